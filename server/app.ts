@@ -1,0 +1,218 @@
+// The stand-in back end: answers the main API and the shop API with seeded data and in-memory
+// state, serves the outside services' demo pages and pictures, and (when built) the app itself.
+// Tests run it in-process through `fetch`; `server/main.ts` serves it over HTTP.
+
+import { Hono, type Context } from 'hono'
+import { readFile } from 'node:fs/promises'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { mainHandlers, shopHandlers, type MainEnvelope, type ShopReply } from './registry'
+import { parseScenarioHeader, ScenarioBook, type Scenario } from './scenario'
+import { createState, type StandInState } from './state'
+import './handlers'
+
+const HERE = fileURLToPath(new URL('.', import.meta.url))
+
+export interface StandInOptions {
+  /** folder of the built app to serve at "/" (none in unit tests) */
+  distDir?: string
+  /** checks run on every main API request before its handler (the signature check is one) */
+  mainChecks?: ((req: {
+    path: string
+    data: Record<string, unknown>
+    headers: Record<string, string>
+  }) => MainEnvelope | null)[]
+}
+
+export interface StandIn {
+  app: Hono
+  fetch: (req: Request) => Promise<Response>
+  state: StandInState
+  scenarios: ScenarioBook
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json; charset=utf-8',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.mp4': 'video/mp4',
+}
+
+/** Serves a file below `root`; paths that climb out of it are refused. */
+async function serveFile(c: Context, root: string, rel: string): Promise<Response | null> {
+  const base = resolve(root)
+  const target = normalize(join(base, rel))
+  if (target !== base && !target.startsWith(base + sep)) return null
+  try {
+    const body = await readFile(target)
+    return c.body(body, 200, { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream' })
+  } catch {
+    return null
+  }
+}
+
+async function readBody(c: Context): Promise<Record<string, unknown>> {
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') {
+    return Object.fromEntries(new URL(c.req.url).searchParams)
+  }
+  const type = c.req.header('content-type') ?? ''
+  const text = await c.req.text()
+  if (text === '') return {}
+  if (type.includes('x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+function headersOf(c: Context): Record<string, string> {
+  const out: Record<string, string> = {}
+  c.req.raw.headers.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const NEVER = () => new Promise<never>(() => {})
+
+/** Applies a scenario; returns the response that replaces the handler's, or null to go on. */
+async function applyScenario(
+  c: Context,
+  s: Scenario | undefined,
+  api: 'main' | 'shop',
+): Promise<Response | null> {
+  if (!s) return null
+  switch (s.kind) {
+    case 'late':
+      await sleep(s.ms)
+      return null
+    case 'hang':
+      return NEVER()
+    case 'nonjson':
+      return c.body(s.body ?? '<html>502 Bad Gateway</html>', 200, { 'content-type': 'text/html' })
+    case 'http':
+      return c.body(s.body ?? 'error', s.statusCode as 500)
+    case 'code':
+      return api === 'main'
+        ? c.json({ status: s.status ?? 'error', code: s.code, msg: s.msg ?? '' })
+        : c.json({ code: s.code, msg: s.msg, message: s.message })
+    case 'data':
+      return c.json(
+        api === 'main'
+          ? { status: 'success', code: 200, msg: '', data: s.data }
+          : { code: 200, data: s.data },
+      )
+  }
+}
+
+export function createStandIn(options: StandInOptions = {}): StandIn {
+  const state = createState()
+  const scenarios = new ScenarioBook()
+  const app = new Hono()
+
+  // admin: set or clear scenarios ({path, scenario, times?}); used by browser tests
+  app.post('/stand-in/__scenario', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as {
+      path?: string
+      scenario?: Scenario
+      times?: number
+    }
+    if (!body.path || !body.scenario) return c.json({ ok: false }, 400)
+    scenarios.set(body.path, body.scenario, body.times ?? Infinity)
+    return c.json({ ok: true })
+  })
+  app.delete('/stand-in/__scenario', (c) => {
+    scenarios.clear(c.req.query('path'))
+    return c.json({ ok: true })
+  })
+  app.get('/stand-in/__received', (c) => c.json(state.received.slice(-200)))
+
+  // main API: <base>client.<module>/<action>.html, production and test host sets
+  app.all('/stand-in/:env{main|test-main}/*', async (c) => {
+    const env = c.req.param('env') === 'main' ? 'production' : 'test'
+    const prefix = `/stand-in/${c.req.param('env')}/client.`
+    const raw = decodeURIComponent(new URL(c.req.url).pathname)
+    if (!raw.startsWith(prefix) || !raw.endsWith('.html'))
+      return c.json({ status: 'error', code: 404, msg: 'not found' }, 404)
+    const path = raw.slice(prefix.length, -'.html'.length)
+    const data = await readBody(c)
+    const headers = headersOf(c)
+    state.received.push({ api: 'main', path, method: c.req.method, data, headers })
+    const early = await applyScenario(
+      c,
+      parseScenarioHeader(headers['x-stand-in-scenario']) ?? scenarios.take(path),
+      'main',
+    )
+    if (early) return early
+    for (const check of options.mainChecks ?? []) {
+      const refused = check({ path, data, headers })
+      if (refused) return c.json(refused)
+    }
+    const handler = mainHandlers.get(path)
+    if (!handler) return c.json({ status: 'error', code: 404, msg: `stand-in has no ${path}` })
+    return c.json(await handler({ path, method: c.req.method, data, headers, env, state }))
+  })
+
+  // shop API: <host>/<path>
+  app.all('/stand-in/:env{shop|test-shop}/*', async (c) => {
+    const prefix = `/stand-in/${c.req.param('env')}/`
+    const path = new URL(c.req.url).pathname.slice(prefix.length)
+    const data = await readBody(c)
+    const headers = headersOf(c)
+    state.received.push({ api: 'shop', path, method: c.req.method, data, headers })
+    const early = await applyScenario(
+      c,
+      parseScenarioHeader(headers['x-stand-in-scenario']) ?? scenarios.take(path),
+      'shop',
+    )
+    if (early) return early
+    const handler = shopHandlers.get(`${c.req.method} ${path}`) ?? shopHandlers.get(path)
+    if (!handler) return c.json({ code: 404, msg: `stand-in has no ${path}` })
+    const reply: ShopReply = await handler({ path, method: c.req.method, data, headers, state })
+    return c.json(reply.body, 200, reply.headers ?? {})
+  })
+
+  // analytics ingestion: accepted and kept for tests
+  app.post('/stand-in/sa', async (c) => {
+    state.received.push({
+      api: 'other',
+      path: 'sa',
+      method: 'POST',
+      data: await c.req.text(),
+      headers: headersOf(c),
+    })
+    return c.json({ ok: true })
+  })
+
+  // the service's demo web pages and resource pictures
+  app.get('/stand-in/:env{web|test-web}/*', async (c) => {
+    const rel = new URL(c.req.url).pathname.replace(/^\/stand-in\/(test-)?web\//, '')
+    return (await serveFile(c, join(HERE, 'web'), rel || 'index.html')) ?? c.text('not found', 404)
+  })
+  app.get('/stand-in/static/*', async (c) => {
+    const rel = new URL(c.req.url).pathname.slice('/stand-in/static/'.length)
+    return (await serveFile(c, join(HERE, 'static'), rel)) ?? c.text('not found', 404)
+  })
+
+  // the built app, with its index for every other path
+  if (options.distDir) {
+    const dist = options.distDir
+    app.get('*', async (c) => {
+      const rel = new URL(c.req.url).pathname.replace(/^\/+/, '')
+      return (
+        (rel && (await serveFile(c, dist, rel))) ||
+        (await serveFile(c, dist, 'index.html')) ||
+        c.text('the app is not built: run npm run build', 503)
+      )
+    })
+  }
+
+  return { app, fetch: (req) => Promise.resolve(app.fetch(req)), state, scenarios }
+}

@@ -1,0 +1,2 @@
+// Each feature's stand-in endpoints register themselves when imported here.
+export {}

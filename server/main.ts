@@ -1,0 +1,14 @@
+// `npm start` / `npm run serve`: the stand-in back end with the built app on one address.
+
+import { serve } from '@hono/node-server'
+import { fileURLToPath } from 'node:url'
+import { createStandIn } from './app'
+
+const host = process.env.HOST ?? '127.0.0.1'
+const port = Number(process.env.PORT ?? 8080)
+const distDir = process.env.DIST_DIR ?? fileURLToPath(new URL('../dist', import.meta.url))
+
+const { app } = createStandIn({ distDir })
+serve({ fetch: app.fetch, hostname: host, port }, (info) => {
+  console.log(`Velnorix is running at http://${host}:${info.port}/`)
+})

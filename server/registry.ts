@@ -1,0 +1,65 @@
+// Endpoint registries of the stand-in: main API actions and shop API paths. Feature handler files
+// register here; each handler gets the parsed request and the shared in-memory state.
+
+import type { StandInState } from './state'
+
+export interface MainRequest {
+  /** the endpoint path, e.g. `v3.fix_index/getCoupon` */
+  path: string
+  method: string
+  data: Record<string, unknown>
+  headers: Record<string, string>
+  env: 'production' | 'test'
+  state: StandInState
+}
+
+export interface MainEnvelope {
+  status: string
+  code?: number | string
+  msg?: string
+  data?: unknown
+  userId?: unknown
+  [extra: string]: unknown
+}
+
+export type MainHandler = (req: MainRequest) => MainEnvelope | Promise<MainEnvelope>
+
+export interface ShopRequest {
+  path: string
+  method: string
+  data: Record<string, unknown>
+  headers: Record<string, string>
+  state: StandInState
+}
+
+export interface ShopReply {
+  body: { code: number | string; msg?: string; message?: string; data?: unknown; [extra: string]: unknown }
+  /** response headers, e.g. a new `Authorization` */
+  headers?: Record<string, string>
+}
+
+export type ShopHandler = (req: ShopRequest) => ShopReply | Promise<ShopReply>
+
+export const mainHandlers = new Map<string, MainHandler>()
+export const shopHandlers = new Map<string, ShopHandler>()
+
+export function main(path: string, handler: MainHandler): void {
+  mainHandlers.set(path, handler)
+}
+
+/** `key` is "METHOD path" or just the path (any method). */
+export function shop(key: string, handler: ShopHandler): void {
+  shopHandlers.set(key, handler)
+}
+
+export const ok = (data?: unknown, extra: Record<string, unknown> = {}): MainEnvelope => ({
+  status: 'success',
+  code: 200,
+  msg: '',
+  data,
+  ...extra,
+})
+
+export const fail = (msg: string, code: number | string = 1): MainEnvelope => ({ status: 'error', code, msg })
+
+export const shopOk = (data?: unknown): ShopReply => ({ body: { code: 200, msg: 'success', data } })

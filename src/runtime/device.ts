@@ -1,0 +1,138 @@
+// Platform facts a page may read. In the web build the platform, channel and app id are settings,
+// because a browser cannot tell which package it stands in for.
+
+export type Platform = 'ios' | 'android'
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
+
+export interface SafeAreaInsets {
+  top: number
+  bottom: number
+  left: number
+  right: number
+}
+
+export interface SystemInfo {
+  platform: Platform
+  /** the system's model name, e.g. "iPhone 13" */
+  model: string
+  /** the hardware model identifier, e.g. "iPhone14,5"; empty where the platform has none */
+  deviceModel: string
+  brand: string
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  safeAreaInsets: SafeAreaInsets
+}
+
+export interface AppFacts {
+  versionName: string
+  versionCode: number
+  /** distribution channel of the package */
+  channel: string
+  appId: string
+}
+
+export interface Device {
+  systemInfo(): SystemInfo
+  app(): AppFacts
+  getNetworkType(): Promise<NetworkType>
+  /** IDFA or OAID; null where the platform gives none (always in a browser) */
+  advertisingId(): Promise<string | null>
+}
+
+export const APP_VERSION_NAME = '4.0.1'
+export const APP_VERSION_CODE = 4001
+
+export function settingPlatform(value: string | undefined): Platform {
+  return value === 'ios' ? 'ios' : 'android'
+}
+
+export function appFactsFromSettings(env: Record<string, unknown>): AppFacts {
+  return {
+    versionName: APP_VERSION_NAME,
+    versionCode: APP_VERSION_CODE,
+    channel: String(env.VITE_DISTRIBUTION_CHANNEL ?? 'web'),
+    appId: String(env.VITE_APP_ID ?? '__VLX_APP_ID__'),
+  }
+}
+
+interface NavigatorConnection {
+  type?: string
+  effectiveType?: string
+}
+
+export function createBrowserDevice(env: Record<string, unknown>): Device {
+  const app = appFactsFromSettings(env)
+  return {
+    systemInfo() {
+      const ua = navigator.userAgent
+      const css = getComputedStyle(document.documentElement)
+      const inset = (name: string) => parseFloat(css.getPropertyValue(name)) || 0
+      return {
+        platform: settingPlatform(env.VITE_PLATFORM as string | undefined),
+        model: /iPhone/.test(ua) ? 'iPhone' : (/;\s*([^;)]+)\s+Build\//.exec(ua)?.[1] ?? 'Browser'),
+        deviceModel: String(env.VITE_DEVICE_MODEL ?? ''),
+        brand: '',
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+        statusBarHeight: inset('--vlx-sat') || 0,
+        safeAreaInsets: {
+          top: inset('--vlx-sat'),
+          bottom: inset('--vlx-sab'),
+          left: inset('--vlx-sal'),
+          right: inset('--vlx-sar'),
+        },
+      }
+    },
+    app: () => app,
+    async getNetworkType() {
+      if (!navigator.onLine) return 'none'
+      const conn = (navigator as Navigator & { connection?: NavigatorConnection }).connection
+      if (!conn) return 'unknown'
+      if (conn.type === 'wifi') return 'wifi'
+      if (conn.type === 'ethernet') return 'ethernet'
+      const eff = conn.effectiveType
+      if (eff === '4g' || eff === '3g' || eff === '2g') return eff
+      return 'unknown'
+    },
+    advertisingId: async () => null,
+  }
+}
+
+export interface MemoryDeviceOptions {
+  systemInfo?: Partial<SystemInfo>
+  app?: Partial<AppFacts>
+  network?: NetworkType
+  advertisingId?: string | null
+}
+
+/** A settable device for tests. */
+export function createMemoryDevice(options: MemoryDeviceOptions = {}) {
+  const state = {
+    systemInfo: {
+      platform: 'android' as Platform,
+      model: 'Pixel 7',
+      deviceModel: 'Pixel 7',
+      brand: 'google',
+      windowWidth: 390,
+      windowHeight: 844,
+      statusBarHeight: 24,
+      safeAreaInsets: { top: 24, bottom: 0, left: 0, right: 0 },
+      ...options.systemInfo,
+    } satisfies SystemInfo,
+    app: {
+      ...appFactsFromSettings({ VITE_DISTRIBUTION_CHANNEL: 'huawei', VITE_APP_ID: 'wx_test_app' }),
+      ...options.app,
+    },
+    network: options.network ?? ('wifi' as NetworkType),
+    advertisingId: options.advertisingId ?? null,
+  }
+  const device: Device & { state: typeof state } = {
+    state,
+    systemInfo: () => ({ ...state.systemInfo }),
+    app: () => ({ ...state.app }),
+    getNetworkType: async () => state.network,
+    advertisingId: async () => state.advertisingId,
+  }
+  return device
+}

@@ -1,0 +1,106 @@
+// The page controller base. A page holds a reactive `data` record, receives its lifecycle calls from
+// the runtime, and owns its timers and notification observers: both end when the page unloads.
+
+import type { PageQuery } from './query'
+import type { RuntimeContext } from './context'
+
+export interface ScrollEvent {
+  scrollTop: number
+}
+
+export interface NavigationBarButtonEvent {
+  index: number
+  type?: string
+}
+
+export interface ShareContent {
+  title?: string
+  path?: string
+  imageUrl?: string
+}
+
+type TimerHandle = ReturnType<typeof setTimeout>
+
+/** Services the app installs on every page; the shell adds its members by interface merging. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppServices {}
+
+export type PageContext = RuntimeContext & AppServices
+
+export abstract class Page<D extends object = object> {
+  abstract readonly data: D
+  route = ''
+  query: PageQuery = {}
+  /** false once the page has been removed from the stack */
+  alive = true
+
+  private readonly timeouts = new Set<TimerHandle>()
+  private readonly intervals = new Set<TimerHandle>()
+  private readonly observations: { name: string; observer: object }[] = []
+
+  constructor(readonly ctx: PageContext) {}
+
+  onLoad(_query: PageQuery): void | Promise<void> {}
+  onShow(): void {}
+  onReady(): void {}
+  onHide(): void {}
+  onUnload(): void {}
+  onPullDownRefresh(): void {}
+  onReachBottom(): void {}
+  onPageScroll(_event: ScrollEvent): void {}
+  onNavigationBarButtonTap(_event: NavigationBarButtonEvent): void {}
+  /** return true to keep the page (the runtime then does not go back) */
+  onBackPress(): boolean {
+    return false
+  }
+
+  setTimeout(fn: () => void, ms: number): TimerHandle {
+    const handle = globalThis.setTimeout(() => {
+      this.timeouts.delete(handle)
+      fn()
+    }, ms)
+    this.timeouts.add(handle)
+    return handle
+  }
+
+  clearTimeout(handle: TimerHandle | undefined | null): void {
+    if (handle === undefined || handle === null) return
+    globalThis.clearTimeout(handle)
+    this.timeouts.delete(handle)
+  }
+
+  setInterval(fn: () => void, ms: number): TimerHandle {
+    const handle = globalThis.setInterval(fn, ms)
+    this.intervals.add(handle)
+    return handle
+  }
+
+  clearInterval(handle: TimerHandle | undefined | null): void {
+    if (handle === undefined || handle === null) return
+    globalThis.clearInterval(handle)
+    this.intervals.delete(handle)
+  }
+
+  /** Registers a notification observer with this page as its observer; removed at unload. */
+  observe(name: string, handler: (payload: unknown) => void): void {
+    this.ctx.notify.addNotification(name, handler, this)
+    this.observations.push({ name, observer: this })
+  }
+
+  /** Live timers and observers this page holds (for leak checks). */
+  ownedResources(): { timers: number; observers: number } {
+    return { timers: this.timeouts.size + this.intervals.size, observers: this.observations.length }
+  }
+
+  /** Called by the runtime after `onUnload`: ends every timer and observer the page still holds. */
+  disposeOwned(): void {
+    for (const h of this.timeouts) globalThis.clearTimeout(h)
+    for (const h of this.intervals) globalThis.clearInterval(h)
+    this.timeouts.clear()
+    this.intervals.clear()
+    for (const { name, observer } of this.observations) this.ctx.notify.removeNotification(name, observer)
+    this.observations.length = 0
+  }
+}
+
+export type PageClass = new (ctx: PageContext) => Page

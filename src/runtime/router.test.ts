@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
+import { Page } from './page'
+import type { PageEntry } from './router'
+import { createTestApp, flush } from './testing'
+import { pageSettings } from '@/shell/pageTable'
+
+const events: string[] = []
+
+class Probe extends Page<{ n: number }> {
+  readonly data = reactive({ n: 0 })
+  override onLoad(q: Record<string, string>) {
+    events.push(`${this.route}:load:${JSON.stringify(q)}`)
+    this.setInterval(() => this.data.n++, 1000)
+    this.observe('ping', () => events.push(`${this.route}:ping`))
+  }
+  override onShow() {
+    events.push(`${this.route}:show`)
+  }
+  override onHide() {
+    events.push(`${this.route}:hide`)
+  }
+  override onUnload() {
+    events.push(`${this.route}:unload`)
+  }
+}
+
+const probe = async () => ({ default: Probe })
+const entry = (route: string, built = true): PageEntry => ({
+  route,
+  settings: pageSettings(route as never),
+  ...(built ? { controller: probe } : {}),
+})
+
+const entries = [
+  entry('pages/index/index'),
+  entry('pages/selectTypeTab/selectType'),
+  entry('pages/recycle/index'),
+  entry('pages/my/personCenter'),
+  entry('pages/search/search'),
+  entry('pages/login/login'),
+  entry('pages/my/message', false),
+]
+
+function setup() {
+  events.length = 0
+  return createTestApp({ entries })
+}
+
+describe('page stack', () => {
+  it('pushes, covers, uncovers and unloads with the lifecycle in order', async () => {
+    const t = setup()
+    await t.start()
+    await t.router.navigateTo('/pages/search/search?a=1&b=%E4%BD%A0&c')
+    expect(t.stack()).toEqual(['pages/index/index', 'pages/search/search'])
+    expect(t.router.getCurrentPages()[1].options).toEqual({ a: '1', b: '%E4%BD%A0', c: '' })
+    await t.router.navigateBack()
+    expect(events).toEqual([
+      'pages/index/index:load:{}',
+      'pages/index/index:show',
+      'pages/index/index:hide',
+      'pages/search/search:load:{"a":"1","b":"%E4%BD%A0","c":""}',
+      'pages/search/search:show',
+      'pages/search/search:unload',
+      'pages/index/index:show',
+    ])
+  })
+
+  it.each([
+    ['navigateTo', '/pages/nowhere/page', 'is not found'],
+    ['navigateTo', '/pages/my/message', 'not built yet'],
+    ['navigateTo', '/pages/recycle/index', 'tabbar'],
+    ['switchTab', '/pages/search/search', 'no-tabBar'],
+    ['redirectTo', '', 'url is empty'],
+  ] as const)('%s %s fails, runs fail and keeps the page', async (api, url, reason) => {
+    const t = setup()
+    await t.start()
+    let failed = ''
+    const res = await t.router[api]({ url, fail: (r) => (failed = r.errMsg) })
+    expect(res.errMsg).toContain(reason)
+    expect(failed).toBe(res.errMsg)
+    expect(t.stack()).toEqual(['pages/index/index'])
+    expect(t.log.lines.some((l) => l.includes(reason))).toBe(true)
+  })
+
+  it('switchTab unloads the pages above and keeps tab pages alive', async () => {
+    const t = setup()
+    await t.start()
+    await t.router.navigateTo('/pages/search/search')
+    await t.router.switchTab('/pages/recycle/index')
+    expect(t.stack()).toEqual(['pages/recycle/index'])
+    events.length = 0
+    await t.router.switchTab('/pages/index/index')
+    expect(events).toEqual(['pages/recycle/index:hide', 'pages/index/index:show'])
+    expect(t.router.aliveTabs.size).toBe(2)
+  })
+
+  it('reLaunch unloads everything, tab pages included', async () => {
+    const t = setup()
+    await t.start()
+    await t.router.switchTab('/pages/recycle/index')
+    await t.router.navigateTo('/pages/search/search')
+    events.length = 0
+    await t.router.reLaunch('/pages/login/login')
+    expect(t.stack()).toEqual(['pages/login/login'])
+    expect(events.filter((e) => e.endsWith('unload')).sort()).toEqual([
+      'pages/index/index:unload',
+      'pages/recycle/index:unload',
+      'pages/search/search:unload',
+    ])
+  })
+
+  it('navigateBack beyond the stack stops at the first page, and fails on it', async () => {
+    const t = setup()
+    await t.start()
+    await t.router.navigateTo('/pages/search/search')
+    await t.router.navigateTo('/pages/login/login')
+    await t.router.navigateBack({ delta: 9 })
+    expect(t.stack()).toEqual(['pages/index/index'])
+    expect((await t.router.navigateBack()).errMsg).toContain('fail')
+  })
+
+  it('ends the timers and observers of an unloaded page', async () => {
+    const t = setup()
+    await t.start()
+    await t.router.navigateTo('/pages/search/search')
+    const search = t.top()!
+    expect(search.ownedResources()).toEqual({ timers: 1, observers: 1 })
+    await t.router.navigateBack()
+    expect(search.ownedResources()).toEqual({ timers: 0, observers: 0 })
+    events.length = 0
+    t.app.notify.postNotificationName('ping')
+    expect(events).toEqual(['pages/index/index:ping'])
+  })
+
+  it('an outside link to an unknown route opens the entry page', async () => {
+    const t = setup()
+    await t.start({ path: 'pages/no/such', query: {} })
+    await flush()
+    expect(t.stack()).toEqual(['pages/index/index'])
+  })
+})

@@ -1,0 +1,336 @@
+// The page stack: navigateTo (push), redirectTo (replace the top), reLaunch (clear and open),
+// switchTab (tab pages only; pages above are unloaded, tab pages stay alive), navigateBack.
+// Only routes of the page table open; a refused call runs its `fail` callback, the current page
+// stays, and the reason is logged. Calls are served one after another.
+
+import { shallowReactive } from 'vue'
+import type { Page, PageClass, PageContext } from './page'
+import { parseRouteUrl, type PageQuery } from './query'
+import type { Logger } from './log'
+
+export interface TitleButton {
+  type: 'share'
+  float: 'right' | 'left'
+  width: string
+  color: string
+  colorPressed: string
+}
+
+export interface SubWindow {
+  id: string
+  path: string
+  type: 'popup'
+  width: string
+  height: string
+  background: string
+}
+
+export interface PageSettings {
+  /** title-bar text; empty shows none */
+  title: string
+  pullDownRefresh: boolean
+  /** the page draws its own bar; the runtime draws none */
+  ownBar: boolean
+  noScroll: boolean
+  tab: boolean
+  barBackground: string
+  barTextColor: 'black' | 'white'
+  background: string
+  noScrollIndicator: boolean
+  noBounce: boolean
+  titleButtons: TitleButton[]
+  subWindows: SubWindow[]
+}
+
+export interface PageEntry {
+  route: string
+  settings: PageSettings
+  /** the page controller; absent while the page is not built */
+  controller?: () => Promise<{ default: PageClass }>
+  /** the page view (browser only) */
+  view?: () => Promise<{ default: unknown }>
+}
+
+export interface NavResult {
+  errMsg: string
+}
+
+export interface NavOptions {
+  url: string
+  success?: (res: NavResult) => void
+  fail?: (res: NavResult) => void
+  complete?: (res: NavResult) => void
+}
+
+export interface BackOptions {
+  delta?: number
+  success?: (res: NavResult) => void
+  fail?: (res: NavResult) => void
+  complete?: (res: NavResult) => void
+}
+
+export interface WindowState {
+  title: string
+  barBackground: string
+  barTextColor: 'black' | 'white'
+  /** ms of the last colour change's animation (0: none) */
+  barAnimation: number
+  background: string
+  refreshing: boolean
+  /** a requested scroll, consumed by the view */
+  scrollRequest: { scrollTop: number; duration: number; seq: number } | null
+  scrollTop: number
+}
+
+export interface PageInstance {
+  id: number
+  route: string
+  query: PageQuery
+  entry: PageEntry
+  page: Page
+  window: WindowState
+}
+
+export interface StackEntry {
+  route: string
+  options: PageQuery
+}
+
+export type ContextFactory = (route: string, query: PageQuery) => PageContext
+
+let nextId = 1
+
+export class Router {
+  /** the visible stack, bottom first */
+  readonly stack = shallowReactive<PageInstance[]>([])
+  /** tab pages created and not yet unloaded (the current one is also the stack's bottom) */
+  readonly aliveTabs = shallowReactive(new Map<string, PageInstance>())
+  readonly table: Map<string, PageEntry>
+  private queue: Promise<unknown> = Promise.resolve()
+  private contextFactory: ContextFactory | null = null
+
+  constructor(
+    entries: readonly PageEntry[],
+    private readonly log: Logger,
+  ) {
+    this.table = new Map(entries.map((e) => [e.route, e]))
+  }
+
+  /** The app installs how each page's services are built. */
+  setContextFactory(factory: ContextFactory): void {
+    this.contextFactory = factory
+  }
+
+  getCurrentPages(): StackEntry[] {
+    return this.stack.map((p) => ({ route: p.route, options: { ...p.query } }))
+  }
+
+  top(): PageInstance | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  isTabRoute(route: string): boolean {
+    return this.table.get(route)?.settings.tab === true
+  }
+
+  navigateTo(options: NavOptions | string): Promise<NavResult> {
+    const o = typeof options === 'string' ? { url: options } : options
+    return this.serve('navigateTo', o, async (route, query) => {
+      if (this.isTabRoute(route)) return 'can not navigateTo a tabbar page'
+      const created = await this.create(route, query)
+      if (typeof created === 'string') return created
+      const top = this.top()
+      if (top) this.call(top, 'onHide')
+      this.stack.push(created)
+      this.enter(created)
+      return null
+    })
+  }
+
+  redirectTo(options: NavOptions | string): Promise<NavResult> {
+    const o = typeof options === 'string' ? { url: options } : options
+    return this.serve('redirectTo', o, async (route, query) => {
+      if (this.isTabRoute(route)) return 'can not redirectTo a tabbar page'
+      const created = await this.create(route, query)
+      if (typeof created === 'string') return created
+      const top = this.stack.pop()
+      if (top) this.leave(top)
+      this.stack.push(created)
+      this.enter(created)
+      return null
+    })
+  }
+
+  reLaunch(options: NavOptions | string): Promise<NavResult> {
+    const o = typeof options === 'string' ? { url: options } : options
+    return this.serve('reLaunch', o, async (route, query) => {
+      const created = await this.create(route, query)
+      if (typeof created === 'string') return created
+      this.unloadAll()
+      if (created.entry.settings.tab) this.aliveTabs.set(route, created)
+      this.stack.push(created)
+      this.enter(created)
+      return null
+    })
+  }
+
+  switchTab(options: NavOptions | string): Promise<NavResult> {
+    const o = typeof options === 'string' ? { url: options } : options
+    return this.serve('switchTab', o, async (route, query) => {
+      if (!this.isTabRoute(route)) return 'can not switch to no-tabBar page'
+      const alive = this.aliveTabs.get(route)
+      let target: PageInstance
+      if (alive) target = alive
+      else {
+        const created = await this.create(route, query)
+        if (typeof created === 'string') return created
+        target = created
+      }
+      if (this.stack[0] === target && this.stack.length === 1) return null
+      while (this.stack.length > 1) this.leave(this.stack.pop()!)
+      const current = this.stack.pop()
+      if (current && current !== target) this.leave(current)
+      this.stack.push(target)
+      if (alive) this.call(target, 'onShow')
+      else {
+        this.aliveTabs.set(route, target)
+        this.enter(target)
+      }
+      return null
+    })
+  }
+
+  navigateBack(options: BackOptions = {}): Promise<NavResult> {
+    const delta = Math.max(1, Math.floor(options.delta ?? 1))
+    const run = async (): Promise<NavResult> => {
+      if (this.stack.length <= 1)
+        return this.finish('navigateBack', options, 'cannot navigate back at first page.')
+      const n = Math.min(delta, this.stack.length - 1)
+      for (let i = 0; i < n; i++) this.leave(this.stack.pop()!)
+      const top = this.top()
+      if (top) this.call(top, 'onShow')
+      return this.finish('navigateBack', options, null)
+    }
+    const p = this.queue.then(run, run)
+    this.queue = p
+    return p
+  }
+
+  /** Unloads every page (the app is ending). */
+  closeAll(): void {
+    this.unloadAll()
+  }
+
+  private unloadAll(): void {
+    const tabs = new Set(this.aliveTabs.values())
+    while (this.stack.length) {
+      const p = this.stack.pop()!
+      tabs.delete(p)
+      this.leave(p, true)
+    }
+    for (const tab of tabs) this.leave(tab, true)
+    this.aliveTabs.clear()
+  }
+
+  // -- internals ---------------------------------------------------------------------------------
+
+  private serve(
+    api: string,
+    options: NavOptions,
+    act: (route: string, query: PageQuery) => Promise<string | null>,
+  ): Promise<NavResult> {
+    const run = async (): Promise<NavResult> => {
+      let reason: string | null
+      try {
+        if (typeof options.url !== 'string' || options.url === '') reason = 'url is empty'
+        else {
+          const { route, query } = parseRouteUrl(options.url)
+          const entry = this.table.get(route)
+          if (!entry) reason = `page "${route}" is not found`
+          else reason = await act(route, query)
+        }
+      } catch (err) {
+        reason = (err as Error).message
+      }
+      return this.finish(api, options, reason)
+    }
+    const p = this.queue.then(run, run)
+    this.queue = p
+    return p
+  }
+
+  private finish(
+    api: string,
+    options: Pick<NavOptions, 'success' | 'fail' | 'complete'>,
+    reason: string | null,
+  ): NavResult {
+    const res = { errMsg: reason === null ? `${api}:ok` : `${api}:fail ${reason}` }
+    if (reason !== null) this.log.warn('router', res.errMsg)
+    try {
+      if (reason === null) options.success?.(res)
+      else options.fail?.(res)
+      options.complete?.(res)
+    } catch (err) {
+      this.log.error('router', `${api} callback failed`, err)
+    }
+    return res
+  }
+
+  private async create(route: string, query: PageQuery): Promise<PageInstance | string> {
+    const entry = this.table.get(route)!
+    if (!entry.controller) return `page "${route}" is not built yet`
+    if (!this.contextFactory) return 'the app has not started'
+    const mod = await entry.controller()
+    const page = new mod.default(this.contextFactory(route, query))
+    page.route = route
+    page.query = query
+    const s = entry.settings
+    return {
+      id: nextId++,
+      route,
+      query,
+      entry,
+      page,
+      window: shallowReactive<WindowState>({
+        title: s.title,
+        barBackground: s.barBackground,
+        barTextColor: s.barTextColor,
+        barAnimation: 0,
+        background: s.background,
+        refreshing: false,
+        scrollRequest: null,
+        scrollTop: 0,
+      }),
+    }
+  }
+
+  private enter(instance: PageInstance): void {
+    this.call(instance, 'onLoad', { ...instance.query })
+    this.call(instance, 'onShow')
+    this.call(instance, 'onReady')
+  }
+
+  /** Removes a page: tab pages only hide unless `unloadTabs`, others unload. */
+  private leave(instance: PageInstance, unloadTabs = false): void {
+    if (instance.entry.settings.tab && !unloadTabs) {
+      this.call(instance, 'onHide')
+      return
+    }
+    this.call(instance, 'onUnload')
+    instance.page.alive = false
+    instance.page.disposeOwned()
+  }
+
+  /** Runs one lifecycle handler; a failure is logged and never breaks the stack. */
+  call(instance: PageInstance, hook: keyof Page & `on${string}`, arg?: unknown): unknown {
+    try {
+      const fn = instance.page[hook] as (arg?: unknown) => unknown
+      const out = fn.call(instance.page, arg)
+      if (out instanceof Promise) out.catch((err) => this.log.error(instance.route, `${hook} failed`, err))
+      return out
+    } catch (err) {
+      this.log.error(instance.route, `${hook} failed`, err)
+      return undefined
+    }
+  }
+}
