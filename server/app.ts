@@ -6,7 +6,7 @@ import { Hono, type Context } from 'hono'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { mainHandlers, shopHandlers, type MainEnvelope, type ShopReply } from './registry'
+import { mainHandlers, routeInstallers, shopHandlers, type MainEnvelope, type ShopReply } from './registry'
 import { parseScenarioHeader, ScenarioBook, type Scenario } from './scenario'
 import { createState, type StandInState } from './state'
 import './handlers'
@@ -190,6 +190,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     })
     return c.json({ ok: true })
   })
+
+  for (const install of routeInstallers) install(app, state)
 
   // the service's demo web pages and resource pictures
   app.get('/stand-in/:env{web|test-web}/*', async (c) => {

@@ -1,6 +1,7 @@
 // Endpoint registries of the stand-in: main API actions and shop API paths. Feature handler files
 // register here; each handler gets the parsed request and the shared in-memory state.
 
+import type { Hono } from 'hono'
 import type { StandInState } from './state'
 
 export interface MainRequest {
@@ -63,3 +64,11 @@ export const ok = (data?: unknown, extra: Record<string, unknown> = {}): MainEnv
 export const fail = (msg: string, code: number | string = 1): MainEnvelope => ({ status: 'error', code, msg })
 
 export const shopOk = (data?: unknown): ShopReply => ({ body: { code: 200, msg: 'success', data } })
+
+/** Routes of outside services (map service, sister shop, uploads): each gets the app and the state. */
+export type RouteInstaller = (app: Hono, state: StandInState) => void
+export const routeInstallers: RouteInstaller[] = []
+
+export function routes(install: RouteInstaller): void {
+  routeInstallers.push(install)
+}
