@@ -107,6 +107,7 @@ export class Router {
   readonly aliveTabs = shallowReactive(new Map<string, PageInstance>())
   readonly table: Map<string, PageEntry>
   private queue: Promise<unknown> = Promise.resolve()
+  private listeners = new Set<() => void>()
   private contextFactory: ContextFactory | null = null
 
   constructor(
@@ -119,6 +120,12 @@ export class Router {
   /** The app installs how each page's services are built. */
   setContextFactory(factory: ContextFactory): void {
     this.contextFactory = factory
+  }
+
+  /** Called after every navigation that changed the stack; returns the unsubscribe. */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
   }
 
   getCurrentPages(): StackEntry[] {
@@ -266,6 +273,7 @@ export class Router {
   ): NavResult {
     const res = { errMsg: reason === null ? `${api}:ok` : `${api}:fail ${reason}` }
     if (reason !== null) this.log.warn('router', res.errMsg)
+    else for (const l of this.listeners) l()
     try {
       if (reason === null) options.success?.(res)
       else options.fail?.(res)

@@ -1,7 +1,8 @@
 // Build settings. Every host, key and id comes from a VITE_* variable; the defaults point at the
 // stand-in back end that `npm start` runs on the same origin. Nothing here is ever logged.
 
-const env = import.meta.env as Record<string, string | undefined>
+// outside Vite (tsx scripts) there is no import.meta.env: the defaults apply
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>
 
 function setting(name: string, fallback: string): string {
   const value = env[name]

@@ -1,0 +1,79 @@
+// Chromium for the browser scenarios: the system's own build (on PATH or CHROMIUM_PATH), a phone-sized
+// touch viewport, and a screenshot folder kept as the run's artifacts.
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { execFileSync } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { inject } from 'vitest'
+
+export const SHOTS_DIR = join(process.cwd(), 'test-results', 'screenshots')
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('no Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+}
+
+export async function phone(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+}
+
+export function baseUrl(): string {
+  return inject('baseUrl')
+}
+
+/** A context whose consent was already given, as on every launch after the first. */
+export async function consentedPhone(browser: Browser): Promise<BrowserContext> {
+  const ctx = await phone(browser)
+  await ctx.addInitScript(() => localStorage.setItem('vlx.runtime.privacyAgreed', '1'))
+  return ctx
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS_DIR, { recursive: true })
+  await page.screenshot({ path: join(SHOTS_DIR, `${name}.png`) })
+}
+
+export async function setScenario(path: string, scenario: unknown, times?: number): Promise<void> {
+  await fetch(`${baseUrl()}/stand-in/__scenario`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, scenario, times }),
+  })
+}
+
+export async function clearScenarios(): Promise<void> {
+  await fetch(`${baseUrl()}/stand-in/__scenario`, { method: 'DELETE' })
+}
+
+/** The top page's route as the runtime shows it. */
+export async function activeRoute(page: Page): Promise<string | null> {
+  return page.locator('.vlx-page[data-active="true"]').getAttribute('data-route')
+}

@@ -1,0 +1,71 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { activeRoute, baseUrl, consentedPhone, launch, phone, shot } from './browser'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('first visit', () => {
+  it('shows the consent dialog; refusal asks again; acceptance reaches the entry route', async () => {
+    const ctx = await phone(browser)
+    const page = await ctx.newPage()
+    await page.goto(baseUrl())
+    const dialog = page.getByTestId('consent-dialog')
+    await expect.poll(() => dialog.isVisible()).toBe(true)
+    await expect.poll(() => dialog.textContent()).toContain('服务协议和隐私政策')
+    const text = (await dialog.textContent()) ?? ''
+    expect(text).toContain('欢迎使用VelnorixAPP。本应用由Velnorix提供服务。')
+    expect(text).toContain('《用户协议》')
+    expect(text).toContain('《隐私政策》')
+    await shot(page, 'consent-dialog')
+
+    await page.getByRole('button', { name: '不同意并退出' }).click()
+    await expect.poll(() => dialog.textContent()).toContain('确认提示')
+    expect(await dialog.textContent()).toContain(
+      '进入应用前，您需先同意《用户协议》和《隐私政策》。如您选择不同意，本应用将退出。',
+    )
+    await shot(page, 'consent-confirm')
+
+    await page.getByRole('button', { name: '同意并继续' }).click()
+    await expect.poll(() => dialog.count()).toBe(0)
+    expect(await activeRoute(page)).toBe('pages/index/index')
+    expect(await page.evaluate(() => localStorage.getItem('vlx.runtime.privacyAgreed'))).toBe('1')
+    await ctx.close()
+  })
+
+  it('"仍要退出" ends the app', async () => {
+    const ctx = await phone(browser)
+    const page = await ctx.newPage()
+    await page.goto(baseUrl())
+    await page.getByRole('button', { name: '不同意并退出' }).click()
+    await page.getByRole('button', { name: '仍要退出' }).click()
+    await expect.poll(() => page.locator('[data-app-ended="true"]').count()).toBe(1)
+    await ctx.close()
+  })
+})
+
+describe('deep links', () => {
+  it('an unknown route opens the entry route', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/pages/nowhere/atAll?x=1`)
+    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    await ctx.close()
+  })
+
+  it('a known route opens with its query as written', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/pages/index/index?channelNo=abc&x=%E4%BD%A0`)
+    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    expect(new URL(page.url()).hash).toBe('#/pages/index/index?channelNo=abc&x=%E4%BD%A0')
+    await shot(page, 'deep-link-home')
+    await ctx.close()
+  })
+})

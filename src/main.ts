@@ -1,0 +1,3 @@
+import { startBrowserApp } from './runtime/web'
+
+startBrowserApp('#app')

@@ -1,0 +1,161 @@
+// The browser runtime: builds the platform pieces, starts the app, mounts the window, keeps the top
+// page's route and query in the address (so outside links and reloads open it) and maps the
+// browser's back button to going back a page; on a tab page, back leaves the app.
+
+import { createApp, reactive } from 'vue'
+import { KeyValueStore } from '../storage'
+import { createFetchTransport } from '../http'
+import { EventChannel } from '../events'
+import { createLogger } from '../log'
+import { createBrowserDevice } from '../device'
+import { parseRouteUrl } from '../query'
+import { createBrowserConsent } from '../native/consent'
+import { createBrowserAnalytics } from '../native/analytics'
+import { createBrowserPush } from '../native/push'
+import { createBrowserOneTapLogin } from '../native/oneTapLogin'
+import { createPermissionNotice } from '../native/permissionNotice'
+import { createBrowserShare } from '../native/share'
+import { createBrowserSystem } from '../native/system'
+import type { NativeBridges } from '../native'
+import { createWebUI } from './ui'
+import RuntimeRoot from './RuntimeRoot.vue'
+import { VelnorixApp, type LaunchOptions } from '@/shell/app'
+import { settings } from '@/shell/settings'
+
+export interface BrowserNativeExtras {
+  /** bridges added by later modules (uploader, location, payment…) */
+  [name: string]: unknown
+}
+
+export function launchOptionsFromHash(hash: string): LaunchOptions {
+  const text = hash.replace(/^#\/?/, '')
+  if (!text) return {}
+  const { route, query } = parseRouteUrl(text)
+  return route ? { path: route, query } : {}
+}
+
+function hashOf(app: VelnorixApp): string {
+  const top = app.router.top()
+  if (!top) return ''
+  const q = Object.entries(top.query)
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&')
+  return `#/${top.route}${q ? `?${q}` : ''}`
+}
+
+export function startBrowserApp(
+  mountPoint: string | Element,
+  extras: Partial<NativeBridges> = {},
+): VelnorixApp {
+  const env = import.meta.env as Record<string, unknown>
+  const log = createLogger()
+  const state = reactive({ consentPending: false, ended: false })
+  const ui = createWebUI()
+
+  const exitApp = () => {
+    state.ended = true
+    state.consentPending = false
+    ui.closeAll()
+    app.router.closeAll()
+  }
+  const system = createBrowserSystem(exitApp)
+  const consent = createBrowserConsent()
+  const native: NativeBridges = {
+    consent,
+    analytics: createBrowserAnalytics((url, body) => {
+      void fetch(url, {
+        method: 'POST',
+        body,
+        headers: { 'content-type': 'application/json' },
+        keepalive: true,
+      }).catch(() => {})
+    }),
+    push: createBrowserPush(),
+    oneTapLogin: createBrowserOneTapLogin((m) => log.info('oneTapLogin', m)),
+    permissionNotice: createPermissionNotice(),
+    share: createBrowserShare(),
+    system,
+    package: {
+      download: async () => ({ ok: false, errMsg: 'download:fail unavailable' }),
+      install: async () => ({ ok: false, errMsg: 'install:fail unavailable' }),
+      restart: () => window.location.reload(),
+    },
+    ...extras,
+  } as NativeBridges
+
+  const app = new VelnorixApp({
+    storage: new KeyValueStore(
+      () => window.localStorage,
+      (op, key, err) => log.warn('storage', `${op} ${key}`, err),
+    ),
+    ui,
+    device: createBrowserDevice(env),
+    http: createFetchTransport((req) => fetch(req), window.location.origin),
+    events: new EventChannel(),
+    log,
+    native,
+  })
+
+  state.consentPending = !consent.isAgreed()
+
+  // one guard entry above the app's own, so the back button reaches us before leaving the page
+  const base = window.location.pathname + window.location.search
+  const syncAddress = () => {
+    if (state.ended) return
+    history.replaceState({ vlx: 'guard' }, '', base + hashOf(app))
+  }
+  history.replaceState({ vlx: 'base' }, '', base + window.location.hash)
+  history.pushState({ vlx: 'guard' }, '', base + window.location.hash)
+
+  const goBack = async () => {
+    const top = app.router.top()
+    if (top && app.router.call(top, 'onBackPress') === true) return
+    if (app.router.stack.length > 1) await app.router.navigateBack()
+    else if (top && !top.entry.settings.tab) await app.router.reLaunch('/pages/index/index')
+    else return false
+    return true
+  }
+
+  window.addEventListener('popstate', () => {
+    if (state.ended) return
+    if (state.consentPending) {
+      exitApp()
+      return
+    }
+    void goBack().then((stayed) => {
+      if (stayed === false) {
+        // a tab page: back leaves the app
+        history.back()
+        return
+      }
+      history.pushState({ vlx: 'guard' }, '', base + hashOf(app))
+    })
+  })
+
+  document.addEventListener('visibilitychange', () => {
+    if (state.ended) return
+    if (document.visibilityState === 'hidden') app.onHide()
+    else app.onShow({ query: {} })
+  })
+
+  const root = createApp(RuntimeRoot, {
+    router: app.router,
+    sheet: ui.sheet,
+    state,
+    links: { userAgreementUrl: settings.userAgreementUrl, privacyUrl: settings.privacyUrl },
+    onAccept: () => {
+      consent.setAgreed(true)
+      state.consentPending = false
+    },
+    onExit: exitApp,
+    onOpenOutside: (url: string) => system.openURL(new URL(url, window.location.href).href),
+    onBack: () => void goBack(),
+  })
+  root.mount(mountPoint)
+
+  // keep the address in step with the top page
+  const stop = app.router.onChange(syncAddress)
+  void app.start(launchOptionsFromHash(window.location.hash)).then(syncAddress)
+  window.addEventListener('beforeunload', stop)
+  return app
+}
