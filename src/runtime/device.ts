@@ -61,13 +61,32 @@ interface NavigatorConnection {
   effectiveType?: string
 }
 
+let probe: HTMLElement | null = null
+
+/** env(safe-area-inset-*) resolves only inside layout, so a hidden probe element measures it. */
+function readSafeAreaInsets(): SafeAreaInsets {
+  if (!probe) {
+    probe = document.createElement('div')
+    probe.setAttribute('aria-hidden', 'true')
+    probe.style.cssText =
+      'position:fixed;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'
+    document.body.appendChild(probe)
+  }
+  const css = getComputedStyle(probe)
+  return {
+    top: parseFloat(css.paddingTop) || 0,
+    right: parseFloat(css.paddingRight) || 0,
+    bottom: parseFloat(css.paddingBottom) || 0,
+    left: parseFloat(css.paddingLeft) || 0,
+  }
+}
+
 export function createBrowserDevice(env: Record<string, unknown>): Device {
   const app = appFactsFromSettings(env)
   return {
     systemInfo() {
       const ua = navigator.userAgent
-      const css = getComputedStyle(document.documentElement)
-      const inset = (name: string) => parseFloat(css.getPropertyValue(name)) || 0
+      const insets = readSafeAreaInsets()
       return {
         platform: settingPlatform(env.VITE_PLATFORM as string | undefined),
         model: /iPhone/.test(ua) ? 'iPhone' : (/;\s*([^;)]+)\s+Build\//.exec(ua)?.[1] ?? 'Browser'),
@@ -75,13 +94,8 @@ export function createBrowserDevice(env: Record<string, unknown>): Device {
         brand: '',
         windowWidth: window.innerWidth,
         windowHeight: window.innerHeight,
-        statusBarHeight: inset('--vlx-sat') || 0,
-        safeAreaInsets: {
-          top: inset('--vlx-sat'),
-          bottom: inset('--vlx-sab'),
-          left: inset('--vlx-sal'),
-          right: inset('--vlx-sar'),
-        },
+        statusBarHeight: insets.top,
+        safeAreaInsets: insets,
       }
     },
     app: () => app,
