@@ -4,14 +4,17 @@
 
 import { Hono, type Context } from 'hono'
 import { readFile } from 'node:fs/promises'
-import { extname, join, normalize, resolve, sep } from 'node:path'
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { mainHandlers, routeInstallers, shopHandlers, type MainEnvelope, type ShopReply } from './registry'
 import { parseScenarioHeader, ScenarioBook, type Scenario } from './scenario'
 import { createState, type StandInState } from './state'
+import { signatureCheck } from './signature'
+import { settings } from '../src/shell/settings'
 import './handlers'
 
-const HERE = fileURLToPath(new URL('.', import.meta.url))
+// resolved from the module's own path (Vite rewrites `new URL(…, import.meta.url)` in browser-like tests)
+const HERE = dirname(fileURLToPath(import.meta.url))
 
 export interface StandInOptions {
   /** folder of the built app to serve at "/" (none in unit tests) */
@@ -22,6 +25,8 @@ export interface StandInOptions {
     data: Record<string, unknown>
     headers: Record<string, string>
   }) => MainEnvelope | null)[]
+  /** false: accept main API requests whatever their `sign` (on by default, with the development salt) */
+  signatureCheck?: boolean
 }
 
 export interface StandIn {
@@ -116,6 +121,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const state = createState()
   const scenarios = new ScenarioBook()
   const app = new Hono()
+  const mainChecks = [
+    ...(options.signatureCheck === false ? [] : [signatureCheck(settings.signSalt)]),
+    ...(options.mainChecks ?? []),
+  ]
 
   // admin: set or clear scenarios ({path, scenario, times?}); used by browser tests
   app.post('/stand-in/__scenario', async (c) => {
@@ -145,16 +154,17 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const data = await readBody(c)
     const headers = headersOf(c)
     state.received.push({ api: 'main', path, method: c.req.method, data, headers })
+    // a badly signed request is refused before any scenario, as the real server would
+    for (const check of mainChecks) {
+      const refused = check({ path, data, headers })
+      if (refused) return c.json(refused)
+    }
     const early = await applyScenario(
       c,
       parseScenarioHeader(headers['x-stand-in-scenario']) ?? scenarios.take(path),
       'main',
     )
     if (early) return early
-    for (const check of options.mainChecks ?? []) {
-      const refused = check({ path, data, headers })
-      if (refused) return c.json(refused)
-    }
     const handler = mainHandlers.get(path)
     if (!handler) return c.json({ status: 'error', code: 404, msg: `stand-in has no ${path}` })
     return c.json(await handler({ path, method: c.req.method, data, headers, env, state }))

@@ -30,13 +30,53 @@ export const settings = {
   /** request-signing salt shared with the main API */
   signSalt: setting('VITE_SIGN_SALT', 'devsaltxy'),
   /** secure-request RSA public key (PEM) */
-  securePublicKey: setting('VITE_SECURE_PUBLIC_KEY', ''),
+  securePublicKey: setting(
+    'VITE_SECURE_PUBLIC_KEY',
+    '-----BEGIN PUBLIC KEY-----\n' +
+      'MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQCo7hc9WHHvrksDwLoQOMVKXz3m\n' +
+      'Ga5e6nDBdQqygvQKmxya7ZOwyK3zWLrWFgx4KKDn7qEUvKrLGG8UrsZjcNAWwPT2\n' +
+      'cFR8bOy3Lybvw5nEcaA1XlAS6jgKgH5WGH8pIAhGzFGEDpeXrt07lRhkDXn3GNHA\n' +
+      'N+4nG+e4vU01bQfBkwIDAQAB\n' +
+      '-----END PUBLIC KEY-----',
+  ),
 
   userAgreementUrl: setting('VITE_USER_AGREEMENT_URL', '/stand-in/web/agreement.html'),
   privacyUrl: setting('VITE_PRIVACY_URL', '/stand-in/web/privacy.html'),
 
   /** pictures the app draws from the resource host (tab icons, share icons, badges) */
   resourceBase: setting('VITE_RESOURCE_BASE', '/stand-in/static/'),
+
+  /** the map vendor's web service host (places, input tips, walking routes) */
+  mapServiceHost: setting('VITE_MAP_SERVICE_HOST', '/stand-in/amap'),
+  /** the map SDK key (`sdkkey`; the engineer map's `wxminiMapKey` is the same value) */
+  mapSdkKey: setting('VITE_MAP_SDK_KEY', '5d0c4b1e8f3a6d2c9b7e1f4a0c8d3e6b'),
+  /** the map web-service key (`webkey`) of the district service */
+  mapWebKey: setting('VITE_MAP_WEB_KEY', 'a7f2e9c14b6d08e3f5a1c7b92d4e6f80'),
+  /** the district query address (`mapurl`); callers append their query after the "?" */
+  mapDistrictUrl: setting('VITE_MAP_DISTRICT_URL', '/stand-in/amap/v3/config/district?'),
+
+  /** the sister shop's web site, where its mini-program pages open (ends with "/h5/") */
+  sisterShopWebBase: setting('VITE_SISTER_SHOP_WEB_BASE', '/stand-in/pellwort/h5/'),
+  /** the object storage's form-upload host */
+  uploadHost: setting('VITE_UPLOAD_HOST', '/stand-in/upload'),
+
+  /** the analytics project's ingestion token (16 lower-case hexadecimal digits) */
+  saToken: setting('VITE_SA_TOKEN', '3f9a1c7e5b2d8046'),
+  /** where update packages are published; packages are fetched from below this address only */
+  updateHost: setting('VITE_UPDATE_HOST', '/stand-in/update/'),
+
+  /** the sister shop's public goods API host (the goods grid) */
+  sisterShopApiHost: setting('VITE_SISTER_SHOP_API_HOST', '/stand-in/pellwort'),
+  /** the accessories web store behind the tab bar's "手机配饰" (its query carries from=vqr) */
+  accessoriesStoreUrl: setting('VITE_ACCESSORIES_STORE_URL', '/stand-in/web/accessories.html?from=vqr'),
+  /** the analytics service's short link: the in-app web page opens the home tab instead */
+  saShortLink: setting('VITE_SA_SHORT_LINK', '/stand-in/sa/t/Wqs'),
+  /** the in-app web page's default share image (the app's share logo) */
+  shareLogo: setting('VITE_SHARE_LOGO', '/stand-in/static/share/logo.svg'),
+  /** the fixed promotional picture under the repair picker's banners */
+  selectTypePromoPic: setting('VITE_SELECT_TYPE_PROMO_PIC', '/stand-in/static/catalogue/select-type-promo.svg'),
+  /** the model search's header picture of a hot-search section that has none of its own */
+  hotSearchHeaderPic: setting('VITE_HOT_SEARCH_HEADER_PIC', '/stand-in/static/catalogue/hot-header-default.svg'),
 } as const
 
 export type Settings = typeof settings

@@ -2,10 +2,13 @@
 
 import type { AnalyticsBridge } from './analytics'
 import type { ConsentBridge } from './consent'
+import type { LocationBridge } from './location'
+import type { MiniProgramBridge } from './miniProgram'
 import type { OneTapLoginBridge } from './oneTapLogin'
 import type { PermissionNotice } from './permissionNotice'
 import type { PushBridge } from './push'
 import type { ShareBridge } from './share'
+import type { UploaderBridge } from './uploader'
 import type { PackageBridge, SystemBridge } from './system'
 
 export interface NativeBridges {
@@ -18,4 +21,10 @@ export interface NativeBridges {
   share: ShareBridge
   system: SystemBridge
   package: PackageBridge
+  /** position and the map vendor's services */
+  location: LocationBridge
+  /** the object storage's form upload */
+  uploader: UploaderBridge
+  /** WeChat mini programs; absent where the package has no WeChat SDK (always in a browser) */
+  miniProgram?: MiniProgramBridge
 }

@@ -7,8 +7,8 @@ export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
 export interface ShareOptions {
   provider: ShareProvider
   scene?: ShareScene
-  /** 0 web page, 2 image */
-  type: 0 | 2
+  /** 0 web page (picture and text), 1 text, 2 image */
+  type: 0 | 1 | 2
   href?: string
   title?: string
   summary?: string

@@ -11,7 +11,7 @@ import type { Page } from '../page'
 import type { PageEntry } from '../router'
 import { RecordingUI } from './ui'
 import { createRecordingNative } from './native'
-import { VelnorixApp, type LaunchOptions } from '@/shell/app'
+import { VelnorixApp, type AppConfiguration, type LaunchOptions } from '@/shell/app'
 import { PAGE_ENTRIES } from '@/shell/pages'
 
 export const TEST_ORIGIN = 'http://stand-in.test'
@@ -31,6 +31,8 @@ export interface TestAppOptions {
   entries?: PageEntry[]
   /** replaces the stand-in entirely */
   fetch?: FetchLike
+  /** the app configuration (e.g. `{ debug: true }`); the shipped one by default */
+  configuration?: AppConfiguration
 }
 
 export function createTestApp(options: TestAppOptions = {}) {
@@ -43,7 +45,12 @@ export function createTestApp(options: TestAppOptions = {}) {
     req.headers.forEach((v, k) => (headers[k] = v))
     const url = new URL(req.url)
     sent.push({ method: req.method, url: req.url, path: url.pathname, headers, body })
-    return innerFetch(req)
+    // the in-process stand-in does not watch the signal: a time-out must still end the request
+    return new Promise<Response>((resolve, reject) => {
+      if (req.signal.aborted) return reject(new Error('aborted'))
+      req.signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true })
+      innerFetch(req).then(resolve, reject)
+    })
   }
   const backend = new MemoryBackend()
   const log = createRecordingLogger()
@@ -53,13 +60,14 @@ export function createTestApp(options: TestAppOptions = {}) {
   )
   const ui = new RecordingUI()
   const device = createMemoryDevice(options.device)
-  const native = createRecordingNative({ consent: options.consent })
+  const native = createRecordingNative({ consent: options.consent, http: () => http })
   const events = new EventChannel()
   const http = createFetchTransport(fetchFn, TEST_ORIGIN)
 
   const app = new VelnorixApp(
     { storage, ui, device, http, events, log, native: native.native },
     options.entries ?? PAGE_ENTRIES,
+    options.configuration,
   )
 
   return {

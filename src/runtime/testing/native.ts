@@ -5,7 +5,16 @@ import type { NativeBridges } from '../native'
 import type { AnalyticsSettings } from '../native/analytics'
 import type { PushMessage, PushPlugin } from '../native/push'
 import type { ShareOptions } from '../native/share'
+import type { UploadOptions } from '../native/uploader'
 import { createPermissionNotice } from '../native/permissionNotice'
+import {
+  createMapService,
+  type GeoPosition,
+  type LocationBridge,
+  type PositionResult,
+} from '../native/location'
+import type { Transport } from '../http'
+import { settings } from '@/shell/settings'
 
 export interface NativeCall {
   bridge: string
@@ -14,7 +23,7 @@ export interface NativeCall {
 }
 
 export function createRecordingNative(
-  options: { consent?: boolean; analytics?: boolean; push?: boolean } = {},
+  options: { consent?: boolean; analytics?: boolean; push?: boolean; http?: () => Transport } = {},
 ) {
   const calls: NativeCall[] = []
   const rec = (bridge: string, op: string, ...args: unknown[]) => calls.push({ bridge, op, args })
@@ -29,6 +38,14 @@ export function createRecordingNative(
     pushAvailable: options.push ?? true,
     shareResult: { ok: true, errMsg: 'share:ok' },
     exited: false,
+    /** set to make the next uploads fail */
+    uploadFails: false,
+    /** the phone's position (GCJ-02); null: the position cannot be had */
+    position: { longitude: 113.943573, latitude: 22.540503, accuracy: 30 } as GeoPosition | null,
+    locationDenied: false,
+    /** the HTTP status the update package download answers with */
+    downloadStatusCode: 200,
+    installOk: true,
   }
 
   const pushPlugin: PushPlugin = {
@@ -53,6 +70,44 @@ export function createRecordingNative(
   }
 
   const permissionNotice = createPermissionNotice()
+
+  // map service calls reach the stand-in's map routes through the app's own transport
+  const noTransport: Transport = { request: async () => ({ ok: false, errMsg: 'request:fail no transport' }) }
+  const mapService = createMapService({
+    http: { request: (req) => (options.http?.() ?? noTransport).request(req) },
+    host: settings.mapServiceHost,
+    locate: async (): Promise<PositionResult> => {
+      rec('location', 'getLocation')
+      if (state.locationDenied) return { ok: false, denied: true, errMsg: 'getLocation:fail auth deny' }
+      if (!state.position) return { ok: false, denied: false, errMsg: 'getLocation:fail unavailable' }
+      return { ok: true, position: { ...state.position } }
+    },
+  })
+  const location: LocationBridge = {
+    getLocation: () => mapService.getLocation(),
+    createMapSdk: (key) => {
+      rec('location', 'createMapSdk', key)
+      const sdk = mapService.createMapSdk(key)
+      return {
+        getPoiAround: (o) => {
+          rec('location', 'getPoiAround', o)
+          return sdk.getPoiAround(o)
+        },
+        getInputtips: (o) => {
+          rec('location', 'getInputtips', o)
+          return sdk.getInputtips(o)
+        },
+        getWalkingRoute: (o) => {
+          rec('location', 'getWalkingRoute', o)
+          return sdk.getWalkingRoute(o)
+        },
+      }
+    },
+    district: (url, query) => {
+      rec('location', 'district', url, query)
+      return mapService.district(url, query)
+    },
+  }
   const native: NativeBridges = {
     consent: { isAgreed: () => agreed, setAgreed: (v) => void (agreed = v) },
     analytics: {
@@ -110,13 +165,26 @@ export function createRecordingNative(
     package: {
       download: async (url) => {
         rec('package', 'download', url)
-        return { ok: true, filePath: '_downloads/update.wgt', errMsg: 'download:ok' }
+        return {
+          ok: true,
+          statusCode: state.downloadStatusCode,
+          filePath: '_downloads/update.wgt',
+          errMsg: 'download:ok',
+        }
       },
-      install: async (filePath) => {
-        rec('package', 'install', filePath)
-        return { ok: true, errMsg: 'install:ok' }
+      install: async (filePath, opts) => {
+        rec('package', 'install', filePath, opts)
+        return state.installOk ? { ok: true, errMsg: 'install:ok' } : { ok: false, errMsg: 'install:fail' }
       },
       restart: () => rec('package', 'restart'),
+    },
+    location,
+    uploader: {
+      upload: (filePath, success, fail, o: UploadOptions) => {
+        rec('uploader', 'upload', filePath, o)
+        const fails = state.uploadFails
+        queueMicrotask(() => (fails ? fail({ errMsg: 'upload:fail scripted' }) : success({ key: o.key })))
+      },
     },
   }
 

@@ -15,7 +15,9 @@ import { createBrowserPush } from '../native/push'
 import { createBrowserOneTapLogin } from '../native/oneTapLogin'
 import { createPermissionNotice } from '../native/permissionNotice'
 import { createBrowserShare } from '../native/share'
-import { createBrowserSystem } from '../native/system'
+import { createBrowserPackage, createBrowserSystem } from '../native/system'
+import { createBrowserUploader } from '../native/uploader'
+import { createBrowserLocation } from '../native/location'
 import type { NativeBridges } from '../native'
 import { createWebUI } from './ui'
 import RuntimeRoot from './RuntimeRoot.vue'
@@ -59,6 +61,7 @@ export function startBrowserApp(
     app.router.closeAll()
   }
   const system = createBrowserSystem(exitApp)
+  const http = createFetchTransport((req) => fetch(req), window.location.origin)
   const consent = createBrowserConsent()
   const native: NativeBridges = {
     consent,
@@ -75,11 +78,9 @@ export function startBrowserApp(
     permissionNotice: createPermissionNotice(),
     share: createBrowserShare(),
     system,
-    package: {
-      download: async () => ({ ok: false, errMsg: 'download:fail unavailable' }),
-      install: async () => ({ ok: false, errMsg: 'install:fail unavailable' }),
-      restart: () => window.location.reload(),
-    },
+    package: createBrowserPackage({ updateHost: settings.updateHost }),
+    location: createBrowserLocation(http, settings.mapServiceHost),
+    uploader: createBrowserUploader((req) => fetch(req), window.location.origin),
     ...extras,
   } as NativeBridges
 
@@ -90,7 +91,7 @@ export function startBrowserApp(
     ),
     ui,
     device: createBrowserDevice(env),
-    http: createFetchTransport((req) => fetch(req), window.location.origin),
+    http,
     events: new EventChannel(),
     log,
     native,

@@ -1,0 +1,158 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { activeRoute, baseUrl, clearScenarios, consentedPhone, launch, setScenario, shot } from './browser'
+import index from '../server/fixtures/homeIndex.json'
+import lists from '../server/fixtures/homeLists.json'
+import models from '../server/fixtures/homeModels.json'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterEach(async () => {
+  await clearScenarios()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const WEB_PAGE = 'pages/webViewActivity/webViewActivity'
+const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
+
+/** A browser reports no hardware model: the stand-in answers as for an iPhone 13. */
+async function asIPhone13(): Promise<void> {
+  await setScenario('v3.index/brandModelInfo', {
+    kind: 'data',
+    data: models['iPhone14*5'],
+  })
+}
+
+function consoleOf(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (msg) => lines.push(msg.text()))
+  return lines
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto(`${baseUrl()}/#/pages/index/index`)
+  await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+  await active(page).getByTestId('home-content').waitFor()
+}
+
+/** The address the page asked for; the runtime either opened it or refused it as not built yet. */
+async function asked(page: Page, lines: string[], route: string): Promise<string> {
+  await expect
+    .poll(
+      async () =>
+        (await activeRoute(page)) === route ||
+        lines.some((l) => l.includes(`page "${route}" is not built yet`)),
+    )
+    .toBe(true)
+  const line = lines.filter((l) => l.includes(`navigateTo /${route}`)).at(-1) ?? ''
+  return line.slice(line.indexOf(`/${route}`))
+}
+
+describe('the home page', () => {
+  it('loads from the stand-in and draws its sections top to bottom', async () => {
+    await asIPhone13()
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await openHome(page)
+    const home = active(page)
+    await expect.poll(() => home.getByTestId('own-phone').textContent()).toContain('苹果iPhone 13')
+    await expect.poll(() => home.getByTestId('plan-card').count()).toBe(4)
+    // a card with a price after coupons, and one with only its official price
+    const cards = home.getByTestId('plan-card')
+    expect(await cards.nth(0).textContent()).toContain('¥549.00')
+    expect(await cards.nth(0).textContent()).toContain('券后价')
+    expect(await cards.nth(1).textContent()).toContain('¥1299.00')
+    expect(await cards.nth(1).textContent()).not.toContain('券后价')
+    await expect.poll(() => home.getByTestId('coupons').textContent()).toContain('一键领取')
+    await expect.poll(() => home.getByTestId('icon').count()).toBe(index.icons.length)
+    expect(await home.getByTestId('trade-in').textContent()).toContain('¥3?80')
+    await expect.poll(() => home.getByTestId('hot-theme').count()).toBe(5)
+    await expect.poll(() => home.getByTestId('hot-goods').count()).toBe(4)
+    await expect
+      .poll(() => home.getByTestId('review-summary').textContent())
+      .toContain('12.6万用户评价丨99.2%好评率')
+    expect(await home.getByTestId('custom-tab').getAttribute('data-bar')).toBe('normal')
+    expect(
+      await home.getByTestId('custom-tab').locator('[data-selected="true"]').getAttribute('data-slot'),
+    ).toBe('0')
+    await shot(page, 'home')
+    await home.getByText('我是有底线的').scrollIntoViewIfNeeded()
+    await shot(page, 'home-bottom')
+    await ctx.close()
+  })
+
+  it('the offline view shows while the icons cannot load, and its tap retries', async () => {
+    await setScenario('v3.index/mainIcon_v2', { kind: 'http', statusCode: 503 }, 2)
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/pages/index/index`)
+    // the network-type answer shows the content first; the failed icon answer turns to the offline view
+    const offline = active(page).getByTestId('home-offline')
+    await offline.waitFor()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
+    await shot(page, 'home-offline')
+    await offline.locator('img').click()
+    await active(page).getByTestId('home-content').waitFor()
+    await ctx.close()
+  })
+
+  it('a banner opens the web page', async () => {
+    await setScenario('v3.index/upperBanner', { kind: 'data', data: [index.upperBanner[0]] })
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await openHome(page)
+    await active(page).getByTestId('banner').first().click()
+    await expect.poll(() => activeRoute(page)).toBe(WEB_PAGE)
+    await expect
+      .poll(() => active(page).locator('iframe').getAttribute('src'))
+      .toContain('/stand-in/web/home/promo.html?id=201&src=home')
+    await shot(page, 'home-banner-web-page')
+    await ctx.close()
+  })
+
+  it('an icon of kind "url" opens the web page', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await openHome(page)
+    await active(page).locator('[data-testid="icon"][data-type="url"]').click()
+    await expect.poll(() => activeRoute(page)).toBe(WEB_PAGE)
+    await expect
+      .poll(() => active(page).locator('iframe').getAttribute('src'))
+      .toContain('/stand-in/web/home/trade-up.html?from=icon&id=7')
+    await ctx.close()
+  })
+
+  it('a hot word opens the model search', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    const lines = consoleOf(page)
+    await openHome(page)
+    const word = active(page).getByTestId('hot-word').first()
+    await word.waitFor()
+    const title = ((await word.textContent()) ?? '').trim()
+    const url = lists.hotSearchWords.find((w) => w.title === title)?.url ?? ''
+    await word.click()
+    expect(await asked(page, lines, 'pages/search/search')).toBe(
+      `/pages/search/search?keyword=${encodeURIComponent(title)}${url ? `&url=${encodeURIComponent(url)}` : ''}`,
+    )
+    await shot(page, 'home-hot-word')
+    await ctx.close()
+  })
+
+  it('"一键领取" asks a logged-out customer to log in', async () => {
+    await asIPhone13()
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    const lines = consoleOf(page)
+    await openHome(page)
+    await active(page).getByTestId('claim-coupons').click()
+    expect(await asked(page, lines, 'pages/login/login')).toBe('/pages/login/login')
+    await ctx.close()
+  })
+})

@@ -1,0 +1,205 @@
+// Stand-in endpoints of the secure layer and the shared account lookups: the encrypted SMS-code
+// request and code login, the channel lookup, the user-centre record, the real mobile number, the
+// token check, the two upload-token endpoints and the object storage's form upload.
+
+import forge from 'node-forge'
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { fail, main, ok, routes, type MainEnvelope, type MainRequest } from '../registry'
+import type { StandInState } from '../state'
+
+const PRIVATE_KEY = forge.pki.privateKeyFromPem(
+  readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../fixtures/dev-secure-private.pem'), 'utf8'),
+)
+
+/** a secure payload older or newer than this is refused */
+export const PAYLOAD_MAX_SKEW_S = 300
+/** the code every SMS-code request "sends" in the stand-in */
+export const DEV_VCODE = '123456'
+export const UPLOAD_PATH = '/stand-in/upload'
+
+const MOBILE = /^1[0-9]{10}$/
+
+function bagOf<T>(state: StandInState, name: string, create: () => T): T {
+  let value = state.bag.get(name) as T | undefined
+  if (value === undefined) {
+    value = create()
+    state.bag.set(name, value)
+  }
+  return value
+}
+
+/** The payload text of a `payload` field: each piece decrypted in order, the bytes joined. */
+export function decryptPayload(payload: string): string {
+  const bytes = payload
+    .split('.')
+    .map((piece) => PRIVATE_KEY.decrypt(forge.util.decode64(piece), 'RSAES-PKCS1-V1_5'))
+    .join('')
+  return forge.util.decodeUtf8(bytes)
+}
+
+export type OpenedPayload = { ok: true; record: Record<string, unknown> } | { ok: false; msg: string }
+
+/** Decrypts a secure request body and checks that it is recent and not replayed. */
+export function openSecurePayload(data: Record<string, unknown>, state: StandInState): OpenedPayload {
+  if (data.encryptVersion !== 'v1' || typeof data.payload !== 'string' || data.payload === '')
+    return { ok: false, msg: '请求格式错误' }
+  let record: unknown
+  try {
+    record = JSON.parse(decryptPayload(data.payload))
+  } catch {
+    return { ok: false, msg: '请求解密失败' }
+  }
+  if (!record || typeof record !== 'object' || Array.isArray(record))
+    return { ok: false, msg: '请求格式错误' }
+  const { timestamp, nonce } = record as Record<string, unknown>
+  if (typeof timestamp !== 'number' || Math.abs(Date.now() / 1000 - timestamp) > PAYLOAD_MAX_SKEW_S)
+    return { ok: false, msg: '请求已过期' }
+  const seen = bagOf(state, 'secure.nonces', () => new Set<string>())
+  if (typeof nonce !== 'string' || nonce === '' || seen.has(nonce)) return { ok: false, msg: '请求重复' }
+  seen.add(nonce)
+  return { ok: true, record: record as Record<string, unknown> }
+}
+
+const expired = (): MainEnvelope => ({
+  status: 'error',
+  code: 'INVALIDATE_TOKEN',
+  msg: '登录过期，请重新登录',
+})
+
+function userOf(req: MainRequest) {
+  const token = req.headers.token ?? ''
+  return token === '' ? undefined : req.state.tokens.get(token)
+}
+
+function issueToken(prefix: string): string {
+  return `${prefix}-${forge.util.bytesToHex(forge.random.getBytesSync(12))}`
+}
+
+/** Signs a mobile number in, creating the account when it is new. */
+function signIn(state: StandInState, mobile: string): { token: string; userId: number } {
+  const users = [...state.tokens.values()]
+  const userId =
+    users.find((u) => u.mobile === mobile)?.userId ?? Math.max(10000, ...users.map((u) => u.userId)) + 1
+  const token = issueToken('tok')
+  state.tokens.set(token, { userId, mobile })
+  return { token, userId }
+}
+
+// GET: send an SMS code to `mobilenum`; POST: log in with `mobilenum` and `vcode`.
+main('Auth/appSecureAuthVcode', (req) => {
+  const opened = openSecurePayload(req.data, req.state)
+  if (!opened.ok) return fail(opened.msg)
+  const body = opened.record
+  const mobile = String(body.mobilenum ?? '')
+  if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
+  const codes = bagOf(req.state, 'secure.vcodes', () => new Map<string, string>())
+  bagOf(req.state, 'secure.channels', () => [] as unknown[]).push({
+    channelNo: body.channelNo,
+    channelParam: body.channelParam,
+  })
+  if (req.method === 'GET') {
+    codes.set(mobile, DEV_VCODE)
+    return { status: 'success', code: 200, msg: '发送成功' }
+  }
+  const vcode = String(body.vcode ?? '')
+  if (vcode === '') return fail('请输入验证码')
+  if (codes.get(mobile) !== vcode) return fail('验证码错误')
+  codes.delete(mobile)
+  const { token, userId } = signIn(req.state, mobile)
+  return ok(token, { msg: '登录成功', userId })
+})
+
+main('v3.fix_index/getChannelNo', (req) =>
+  ok(bagOf(req.state, 'channel', () => ({ channelNo: '010000', channelParam: '' }))),
+)
+
+function maskMobile(mobile: string): string {
+  return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile
+}
+
+const CENTRE_BANNERS = [
+  {
+    img: '/stand-in/static/home/banner-lower-1.svg',
+    bannerTitle: '会员权益',
+    bannerId: 301,
+    url: '/stand-in/web/home/member-coupon.html',
+    urlType: 'url',
+    needToken: 1,
+  },
+]
+
+main('user_center/index_v2', (req) => {
+  if ((req.headers.token ?? '') === '') return ok({ bannerData: CENTRE_BANNERS })
+  const user = userOf(req)
+  if (!user) return expired()
+  return ok(
+    {
+      headImgUrl: '',
+      userName: `用户${user.mobile.slice(-4)}`,
+      mobileNum: maskMobile(user.mobile),
+      couponNum: 2,
+      credits: 120,
+      totalGrowthValue: 35,
+      levelTitle: '普通会员',
+      memberWelfareUrl: '/stand-in/web/home/member-coupon.html',
+      consumerHotLine: '4000000000',
+      bannerData: CENTRE_BANNERS,
+      memberScrollList: ['下单维修可得成长值', '成长值可升级会员等级'],
+    },
+    { userId: user.userId },
+  )
+})
+
+main('user_center/getUserMobile', (req) => {
+  const user = userOf(req)
+  return user ? ok({ mobileNumReal: user.mobile }, { userId: user.userId }) : expired()
+})
+
+main('index/isTokenValid', (req) => {
+  const token = typeof req.data.token === 'string' ? req.data.token : ''
+  return ok({ isValid: token !== '' && req.state.tokens.has(token) })
+})
+
+function uploadTokens(state: StandInState): Set<string> {
+  return bagOf(state, 'upload.tokens', () => new Set<string>())
+}
+
+function issueUploadToken(state: StandInState): MainEnvelope {
+  const uploadToken = issueToken('up')
+  uploadTokens(state).add(uploadToken)
+  return ok({ uploadToken })
+}
+
+main('v3.fix_index/qiniuPrivateToken', (req) => issueUploadToken(req.state))
+
+main('user_center.user_warranty_order/qiniuToken', (req) =>
+  userOf(req) ? issueUploadToken(req.state) : expired(),
+)
+
+export interface StoredObject {
+  size: number
+  type: string
+}
+
+/** Objects kept by the stand-in's object storage, by key. */
+export function storedObjects(state: StandInState): Map<string, StoredObject> {
+  return bagOf(state, 'upload.objects', () => new Map<string, StoredObject>())
+}
+
+// the object storage's form upload: fields `token`, `key` and `file`; answers {key}
+routes((app, state) => {
+  app.post(UPLOAD_PATH, async (c) => {
+    const form = await c.req.parseBody().catch(() => null)
+    if (!form) return c.json({ error: 'bad form' }, 400)
+    const { token, key, file } = form
+    if (typeof token !== 'string' || !uploadTokens(state).has(token))
+      return c.json({ error: 'bad token' }, 401)
+    if (typeof key !== 'string' || key === '') return c.json({ error: 'key is required' }, 400)
+    if (!(file instanceof Blob)) return c.json({ error: 'file is required' }, 400)
+    storedObjects(state).set(key, { size: file.size, type: file.type })
+    state.received.push({ api: 'other', path: 'upload', method: 'POST', data: { key }, headers: {} })
+    return c.json({ key })
+  })
+})

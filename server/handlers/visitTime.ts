@@ -1,0 +1,57 @@
+// Bookable visit days: the main API's `index/selectTime` (with the notice) and the shop API's
+// `member/v1/order/timeSelector` (the bare list). Seven days from today in China time; today offers
+// only the periods that start at least an hour from now, so late in the day it offers none.
+
+import { main, ok, shop, shopOk } from '../registry'
+
+export interface DayFixture {
+  date: string
+  subDate: string
+  weekStr: string
+  list: { period: string }[]
+}
+
+const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+const CHINA_OFFSET_MS = 8 * 3600 * 1000
+
+export const MAIN_PERIODS = [
+  '09:00-11:00',
+  '11:00-13:00',
+  '13:00-15:00',
+  '15:00-17:00',
+  '17:00-19:00',
+  '19:00-21:00',
+]
+export const SHOP_PERIODS = ['09:00-12:00', '12:00-15:00', '15:00-18:00', '18:00-21:00(加急)']
+export const VISIT_REMARKS = '工程师将在所选时间段内上门，如需改约请提前联系客服'
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+export function visitDays(periods: string[], now = Date.now(), count = 7): DayFixture[] {
+  const china = new Date(now + CHINA_OFFSET_MS)
+  const minutesNow = china.getUTCHours() * 60 + china.getUTCMinutes()
+  const days: DayFixture[] = []
+  for (let i = 0; i < count; i++) {
+    const day = new Date(Date.UTC(china.getUTCFullYear(), china.getUTCMonth(), china.getUTCDate() + i))
+    const month = pad(day.getUTCMonth() + 1)
+    const date = pad(day.getUTCDate())
+    const open = periods.filter((p) => {
+      if (i > 0) return true
+      const [h, m] = p.slice(0, 5).split(':').map(Number)
+      return h * 60 + m >= minutesNow + 60
+    })
+    days.push({
+      date: `${day.getUTCFullYear()}-${month}-${date}`,
+      subDate: `${month}-${date}`,
+      weekStr: i === 0 ? '今天' : i === 1 ? '明天' : WEEK[day.getUTCDay()],
+      list: open.map((period) => ({ period })),
+    })
+  }
+  return days
+}
+
+main('index/selectTime', () =>
+  ok({ appointmentTimeList: visitDays(MAIN_PERIODS), appointmentRemarks: VISIT_REMARKS }),
+)
+
+shop('GET member/v1/order/timeSelector', () => shopOk(visitDays(SHOP_PERIODS)))

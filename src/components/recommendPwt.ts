@@ -1,0 +1,78 @@
+// The sister shop's goods grid (`recommendPwt`): its public goods API, the badge rule and the goods
+// page each tile opens. The API is called directly, without the app's clients: no token, no
+// signature, no loading indicator and no message on failure.
+
+import type { Transport } from '@/runtime/http'
+import { escapeUrl } from '@/shell/escape'
+import { routeUrl } from '@/shell/pages'
+import { settings } from '@/shell/settings'
+
+export interface PwtHuabei {
+  every_money?: string | number
+  show_name?: string
+}
+
+/** One goods item of the sister shop's answer, as far as the grid reads it. */
+export interface PwtGoods {
+  sku_id: string | number
+  sku_image?: string
+  /** 1 new, 2 fine, 3 recommended; 0 or absent: no badge */
+  recommend_way?: number | string | null
+  goods_name?: string
+  introduction?: string
+  price?: string | number
+  huabei?: PwtHuabei | null
+}
+
+export interface PwtGoodsAnswer {
+  code?: number | string
+  msg?: string
+  data?: { list?: PwtGoods[]; total?: number } | null
+}
+
+export const GOODS_PATH = '/tag/api/tag/page'
+
+/** The goods of one category; an empty list for every kind of failure. */
+export async function loadRecommendGoods(http: Transport, categoryId: number | string): Promise<PwtGoods[]> {
+  const res = await http.request({
+    url: settings.sisterShopApiHost + GOODS_PATH,
+    method: 'GET',
+    data: { page: 1, page_size: 50, category_id: categoryId },
+    header: { 'content-type': 'application/x-www-form-urlencoded;application/json' },
+  })
+  if (!res.ok) return []
+  const body = res.data as PwtGoodsAnswer | null
+  if (!body || typeof body !== 'object' || Number(body.code) !== 0 || body.code === '') return []
+  const list = body.data?.list
+  return Array.isArray(list) ? list : []
+}
+
+const BADGES: Record<number, string> = { 1: '新机', 2: '精品', 3: '推荐' }
+
+/** The badge before the name: null draws none, "" an empty badge. */
+export function badgeText(way: PwtGoods['recommend_way']): string | null {
+  if (way === undefined || way === null || way === '' || Number(way) === 0) return null
+  return BADGES[Number(way)] ?? ''
+}
+
+/** "every_money" followed by "show_name", or "" when the item has no instalment offer. */
+export function huabeiText(huabei: PwtGoods['huabei']): string {
+  if (!huabei) return ''
+  return `${huabei.every_money ?? ''}${huabei.show_name ?? ''}`
+}
+
+/** The price as sent, with two decimals where it is a plain amount with fewer. */
+export function priceText(price: PwtGoods['price']): string {
+  const text = String(price ?? '')
+  const amount = /^(\d+)(?:\.(\d{0,2}))?$/.exec(text)
+  return amount ? `${amount[1]}.${(amount[2] ?? '').padEnd(2, '0')}` : text
+}
+
+/** The in-app web page route of one goods page of the sister shop, under a red title bar. */
+export function goodsPageRoute(skuId: string | number, fromType: string): string {
+  const address = `${settings.sisterShopWebBase}pages/goods/detail/detail?sku_id=${skuId}&from=${fromType}`
+  return routeUrl('pages/webViewActivity/webViewActivity', {
+    redirectUrl: escapeUrl(address),
+    navBarBg: '#E02020',
+  })
+}

@@ -1,0 +1,12 @@
+// `pages/landPage/indexFix`: an outside link's landing route. It shows nothing and turns to the home tab.
+
+import { reactive } from 'vue'
+import { Page } from '@/runtime/page'
+
+export default class LandPage extends Page<Record<string, never>> {
+  readonly data = reactive<Record<string, never>>({})
+
+  override onLoad(): void {
+    void this.ctx.router.switchTab('/pages/index/index')
+  }
+}

@@ -1,0 +1,35 @@
+// SisterShopEntryPage: hands the customer over to the sister shop's web store in the in-app web
+// page. The page itself is seen only on the way back; a tap anywhere opens the store again.
+
+import { reactive } from 'vue'
+import { Page } from '@/runtime/page'
+import { encodeQueryValue } from '@/runtime/query'
+import { escapeUrl } from '@/shell/escape'
+import { routeUrl } from '@/shell/pages'
+import { settings } from '@/shell/settings'
+
+export const SISTER_SHOP_BAR_COLOR = '#E02020'
+export const SISTER_SHOP_TAB_INDEX = 1
+
+/** The sister shop's web store: "/h5" on its web host. */
+export function sisterShopStoreAddress(webBase: string = settings.sisterShopWebBase): string {
+  return webBase.replace(/\/+$/, '')
+}
+
+export default class PellwortIndexPage extends Page {
+  readonly data = reactive({})
+
+  override onLoad(): void {
+    this.ctx.win.hideTabBar()
+    this.goToPellwort_mini()
+  }
+
+  goToPellwort_mini(): void {
+    void this.ctx.router.navigateTo(
+      routeUrl('pages/webViewActivity/webViewActivity', {
+        redirectUrl: escapeUrl(sisterShopStoreAddress()),
+        navBarBg: encodeQueryValue(SISTER_SHOP_BAR_COLOR),
+      }),
+    )
+  }
+}

@@ -1,0 +1,279 @@
+// ModelSearchPage: finds a repair model by typed text (or, in trade-in mode, a model to be valued),
+// 500 ms after the last change of the box. While nothing has been found it shows the hot models and
+// the server's hot-search sections; the repair models opened are kept in a short history.
+
+import { reactive } from 'vue'
+import { Page } from '@/runtime/page'
+import { decodeQueryValue, encodeQueryValue, parseRouteUrl, type PageQuery } from '@/runtime/query'
+import { escapeUrl } from '@/shell/escape'
+import { routeUrl } from '@/shell/pages'
+import { webPageUrl } from './shared'
+import {
+  hotFixModel,
+  hotSearch,
+  listOf,
+  newHotSearch,
+  recycleSearch,
+  searchModel,
+  type HotRepairModel,
+  type HotSearchEntry,
+  type HotSearchSection,
+  type Id,
+  type RepairModelEntry,
+  type TradeInModel,
+} from './api'
+import { AnswerOrder } from './picker/answerOrder'
+import { isWebTarget, sameId } from './picker/rules'
+
+/** 1: repair models; 2: trade-in models */
+export type SearchMode = 1 | 2
+
+export type SearchResult = RepairModelEntry | TradeInModel
+
+/** A record the history keeps: a hot model or a repair result, as it was tapped. */
+export type HistoryRecord = HotRepairModel | RepairModelEntry
+
+export interface SearchData {
+  type: SearchMode
+  keyWord: string
+  /** the hot word the page was opened with: the box's placeholder, never searched */
+  hotWord: string
+  /** the route the search button opens while the box is empty */
+  url: string
+  searchList: SearchResult[]
+  searchHotModel: HotRepairModel[]
+  /** only whether it is empty is used */
+  activityList: unknown[]
+  sectionList: HotSearchSection[]
+}
+
+export const SEARCH_DELAY_MS = 500
+export const HISTORY_KEY = 'vqr_mini_searchHository'
+export const HISTORY_LIMIT = 10
+export const NO_MATCH_TEXT = '未匹配到'
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+const enc = (value: unknown): string => encodeQueryValue(text(value))
+
+function isHotModel(record: HistoryRecord): record is HotRepairModel {
+  return 'fixbrand_id' in record
+}
+
+/** A history record's model id: `fixModelId`, or `fixmodel_id` in the hot-model form. */
+export function historyModelId(record: unknown): Id | undefined {
+  if (typeof record !== 'object' || record === null) return undefined
+  const r = record as Partial<RepairModelEntry & HotRepairModel>
+  return r.fixModelId ?? r.fixmodel_id
+}
+
+/** The history after opening `record`: one entry per model, the oldest first, at most ten. */
+export function addToHistory(stored: unknown, record: HistoryRecord): unknown[] {
+  if (!Array.isArray(stored) || stored.length === 0) return [record]
+  const id = historyModelId(record)
+  if (stored.some((entry) => sameId(historyModelId(entry), id))) return stored
+  const kept = stored.length >= HISTORY_LIMIT ? stored.slice(stored.length - HISTORY_LIMIT + 1) : [...stored]
+  kept.push(record)
+  return kept
+}
+
+export default class SearchPage extends Page<SearchData> {
+  readonly data = reactive<SearchData>({
+    type: 1,
+    keyWord: '',
+    hotWord: '',
+    url: '',
+    searchList: [],
+    searchHotModel: [],
+    activityList: [],
+    sectionList: [],
+  })
+  /** the pending search of the 500 ms wait */
+  timer: ReturnType<typeof setTimeout> | null = null
+  private readonly resultOrder = new AnswerOrder()
+
+  override onLoad(query: PageQuery): void {
+    if (query.type !== undefined) this.data.type = Number(query.type) === 2 ? 2 : 1
+    if (query.keyword !== undefined) this.data.hotWord = decodeQueryValue(query.keyword)
+    if (query.url !== undefined) this.data.url = decodeQueryValue(query.url)
+    if (this.data.type === 1) {
+      this.getsearchHotModel()
+      this.getHotActivity()
+    }
+    this.getSectionList()
+  }
+
+  // -- what the view shows -------------------------------------------------------------------------
+
+  get isTradeIn(): boolean {
+    return this.data.type === 2
+  }
+
+  get showMagnifier(): boolean {
+    return this.data.keyWord === '' && this.data.hotWord === ''
+  }
+
+  get showHotModels(): boolean {
+    return this.data.type === 1 && this.data.searchList.length === 0
+  }
+
+  get showSections(): boolean {
+    return this.data.searchList.length === 0 && this.data.activityList.length > 0
+  }
+
+  get showResults(): boolean {
+    return this.data.keyWord !== '' && this.data.searchList.length > 0
+  }
+
+  resultName(result: SearchResult): string {
+    return text(this.isTradeIn ? (result as TradeInModel).goodsName : (result as RepairModelEntry).modelName)
+  }
+
+  // -- loading -------------------------------------------------------------------------------------
+
+  getsearchHotModel(): void {
+    void hotFixModel(this.ctx).then((res) => {
+      if (res) this.data.searchHotModel = listOf<HotRepairModel>(res.data)
+    })
+  }
+
+  getHotActivity(): void {
+    void hotSearch(this.ctx).then((res) => {
+      if (res) this.data.activityList = listOf(res.data)
+    })
+  }
+
+  getSectionList(): void {
+    void newHotSearch(this.ctx).then((res) => {
+      if (res) this.data.sectionList = listOf<HotSearchSection>(res.data)
+    })
+  }
+
+  // -- searching -----------------------------------------------------------------------------------
+
+  /** A change of the box's text. */
+  onInput(text: string): void {
+    this.data.keyWord = text
+    this.debounceSearch(0)
+  }
+
+  /** Every change of the box and the confirm key pass 0, the button 1; only a burst's last call runs. */
+  debounceSearch(fromButton: 0 | 1): void {
+    this.clearTimeout(this.timer)
+    this.timer = this.setTimeout(() => {
+      this.timer = null
+      this.search(fromButton)
+    }, SEARCH_DELAY_MS)
+  }
+
+  search(fromButton: 0 | 1): void {
+    if (this.data.keyWord !== '') {
+      if (this.isTradeIn) this.sendRecycle()
+      else this.sendfix()
+      return
+    }
+    if (fromButton === 1 && this.data.url !== '') {
+      this.openTarget(this.data.url)
+      return
+    }
+    // an answer to an earlier text must not bring results back into the emptied list
+    this.resultOrder.accept(this.resultOrder.next())
+    this.data.searchList = []
+  }
+
+  sendfix(): void {
+    const ticket = this.resultOrder.next()
+    void searchModel(this.ctx, { keyWord: this.data.keyWord }).then((res) => {
+      if (res && this.resultOrder.accept(ticket)) this.showResultList(listOf<RepairModelEntry>(res.data))
+    })
+  }
+
+  sendRecycle(): void {
+    const ticket = this.resultOrder.next()
+    void recycleSearch(this.ctx, this.data.keyWord).then((res) => {
+      if (res && this.resultOrder.accept(ticket)) this.showResultList(listOf<TradeInModel>(res.data))
+    })
+  }
+
+  private showResultList(list: SearchResult[]): void {
+    if (list.length === 0) this.ctx.ui.showToast({ title: NO_MATCH_TEXT, icon: 'none', mask: true })
+    this.data.searchList = list
+  }
+
+  // -- opening -------------------------------------------------------------------------------------
+
+  gotocompleteinfo(record: SearchResult | HotRepairModel): void {
+    if (this.isTradeIn) {
+      const model = record as TradeInModel
+      this.push(routeUrl('pages/recycle/fillInfo', { modelId: enc(model.goodsId) }))
+      return
+    }
+    const model = record as HistoryRecord
+    void this.searchHository(model)
+    const query = isHotModel(model)
+      ? {
+          fixBrandId: enc(model.fixbrand_id),
+          fixModelId: enc(model.fixmodel_id),
+          modelProblemID: 0,
+          modelName: enc(model.modelname),
+          brandName: enc(model.brandname),
+        }
+      : {
+          fixBrandId: enc(model.fixBrandId),
+          fixModelId: enc(model.fixModelId),
+          modelProblemID: 0,
+          modelName: enc(model.modelName),
+          brandName: enc(model.brandName),
+        }
+    this.push(routeUrl('pages/completeinfo/completeinfo', query))
+  }
+
+  /** Adds the opened model to the history, reading and writing the store without holding the page. */
+  async searchHository(record: HistoryRecord): Promise<void> {
+    const storage = this.ctx.storage
+    let stored: unknown
+    try {
+      stored = await storage.getStorage(HISTORY_KEY)
+    } catch {
+      stored = ''
+    }
+    const next = addToHistory(stored, record)
+    if (next === stored) return
+    try {
+      await storage.setStorage(HISTORY_KEY, next)
+    } catch (err) {
+      this.ctx.log.warn('search', 'history not stored', err)
+    }
+  }
+
+  jumpActivity(entry: HotSearchEntry): void {
+    const url = text(entry.url)
+    if (url === '') return
+    const token = text(this.ctx.storage.getStorageSync('loginkey'))
+    if (Number(entry.is_force_login) === 1 && token === '') {
+      const query = isWebTarget(url)
+        ? { h5NeedToken: escapeUrl(url) }
+        : { orderPath: encodeURIComponent(url) }
+      this.push(routeUrl('pages/login/login', query))
+      return
+    }
+    this.openTarget(url)
+  }
+
+  /** A web address opens in the in-app web page, a tab route is switched to, any other is pushed. */
+  private openTarget(url: string): void {
+    const router = this.ctx.router
+    if (isWebTarget(url)) this.push(webPageUrl(url))
+    else if (router.isTabRoute(parseRouteUrl(url).route)) void router.switchTab(url)
+    else this.push(url)
+  }
+
+  /** Pushes a page; the address is logged, as the runtime's refusal names the route only. */
+  private push(url: string): void {
+    this.ctx.log.info(this.route, 'navigateTo', url)
+    void this.ctx.router.navigateTo(url)
+  }
+
+  seeAllPhone(): void {
+    this.push(routeUrl('pages/selectType/selectType'))
+  }
+}

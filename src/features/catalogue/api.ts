@@ -1,0 +1,193 @@
+// The repair catalogue's endpoints: categories, banners, brands, series of models, the own-phone
+// lookup, model search, hot models and hot-search sections, the trade-in model search, and the shop
+// API's goods sub-categories and goods groups of the appliance and computer channels. The
+// protection plan's picker calls the same brand, model and search endpoints with `isSubsidy` 1.
+
+import type { ShopClient, VlxModule } from '@/shell/api/types'
+import { vlxRequestAsync } from '@/shell/secureRequest'
+
+/** ids may come as numbers from the server and as text from a query */
+export type Id = number | string
+
+/** `v3.fix_index/getBrandCategorys_v2` */
+export interface RepairCategory {
+  brand_category_id: Id
+  category_name: string
+  /** for a goods category: the shop API path below "member/" that lists its sub-categories */
+  extra_param?: string
+  /** the goods sub-category to preselect */
+  extra_id?: Id
+}
+
+/** `v3.fix_index/getBrands` */
+export interface RepairBrand {
+  fixbrand_id: Id
+  brandname: string
+}
+
+/** One phone model of the repair catalogue, as the main API sends it. */
+export interface RepairModelEntry {
+  fixModelId?: Id
+  fixBrandId?: Id
+  modelName?: string
+  /** picture of a model inside a series */
+  modelPic?: string
+  /** picture of the own-phone record */
+  modelImageUrl?: string
+  /** short badge text drawn on the picture when not empty */
+  identification?: string
+  /** only in search results */
+  brandName?: string
+  /** protection-plan factor; 0 or absent: not covered */
+  subsidy?: number | string
+}
+
+/** `v3.fix_index/getBrandModels` */
+export interface RepairModelSeries {
+  seriesSort?: Id
+  seriesName?: string
+  /** drawn in place of the series name when present */
+  seriesPic?: string
+  category_id?: Id
+  modelList?: RepairModelEntry[]
+}
+
+/** `v3.fix_index/categoryBanner` */
+export interface CategoryBanner {
+  setting_img_key?: string
+  /** a web address or an app route */
+  setting_url?: string
+}
+
+/** A goods sub-category of the shop API path of a goods category. */
+export interface GoodsSubCategory {
+  category_id?: Id
+  category_name?: string
+}
+
+/** The goods of a group, as far as the picker uses them. */
+export interface PickerGoods {
+  goods_id?: Id
+  goods_name?: string
+  icon?: string
+}
+
+/** `member/v1/goods/commonGoods` */
+export interface GoodsGroup {
+  category_id?: Id
+  category_name?: string
+  goods?: PickerGoods[]
+}
+
+/** `v3.index/hotFixModel`: the same model in snake_case form. */
+export interface HotRepairModel {
+  fixmodel_id: Id
+  fixbrand_id: Id
+  modelname: string
+  brandname: string
+}
+
+export interface HotSearchEntry {
+  title?: string
+  subtitle?: string
+  /** picture of a picture-list entry */
+  pic?: string
+  /** picture at the end of a ranked-list entry */
+  icon?: string
+  /** a web address or an app route */
+  url?: string
+  /** 1: needs a login */
+  is_force_login?: number | string
+}
+
+/** `v3.index/newHotSearch` */
+export interface HotSearchSection {
+  icon?: string
+  /** 0: a ranked text list; anything else: a picture list */
+  category_type?: number | string
+  children?: HotSearchEntry[]
+}
+
+/** `v3.recycle/search` */
+export interface TradeInModel {
+  goodsId: Id
+  goodsName: string
+}
+
+/** A successful answer's payload; `null` stands for every other outcome (already reported). */
+export interface Success<T> {
+  data: T | undefined
+}
+
+type Main = { $vlx: VlxModule }
+type Shop = { $r: ShopClient }
+
+async function get<T>(ctx: Main, url: string, data?: Record<string, unknown>): Promise<Success<T> | null> {
+  try {
+    const answer = await vlxRequestAsync<T>(ctx, { url, method: 'GET', data })
+    return answer.data?.status === 'success' ? { data: answer.data.data } : null
+  } catch {
+    return null // the client has shown the failure
+  }
+}
+
+/** Lists only: anything else the server may send for "none" reads as an empty list. */
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+export const getBrandCategorys = (ctx: Main) =>
+  get<RepairCategory[]>(ctx, 'v3.fix_index/getBrandCategorys_v2')
+
+export const getCategoryBanner = (ctx: Main, brandCategoryId: Id) =>
+  get<CategoryBanner[]>(ctx, 'v3.fix_index/categoryBanner', { brandCategoryId })
+
+export interface BrandsQuery {
+  brand_category_id: Id
+  /** 1: only brands with models the protection plan covers */
+  isSubsidy?: 1
+}
+
+export const getBrands = (ctx: Main, query: BrandsQuery) =>
+  get<RepairBrand[]>(ctx, 'v3.fix_index/getBrands', { ...query })
+
+export interface BrandModelsQuery {
+  fixbrand_id: Id | undefined
+  brand_category_id: Id
+  modelProblemId: Id
+  /** 1: only models the protection plan covers */
+  isSubsidy?: 1
+}
+
+export const getBrandModels = (ctx: Main, query: BrandModelsQuery) =>
+  get<RepairModelSeries[]>(ctx, 'v3.fix_index/getBrandModels', { ...query })
+
+/** `model` is the device model name in the server's spelling (see deviceModel.ts). */
+export const brandModelDiscernInfo = (ctx: Main, model: string) =>
+  get<RepairModelEntry | []>(ctx, 'v3.index/brandModelDiscernInfo', { model })
+
+export interface SearchModelQuery {
+  keyWord: string
+  isSubsidy?: 1
+}
+
+export const searchModel = (ctx: Main, query: SearchModelQuery) =>
+  get<RepairModelEntry[]>(ctx, 'fix_index/searchModel', { ...query })
+
+export const hotFixModel = (ctx: Main) => get<HotRepairModel[]>(ctx, 'v3.index/hotFixModel')
+
+export const hotSearch = (ctx: Main) => get<unknown[]>(ctx, 'v3.index/hotSearch')
+
+export const newHotSearch = (ctx: Main) => get<HotSearchSection[]>(ctx, 'v3.index/newHotSearch')
+
+export const recycleSearch = (ctx: Main, keyword: string) =>
+  get<TradeInModel[]>(ctx, 'v3.recycle/search', { keyword })
+
+/** The sub-categories of a goods category, from the path the category names. */
+export const getGoodsSubCategories = (ctx: Shop, extraParam: string) =>
+  ctx.$r.get<GoodsSubCategory[]>(`member/${extraParam}`)
+
+export const getCommonGoods = (ctx: Shop, categoryId: Id) =>
+  ctx.$r.get<GoodsGroup[]>(
+    `member/v1/goods/commonGoods?category_id=${encodeURIComponent(String(categoryId))}`,
+  )

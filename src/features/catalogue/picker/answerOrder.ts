@@ -1,0 +1,25 @@
+// Requests of one kind (models of a brand, goods of a sub-category, results of a text) go out without
+// waiting for each other, so their answers may come back out of order. An answer is used only when
+// no answer to a later request of the same kind has been used already.
+
+export class AnswerOrder {
+  private sent = 0
+  private used = 0
+
+  /** Numbers one request as it is sent. */
+  next(): number {
+    return ++this.sent
+  }
+
+  /** True when the answer to request `ticket` may be used; it then counts as the latest used. */
+  accept(ticket: number): boolean {
+    if (ticket <= this.used) return false
+    this.used = ticket
+    return true
+  }
+
+  /** True while `ticket` is the latest answer used (a deferred fill checks it before drawing). */
+  isLatest(ticket: number): boolean {
+    return ticket === this.used
+  }
+}

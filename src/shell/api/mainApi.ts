@@ -1,0 +1,201 @@
+// The one way to the main API. It signs each request, adds the app's headers, shows a delayed
+// loading indicator, hands every answer to the caller first and then handles the envelope for the
+// whole app (silent code, expired login, server errors, transport failures), so pages only act on
+// answers whose status is "success".
+
+import type { Device } from '@/runtime/device'
+import type { HttpMethod, Transport } from '@/runtime/http'
+import type { LocalStore } from '@/runtime/storage'
+import type { Logger } from '@/runtime/log'
+import type { Router } from '@/runtime/router'
+import type { UI } from '@/runtime/ui'
+import { DEFAULT_REQUEST_TIMEOUT } from '@/runtime/http'
+import type { AnalyticsTracker } from '../analytics'
+import { common } from '../config'
+import { settings } from '../settings'
+import { actionOf, header_md5 } from './signature'
+import type { MainApiResponse, VlxAnswer, VlxModule, VlxRequestOptions } from './types'
+
+export const LOADING_DELAY_MS = 800
+export const LOADING_HIDE_DELAY_MS = 200
+export const LOGIN_DIALOG_GUARD_MS = 2000
+
+export const LOAD_FAILURE_TEXT = '加载数据失败、请检查网络、或者重启试试'
+export const LOGIN_EXPIRED_TEXT = '登录过期，请重新登录'
+const LOGIN_ROUTE = '/pages/login/login?navigateBack=1'
+const HOME_ROUTE = '/pages/index/index'
+
+export interface MainApiDeps {
+  store: { state: { apiHost: string } }
+  storage: LocalStore
+  ui: UI
+  router: Pick<Router, 'navigateTo' | 'navigateBack' | 'switchTab'>
+  device: Pick<Device, 'systemInfo' | 'app'>
+  http: Transport
+  log: Logger
+  tracker: Pick<AnalyticsTracker, 'login'>
+  salt?: string
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  return value === null || value === undefined ? '' : String(value)
+}
+
+/** Sets one header in place, replacing any of the same name whatever its letter case. */
+function putHeader(header: Record<string, string>, name: string, value: string): void {
+  for (const key of Object.keys(header)) if (key.toLowerCase() === name) delete header[key]
+  header[name] = value
+}
+
+export function createVlxModule(deps: MainApiDeps): VlxModule {
+  const { ui, storage, log } = deps
+  const salt = deps.salt ?? settings.signSalt
+  // process-wide, shared by every request
+  let loading = false
+  let loginGuard = false
+  let loginDialogOpen = false
+
+  function startLoading(): void {
+    loading = true
+    setTimeout(() => {
+      if (loading) ui.showLoading({ title: '加载中', mask: true })
+    }, LOADING_DELAY_MS)
+  }
+
+  function endLoading(): void {
+    loading = false
+    setTimeout(() => ui.hideLoading(), LOADING_HIDE_DELAY_MS)
+  }
+
+  function appHeaders(header: Record<string, string>, token: string, action: string, data: unknown): void {
+    const signature = header_md5(action, isRecord(data) ? data : undefined, salt)
+    let platformName = ''
+    try {
+      platformName = deps.device.systemInfo().platform.toLowerCase()
+    } catch (err) {
+      log.warn('vlxRequest', 'system information unavailable', err)
+    }
+    const app = deps.device.app()
+    putHeader(header, 'token', token)
+    putHeader(header, 'timestamp', signature.timestamp)
+    putHeader(header, 'sign', signature.sign)
+    putHeader(header, 'project-type', 'vqr')
+    putHeader(header, 'mini-type', platformName)
+    putHeader(header, 'sub-version', 'specialEdition2')
+    if (common.platform(deps.device) === 1) {
+      putHeader(header, 'version', app.versionName)
+    } else {
+      putHeader(header, 'version-android', app.versionName)
+      putHeader(header, 'android-channel', app.channel)
+    }
+  }
+
+  function showLoginExpired(): void {
+    // one dialog at a time: answers that arrive together must not stack dialogs (each "暂不登录"
+    // would go back another page)
+    if (loginGuard || loginDialogOpen) return
+    loginDialogOpen = true
+    void ui
+      .showModal({
+        title: '提示',
+        content: LOGIN_EXPIRED_TEXT,
+        cancelText: '暂不登录',
+        cancelColor: '#E7E7E7',
+        confirmText: '去登录',
+        confirmColor: '#19D3C5',
+      })
+      .then((res) => {
+        loginDialogOpen = false
+        loginGuard = true
+        setTimeout(() => (loginGuard = false), LOGIN_DIALOG_GUARD_MS)
+        if (res.confirm) void deps.router.navigateTo({ url: LOGIN_ROUTE })
+        else void deps.router.navigateBack()
+      })
+  }
+
+  function showError(msg: unknown, jumpIndex: unknown): void {
+    void ui.showModal({ title: '提示', content: text(msg) || '网络错误', showCancel: false }).then(() => {
+      if (String(jumpIndex) === '1') void deps.router.switchTab({ url: HOME_ROUTE })
+    })
+  }
+
+  function keepUserId(body: Record<string, unknown>): void {
+    const userId = body.userId
+    if (!body.data || !userId) return
+    try {
+      deps.tracker.login(userId)
+    } catch (err) {
+      log.warn('vlxRequest', 'tracker login failed', err)
+    }
+    storage
+      .setStorage('vqrUserId', userId)
+      .catch((err) => log.warn('vlxRequest', 'vqrUserId not stored', err))
+  }
+
+  function handleAnswer<T>(options: VlxRequestOptions<T>, answer: VlxAnswer<T>): void {
+    try {
+      options.success(answer)
+    } catch (err) {
+      log.error('vlxRequest', `success of ${options.url} threw`, err)
+    }
+    endLoading()
+    const body: unknown = answer.data
+    const status = isRecord(body) ? body.status : undefined
+    if (status === 'success') {
+      keepUserId(body as Record<string, unknown>)
+      return
+    }
+    if (status === 'error') {
+      const { code, msg } = body as MainApiResponse
+      if (code === 402) return
+      if (code === 'INVALIDATE_TOKEN') {
+        storage.removeStorageSync('loginkey')
+        storage.removeStorageSync('vqrUserId')
+        showLoginExpired()
+        return
+      }
+      if (!options.delError) showError(msg, options.jumpIndex)
+      return
+    }
+    if (!options.delError) void ui.showModal({ title: '提示', content: LOAD_FAILURE_TEXT, showCancel: false })
+  }
+
+  function handleFailure<T>(options: VlxRequestOptions<T>, errMsg: string): void {
+    try {
+      options.fail?.({ errMsg })
+    } catch (err) {
+      log.error('vlxRequest', `fail of ${options.url} threw`, err)
+    }
+    endLoading()
+    if (!options.delError) ui.showToast({ title: LOAD_FAILURE_TEXT, icon: 'none' })
+  }
+
+  return {
+    vlxRequest<T = unknown>(options: VlxRequestOptions<T>): void {
+      if (!options.notShowLoading) startLoading()
+      const header = options.header ?? {}
+      appHeaders(header, text(options.token), actionOf(options.url), options.data)
+      const method = (options.method ?? 'GET').toUpperCase() as HttpMethod
+      void deps.http
+        .request({
+          url: deps.store.state.apiHost + options.url + common.postfix,
+          method,
+          data: options.data,
+          header,
+          timeout: options.timeout ?? DEFAULT_REQUEST_TIMEOUT,
+        })
+        .then((res) => {
+          if (res.ok) {
+            const answer = { data: res.data, statusCode: res.statusCode, header: res.header }
+            handleAnswer(options, answer as VlxAnswer<T>)
+          } else handleFailure(options, res.errMsg)
+        })
+        .catch((err: unknown) => handleFailure(options, `request:fail ${(err as Error)?.message ?? err}`))
+    },
+  }
+}
