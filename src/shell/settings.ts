@@ -74,9 +74,15 @@ export const settings = {
   /** the in-app web page's default share image (the app's share logo) */
   shareLogo: setting('VITE_SHARE_LOGO', '/stand-in/static/share/logo.svg'),
   /** the fixed promotional picture under the repair picker's banners */
-  selectTypePromoPic: setting('VITE_SELECT_TYPE_PROMO_PIC', '/stand-in/static/catalogue/select-type-promo.svg'),
+  selectTypePromoPic: setting(
+    'VITE_SELECT_TYPE_PROMO_PIC',
+    '/stand-in/static/catalogue/select-type-promo.svg',
+  ),
   /** the model search's header picture of a hot-search section that has none of its own */
-  hotSearchHeaderPic: setting('VITE_HOT_SEARCH_HEADER_PIC', '/stand-in/static/catalogue/hot-header-default.svg'),
+  hotSearchHeaderPic: setting(
+    'VITE_HOT_SEARCH_HEADER_PIC',
+    '/stand-in/static/catalogue/hot-header-default.svg',
+  ),
 } as const
 
 export type Settings = typeof settings

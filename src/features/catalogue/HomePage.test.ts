@@ -494,6 +494,19 @@ describe('sections and actions', () => {
     ])
   })
 
+  it('hot-service tiles open by their address', async () => {
+    const { home, opened } = await openHome()
+    const tile = (id: number) => home.data.hotThemeList.find((th) => th.theme_id === id)!.url
+    home.SeespecialTopic(tile(33))
+    home.SeespecialTopic(tile(32))
+    home.SeespecialTopic(tile(35))
+    expect(opened()).toEqual([
+      webPage('http://localhost/stand-in/web/home/battery.html?from=theme'),
+      '/pages/completeinfo/completeinfo?fixBrandId=1&fixModelId=1318&modelName=iPhone%2013&brandName=%E8%8B%B9%E6%9E%9C',
+      '/pages/selectType/selectType?brandCategoryId=2',
+    ])
+  })
+
   it('an icon is reported, then acts by its kind', async () => {
     const { t, home, opened, switched } = await openHome()
     const track = vi.spyOn(home.ctx, '$trackSa')

@@ -1,0 +1,147 @@
+// Home page figures (printed, never pass or fail): the JS and CSS (gzip) that the first screen of the
+// home page loads, and in Chromium with 4x CPU throttling the time from navigation start until its
+// sections are drawn from the stand-in back end.
+//
+// It builds the app once into a folder of its own (with Vite's manifest, which names each chunk's
+// static imports and CSS) and serves that build from an in-process stand-in on a free port.
+
+import { serve, type ServerType } from '@hono/node-server'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium } from 'playwright-core'
+import { build } from 'vite'
+import { createStandIn } from '../server/app'
+import { chromiumPath } from '../e2e/browser'
+
+interface ManifestChunk {
+  file: string
+  css?: string[]
+  imports?: string[]
+  isEntry?: boolean
+}
+
+type Manifest = Record<string, ManifestChunk>
+
+/** what the runtime loads to show the home page, besides the entry: the page's controller and its view */
+const HOME_SOURCES = ['src/features/catalogue/HomePage.ts', 'src/features/catalogue/HomePage.vue']
+const RUNS = 5
+
+async function buildApp(outDir: string): Promise<Manifest> {
+  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, manifest: true } })
+  return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest
+}
+
+/** The files of the given chunks and of everything they import statically. */
+function firstScreenFiles(manifest: Manifest, keys: string[]): Set<string> {
+  const files = new Set<string>()
+  const seen = new Set<string>()
+  const visit = (key: string) => {
+    if (seen.has(key)) return
+    seen.add(key)
+    const chunk = manifest[key]
+    if (!chunk) throw new Error(`the build has no chunk for ${key}`)
+    files.add(chunk.file)
+    for (const css of chunk.css ?? []) files.add(css)
+    for (const imported of chunk.imports ?? []) visit(imported)
+  }
+  for (const key of keys) visit(key)
+  return files
+}
+
+function gzipSizes(outDir: string, files: Set<string>): { js: number; css: number } {
+  let js = 0
+  let css = 0
+  for (const file of files) {
+    const size = gzipSync(readFileSync(join(outDir, file))).length
+    if (file.endsWith('.css')) css += size
+    else js += size
+  }
+  return { js, css }
+}
+
+const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
+
+async function serveBuild(outDir: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const { app } = createStandIn({ distDir: outDir })
+  let server: ServerType | undefined
+  const port = await new Promise<number>((resolve) => {
+    server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, (info) => resolve(info.port))
+  })
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve())),
+  }
+}
+
+/** ms from navigation start until the icon grid, the trade-in box and the hot services are drawn. */
+async function timeToSections(url: string): Promise<number[]> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
+  const times: number[] = []
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      })
+      await context.addInitScript(() => localStorage.setItem('vlx.runtime.privacyAgreed', '1'))
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await page.goto(`${url}/#/pages/index/index`)
+      const drawn = await page.waitForFunction(
+        () => {
+          const home = document.querySelector('.vlx-page[data-active="true"] [data-testid="home-content"]')
+          const ready =
+            home &&
+            home.querySelector('[data-testid="icon"]') &&
+            home.querySelector('[data-testid="trade-in"]') &&
+            home.querySelector('[data-testid="hot-theme"]')
+          return ready ? performance.now() : 0
+        },
+        undefined,
+        { polling: 'raf', timeout: 60_000 },
+      )
+      times.push(Number(await drawn.jsonValue()))
+      await context.close()
+    }
+  } finally {
+    await browser.close()
+  }
+  return times
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'vlx-bench-home-'))
+try {
+  const manifest = await buildApp(outDir)
+  const entry = Object.keys(manifest).find((key) => manifest[key]!.isEntry)
+  if (!entry) throw new Error('the build has no entry chunk')
+  const entryOnly = gzipSizes(outDir, firstScreenFiles(manifest, [entry]))
+  if (!manifest[HOME_SOURCES[1]!]) throw new Error('the build has no chunk for the home view')
+  // a source shared with other chunks is keyed by its chunk, and the view imports it from there
+  const home = gzipSizes(
+    outDir,
+    firstScreenFiles(manifest, [entry, ...HOME_SOURCES.filter((source) => manifest[source])]),
+  )
+  console.log(
+    `home first screen (gzip): js ${kB(home.js)}, css ${kB(home.css)} ` +
+      `(of which the entry: js ${kB(entryOnly.js)}, css ${kB(entryOnly.css)})`,
+  )
+  const server = await serveBuild(outDir)
+  try {
+    const times = (await timeToSections(server.url)).sort((a, b) => a - b)
+    const median = times[Math.floor(times.length / 2)]!
+    console.log(
+      `home sections drawn (Chromium, 4x CPU throttling, ${RUNS} runs): median ${median.toFixed(0)} ms, ` +
+        `best ${times[0]!.toFixed(0)} ms, worst ${times[times.length - 1]!.toFixed(0)} ms`,
+    )
+  } finally {
+    await server.close()
+  }
+} finally {
+  rmSync(outDir, { recursive: true, force: true })
+}
