@@ -69,3 +69,22 @@ describe('deep links', () => {
     await ctx.close()
   })
 })
+
+describe('the back button', () => {
+  it('goes back a page, and on a tab page leaves the app', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto('about:blank')
+    await page.goto(baseUrl())
+    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    // an address changed while the app runs opens its page
+    await page.evaluate(() => (window.location.hash = '#/pages/search/search'))
+    await expect.poll(() => activeRoute(page)).toBe('pages/search/search')
+    await page.goBack()
+    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    expect(new URL(page.url()).hash).toBe('#/pages/index/index')
+    await page.goBack().catch(() => {})
+    await expect.poll(() => page.url(), { timeout: 5000 }).toBe('about:blank')
+    await ctx.close()
+  })
+})

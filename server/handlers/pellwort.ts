@@ -12,7 +12,8 @@ export const PELLWORT_BASE = '/stand-in/pellwort'
 export const GOODS_PAGE = `${PELLWORT_BASE}/h5/pages/goods/detail/detail`
 
 // resolved when asked for: widget tests load this module where `import.meta.url` is no file address
-const goodsPageFile = () => join(dirname(fileURLToPath(import.meta.url)), '../web/sister/goods-detail.html')
+const webFile = (name: string) => join(dirname(fileURLToPath(import.meta.url)), '../web/sister', name)
+const goodsPageFile = () => webFile('goods-detail.html')
 
 export interface StandInGoods {
   sku_id: number
@@ -122,4 +123,9 @@ routes((app, state) => {
   })
 
   app.get(GOODS_PAGE, async (c) => c.html(await readFile(goodsPageFile(), 'utf8')))
+  // the web store's front page and member centre (the sister-shop entry pages open them)
+  app.get(`${PELLWORT_BASE}/h5`, async (c) => c.html(await readFile(webFile('store.html'), 'utf8')))
+  app.get(`${PELLWORT_BASE}/h5/pages/member/index/index`, async (c) =>
+    c.html(await readFile(webFile('member.html'), 'utf8')),
+  )
 })

@@ -4,7 +4,6 @@ import { createTestApp } from '@/runtime/testing'
 import AppNavStatus from './AppNavStatus.vue'
 import { mountWidget, tap } from './widgetTesting'
 
-
 describe('AppNavStatus', () => {
   it('on the first page: status-bar strips in the colour given, no back arrow', async () => {
     const t = createTestApp({ device: { systemInfo: { statusBarHeight: 30 } } })

@@ -5,7 +5,6 @@ import { settings } from '@/shell/settings'
 import RecommendPwt from './RecommendPwt.vue'
 import { flush, mountWidget, tap, texts } from './widgetTesting'
 
-
 async function mountGrid(props: Record<string, unknown>) {
   const mounted = mountWidget(RecommendPwt, props)
   await mounted.t.start()

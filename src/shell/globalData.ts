@@ -3,7 +3,8 @@
 export interface AppGlobalData {
   storeId: number | string
   technicianId: string | number
-  channelNo: string
+  /** a scanned code without a channel stores the number 0 */
+  channelNo: string | number
   channelParam: string
   kdmType: string | number
   recycleChannelNo: string

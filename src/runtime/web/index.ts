@@ -117,8 +117,37 @@ export function startBrowserApp(
     return true
   }
 
-  window.addEventListener('popstate', () => {
+  // An address typed or linked while the app runs opens its page like an outside link.
+  const openFromAddress = async () => {
+    const { path, query } = launchOptionsFromHash(window.location.hash)
+    const top = app.router.top()
+    if (path && !(top && top.route === path && hashOf(app) === window.location.hash)) {
+      const url = `/${path}${
+        Object.keys(query ?? {}).length
+          ? `?${Object.entries(query ?? {})
+              .map(([k, v]) => `${k}=${v}`)
+              .join('&')}`
+          : ''
+      }`
+      if (app.router.isTabRoute(path)) await app.router.switchTab(url)
+      else await app.router.navigateTo(url)
+    }
+    syncAddress()
+  }
+
+  // while leaving from a tab page, every entry of ours is passed over until the browser leaves
+  let leaving = false
+  window.addEventListener('popstate', (event) => {
     if (state.ended) return
+    if (leaving) {
+      history.back()
+      return
+    }
+    const mark = (event.state as { vlx?: string } | null)?.vlx
+    if (!mark) {
+      void openFromAddress()
+      return
+    }
     if (state.consentPending) {
       exitApp()
       return
@@ -126,6 +155,8 @@ export function startBrowserApp(
     void goBack().then((stayed) => {
       if (stayed === false) {
         // a tab page: back leaves the app
+        leaving = true
+        setTimeout(() => (leaving = false), 1000)
         history.back()
         return
       }

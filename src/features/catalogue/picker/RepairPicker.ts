@@ -207,7 +207,7 @@ export class RepairPickerPage extends Page<PickerData> {
     const g = this.ctx.app.globalData
     g.technicianId = code.technicianId
     // a code without a channel leaves the number 0, as the order pages expect
-    ;(g as { channelNo: string | 0 }).channelNo = code.channelNo
+    g.channelNo = code.channelNo
     g.storeId = code.storeId
     if (this.readsGroupKey && code.key !== 0) {
       this.ctx.storage.setStorageSync('groupKey', code.key)

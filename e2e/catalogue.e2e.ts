@@ -1,0 +1,118 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import homeModels from '../server/fixtures/homeModels.json'
+import { activeRoute, baseUrl, clearScenarios, consentedPhone, launch, setScenario, shot } from './browser'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await clearScenarios()
+  await browser?.close()
+})
+
+const PLAN_ROUTE = 'pages/completeinfo/completeinfo'
+
+/** The console lines of a page, kept from the start. */
+function consoleOf(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (msg) => lines.push(msg.text()))
+  return lines
+}
+
+/** The address the page asked the runtime to open, and whether the runtime refused it (not built yet). */
+async function refusedPlanRoute(lines: string[]): Promise<string> {
+  await expect
+    .poll(() => lines.some((l) => l.includes(`navigateTo:fail page "${PLAN_ROUTE}" is not built yet`)))
+    .toBe(true)
+  const asked = lines.filter((l) => l.includes(`navigateTo /${PLAN_ROUTE}?`)).at(-1) ?? ''
+  return asked.slice(asked.indexOf(`/${PLAN_ROUTE}?`))
+}
+
+const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
+
+/** From the home page's own-phone box, "选择其他手机型号" opens the picker. */
+async function openPicker(page: Page): Promise<void> {
+  // a browser reports no hardware model: the stand-in recognises the phone as an iPhone 13
+  await setScenario('v3.index/brandModelInfo', { kind: 'data', data: homeModels['iPhone14*5'] })
+  await page.goto(`${baseUrl()}/#/pages/index/index`)
+  const other = page.getByRole('button', { name: /选择其他手机型号/ })
+  await other.waitFor({ state: 'visible' })
+  await shot(page, 'catalogue-home')
+  await other.click()
+  await expect.poll(() => activeRoute(page)).toBe('pages/selectType/selectType')
+}
+
+describe('the repair model picker', () => {
+  it('a brand and a model lead to the repair plan route with its exact query', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    const lines = consoleOf(page)
+    await openPicker(page)
+
+    const brands = active(page).getByTestId('picker-brands')
+    await expect.poll(() => brands.getAttribute('data-rows')).toBe('2')
+    await expect
+      .poll(() => active(page).getByTestId('picker-models').textContent())
+      .toContain('iPhone 15 Pro Max')
+    await shot(page, 'catalogue-picker')
+
+    await brands.getByRole('button', { name: '华为' }).click()
+    const models = active(page).getByTestId('picker-models')
+    await expect.poll(() => models.textContent()).toContain('Mate 60 Pro')
+    expect(await brands.locator('[data-current="true"]').textContent()).toContain('华为')
+    await shot(page, 'catalogue-picker-huawei')
+
+    await models.getByRole('button', { name: /Mate 60 Pro/ }).click()
+    expect(await refusedPlanRoute(lines)).toBe(
+      `/${PLAN_ROUTE}?fixBrandId=2&fixModelId=2001&modelProblemID=0&modelName=Mate%2060%20Pro` +
+        `&brandName=${encodeURIComponent('华为')}&channelNo=&channelParam=&activityParam=`,
+    )
+    expect(await activeRoute(page)).toBe('pages/selectType/selectType')
+    await ctx.close()
+  })
+
+  it('the repair tab draws the picker over the tab bar', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/pages/selectTypeTab/selectType`)
+    await expect.poll(() => activeRoute(page)).toBe('pages/selectTypeTab/selectType')
+    await expect.poll(() => active(page).getByTestId('picker-models').textContent()).toContain('iPhone 15')
+    expect(
+      await active(page)
+        .locator('[data-testid="custom-tab"] [data-selected="true"]')
+        .getAttribute('data-slot'),
+    ).toBe('2')
+    await shot(page, 'catalogue-repair-tab')
+    await ctx.close()
+  })
+})
+
+describe('the model search', () => {
+  it('finds a model by typed text and opens its plan route', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    const lines = consoleOf(page)
+    await openPicker(page)
+    await active(page).getByTestId('picker-search').click()
+    await expect.poll(() => activeRoute(page)).toBe('pages/search/search')
+    await expect.poll(() => active(page).getByTestId('search-hot-models').textContent()).toContain('热门搜索')
+    await shot(page, 'catalogue-search')
+
+    await active(page).getByTestId('search-input').pressSequentially('P40', { delay: 50 })
+    const results = active(page).getByTestId('search-results')
+    await expect.poll(() => results.textContent()).toContain('P40 Pro')
+    await shot(page, 'catalogue-search-results')
+
+    await results.getByText('P40 Pro').click()
+    expect(await refusedPlanRoute(lines)).toBe(
+      `/${PLAN_ROUTE}?fixBrandId=2&fixModelId=2207&modelProblemID=0&modelName=P40%20Pro` +
+        `&brandName=${encodeURIComponent('华为')}`,
+    )
+    const history = await page.evaluate(() => localStorage.getItem('vlx:vqr_mini_searchHository'))
+    expect(history).toContain('2207')
+    await ctx.close()
+  })
+})
