@@ -22,3 +22,13 @@ export function createState(): StandInState {
     received: [],
   }
 }
+
+/** A feature's named slot in the state, created on first use. */
+export function bagOf<T>(state: StandInState, name: string, create: () => T): T {
+  let value = state.bag.get(name) as T | undefined
+  if (value === undefined) {
+    value = create()
+    state.bag.set(name, value)
+  }
+  return value
+}

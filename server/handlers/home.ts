@@ -8,7 +8,7 @@
 
 import { fail, main, ok, shop, shopOk, type MainEnvelope, type MainRequest } from '../registry'
 import type { Scenario } from '../scenario'
-import type { StandInState } from '../state'
+import { bagOf, type StandInState } from '../state'
 import index from '../fixtures/homeIndex.json'
 import models from '../fixtures/homeModels.json'
 import lists from '../fixtures/homeLists.json'
@@ -26,15 +26,6 @@ export const HOME_GOODS_STORE = 188
 export interface HomeAlert {
   content: string
   model: string
-}
-
-function bagOf<T>(state: StandInState, name: string, create: () => T): T {
-  let value = state.bag.get(name) as T | undefined
-  if (value === undefined) {
-    value = create()
-    state.bag.set(name, value)
-  }
-  return value
 }
 
 /** user id -> claimed coupon type id -> the coupon's id; the seeded user holds type 12 */

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { fail, main, ok, routes, type MainEnvelope, type MainRequest } from '../registry'
-import type { StandInState } from '../state'
+import { bagOf, type StandInState } from '../state'
 
 const PRIVATE_KEY = forge.pki.privateKeyFromPem(
   readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../fixtures/dev-secure-private.pem'), 'utf8'),
@@ -20,15 +20,6 @@ export const DEV_VCODE = '123456'
 export const UPLOAD_PATH = '/stand-in/upload'
 
 const MOBILE = /^1[0-9]{10}$/
-
-function bagOf<T>(state: StandInState, name: string, create: () => T): T {
-  let value = state.bag.get(name) as T | undefined
-  if (value === undefined) {
-    value = create()
-    state.bag.set(name, value)
-  }
-  return value
-}
 
 /** The payload text of a `payload` field: each piece decrypted in order, the bytes joined. */
 export function decryptPayload(payload: string): string {

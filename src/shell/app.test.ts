@@ -1,17 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
-import { createTestApp, flush, type TestAppOptions } from '@/runtime/testing'
-import { Page } from '@/runtime/page'
-import { PAGE_ENTRIES } from './pages'
+import { createTestApp, flush, stubEntries, type TestAppOptions } from '@/runtime/testing'
 import { analyticsSettings, LOCATION_NOTICE } from './app'
 import { analyticsTracker } from './analytics'
 import { escapeUrl } from './escape'
 import { PRODUCTION_HOSTS } from './environmentStore'
 
-class StubPage extends Page {
-  readonly data = reactive({})
-}
-const ENTRIES = PAGE_ENTRIES.map((e) => ({ ...e, controller: async () => ({ default: StubPage }) }))
+const ENTRIES = stubEntries()
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

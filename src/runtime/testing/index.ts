@@ -7,7 +7,7 @@ import { KeyValueStore, MemoryBackend } from '../storage'
 import { EventChannel } from '../events'
 import { createRecordingLogger } from '../log'
 import { createMemoryDevice, type MemoryDeviceOptions } from '../device'
-import type { Page } from '../page'
+import { Page } from '../page'
 import type { PageEntry } from '../router'
 import { RecordingUI } from './ui'
 import { createRecordingNative } from './native'
@@ -98,4 +98,13 @@ export type TestApp = ReturnType<typeof createTestApp>
 export async function flush(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise<void>((r) => queueMicrotask(r))
   await new Promise<void>((r) => setImmediate(r))
+}
+
+class StubPage extends Page {
+  readonly data = {}
+}
+
+/** Every route of the page table opens a do-nothing page, so a test sees where a person lands. */
+export function stubEntries(): PageEntry[] {
+  return PAGE_ENTRIES.map((e) => ({ ...e, controller: async () => ({ default: StubPage }) }))
 }

@@ -1,18 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
-import { createTestApp, flush, TEST_ORIGIN, type TestApp } from '@/runtime/testing'
-import { Page } from '@/runtime/page'
-import { PAGE_ENTRIES } from '../pages'
+import { createTestApp, flush, stubEntries, TEST_ORIGIN, type TestApp } from '@/runtime/testing'
 import type { Scenario } from '../../../server/scenario'
 import { MAIN_SCENARIOS } from '../../../server/handlers/core'
 import type { VlxAnswer, VlxRequestOptions } from './types'
 import { LOAD_FAILURE_TEXT } from './mainApi'
 
-class StubPage extends Page {
-  readonly data = reactive({})
-}
-// every route opens, so a test sees where the person lands
-const ENTRIES = PAGE_ENTRIES.map((e) => ({ ...e, controller: async () => ({ default: StubPage }) }))
+const ENTRIES = stubEntries()
 
 const PING = 'v3.stand_in/ping'
 

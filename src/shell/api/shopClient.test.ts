@@ -1,18 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
-import { createTestApp, flush, TEST_ORIGIN, type TestApp } from '@/runtime/testing'
-import { Page } from '@/runtime/page'
+import { createTestApp, flush, stubEntries, TEST_ORIGIN, type TestApp } from '@/runtime/testing'
 import type { FetchLike } from '@/runtime/http'
-import { PAGE_ENTRIES } from '../pages'
 import { createStandIn } from '../../../server/app'
 import { SHOP_SCENARIOS } from '../../../server/handlers/core'
 import type { Scenario } from '../../../server/scenario'
 import type { ShopApiResponse } from './types'
 
-class StubPage extends Page {
-  readonly data = reactive({})
-}
-const ENTRIES = PAGE_ENTRIES.map((e) => ({ ...e, controller: async () => ({ default: StubPage }) }))
+const ENTRIES = stubEntries()
 
 const PING = 'member/v1/stand_in/ping'
 
