@@ -9,7 +9,8 @@ import { createStandIn } from '../server/app'
 let server: ServerType | undefined
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const distDir = fileURLToPath(new URL('../dist', import.meta.url))
+  // E2E_DIST lets a second build be tested beside the main one
+  const distDir = process.env.E2E_DIST ?? fileURLToPath(new URL('../dist', import.meta.url))
   if (!existsSync(`${distDir}/index.html`))
     throw new Error('the app is not built: run `npx vite build` first')
   const { app } = createStandIn({ distDir })
