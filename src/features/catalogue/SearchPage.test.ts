@@ -80,6 +80,18 @@ describe('searching after a 500 ms pause', () => {
     expect(page.data.searchList.map((m) => page.resultName(m))).not.toContain('Mate 60 Pro')
   })
 
+  it('results of an earlier text are dropped also when the later search failed', async () => {
+    const { t, page } = await openSearch()
+    t.standIn.scenarios.set('fix_index/searchModel', { kind: 'late', ms: 1000 }, 1)
+    type(page, 'mate')
+    await settle(500)
+    t.standIn.scenarios.set('fix_index/searchModel', { kind: 'code', code: 500, msg: '系统繁忙' }, 1)
+    type(page, '小米')
+    await settle(1500)
+    expect(searches(t)).toEqual(['mate', '小米'])
+    expect(page.data.searchList).toEqual([])
+  })
+
   it.each<[string, string, Partial<NavCall> | null]>([
     ['no url only empties the results', '', null],
     [
@@ -89,6 +101,11 @@ describe('searching after a 500 ms pause', () => {
         api: 'navigateTo',
         url: '/pages/selectType/selectType?brandCategoryId=2',
       },
+    ],
+    [
+      'a stray "%" in the url is kept raw',
+      'url=/pages/selectType/selectType?channelParam=50%',
+      { api: 'navigateTo', url: '/pages/selectType/selectType?channelParam=50%' },
     ],
     [
       'a web address opens in the in-app web page',

@@ -183,14 +183,14 @@ export default class SearchPage extends Page<SearchData> {
   sendfix(): void {
     const ticket = this.resultOrder.next()
     void searchModel(this.ctx, { keyWord: this.data.keyWord }).then((res) => {
-      if (res && this.resultOrder.accept(ticket)) this.showResultList(listOf<RepairModelEntry>(res.data))
+      if (this.resultOrder.accept(ticket) && res) this.showResultList(listOf<RepairModelEntry>(res.data))
     })
   }
 
   sendRecycle(): void {
     const ticket = this.resultOrder.next()
     void recycleSearch(this.ctx, this.data.keyWord).then((res) => {
-      if (res && this.resultOrder.accept(ticket)) this.showResultList(listOf<TradeInModel>(res.data))
+      if (this.resultOrder.accept(ticket) && res) this.showResultList(listOf<TradeInModel>(res.data))
     })
   }
 

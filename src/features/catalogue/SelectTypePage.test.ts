@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
-import { createTestApp, type TestApp, type TestAppOptions } from '@/runtime/testing'
+import { createTestApp, flush, type TestApp, type TestAppOptions } from '@/runtime/testing'
 import { encodeQueryValue } from '@/runtime/query'
 import { escapeUrl } from '@/shell/escape'
 import type SelectTypePage from './SelectTypePage'
@@ -321,6 +321,23 @@ describe('answers out of order', () => {
     expect(page.data.modelList[0].seriesName).toBe('小米数字系列')
     await settle(400)
     expect(page.data.modelList[0].seriesName).toBe('小米数字系列')
+  })
+
+  it('models of an earlier brand are dropped also when the later brand failed', async () => {
+    const { t, page } = await openPicker()
+    t.standIn.scenarios.set('v3.fix_index/getBrandModels', { kind: 'late', ms: 300 }, 1)
+    page.selectBrand(2, '华为')
+    await flush()
+    t.standIn.scenarios.set('v3.fix_index/getBrandModels', { kind: 'code', code: 500, msg: '系统繁忙' }, 1)
+    page.selectBrand(3, '小米')
+    await settle(400)
+    expect(t.sentTo('v3.fix_index/getBrandModels.html').map((r) => fields(r).fixbrand_id)).toEqual([
+      '1',
+      '2',
+      '3',
+    ])
+    expect(page.data.brandName).toBe('小米')
+    expect(page.data.modelList.map((s) => s.seriesName)).not.toContain('Mate系列')
   })
 
   it('goods of an earlier sub-category that arrive late are dropped', async () => {

@@ -285,7 +285,7 @@ export class RepairPickerPage extends Page<PickerData> {
   getBanner(): void {
     const ticket = this.bannerOrder.next()
     void getCategoryBanner(this.ctx, this.data.brandCategoryId).then((res) => {
-      if (res && this.bannerOrder.accept(ticket)) this.data.bannerList = listOf<CategoryBanner>(res.data)
+      if (this.bannerOrder.accept(ticket) && res) this.data.bannerList = listOf<CategoryBanner>(res.data)
     })
   }
 
@@ -300,7 +300,7 @@ export class RepairPickerPage extends Page<PickerData> {
   getBrandList(): void {
     const ticket = this.brandOrder.next()
     void getBrands(this.ctx, { brand_category_id: this.data.brandCategoryId }).then((res) => {
-      if (!res || !this.brandOrder.accept(ticket)) return
+      if (!this.brandOrder.accept(ticket) || !res) return
       const d = this.data
       const brands = listOf<RepairBrand>(res.data)
       if (brands.length === 0) {
@@ -343,7 +343,7 @@ export class RepairPickerPage extends Page<PickerData> {
       brand_category_id: d.brandCategoryId,
       modelProblemId: d.modelProblemID,
     }).then((res) => {
-      if (!res || !this.modelOrder.accept(ticket)) return
+      if (!this.modelOrder.accept(ticket) || !res) return
       // emptied first and filled a turn later, so the list is drawn anew from its top
       d.modelList = []
       this.setTimeout(() => {
@@ -399,7 +399,7 @@ export class RepairPickerPage extends Page<PickerData> {
     const ticket = this.subCategoryOrder.next()
     void getGoodsSubCategories(this.ctx, text(category.extra_param)).then((res) => {
       // nothing came back (the client has shown the network failure): the bar stays as it was
-      if (!res || !this.subCategoryOrder.accept(ticket)) return
+      if (!this.subCategoryOrder.accept(ticket) || !res) return
       const subs = listOf<GoodsSubCategory>(res.data)
       const preselected = subs.find((s) => sameId(s.category_id, d.sort_id)) ?? subs[0] ?? {}
       d.categoryData = splitRows(subs)
@@ -418,7 +418,7 @@ export class RepairPickerPage extends Page<PickerData> {
     })
     const ticket = this.goodsOrder.next()
     void getCommonGoods(this.ctx, d.sort_id).then((res) => {
-      if (!res || !this.goodsOrder.accept(ticket)) return
+      if (!this.goodsOrder.accept(ticket) || !res) return
       d.childCateData = []
       this.setTimeout(() => {
         if (this.goodsOrder.isLatest(ticket)) d.childCateData = listOf<GoodsGroup>(res.data)

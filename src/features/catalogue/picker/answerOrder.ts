@@ -1,6 +1,7 @@
 // Requests of one kind (models of a brand, goods of a sub-category, results of a text) go out without
 // waiting for each other, so their answers may come back out of order. An answer is used only when
-// no answer to a later request of the same kind has been used already.
+// no answer to a later request of the same kind has come back already; a failed answer counts too,
+// so that an earlier request's answer arriving after it is not drawn under the later choice.
 
 export class AnswerOrder {
   private sent = 0
@@ -11,7 +12,10 @@ export class AnswerOrder {
     return ++this.sent
   }
 
-  /** True when the answer to request `ticket` may be used; it then counts as the latest used. */
+  /**
+   * True when the answer to request `ticket` may be used; it then counts as the latest. Call it for
+   * every answer that comes back, failed ones included.
+   */
   accept(ticket: number): boolean {
     if (ticket <= this.used) return false
     this.used = ticket
