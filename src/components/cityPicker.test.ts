@@ -170,7 +170,20 @@ describe('backfill', () => {
     void p.backfill('澳门特别行政区,,')
     await answer('澳门特别行政区', null)
     expect(pending).toEqual([])
-    expect(state).toMatchObject({ column: -1, cities: [], city: '', district: '' })
+    // the answer still makes its column current, empty as it is
+    expect(state).toMatchObject({ column: 1, cities: [], city: '', district: '' })
+  })
+
+  it.each([
+    ['no next-level list', null],
+    ['an empty list', []],
+  ])('a city answering with %s still shows its (empty) district column', async (_l, next) => {
+    const { p, state, events, answer } = picker()
+    void p.backfill('广东省,东莞市,')
+    await answer('广东省', names('东莞市', '深圳市'))
+    await answer('东莞市', next)
+    expect(state).toMatchObject({ column: 2, districts: [], city: '东莞市' })
+    expect(events).toEqual([])
   })
 
   it('stops its chain when the customer picks another province meanwhile', async () => {

@@ -104,14 +104,14 @@ export class CityPicker {
     if (!province) return
     const cities = await this.lookup(province)
     if (cities === undefined || s.province !== province) return
+    // each answer makes its own column current, even an empty one
     s.cities = cities ?? []
-    // a level with nothing under it is not shown as an empty column
-    if (cities?.length) s.column = 1
+    s.column = 1
     if (!city || s.city !== city) return
     const districts = await this.lookup(city)
     if (districts === undefined || s.province !== province || s.city !== city) return
     s.districts = districts ?? []
-    if (districts?.length) s.column = 2
+    s.column = 2
   }
 
   tapTab(column: 0 | 1 | 2): void {

@@ -27,6 +27,11 @@ describe('loadRecommendGoods', () => {
     expect([t.ui.toasts.length, t.ui.modals.length, t.ui.loadingShows]).toEqual([0, 0, 0])
   })
 
+  it('takes the list under code 0 written as text too', async () => {
+    const t = answering({ code: '0', data: { list: [{ sku_id: 1 }] } })
+    await expect(loadRecommendGoods(t.app.parts.http, 101)).resolves.toEqual([{ sku_id: 1 }])
+  })
+
   it.each<[string, () => TestApp, number]>([
     ['an empty category', () => createTestApp(), 0],
     ['an error code', () => createTestApp(), 999],
@@ -34,6 +39,8 @@ describe('loadRecommendGoods', () => {
     ['code 0 with data null', () => answering({ code: 0, data: null }), 101],
     ['a list under another code', () => answering({ code: 200, data: { list: [{ sku_id: 1 }] } }), 101],
     ['an empty code', () => answering({ code: '', data: { list: [{ sku_id: 1 }] } }), 101],
+    ['a null code', () => answering({ code: null, data: { list: [{ sku_id: 1 }] } }), 101],
+    ['no code', () => answering({ data: { list: [{ sku_id: 1 }] } }), 101],
     ['a non-JSON answer', () => createTestApp({ fetch: async () => new Response('<html>502</html>') }), 101],
     [
       'no answer at all',
@@ -102,5 +109,16 @@ describe('opening a goods page', () => {
     vi.advanceTimersByTime(10)
     await flush()
     expect(t.router.top()!.window.barBackground).toBe('#E02020')
+  })
+
+  it('keeps an odd sku_id inside its own parameter', async () => {
+    const t = createTestApp()
+    await t.start()
+    await t.router.navigateTo(goodsPageRoute('1&from=evil', 'placeOrder'))
+    const src = new URL(t.top<InAppWebPage>()!.webView.state.src, 'http://app.test/')
+    expect([src.searchParams.get('sku_id'), src.searchParams.getAll('from')]).toEqual([
+      '1&from=evil',
+      ['placeOrder'],
+    ])
   })
 })

@@ -42,7 +42,8 @@ export async function loadRecommendGoods(http: Transport, categoryId: number | s
   })
   if (!res.ok) return []
   const body = res.data as PwtGoodsAnswer | null
-  if (!body || typeof body !== 'object' || Number(body.code) !== 0 || body.code === '') return []
+  // 0 as a number or as its text; nothing else that merely converts to 0 (null, "", false)
+  if (!body || typeof body !== 'object' || (body.code !== 0 && body.code !== '0')) return []
   const list = body.data?.list
   return Array.isArray(list) ? list : []
 }
@@ -70,7 +71,10 @@ export function priceText(price: PwtGoods['price']): string {
 
 /** The in-app web page route of one goods page of the sister shop, under a red title bar. */
 export function goodsPageRoute(skuId: string | number, fromType: string): string {
-  const address = `${settings.sisterShopWebBase}pages/goods/detail/detail?sku_id=${skuId}&from=${fromType}`
+  // encoded, so that no id or page name from outside can add parameters to the shop's address
+  const address =
+    `${settings.sisterShopWebBase}pages/goods/detail/detail` +
+    `?sku_id=${encodeURIComponent(skuId)}&from=${encodeURIComponent(fromType)}`
   return routeUrl('pages/webViewActivity/webViewActivity', {
     redirectUrl: escapeUrl(address),
     navBarBg: '#E02020',

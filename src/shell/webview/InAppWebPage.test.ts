@@ -186,6 +186,15 @@ describe('InAppWebPage: sharing', () => {
     })
   })
 
+  it('takes a posted image only from the first item of a message', async () => {
+    const t = await started()
+    const page = await readyActivity(t)
+    post(page, { kind: 'message', data: ['stray', { imageUrl: 'https://h5.test/second.png' }] })
+    post(page, { kind: 'message', data: [{ imageUrl: '' }, { imageUrl: 'https://h5.test/third.png' }] })
+    await choose(t, 'wechat')
+    expect(shares(t)[0].imageUrl).toBe(settings.shareLogo)
+  })
+
   it('with two web pages in the stack, only the top one shares, once', async () => {
     const t = await started()
     await readyActivity(t)

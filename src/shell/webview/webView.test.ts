@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { acceptMessage, loadableAddress, MESSAGE_CHANNEL, WebView } from './webView'
+import { acceptMessage, loadableAddress, MESSAGE_CHANNEL, parseMessage, WebView } from './webView'
 
 describe('loadableAddress', () => {
   it.each([
@@ -49,9 +49,10 @@ describe('acceptMessage', () => {
       kind: 'message',
       data: [{ imageUrl: 'a' }],
     })
+    // a stray first value stays first: the item after it does not count as the first one
     expect(msg({ channel: MESSAGE_CHANNEL, kind: 'message', data: ['x', { imageUrl: 'b' }] })).toEqual({
       kind: 'message',
-      data: [{ imageUrl: 'b' }],
+      data: [{}, { imageUrl: 'b' }],
     })
   })
 })
@@ -72,6 +73,26 @@ describe('WebView', () => {
     ])
     view.receive({ kind: 'page', href: 'http://app.test/stand-in/web/demo/plain.html', title: '规则' })
     expect(view.getShareOptions()).toBeNull()
+  })
+
+  it('follows a title or address change within the same document, keeping its share options', () => {
+    const view = new WebView()
+    view.load('https://h5.test/goods')
+    view.receive({ kind: 'page', href: 'https://h5.test/goods', title: '商品详情' })
+    view.receive({ kind: 'share', options: { title: '分享标题' } })
+    view.receive(
+      parseMessage({
+        channel: MESSAGE_CHANNEL,
+        kind: 'update',
+        href: 'https://h5.test/goods#2',
+        title: 'iPhone 13',
+      })!,
+    )
+    expect([view.getURL(), view.getTitle(), view.getShareOptions()]).toEqual([
+      'https://h5.test/goods#2',
+      'iPhone 13',
+      { title: '分享标题' },
+    ])
   })
 
   it('loads nothing it may not load', () => {

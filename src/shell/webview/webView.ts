@@ -2,6 +2,8 @@
 // document's address or title, so the service's web pages tell it themselves with postMessage:
 //
 //   { channel: 'vlx-webview', kind: 'page', href, title }         a document has loaded
+//   { channel: 'vlx-webview', kind: 'update', href, title }       the same document changed its
+//                                                                 title or address (hash, history)
 //   { channel: 'vlx-webview', kind: 'share', options: { title, href, summary, imageUrl } }
 //   { channel: 'vlx-webview', kind: 'message', data: item | item[] }   items posted to the app
 //
@@ -28,6 +30,7 @@ export interface PostedItem {
 
 export type WebMessage =
   | { kind: 'page'; href: string; title: string }
+  | { kind: 'update'; href: string; title: string }
   | { kind: 'share'; options: DeclaredShare }
   | { kind: 'message'; data: PostedItem[] }
 
@@ -62,6 +65,8 @@ export function parseMessage(raw: unknown): WebMessage | null {
   switch (raw.kind) {
     case 'page':
       return { kind: 'page', href: text(raw.href), title: text(raw.title) }
+    case 'update':
+      return { kind: 'update', href: text(raw.href), title: text(raw.title) }
     case 'share': {
       if (!isRecord(raw.options)) return null
       const options: DeclaredShare = {}
@@ -72,8 +77,9 @@ export function parseMessage(raw: unknown): WebMessage | null {
       return { kind: 'share', options }
     }
     case 'message': {
+      // items keep their places: only the first one counts, so a stray value must not move another up
       const list = Array.isArray(raw.data) ? raw.data : [raw.data]
-      return { kind: 'message', data: list.filter(isRecord) as PostedItem[] }
+      return { kind: 'message', data: list.map((item) => (isRecord(item) ? (item as PostedItem) : {})) }
     }
     default:
       return null
@@ -119,6 +125,11 @@ export class WebView {
         this.state.href = message.href || this.state.href
         this.state.title = message.title
         this.declared = null
+        return
+      case 'update':
+        // still the same document: what it declared for sharing stays
+        this.state.href = message.href || this.state.href
+        this.state.title = message.title
         return
       case 'share':
         this.declared = message.options
