@@ -82,6 +82,10 @@ describe('the home page', () => {
     ).toBe('0')
     await shot(page, 'home')
     await home.getByText('我是有底线的').scrollIntoViewIfNeeded()
+    // scrolled down, the top bar stays at the top of the screen in its compact form
+    const bar = home.getByTestId('home-topbar')
+    await expect.poll(() => bar.getAttribute('class')).toContain('topbar--compact')
+    await expect.poll(async () => (await bar.boundingBox())?.y).toBe(0)
     await shot(page, 'home-bottom')
     await ctx.close()
   })

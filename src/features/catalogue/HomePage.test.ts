@@ -158,6 +158,8 @@ describe('loading', () => {
     ['known to repair only: the trade-in alert', 'iPhone7,2', ['回收']],
     // its trade-in record starts alerts in 2099
     ['known to trade-in only, alerts not started yet: none', 'M2012K11AC', []],
+    // its trade-in record started alerts in 2023: the server's time is past it
+    ['known to trade-in only, alerts started: the repair alert', 'V2049A', ['维修']],
     ['known to both: none', 'iPhone14,5', []],
   ])('alerts: %s', async (_case, deviceModel, kinds) => {
     const { t } = await openHome({ device: { systemInfo: { platform: 'android', deviceModel } } })
@@ -169,7 +171,7 @@ describe('loading', () => {
     for (const r of t.sentTo('v3.index/sendDingbot.html')) expect(r.method).toBe('POST')
   })
 
-  it('the repair alert goes once the server time is past the start time', async () => {
+  it('without a server time, or with a start time that does not parse, no repair alert goes', async () => {
     const { t, home } = await openHome({ device: { systemInfo: { deviceModel: 'M2012K11AC' } } })
     t.standIn.scenarios.set(
       'v3.index/brandModelInfo',
