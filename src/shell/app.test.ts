@@ -4,6 +4,7 @@ import { analyticsSettings, LOCATION_NOTICE } from './app'
 import { analyticsTracker } from './analytics'
 import { escapeUrl } from './escape'
 import { PRODUCTION_HOSTS } from './environmentStore'
+import { settings } from './settings'
 
 const ENTRIES = stubEntries()
 
@@ -97,6 +98,29 @@ describe('launch', () => {
     expect(t.sentTo('v3.fix_index/getUserApp.html')).toEqual([])
     expect(makeApp().app.isAppDebugRun()).toBe(false)
     expect(makeApp({ configuration: { debug: 'yes' } }).app.isAppDebugRun()).toBe(false)
+  })
+})
+
+describe('global data', () => {
+  it('starts with its defaults; appId is the payment platform’s setting, not the runtime’s app id', () => {
+    const t = makeApp({ device: { app: { appId: '__RUNTIME_APP__' } } })
+    expect(t.app.globalData).toEqual({
+      storeId: 199,
+      technicianId: '',
+      channelNo: '',
+      channelParam: '',
+      kdmType: '',
+      recycleChannelNo: '',
+      recycleChannelParam: '',
+      goods: [],
+      goodsDetail: '',
+      placeOrderSuccessData: {},
+      appId: settings.appId,
+      outItemId: '',
+      isActibityLogin: false,
+      addressitem: '',
+      plan: '',
+    })
   })
 })
 

@@ -18,6 +18,7 @@ import { WxNotificationCenter } from './notificationCenter'
 import { PAGE_ENTRIES, routeUrl } from './pages'
 import { ENTRY_ROUTE, PACKAGE_SETTINGS } from './pageTable'
 import { createServices, type SharedServices } from './services'
+import { settings } from './settings'
 import { getVerson } from './updateCheck'
 
 /** The platform pieces a runtime (browser or in-memory) provides. */
@@ -87,7 +88,8 @@ export class VelnorixApp {
     entries = PAGE_ENTRIES,
     private readonly configuration: AppConfiguration | undefined = PACKAGE_SETTINGS as AppConfiguration,
   ) {
-    this.globalData = createGlobalData(parts.device.app().appId)
+    // the payment platform's application id, not the runtime's own app id
+    this.globalData = createGlobalData(settings.appId)
     this.router = new Router(entries, parts.log)
     this.win = new WindowControl(this.router)
     this.notify = new WxNotificationCenter(parts.log)
