@@ -22,8 +22,9 @@ interface Received {
 }
 
 async function received(path: string): Promise<Received[]> {
-  const all = (await (await fetch(`${baseUrl()}/stand-in/__received`)).json()) as Received[]
-  return all.filter((r) => r.path === path)
+  return (await (
+    await fetch(`${baseUrl()}/stand-in/__received?path=${encodeURIComponent(path)}`)
+  ).json()) as Received[]
 }
 
 describe('launch services', () => {

@@ -141,7 +141,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     scenarios.clear(c.req.query('path'))
     return c.json({ ok: true })
   })
-  app.get('/stand-in/__received', (c) => c.json(state.received.slice(-200)))
+  // the latest requests received, optionally of one endpoint path (?path=v3.fix_index/getUserApp)
+  app.get('/stand-in/__received', (c) => {
+    const path = c.req.query('path')
+    return c.json((path ? state.received.filter((r) => r.path === path) : state.received).slice(-200))
+  })
 
   // main API: <base>client.<module>/<action>.html, production and test host sets
   app.all('/stand-in/:env{main|test-main}/*', async (c) => {

@@ -52,7 +52,7 @@ export function appFactsFromSettings(env: Record<string, unknown>): AppFacts {
     versionName: APP_VERSION_NAME,
     versionCode: APP_VERSION_CODE,
     channel: String(env.VITE_DISTRIBUTION_CHANNEL ?? 'web'),
-    appId: String(env.VITE_APP_ID ?? '__VLX_APP_ID__'),
+    appId: String(env.VITE_APP_ID ?? 'wx0000000000000000'),
   }
 }
 

@@ -50,6 +50,17 @@ function formEncode(data: Record<string, unknown>): string {
   return params.toString()
 }
 
+/**
+ * A query value as text. Lists and null are written the way the request signature writes them
+ * ("1,2", "null"), so a signed GET request reads the same on both ends; records go as JSON.
+ */
+function queryText(value: unknown): string {
+  if (Array.isArray(value))
+    return value.map((item) => (item === null || item === undefined ? '' : queryText(item))).join(',')
+  if (value !== null && typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
 /** Builds the fetch `Request` for a runtime request: GET data goes to the query, other bodies as JSON or form. */
 export function toFetchRequest(req: HttpRequest, origin: string, signal?: AbortSignal): Request {
   const method = req.method ?? 'GET'
@@ -62,7 +73,7 @@ export function toFetchRequest(req: HttpRequest, origin: string, signal?: AbortS
     if (data && typeof data === 'object') {
       for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
         if (v === undefined) continue
-        url.searchParams.append(k, v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? ''))
+        url.searchParams.append(k, queryText(v))
       }
     }
   } else if (data !== undefined) {
