@@ -88,3 +88,14 @@ describe('the back button', () => {
     await ctx.close()
   })
 })
+
+describe('the splash', () => {
+  it('stays until the first page has rendered, then goes', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto(baseUrl())
+    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    await expect.poll(() => page.locator('#vlx-splash').count(), { timeout: 5000 }).toBe(0)
+    await ctx.close()
+  })
+})

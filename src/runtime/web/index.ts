@@ -2,7 +2,7 @@
 // page's route and query in the address (so outside links and reloads open it) and maps the
 // browser's back button to going back a page; on a tab page, back leaves the app.
 
-import { createApp, reactive } from 'vue'
+import { createApp, nextTick, reactive } from 'vue'
 import { KeyValueStore } from '../storage'
 import { createFetchTransport } from '../http'
 import { EventChannel } from '../events'
@@ -43,6 +43,17 @@ function hashOf(app: VelnorixApp): string {
     .map(([k, v]) => `${k}=${v}`)
     .join('&')
   return `#/${top.route}${q ? `?${q}` : ''}`
+}
+
+function hideSplash(): void {
+  const splash = document.getElementById('vlx-splash')
+  if (!splash) return
+  // one frame after the first page is in the DOM
+  requestAnimationFrame(() => {
+    splash.style.opacity = '0'
+    splash.style.pointerEvents = 'none'
+    setTimeout(() => splash.remove(), 250)
+  })
 }
 
 export function startBrowserApp(
@@ -187,7 +198,11 @@ export function startBrowserApp(
 
   // keep the address in step with the top page
   const stop = app.router.onChange(syncAddress)
-  void app.start(launchOptionsFromHash(window.location.hash)).then(syncAddress)
+  void app
+    .start(launchOptionsFromHash(window.location.hash))
+    .then(syncAddress)
+    .then(() => nextTick())
+    .then(hideSplash, hideSplash)
   window.addEventListener('beforeunload', stop)
   return app
 }
