@@ -30,7 +30,7 @@ export const TAB_DECOR = {
 
 export const ACCENT_COLOR = '#19d3c5'
 const ACCESSORIES = '手机配饰'
-const QUICK_ORDER_PATH = '/pages/quickorder/quickorder'
+const QUICK_ORDER_PATH = routeUrl('pages/quickorder/quickorder')
 
 /** The normal bar; position 2 has no icon of its own: the raised repair button stands over it. */
 export const tabBar: readonly TabSlot[] = [
@@ -38,7 +38,7 @@ export const tabBar: readonly TabSlot[] = [
     text: '首页',
     defalut: picture('index_df.svg'),
     active: picture('index_lh.svg'),
-    path: '/pages/index/index',
+    path: routeUrl('pages/index/index'),
     index: 0,
   },
   {
@@ -48,19 +48,19 @@ export const tabBar: readonly TabSlot[] = [
     path: '',
     index: 1,
   },
-  { text: '维修', defalut: '', active: '', path: '/pages/selectTypeTab/selectType', index: 2 },
+  { text: '维修', defalut: '', active: '', path: routeUrl('pages/selectTypeTab/selectType'), index: 2 },
   {
     text: '回收',
     defalut: picture('rececle_df.svg'),
     active: picture('rececle_lh.svg'),
-    path: '/pages/recycle/index',
+    path: routeUrl('pages/recycle/index'),
     index: 3,
   },
   {
     text: '我的',
     defalut: picture('user_df.svg'),
     active: picture('user_lh.svg'),
-    path: '/pages/my/personCenter',
+    path: routeUrl('pages/my/personCenter'),
     index: 4,
   },
 ]

@@ -27,7 +27,7 @@ export interface BannerJumpContext {
   $vlx: VlxModule
 }
 
-const WEB_PAGE_ROUTE = '/pages/webViewActivity/webViewActivity'
+const WEB_PAGE_ROUTE = routeUrl('pages/webViewActivity/webViewActivity')
 /** "/pages/webViewActivity/webViewActivity?redirectUrl=": the address follows it, escaped */
 const WEB_PAGE_ADDRESS_AT = 51
 

@@ -639,7 +639,7 @@ export default class HomePage extends Page<HomeData> {
         `modelProblemID=${encodeQueryValue(text(card.modelProblemID))}`,
         `placeFixPlanID=${encodeQueryValue(text(card.placeFixPlanID))}`,
       )
-    return `/pages/completeinfo/completeinfo?${pairs.join('&')}`
+    return `${routeUrl('pages/completeinfo/completeinfo')}?${pairs.join('&')}`
   }
 
   private reportPlan(planName: string, problemName: string, presentPrice: string | number): void {
@@ -780,7 +780,7 @@ export default class HomePage extends Page<HomeData> {
   }
 
   openReviews(): void {
-    this.open('/subPages/views/fix/evaluateList?tagid=全部')
+    this.open(routeUrl('subPages/views/fix/evaluateList', { tagid: '全部' }))
   }
 
   /** A tap on the pop-up picture closes it and opens its address. */

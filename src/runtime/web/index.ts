@@ -23,6 +23,7 @@ import { createWebUI } from './ui'
 import RuntimeRoot from './RuntimeRoot.vue'
 import { VelnorixApp, type LaunchOptions } from '@/shell/app'
 import { settings } from '@/shell/settings'
+import { ENTRY_ROUTE } from '@/shell/pageTable'
 
 export interface BrowserNativeExtras {
   /** bridges added by later modules (uploader, location, payment…) */
@@ -123,7 +124,7 @@ export function startBrowserApp(
     const top = app.router.top()
     if (top && app.router.call(top, 'onBackPress') === true) return
     if (app.router.stack.length > 1) await app.router.navigateBack()
-    else if (top && !top.entry.settings.tab) await app.router.reLaunch('/pages/index/index')
+    else if (top && !top.entry.settings.tab) await app.router.reLaunch(`/${ENTRY_ROUTE}`)
     else return false
     return true
   }

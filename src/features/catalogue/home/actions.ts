@@ -15,9 +15,13 @@ export type HomeAction =
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
-export const RECYCLE_TAB = '/pages/recycle/index'
-const COMPUTER_REPAIR = '/computerFix/views/goods/details?goods_id=256&goods_name=电脑维修&sort_name=电脑维修'
-const REPAIR_PLAN_ROUTE = '/pages/completeinfo/completeinfo'
+export const RECYCLE_TAB = routeUrl('pages/recycle/index')
+const COMPUTER_REPAIR = routeUrl('computerFix/views/goods/details', {
+  goods_id: 256,
+  goods_name: '电脑维修',
+  sort_name: '电脑维修',
+})
+const REPAIR_PLAN_ROUTE = routeUrl('pages/completeinfo/completeinfo')
 
 /** What a tap on an icon opens, by its `type`; an unlisted kind opens nothing. */
 export function iconAction(icon: HomeIcon): HomeAction {
