@@ -29,19 +29,18 @@ async function received(path: string): Promise<Received[]> {
 
 describe('launch services', () => {
   it('sends the update check signed, and the stand-in accepts it', async () => {
-    const since = Math.floor(Date.now() / 1000)
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
+    const request = page.waitForRequest((r) => r.url().includes('v3.fix_index/getUserApp.html'))
     const answer = page.waitForResponse((r) => r.url().includes('v3.fix_index/getUserApp.html'))
     await page.goto(baseUrl())
+    const sign = (await request).headers()['sign']
     const body = (await (await answer).json()) as { status: string }
     expect(body.status).toBe('success')
-    const sent = (await received('v3.fix_index/getUserApp')).filter(
-      (r) => Number(r.headers.timestamp) >= since,
-    )
+    const sent = (await received('v3.fix_index/getUserApp')).filter((r) => r.headers.sign === sign)
     expect(sent).toHaveLength(1)
     expect(sent[0].headers.timestamp).toMatch(/^\d{10}$/)
-    expect(sent[0].headers.sign).toMatch(/^[0-9a-f]{16}_[0-9a-f]{32}$/)
+    expect(sign).toMatch(/^[0-9a-f]{16}_[0-9a-f]{32}$/)
     expect(sent[0].headers['project-type']).toBe('vqr')
     await ctx.close()
   })

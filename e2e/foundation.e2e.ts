@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { activeRoute, baseUrl, consentedPhone, launch, phone, shot } from './browser'
+import {
+  activeRoute,
+  baseUrl,
+  clearScenarios,
+  consentedPhone,
+  launch,
+  phone,
+  setScenario,
+  shot,
+} from './browser'
 
 let browser: Browser
 
@@ -85,6 +94,76 @@ describe('the back button', () => {
     expect(new URL(page.url()).hash).toBe('#/pages/index/index')
     await page.goBack().catch(() => {})
     await expect.poll(() => page.url(), { timeout: 5000 }).toBe('about:blank')
+    await ctx.close()
+  })
+})
+
+describe('the back button, further', () => {
+  it('still goes back a page after an attempt to leave from a tab page that had nowhere to go', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto(baseUrl())
+    // a tab opened straight on the app: nothing before it in the history
+    const cdp = await ctx.newCDPSession(page)
+    await cdp.send('Page.resetNavigationHistory')
+    await page.reload()
+    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    await page.goBack().catch(() => {})
+    await page.waitForTimeout(1500)
+    expect(await activeRoute(page)).toBe('pages/index/index')
+    // a page opened by a tap, then back
+    await page.getByText('iPhone 13 换屏').first().click()
+    await expect.poll(() => activeRoute(page)).toBe('pages/search/search')
+    await page.goBack().catch(() => {})
+    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    await ctx.close()
+  })
+
+  it('closes an open dialog first and stays on the page', async () => {
+    await setScenario('v3.index/mainPageInfo', { kind: 'code', code: 500, msg: '服务繁忙' }, 1)
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto('about:blank')
+    await page.goto(baseUrl())
+    const dialog = page.locator('.vlx-modal')
+    await expect.poll(() => dialog.isVisible()).toBe(true)
+    expect(await dialog.textContent()).toContain('服务繁忙')
+    await page.goBack().catch(() => {})
+    await expect.poll(() => dialog.isVisible()).toBe(false)
+    expect(new URL(page.url()).hash).toBe('#/pages/index/index')
+    expect(await activeRoute(page)).toBe('pages/index/index')
+    await clearScenarios()
+    await ctx.close()
+  })
+})
+
+describe('outside links and reloads', () => {
+  it('a page opened first that is no tab page has a home button', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/pages/search/search`)
+    await expect.poll(() => activeRoute(page)).toBe('pages/search/search')
+    await expect.poll(() => page.locator('#vlx-splash').count()).toBe(0)
+    await shot(page, 'deep-link-search')
+    await page.locator('.vlx-page[data-active="true"]').getByTestId('title-home').click()
+    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    await ctx.close()
+  })
+
+  it('a reload gives the top page back its query as written', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto(baseUrl())
+    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    const written = '#/pages/search/search?keyword=华为 P60&tagid=全部'
+    // the entry as the runtime leaves it for a page opened with words that the address must encode
+    await page.evaluate((hash) => history.replaceState({ vlx: 'guard', hash }, '', hash), written)
+    expect(new URL(page.url()).hash).not.toBe(written)
+    await page.reload()
+    await expect.poll(() => activeRoute(page)).toBe('pages/search/search')
+    // the runtime writes the entry from the page's query again: the page got the words, not their encoding
+    const kept = () => page.evaluate(() => (history.state as { hash?: string } | null)?.hash)
+    await expect.poll(kept).toBe(written)
     await ctx.close()
   })
 })

@@ -84,6 +84,8 @@ function headersOf(c: Context): Record<string, string> {
   return out
 }
 
+const RECEIVED_KEPT = 1000
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const NEVER = () => new Promise<never>(() => {})
 
@@ -121,6 +123,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const state = createState()
   const scenarios = new ScenarioBook()
   const app = new Hono()
+  // the request log is for tests and the admin endpoint: a long-running stand-in keeps the latest only
+  app.use('*', async (_c, next) => {
+    await next()
+    const over = state.received.length - RECEIVED_KEPT
+    if (over > 0) state.received.splice(0, over)
+  })
   const mainChecks = [
     ...(options.signatureCheck === false ? [] : [signatureCheck(settings.signSalt)]),
     ...(options.mainChecks ?? []),
@@ -151,7 +159,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.all('/stand-in/:env{main|test-main}/*', async (c) => {
     const env = c.req.param('env') === 'main' ? 'production' : 'test'
     const prefix = `/stand-in/${c.req.param('env')}/client.`
-    const raw = decodeURIComponent(new URL(c.req.url).pathname)
+    let raw = ''
+    try {
+      raw = decodeURIComponent(new URL(c.req.url).pathname)
+    } catch {
+      // a stray "%" in the address: no such endpoint
+    }
     if (!raw.startsWith(prefix) || !raw.endsWith('.html'))
       return c.json({ status: 'error', code: 404, msg: 'not found' }, 404)
     const path = raw.slice(prefix.length, -'.html'.length)

@@ -2,6 +2,9 @@
 
 export type EventHandler = (...args: unknown[]) => void
 
+/** a `$once` wrapper remembers its handler, so `$off` with that handler removes it */
+type Wrapped = EventHandler & { original?: EventHandler }
+
 export class EventChannel {
   private handlers = new Map<string, EventHandler[]>()
 
@@ -12,10 +15,11 @@ export class EventChannel {
   }
 
   $once(name: string, handler: EventHandler): void {
-    const wrapper: EventHandler = (...args) => {
+    const wrapper: Wrapped = (...args) => {
       this.$off(name, wrapper)
       handler(...args)
     }
+    wrapper.original = handler
     this.$on(name, wrapper)
   }
 
@@ -31,7 +35,7 @@ export class EventChannel {
     }
     const list = this.handlers.get(name)
     if (!list) return
-    const i = list.indexOf(handler)
+    const i = list.findIndex((h) => h === handler || (h as Wrapped).original === handler)
     if (i >= 0) list.splice(i, 1)
     if (list.length === 0) this.handlers.delete(name)
   }

@@ -54,7 +54,18 @@ export abstract class Page<D extends object = object> {
     return false
   }
 
+  /**
+   * A removed page starts nothing: an answer that arrives after the page has gone must not run a
+   * timer on its behalf (its handle is one that has already ended).
+   */
+  private ended(): TimerHandle {
+    const handle = globalThis.setTimeout(() => {}, 0)
+    globalThis.clearTimeout(handle)
+    return handle
+  }
+
   setTimeout(fn: () => void, ms: number): TimerHandle {
+    if (!this.alive) return this.ended()
     const handle = globalThis.setTimeout(() => {
       this.timeouts.delete(handle)
       fn()
@@ -70,6 +81,7 @@ export abstract class Page<D extends object = object> {
   }
 
   setInterval(fn: () => void, ms: number): TimerHandle {
+    if (!this.alive) return this.ended()
     const handle = globalThis.setInterval(fn, ms)
     this.intervals.add(handle)
     return handle
@@ -83,6 +95,7 @@ export abstract class Page<D extends object = object> {
 
   /** Registers a notification observer with this page as its observer; removed at unload. */
   observe(name: string, handler: (payload: unknown) => void): void {
+    if (!this.alive) return
     this.ctx.notify.addNotification(name, handler, this)
     this.observations.push({ name, observer: this })
   }

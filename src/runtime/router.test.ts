@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { Page } from './page'
 import type { PageEntry } from './router'
@@ -120,6 +120,15 @@ describe('page stack', () => {
     expect((await t.router.navigateBack()).errMsg).toContain('fail')
   })
 
+  it.each([NaN, 0, -2, 1.7])('navigateBack with delta %s goes back one page', async (delta) => {
+    const t = setup()
+    await t.start()
+    await t.router.navigateTo('/pages/search/search')
+    await t.router.navigateTo('/pages/login/login')
+    await t.router.navigateBack({ delta })
+    expect(t.stack()).toEqual(['pages/index/index', 'pages/search/search'])
+  })
+
   it('ends the timers and observers of an unloaded page', async () => {
     const t = setup()
     await t.start()
@@ -131,6 +140,28 @@ describe('page stack', () => {
     events.length = 0
     t.app.notify.postNotificationName('ping')
     expect(events).toEqual(['pages/index/index:ping'])
+  })
+
+  it('a page that has gone starts no timer and no observer (a late answer for it)', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    try {
+      const t = setup()
+      await t.start()
+      await t.router.navigateTo('/pages/search/search')
+      const search = t.top()!
+      await t.router.navigateTo('/pages/login/login')
+      await t.router.navigateBack({ delta: 2 })
+      let ran = 0
+      search.setTimeout(() => ran++, 1500)
+      search.setInterval(() => ran++, 1000)
+      search.observe('ping', () => ran++)
+      vi.advanceTimersByTime(5000)
+      t.app.notify.postNotificationName('ping')
+      expect(ran).toBe(0)
+      expect(search.ownedResources()).toEqual({ timers: 0, observers: 0 })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('an outside link to an unknown route opens the entry page', async () => {

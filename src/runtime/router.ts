@@ -208,7 +208,8 @@ export class Router {
   }
 
   navigateBack(options: BackOptions = {}): Promise<NavResult> {
-    const delta = Math.max(1, Math.floor(options.delta ?? 1))
+    // a delta that is no number (NaN from a bad query) goes back one page
+    const delta = Math.max(1, Math.floor(Number(options.delta ?? 1)) || 1)
     const run = async (): Promise<NavResult> => {
       if (this.stack.length <= 1)
         return this.finish('navigateBack', options, 'cannot navigate back at first page.')

@@ -57,6 +57,11 @@ describe('LocalStore', () => {
     s.clearStorageSync()
     expect(s.keys()).toEqual([])
     expect(backend.getItem('other')).toBe('x')
+    s.setStorageSync('c', 3)
+    await s.clearStorage()
+    expect(s.getStorageSync('c')).toBe('')
+    backend.unavailable = true
+    await expect(s.clearStorage()).rejects.toThrow('clearStorage:fail')
   })
 })
 

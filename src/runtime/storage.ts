@@ -10,6 +10,7 @@ export interface LocalStore {
   getStorage(key: string): Promise<unknown>
   setStorage(key: string, value: unknown): Promise<void>
   removeStorage(key: string): Promise<void>
+  clearStorage(): Promise<void>
   keys(): string[]
 }
 
@@ -68,7 +69,8 @@ export class KeyValueStore implements LocalStore {
 
   clearStorageSync(): boolean {
     try {
-      for (const key of this.keys()) this.backend().removeItem(PREFIX + key)
+      // listed here, not through keys(): an unavailable store must report the clear as failed
+      for (const key of this.ownKeys()) this.backend().removeItem(PREFIX + key)
       return true
     } catch (err) {
       this.onError('clear', '*', err)
@@ -78,16 +80,20 @@ export class KeyValueStore implements LocalStore {
 
   keys(): string[] {
     try {
-      const b = this.backend()
-      const out: string[] = []
-      for (let i = 0; i < b.length; i++) {
-        const k = b.key(i)
-        if (k?.startsWith(PREFIX)) out.push(k.slice(PREFIX.length))
-      }
-      return out
+      return this.ownKeys()
     } catch {
       return []
     }
+  }
+
+  private ownKeys(): string[] {
+    const b = this.backend()
+    const out: string[] = []
+    for (let i = 0; i < b.length; i++) {
+      const k = b.key(i)
+      if (k?.startsWith(PREFIX)) out.push(k.slice(PREFIX.length))
+    }
+    return out
   }
 
   getStorage(key: string): Promise<unknown> {
@@ -104,6 +110,10 @@ export class KeyValueStore implements LocalStore {
     return this.removeStorageSync(key)
       ? Promise.resolve()
       : Promise.reject(new StorageError(`removeStorage:fail ${key}`))
+  }
+
+  clearStorage(): Promise<void> {
+    return this.clearStorageSync() ? Promise.resolve() : Promise.reject(new StorageError('clearStorage:fail'))
   }
 }
 
@@ -132,9 +142,11 @@ export class MemoryBackend implements StorageBackend {
     this.map.delete(key)
   }
   key(index: number): string | null {
+    this.check()
     return [...this.map.keys()][index] ?? null
   }
   get length(): number {
+    this.check()
     return this.map.size
   }
 }

@@ -66,9 +66,7 @@ export const PACKAGE_SETTINGS = {
 
 /** Routes with their title ("" shows none) and, where a page draws its own bar, `ownBar`. */
 const ROUTES = {
-  // in-app web page
-  'pages/webViewActivity/webViewActivity': '',
-  // home and catalogue
+  // home (the entry page, first) and catalogue
   'pages/index/index': '',
   'pages/pellwort/index': 'Kelvaro二手手机商城',
   'pages/pellwort/appWebview': 'Kelvaro二手手机商城',
@@ -76,6 +74,8 @@ const ROUTES = {
   'pages/selectTypeTab/selectType': '手机维修',
   'pages/search/search': '搜索',
   'pages/landPage/indexFix': '',
+  // in-app web page
+  'pages/webViewActivity/webViewActivity': '',
   // repair plan
   'pages/completeinfo/completeinfo': '设备信息',
   'pages/completeinfo/planDetailPage': '方案详情',

@@ -20,6 +20,7 @@ import { createBrowserUploader } from '../native/uploader'
 import { createBrowserLocation } from '../native/location'
 import type { NativeBridges } from '../native'
 import { createWebUI } from './ui'
+import { addressForm, launchHash } from './address'
 import RuntimeRoot from './RuntimeRoot.vue'
 import { VelnorixApp, type LaunchOptions } from '@/shell/app'
 import { settings } from '@/shell/settings'
@@ -113,12 +114,19 @@ export function startBrowserApp(
 
   // one guard entry above the app's own, so the back button reaches us before leaving the page
   const base = window.location.pathname + window.location.search
+  const startHash = launchHash(history.state, window.location.hash)
   const syncAddress = () => {
     if (state.ended) return
-    history.replaceState({ vlx: 'guard' }, '', base + hashOf(app))
+    const hash = hashOf(app)
+    history.replaceState({ vlx: 'guard', hash }, '', base + hash)
   }
-  history.replaceState({ vlx: 'base' }, '', base + window.location.hash)
-  history.pushState({ vlx: 'guard' }, '', base + window.location.hash)
+  const pushGuard = () => {
+    const hash = hashOf(app)
+    history.pushState({ vlx: 'guard', hash }, '', base + hash)
+  }
+  const onGuard = () => (history.state as { vlx?: string } | null)?.vlx === 'guard'
+  history.replaceState({ vlx: 'base', hash: startHash }, '', base + window.location.hash)
+  history.pushState({ vlx: 'guard', hash: startHash }, '', base + window.location.hash)
 
   const goBack = async () => {
     const top = app.router.top()
@@ -133,7 +141,7 @@ export function startBrowserApp(
   const openFromAddress = async () => {
     const { path, query } = launchOptionsFromHash(window.location.hash)
     const top = app.router.top()
-    if (path && !(top && top.route === path && hashOf(app) === window.location.hash)) {
+    if (path && !(top && top.route === path && addressForm(hashOf(app)) === window.location.hash)) {
       const url = `/${path}${
         Object.keys(query ?? {}).length
           ? `?${Object.entries(query ?? {})
@@ -149,6 +157,15 @@ export function startBrowserApp(
 
   // while leaving from a tab page, every entry of ours is passed over until the browser leaves
   let leaving = false
+  // set once the browser goes to another document (a leave that worked)
+  let unloading = false
+  window.addEventListener('beforeunload', () => (unloading = true))
+  window.addEventListener('pageshow', (event) => {
+    if (!event.persisted) return
+    // back from the back-forward cache: the back button needs its guard again
+    unloading = false
+    if (!onGuard()) pushGuard()
+  })
   window.addEventListener('popstate', (event) => {
     if (state.ended) return
     if (leaving) {
@@ -164,15 +181,24 @@ export function startBrowserApp(
       exitApp()
       return
     }
+    // an open dialog or action sheet takes the back key first, as cancelled
+    if (ui.dismissTop()) {
+      pushGuard()
+      return
+    }
     void goBack().then((stayed) => {
       if (stayed === false) {
         // a tab page: back leaves the app
         leaving = true
-        setTimeout(() => (leaving = false), 1000)
+        setTimeout(() => {
+          leaving = false
+          // still here: there was nothing to go back to, so the next back press needs its guard
+          if (!state.ended && !unloading && !onGuard()) pushGuard()
+        }, 1000)
         history.back()
         return
       }
-      history.pushState({ vlx: 'guard' }, '', base + hashOf(app))
+      pushGuard()
     })
   })
 
@@ -200,7 +226,7 @@ export function startBrowserApp(
   // keep the address in step with the top page
   const stop = app.router.onChange(syncAddress)
   void app
-    .start(launchOptionsFromHash(window.location.hash))
+    .start(launchOptionsFromHash(startHash))
     .then(syncAddress)
     .then(() => nextTick())
     .then(hideSplash, hideSplash)

@@ -15,30 +15,114 @@ export interface SheetState {
   resolve: ((index: number | null) => void) | null
 }
 
-export function createWebUI(): UI & { sheet: SheetState; closeAll(): void } {
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+
+interface QueuedModal {
+  key: string
+  options: ModalOptions
+  /** every caller that asked this very dialog */
+  answers: ((r: ModalResult) => void)[]
+}
+
+/**
+ * Dialogs one at a time, in the order they were asked for, as a phone stacks them: Vant keeps a
+ * single dialog, and opening a second one over the first would leave the first one's caller
+ * waiting for ever. A dialog asked for again while the same one is open or waiting is shown once
+ * and its answer goes to every caller (two failed requests, one error dialog). `dismiss` answers
+ * the open one as cancelled (the back key).
+ */
+export function createModalQueue(open: (options: ModalOptions) => Promise<ModalResult>, close: () => void) {
+  const waiting: QueuedModal[] = []
+  let current: (QueuedModal & { settle: (r: ModalResult) => void }) | null = null
+
+  const next = () => {
+    const item = waiting.shift()
+    if (!item) return
+    let settled = false
+    const settle = (r: ModalResult) => {
+      if (settled) return
+      settled = true
+      current = null
+      for (const answer of item.answers) answer(r)
+      next()
+    }
+    current = { ...item, settle }
+    open(item.options).then(settle, () => settle(CANCELLED))
+  }
+
+  return {
+    show(options: ModalOptions): Promise<ModalResult> {
+      return new Promise((resolve) => {
+        const key = JSON.stringify({ ...MODAL_DEFAULTS, ...options })
+        const same = current?.key === key ? current : waiting.find((m) => m.key === key)
+        if (same) {
+          same.answers.push(resolve)
+          return
+        }
+        waiting.push({ key, options, answers: [resolve] })
+        if (!current) next()
+      })
+    },
+    /** true when a dialog was open and has been answered as cancelled */
+    dismiss(): boolean {
+      if (!current) return false
+      close()
+      current.settle(CANCELLED)
+      return true
+    },
+    /** drops every dialog without answering (the app is ending) */
+    clear(): void {
+      waiting.length = 0
+      current = null
+      close()
+    },
+  }
+}
+
+function openVantDialog(options: ModalOptions): Promise<ModalResult> {
+  const o = { ...MODAL_DEFAULTS, ...options }
+  return showDialog({
+    title: o.title || undefined,
+    message: o.content ?? '',
+    showCancelButton: o.showCancel,
+    cancelButtonText: o.cancelText,
+    cancelButtonColor: o.cancelColor,
+    confirmButtonText: o.confirmText,
+    confirmButtonColor: o.confirmColor,
+    className: 'vlx-modal',
+    // the runtime's back handling answers the dialog; Vant's own would close it unanswered
+    closeOnPopstate: false,
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => CANCELLED,
+  )
+}
+
+export interface WebUI extends UI {
+  sheet: SheetState
+  /** the back key: closes an open dialog or action sheet as cancelled; false when none was open */
+  dismissTop(): boolean
+  closeAll(): void
+}
+
+export function createWebUI(): WebUI {
   allowMultipleToast(true)
   let toast: ToastHandle | null = null
   let loading: ToastHandle | null = null
   const sheet = reactive<SheetState>({ show: false, items: [], color: '#323233', resolve: null })
+  const modals = createModalQueue(openVantDialog, closeDialog)
+
+  const cancelSheet = (): boolean => {
+    if (!sheet.show) return false
+    sheet.resolve?.(null)
+    sheet.resolve = null
+    sheet.show = false
+    return true
+  }
 
   return {
     sheet,
-    showModal(options: ModalOptions): Promise<ModalResult> {
-      const o = { ...MODAL_DEFAULTS, ...options }
-      return showDialog({
-        title: o.title || undefined,
-        message: o.content ?? '',
-        showCancelButton: o.showCancel,
-        cancelButtonText: o.cancelText,
-        cancelButtonColor: o.cancelColor,
-        confirmButtonText: o.confirmText,
-        confirmButtonColor: o.confirmColor,
-        className: 'vlx-modal',
-      }).then(
-        () => ({ confirm: true, cancel: false }),
-        () => ({ confirm: false, cancel: true }),
-      )
-    },
+    showModal: (options) => modals.show(options),
     showToast(options) {
       toast?.close()
       const type =
@@ -83,8 +167,12 @@ export function createWebUI(): UI & { sheet: SheetState; closeAll(): void } {
         sheet.show = true
       })
     },
+    dismissTop() {
+      return modals.dismiss() || cancelSheet()
+    },
     closeAll() {
-      closeDialog()
+      modals.clear()
+      cancelSheet()
       toast?.close()
       loading?.close()
     },

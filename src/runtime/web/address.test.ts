@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest'
+import { addressForm, launchHash } from './address'
+
+describe('the address of the top page', () => {
+  const written = '#/pages/search/search?keyword=iPhone 13 换屏&tagid=全部'
+  const inBar = addressForm(written)
+
+  it('is what the address bar shows of a query with spaces and Chinese text', () => {
+    expect(inBar).toBe(
+      '#/pages/search/search?keyword=iPhone%2013%20%E6%8D%A2%E5%B1%8F&tagid=%E5%85%A8%E9%83%A8',
+    )
+    expect(addressForm('#/pages/a/b?u=https%3A%2F%2Fx.cn&p=100%')).toBe(
+      '#/pages/a/b?u=https%3A%2F%2Fx.cn&p=100%',
+    )
+  })
+
+  it.each([
+    ['a reload gives back the query as written', { vlx: 'guard', hash: written }, inBar, written],
+    [
+      'an address changed since then wins',
+      { vlx: 'guard', hash: written },
+      '#/pages/index/index',
+      '#/pages/index/index',
+    ],
+    ['an outside link has only the address', null, inBar, inBar],
+    ['a state that is not ours', { hash: 3 }, '#/pages/a/b', '#/pages/a/b'],
+  ])('%s', (_name, state, locationHash, expected) => {
+    expect(launchHash(state, locationHash)).toBe(expected)
+  })
+})
