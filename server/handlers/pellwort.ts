@@ -4,6 +4,8 @@
 import { readFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { INFO_PAGES } from '../fixtures/infoPages'
+import { renderInfoPage } from './infoPages'
 import { routes } from '../registry'
 
 /** the goods API host (the app's `sisterShopApiHost` setting) */
@@ -124,8 +126,8 @@ routes((app, state) => {
 
   app.get(GOODS_PAGE, async (c) => c.html(await readFile(goodsPageFile(), 'utf8')))
   // the web store's front page and member centre (the sister-shop entry pages open them)
-  app.get(`${PELLWORT_BASE}/h5`, async (c) => c.html(await readFile(webFile('store.html'), 'utf8')))
-  app.get(`${PELLWORT_BASE}/h5/pages/member/index/index`, async (c) =>
-    c.html(await readFile(webFile('member.html'), 'utf8')),
+  app.get(`${PELLWORT_BASE}/h5`, (c) => c.html(renderInfoPage(INFO_PAGES['sister/store.html']!)))
+  app.get(`${PELLWORT_BASE}/h5/pages/member/index/index`, (c) =>
+    c.html(renderInfoPage(INFO_PAGES['sister/member.html']!)),
   )
 })
