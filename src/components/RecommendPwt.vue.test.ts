@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { decodeQueryValue } from '@/runtime/query'
 import { describe, expect, it, vi } from 'vitest'
 import { unescapeUrl } from '@/shell/escape'
 import { settings } from '@/shell/settings'
@@ -51,7 +52,7 @@ describe('RecommendPwt', () => {
     await flush()
     const top = t.router.getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/webViewActivity/webViewActivity')
-    expect([unescapeUrl(top.options.redirectUrl), top.options.navBarBg]).toEqual([
+    expect([unescapeUrl(top.options.redirectUrl), decodeQueryValue(top.options.navBarBg)]).toEqual([
       `${settings.sisterShopWebBase}pages/goods/detail/detail?sku_id=880103&from=fixOrderDetail`,
       '#E02020',
     ])

@@ -1,3 +1,4 @@
+import { decodeQueryValue } from '@/runtime/query'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
@@ -138,7 +139,7 @@ describe('customTab taps', () => {
       'pages/webViewActivity/webViewActivity',
     ])
     const { options } = t.router.getCurrentPages()[2]
-    expect([unescapeUrl(options.redirectUrl), options.navBarBg]).toEqual([
+    expect([unescapeUrl(options.redirectUrl), decodeQueryValue(options.navBarBg)]).toEqual([
       settings.accessoriesStoreUrl,
       '#E02020',
     ])

@@ -2,11 +2,11 @@
 // opens, and the tap guard. The view (CustomTab.vue) only draws.
 
 import type { Router } from '@/runtime/router'
-import { escapeUrl } from '@/shell/escape'
 import { routeUrl } from '@/shell/pages'
 import { settings } from '@/shell/settings'
 import fixDefault from './static/tab/fix_df.svg'
 import fixActive from './static/tab/fix_lh.svg'
+import { webPageRoute } from '@/shell/webview/webPageRoute'
 
 /** One slot of a bar; `index` is compared with the showing page's `currentIndex`. */
 export interface TabSlot {
@@ -104,12 +104,7 @@ export class CustomTabBar {
 
     if (item.index === this.currentIndex()) return
     if (item.text === ACCESSORIES) {
-      void this.router.navigateTo(
-        routeUrl('pages/webViewActivity/webViewActivity', {
-          redirectUrl: escapeUrl(settings.accessoriesStoreUrl),
-          navBarBg: '#E02020',
-        }),
-      )
+      void this.router.navigateTo(webPageRoute(settings.accessoriesStoreUrl, '#E02020'))
       return
     }
     if (item.path === QUICK_ORDER_PATH) {

@@ -3,9 +3,8 @@
 // signature, no loading indicator and no message on failure.
 
 import type { Transport } from '@/runtime/http'
-import { escapeUrl } from '@/shell/escape'
-import { routeUrl } from '@/shell/pages'
 import { settings } from '@/shell/settings'
+import { webPageRoute } from '@/shell/webview/webPageRoute'
 
 export interface PwtHuabei {
   every_money?: string | number
@@ -75,8 +74,5 @@ export function goodsPageRoute(skuId: string | number, fromType: string): string
   const address =
     `${settings.sisterShopWebBase}pages/goods/detail/detail` +
     `?sku_id=${encodeURIComponent(skuId)}&from=${encodeURIComponent(fromType)}`
-  return routeUrl('pages/webViewActivity/webViewActivity', {
-    redirectUrl: escapeUrl(address),
-    navBarBg: '#E02020',
-  })
+  return webPageRoute(address, '#E02020')
 }

@@ -12,14 +12,14 @@ import type { PushMessage } from '@/runtime/native/push'
 import { readJson } from '@/runtime/storage'
 import { $config, common } from './config'
 import { expireChannelParam } from './channelContext'
-import { escapeUrl } from './escape'
 import { createGlobalData, type AppGlobalData } from './globalData'
 import { WxNotificationCenter } from './notificationCenter'
-import { PAGE_ENTRIES, routeUrl } from './pages'
+import { PAGE_ENTRIES } from './pages'
 import { ENTRY_ROUTE, PACKAGE_SETTINGS } from './pageTable'
 import { createServices, type SharedServices } from './services'
 import { settings } from './settings'
 import { getVerson } from './updateCheck'
+import { webPageRoute } from './webview/webPageRoute'
 
 /** The platform pieces a runtime (browser or in-memory) provides. */
 export type RuntimeParts = Omit<RuntimeContext, 'router' | 'win' | 'notify'>
@@ -183,9 +183,7 @@ export class VelnorixApp {
     const extras = readJson<Record<string, unknown> | null>(message?.notificationExtras, null)
     const url = extras && typeof extras === 'object' ? extras.url : undefined
     if (typeof url !== 'string' || url === '') return
-    const target = isWebAddress(url)
-      ? routeUrl('pages/webViewActivity/webViewActivity', { redirectUrl: escapeUrl(url) })
-      : url
+    const target = isWebAddress(url) ? webPageRoute(url) : url
     void this.router.navigateTo({ url: target })
   }
 

@@ -5,10 +5,12 @@
 
 import type { Router } from '@/runtime/router'
 import type { VlxModule } from './api/types'
-import { escapeUrl, unescapeUrl } from './escape'
+import { unescapeUrl } from './escape'
 import { routeUrl } from './pages'
 import { settings } from './settings'
 import { isTokenValid, setParam } from './utils'
+import { webPageRoute } from './webview/webPageRoute'
+import { loginRoute } from './loginRoute'
 
 /** One banner or service link as the server sends it. */
 export interface BannerLink {
@@ -32,17 +34,15 @@ const WEB_PAGE_ROUTE = routeUrl('pages/webViewActivity/webViewActivity')
 const WEB_PAGE_ADDRESS_AT = 51
 
 function openWebPage(ctx: BannerJumpContext, address: string): void {
-  void ctx.router.navigateTo(
-    routeUrl('pages/webViewActivity/webViewActivity', { redirectUrl: escapeUrl(address) }),
-  )
+  void ctx.router.navigateTo(webPageRoute(address))
 }
 
 function loginThenWebPage(ctx: BannerJumpContext, address: string): void {
-  void ctx.router.navigateTo(routeUrl('pages/login/login', { h5NeedToken: escapeUrl(address) }))
+  void ctx.router.navigateTo(loginRoute({ h5NeedToken: address }))
 }
 
 function loginThenRoute(ctx: BannerJumpContext, route: string): void {
-  void ctx.router.navigateTo(routeUrl('pages/login/login', { orderPath: encodeURIComponent(route) }))
+  void ctx.router.navigateTo(loginRoute({ orderPath: route }))
 }
 
 /** Runs `valid` or `invalid` after the server's token check; a failed check opens nothing. */

@@ -38,6 +38,7 @@ import {
 } from './shared'
 import { iconAction, specialTopicAction, RECYCLE_TAB, type HomeAction } from './home/actions'
 import { maskedPrice } from './home/price'
+import { loginRoute } from '@/shell/loginRoute'
 
 /** Fixed pictures of the page, on the resource host. */
 const picture = (name: string) => `${settings.resourceBase}home/${name}`
@@ -680,7 +681,7 @@ export default class HomePage extends Page<HomeData> {
   batchReceiveCoupon(): void {
     const token = this.ctx.storage.getStorageSync('loginkey')
     if (typeof token !== 'string' || token === '') {
-      this.open(routeUrl('pages/login/login'))
+      this.open(loginRoute())
       return
     }
     if (this.claiming) return

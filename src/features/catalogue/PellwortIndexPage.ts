@@ -3,10 +3,8 @@
 
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { encodeQueryValue } from '@/runtime/query'
-import { escapeUrl } from '@/shell/escape'
-import { routeUrl } from '@/shell/pages'
 import { settings } from '@/shell/settings'
+import { webPageRoute } from '@/shell/webview/webPageRoute'
 
 export const SISTER_SHOP_BAR_COLOR = '#E02020'
 export const SISTER_SHOP_TAB_INDEX = 1
@@ -25,11 +23,6 @@ export default class PellwortIndexPage extends Page {
   }
 
   goToPellwort_mini(): void {
-    void this.ctx.router.navigateTo(
-      routeUrl('pages/webViewActivity/webViewActivity', {
-        redirectUrl: escapeUrl(sisterShopStoreAddress()),
-        navBarBg: encodeQueryValue(SISTER_SHOP_BAR_COLOR),
-      }),
-    )
+    void this.ctx.router.navigateTo(webPageRoute(sisterShopStoreAddress(), SISTER_SHOP_BAR_COLOR))
   }
 }

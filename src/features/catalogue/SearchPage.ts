@@ -5,7 +5,6 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { decodeQueryValue, encodeQueryValue, parseRouteUrl, type PageQuery } from '@/runtime/query'
-import { escapeUrl } from '@/shell/escape'
 import { routeUrl } from '@/shell/pages'
 import { webPageUrl } from './shared'
 import {
@@ -24,6 +23,7 @@ import {
 } from './api'
 import { AnswerOrder } from './picker/answerOrder'
 import { isWebTarget, sameId } from './picker/rules'
+import { loginRoute } from '@/shell/loginRoute'
 
 /** 1: repair models; 2: trade-in models */
 export type SearchMode = 1 | 2
@@ -250,10 +250,7 @@ export default class SearchPage extends Page<SearchData> {
     if (url === '') return
     const token = text(this.ctx.storage.getStorageSync('loginkey'))
     if (Number(entry.is_force_login) === 1 && token === '') {
-      const query = isWebTarget(url)
-        ? { h5NeedToken: escapeUrl(url) }
-        : { orderPath: encodeURIComponent(url) }
-      this.push(routeUrl('pages/login/login', query))
+      this.push(loginRoute(isWebTarget(url) ? { h5NeedToken: url } : { orderPath: url }))
       return
     }
     this.openTarget(url)

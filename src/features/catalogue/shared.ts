@@ -5,9 +5,8 @@
 import type { LocalStore } from '@/runtime/storage'
 import type { Router } from '@/runtime/router'
 import type { AppGlobalData } from '@/shell/globalData'
-import { escapeUrl } from '@/shell/escape'
-import { routeUrl } from '@/shell/pages'
 import { settings } from '@/shell/settings'
+import { webPageRoute } from '@/shell/webview/webPageRoute'
 
 export const MAIN_ALL_DATE_KEY = 'mainAllDate'
 
@@ -65,7 +64,7 @@ export function helpCenterAddress(apiHash: string = settings.apiHash): string {
 
 /** The in-app web page route for one web address (escaped, as that page expects). */
 export function webPageUrl(address: string): string {
-  return routeUrl('pages/webViewActivity/webViewActivity', { redirectUrl: escapeUrl(address) })
+  return webPageRoute(address)
 }
 
 /** Opens a web address in the in-app web page. */

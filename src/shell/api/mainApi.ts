@@ -16,6 +16,7 @@ import { settings } from '../settings'
 import { actionOf, header_md5 } from './signature'
 import type { MainApiResponse, VlxAnswer, VlxModule, VlxRequestOptions } from './types'
 import { routeUrl } from '../pages'
+import { loginRoute } from '../loginRoute'
 
 export const LOADING_DELAY_MS = 800
 export const LOADING_HIDE_DELAY_MS = 200
@@ -23,7 +24,7 @@ export const LOGIN_DIALOG_GUARD_MS = 2000
 
 export const LOAD_FAILURE_TEXT = '加载数据失败、请检查网络、或者重启试试'
 export const LOGIN_EXPIRED_TEXT = '登录过期，请重新登录'
-const LOGIN_ROUTE = routeUrl('pages/login/login', { navigateBack: 1 })
+const LOGIN_ROUTE = loginRoute({ navigateBack: 1 })
 const HOME_ROUTE = routeUrl('pages/index/index')
 
 export interface MainApiDeps {

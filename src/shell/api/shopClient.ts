@@ -10,7 +10,7 @@ import type { UI } from '@/runtime/ui'
 import type { AppGlobalData } from '../globalData'
 import { settings } from '../settings'
 import type { ShopApiResponse, ShopClient } from './types'
-import { routeUrl } from '../pages'
+import { loginRoute } from '../loginRoute'
 
 export const SHOP_LOADING_DELAY_MS = 500
 export const SHOP_NETWORK_ERROR = '网络错误,请稍后重试'
@@ -185,8 +185,7 @@ export class ShopApiClient implements ShopClient {
       })
       .then((res) => {
         this.config.is_showModel = false
-        if (res.confirm)
-          void this.deps.router.navigateTo({ url: routeUrl('pages/login/login', { navigateBack: 1 }) })
+        if (res.confirm) void this.deps.router.navigateTo({ url: loginRoute({ navigateBack: 1 }) })
         else void this.deps.router.navigateBack()
       })
   }

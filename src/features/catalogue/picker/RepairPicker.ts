@@ -40,6 +40,7 @@ import {
   sameId,
   splitRows,
 } from './rules'
+import { loginRoute } from '@/shell/loginRoute'
 
 export interface PickerData {
   FixCategorysList: RepairCategory[]
@@ -211,7 +212,7 @@ export class RepairPickerPage extends Page<PickerData> {
     g.storeId = code.storeId
     if (this.readsGroupKey && code.key !== 0) {
       this.ctx.storage.setStorageSync('groupKey', code.key)
-      this.push(routeUrl('pages/login/login', { navigateBack: 1 }))
+      this.push(loginRoute({ navigateBack: 1 }))
     }
   }
 
