@@ -7,10 +7,19 @@ export function maskSecrets(text: string): string {
   return text.replace(TOKEN_PARAM, '$1***')
 }
 
-function render(value: unknown): unknown {
+const SECRET_KEYS = /^(token|loginkey|mini_token|error_token|authorization)$/i
+
+/** Strings are masked; records and lists are copied with their secret fields masked. */
+function render(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return maskSecrets(value)
   if (value instanceof Error) return maskSecrets(value.message)
-  return value
+  if (value === null || typeof value !== 'object' || depth > 4) return value
+  if (Array.isArray(value)) return value.map((item) => render(item, depth + 1))
+  const out: Record<string, unknown> = {}
+  for (const [key, item] of Object.entries(value)) {
+    out[key] = SECRET_KEYS.test(key) && item !== '' && item != null ? '***' : render(item, depth + 1)
+  }
+  return out
 }
 
 export interface Logger {
