@@ -16,15 +16,14 @@ import { settings } from '../settings'
 import { actionOf, header_md5 } from './signature'
 import type { MainApiResponse, VlxAnswer, VlxModule, VlxRequestOptions } from './types'
 import { routeUrl } from '../pages'
-import { loginRoute } from '../loginRoute'
+import { askToLogInAgain } from './loginExpired'
 
 export const LOADING_DELAY_MS = 800
 export const LOADING_HIDE_DELAY_MS = 200
 export const LOGIN_DIALOG_GUARD_MS = 2000
 
 export const LOAD_FAILURE_TEXT = '加载数据失败、请检查网络、或者重启试试'
-export const LOGIN_EXPIRED_TEXT = '登录过期，请重新登录'
-const LOGIN_ROUTE = loginRoute({ navigateBack: 1 })
+export { LOGIN_EXPIRED_TEXT } from './loginExpired'
 const HOME_ROUTE = routeUrl('pages/index/index')
 
 export interface MainApiDeps {
@@ -102,22 +101,11 @@ export function createVlxModule(deps: MainApiDeps): VlxModule {
     // would go back another page)
     if (loginGuard || loginDialogOpen) return
     loginDialogOpen = true
-    void ui
-      .showModal({
-        title: '提示',
-        content: LOGIN_EXPIRED_TEXT,
-        cancelText: '暂不登录',
-        cancelColor: '#E7E7E7',
-        confirmText: '去登录',
-        confirmColor: '#19D3C5',
-      })
-      .then((res) => {
-        loginDialogOpen = false
-        loginGuard = true
-        setTimeout(() => (loginGuard = false), LOGIN_DIALOG_GUARD_MS)
-        if (res.confirm) void deps.router.navigateTo({ url: LOGIN_ROUTE })
-        else void deps.router.navigateBack()
-      })
+    void askToLogInAgain(ui, deps.router, () => {
+      loginDialogOpen = false
+      loginGuard = true
+      setTimeout(() => (loginGuard = false), LOGIN_DIALOG_GUARD_MS)
+    })
   }
 
   function showError(msg: unknown, jumpIndex: unknown): void {

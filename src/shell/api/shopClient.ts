@@ -10,7 +10,7 @@ import type { UI } from '@/runtime/ui'
 import type { AppGlobalData } from '../globalData'
 import { settings } from '../settings'
 import type { ShopApiResponse, ShopClient } from './types'
-import { loginRoute } from '../loginRoute'
+import { askToLogInAgain } from './loginExpired'
 
 export const SHOP_LOADING_DELAY_MS = 500
 export const SHOP_NETWORK_ERROR = '网络错误,请稍后重试'
@@ -174,20 +174,7 @@ export class ShopApiClient implements ShopClient {
   private loginExpired(): void {
     if (this.config.is_showModel) return
     this.config.is_showModel = true
-    void this.deps.ui
-      .showModal({
-        title: '提示',
-        content: '登录过期，请重新登录',
-        cancelText: '暂不登录',
-        cancelColor: '#E7E7E7',
-        confirmText: '去登录',
-        confirmColor: '#19D3C5',
-      })
-      .then((res) => {
-        this.config.is_showModel = false
-        if (res.confirm) void this.deps.router.navigateTo({ url: loginRoute({ navigateBack: 1 }) })
-        else void this.deps.router.navigateBack()
-      })
+    void askToLogInAgain(this.deps.ui, this.deps.router, () => (this.config.is_showModel = false))
   }
 
   private showError(body: ShopApiResponse): void {
