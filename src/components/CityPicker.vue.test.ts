@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
-import { settings } from '@/shell/settings'
+import { settings } from '@/shell/config/settings'
 import { createStandIn } from '../../server/app'
 import { flush, mountWidget, tap, texts } from './widgetTesting'
 import CityPicker from './CityPicker.vue'

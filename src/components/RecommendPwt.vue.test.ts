@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { decodeQueryValue } from '@/runtime/query'
 import { describe, expect, it, vi } from 'vitest'
-import { unescapeUrl } from '@/shell/escape'
-import { settings } from '@/shell/settings'
+import { unescapeUrl } from '@/shell/content/escape'
+import { settings } from '@/shell/config/settings'
 import RecommendPwt from './RecommendPwt.vue'
 import { flush, mountWidget, tap, texts } from './widgetTesting'
 

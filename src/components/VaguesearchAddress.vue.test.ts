@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { flush, mountWidget, tap, texts } from './widgetTesting'
-import { common } from '@/shell/config'
+import { common } from '@/shell/config/config'
 import VaguesearchAddress from './VaguesearchAddress.vue'
 
 enableAutoUnmount(afterEach)

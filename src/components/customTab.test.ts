@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { createTestApp, flush, type TestApp } from '@/runtime/testing'
-import { unescapeUrl } from '@/shell/escape'
-import { PAGE_ENTRIES } from '@/shell/pages'
-import { settings } from '@/shell/settings'
+import { unescapeUrl } from '@/shell/content/escape'
+import { PAGE_ENTRIES } from '@/shell/routing/pages'
+import { settings } from '@/shell/config/settings'
 import { barFor, CustomTabBar, slotIcon, tabBar, tabBarTest, type TabSlot } from './customTab'
 
 class Blank extends Page {

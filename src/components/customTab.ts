@@ -2,8 +2,8 @@
 // opens, and the tap guard. The view (CustomTab.vue) only draws.
 
 import type { Router } from '@/runtime/router'
-import { routeUrl } from '@/shell/pages'
-import { settings } from '@/shell/settings'
+import { routeUrl } from '@/shell/routing/pages'
+import { settings } from '@/shell/config/settings'
 import fixDefault from './static/tab/fix_df.svg'
 import fixActive from './static/tab/fix_lh.svg'
 import { webPageRoute } from '@/shell/webview/webPageRoute'

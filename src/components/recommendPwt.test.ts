@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, flush, type TestApp } from '@/runtime/testing'
 import type InAppWebPage from '@/shell/webview/InAppWebPage'
-import { settings } from '@/shell/settings'
+import { settings } from '@/shell/config/settings'
 import { badgeText, goodsPageRoute, huabeiText, loadRecommendGoods, priceText } from './recommendPwt'
 
 const answering = (body: unknown) =>

@@ -3,7 +3,7 @@
 // signature, no loading indicator and no message on failure.
 
 import type { Transport } from '@/runtime/http'
-import { settings } from '@/shell/settings'
+import { settings } from '@/shell/config/settings'
 import { webPageRoute } from '@/shell/webview/webPageRoute'
 
 export interface PwtHuabei {

@@ -1,7 +1,7 @@
 // Review summary decisions: the title texts, the two reviews shown and how their pictures are laid
 // out, and where the summary leads.
 
-import { routeUrl } from '@/shell/pages'
+import { routeUrl } from '@/shell/routing/pages'
 
 /** the fields of a published review that the summary shows */
 export interface RepairReview {

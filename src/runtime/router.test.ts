@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { Page } from './page'
 import type { PageEntry } from './router'
 import { createTestApp, flush } from './testing'
-import { pageSettings } from '@/shell/pageTable'
+import { pageSettings } from '@/shell/routing/pageTable'
 
 const events: string[] = []
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTestApp, flush } from '@/runtime/testing'
 import { banenrOrviceBanner, type BannerLink } from './bannerJump'
-import { escapeUrl } from './escape'
-import { settings } from './settings'
+import { escapeUrl } from './content/escape'
+import { settings } from './config/settings'
 
 const VALID = 'dev-token-1'
 const STALE = 'stale-token'

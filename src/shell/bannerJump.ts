@@ -5,12 +5,12 @@
 
 import type { Router } from '@/runtime/router'
 import type { VlxModule } from './api/types'
-import { unescapeUrl } from './escape'
-import { routeUrl } from './pages'
-import { settings } from './settings'
+import { unescapeUrl } from './content/escape'
+import { routeUrl } from './routing/pages'
+import { settings } from './config/settings'
 import { isTokenValid, setParam } from './utils'
 import { webPageRoute } from './webview/webPageRoute'
-import { loginRoute } from './loginRoute'
+import { loginRoute } from './routing/loginRoute'
 
 /** One banner or service link as the server sends it. */
 export interface BannerLink {

@@ -6,8 +6,8 @@ import { md5 } from 'js-md5'
 import type { RuntimeContext } from '@/runtime/context'
 import { UPLOAD_REGION, type UploadOptions } from '@/runtime/native/uploader'
 import type { VlxModule } from './api/types'
-import { vlxRequestAsync } from './secureRequest'
-import { settings } from './settings'
+import { vlxRequestAsync } from './api/secureRequest'
+import { settings } from './config/settings'
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, flush, type SentRequest, type TestApp, type TestAppOptions } from '@/runtime/testing'
 import type { MemoryDeviceOptions } from '@/runtime/device'
-import { escapeUrl } from '@/shell/escape'
+import { escapeUrl } from '@/shell/content/escape'
 import { homeAlerts } from '../../../server/handlers/home'
 import type HomePage from './HomePage'
 import { MAIN_ALL_DATE_KEY } from './shared'

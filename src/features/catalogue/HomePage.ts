@@ -7,11 +7,11 @@ import { reactive } from 'vue'
 import { Page, type ScrollEvent } from '@/runtime/page'
 import { decodeQueryValue, encodeQueryValue, type PageQuery } from '@/runtime/query'
 import type { VlxAnswer } from '@/shell/api/types'
-import type { EventProperties } from '@/shell/analytics'
+import type { EventProperties } from '@/shell/app/analytics'
 import { banenrOrviceBanner, type BannerLink } from '@/shell/bannerJump'
-import { CHANNEL_NO_KEY, CHANNEL_PARAM_KEY, CHANNEL_PARAM_TIME_KEY } from '@/shell/channelContext'
-import { routeUrl } from '@/shell/pages'
-import { settings } from '@/shell/settings'
+import { CHANNEL_NO_KEY, CHANNEL_PARAM_KEY, CHANNEL_PARAM_TIME_KEY } from '@/shell/app/channelContext'
+import { routeUrl } from '@/shell/routing/pages'
+import { settings } from '@/shell/config/settings'
 import { deviceModelName, type DevicePlanCard, type DeviceModelInfo, type TradeInModel } from './deviceModel'
 import {
   homeApi,
@@ -38,7 +38,7 @@ import {
 } from './shared'
 import { iconAction, specialTopicAction, RECYCLE_TAB, type HomeAction } from './home/actions'
 import { maskedPrice } from './home/price'
-import { loginRoute } from '@/shell/loginRoute'
+import { loginRoute } from '@/shell/routing/loginRoute'
 
 /** Fixed pictures of the page, on the resource host. */
 const picture = (name: string) => `${settings.resourceBase}home/${name}`

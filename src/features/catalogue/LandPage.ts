@@ -2,7 +2,7 @@
 
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { routeUrl } from '@/shell/pages'
+import { routeUrl } from '@/shell/routing/pages'
 
 export default class LandPage extends Page<Record<string, never>> {
   readonly data = reactive<Record<string, never>>({})

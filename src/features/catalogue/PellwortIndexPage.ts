@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { settings } from '@/shell/settings'
+import { settings } from '@/shell/config/settings'
 import { webPageRoute } from '@/shell/webview/webPageRoute'
 
 export const SISTER_SHOP_BAR_COLOR = '#E02020'

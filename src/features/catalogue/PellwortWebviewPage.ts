@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { settings } from '@/shell/settings'
+import { settings } from '@/shell/config/settings'
 import { loadableAddress } from '@/shell/webview/webView'
 
 /** the title bar's height below the status bar */

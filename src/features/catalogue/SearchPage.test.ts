@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/runtime/testing'
-import { escapeUrl } from '@/shell/escape'
+import { escapeUrl } from '@/shell/content/escape'
 import type SearchPage from './SearchPage'
 import { addToHistory, HISTORY_KEY, NO_MATCH_TEXT } from './SearchPage'
 import type { HotRepairModel, RepairModelEntry } from './api'

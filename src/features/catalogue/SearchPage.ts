@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { decodeQueryValue, encodeQueryValue, parseRouteUrl, type PageQuery } from '@/runtime/query'
-import { routeUrl } from '@/shell/pages'
+import { routeUrl } from '@/shell/routing/pages'
 import { webPageUrl } from './shared'
 import {
   hotFixModel,
@@ -23,7 +23,7 @@ import {
 } from './api'
 import { AnswerOrder } from './picker/answerOrder'
 import { isWebTarget, sameId } from './picker/rules'
-import { loginRoute } from '@/shell/loginRoute'
+import { loginRoute } from '@/shell/routing/loginRoute'
 
 /** 1: repair models; 2: trade-in models */
 export type SearchMode = 1 | 2

@@ -4,7 +4,7 @@
 // protection plan's picker calls the same brand, model and search endpoints with `isSubsidy` 1.
 
 import type { ShopClient, VlxModule } from '@/shell/api/types'
-import { vlxRequestAsync } from '@/shell/secureRequest'
+import { vlxRequestAsync } from '@/shell/api/secureRequest'
 
 /** ids may come as numbers from the server and as text from a query */
 export type Id = number | string

@@ -3,7 +3,7 @@
 
 import type { ShopClient, VlxAnswer, VlxModule } from '@/shell/api/types'
 import type { BannerLink } from '@/shell/bannerJump'
-import { vlxRequestAsync, type VlxCallOptions } from '@/shell/secureRequest'
+import { vlxRequestAsync, type VlxCallOptions } from '@/shell/api/secureRequest'
 import type { DeviceModelInfo } from './deviceModel'
 import type { MainAllDate, MainPageUrls } from './shared'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTestApp } from '@/runtime/testing'
-import { escapeUrl } from '@/shell/escape'
+import { escapeUrl } from '@/shell/content/escape'
 import { contactService, helpCenterAddress, MAIN_ALL_DATE_KEY, readMainAllDate } from './shared'
 
 function open(stored: unknown) {

@@ -4,8 +4,8 @@
 
 import type { LocalStore } from '@/runtime/storage'
 import type { Router } from '@/runtime/router'
-import type { AppGlobalData } from '@/shell/globalData'
-import { settings } from '@/shell/settings'
+import type { AppGlobalData } from '@/shell/app/globalData'
+import { settings } from '@/shell/config/settings'
 import { webPageRoute } from '@/shell/webview/webPageRoute'
 
 export const MAIN_ALL_DATE_KEY = 'mainAllDate'

@@ -11,8 +11,8 @@ import { Page } from '../page'
 import type { PageEntry } from '../router'
 import { RecordingUI } from './ui'
 import { createRecordingNative } from './native'
-import { VelnorixApp, type AppConfiguration, type LaunchOptions } from '@/shell/app'
-import { PAGE_ENTRIES } from '@/shell/pages'
+import { VelnorixApp, type AppConfiguration, type LaunchOptions } from '@/shell/app/app'
+import { PAGE_ENTRIES } from '@/shell/routing/pages'
 
 export const TEST_ORIGIN = 'http://stand-in.test'
 

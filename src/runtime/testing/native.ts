@@ -14,7 +14,7 @@ import {
   type PositionResult,
 } from '../native/location'
 import type { Transport } from '../http'
-import { settings } from '@/shell/settings'
+import { settings } from '@/shell/config/settings'
 
 export interface NativeCall {
   bridge: string

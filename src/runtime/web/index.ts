@@ -22,9 +22,9 @@ import type { NativeBridges } from '../native'
 import { createWebUI } from './ui'
 import { addressForm, launchHash } from './address'
 import RuntimeRoot from './RuntimeRoot.vue'
-import { VelnorixApp, type LaunchOptions } from '@/shell/app'
-import { settings } from '@/shell/settings'
-import { ENTRY_ROUTE } from '@/shell/pageTable'
+import { VelnorixApp, type LaunchOptions } from '@/shell/app/app'
+import { settings } from '@/shell/config/settings'
+import { ENTRY_ROUTE } from '@/shell/routing/pageTable'
 
 export interface BrowserNativeExtras {
   /** bridges added by later modules (uploader, location, payment…) */

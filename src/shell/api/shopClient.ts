@@ -7,8 +7,8 @@ import { DEFAULT_REQUEST_TIMEOUT, readHeader, type HttpMethod, type Transport } 
 import type { LocalStore } from '@/runtime/storage'
 import type { Router } from '@/runtime/router'
 import type { UI } from '@/runtime/ui'
-import type { AppGlobalData } from '../globalData'
-import { settings } from '../settings'
+import type { AppGlobalData } from '../app/globalData'
+import { settings } from '../config/settings'
 import type { ShopApiResponse, ShopClient } from './types'
 import { askToLogInAgain } from './loginExpired'
 

@@ -2,8 +2,8 @@
 // colour encoded (it starts with "#").
 
 import { encodeQueryValue } from '@/runtime/query'
-import { escapeUrl } from '../escape'
-import { routeUrl } from '../pages'
+import { escapeUrl } from '../content/escape'
+import { routeUrl } from '../routing/pages'
 
 export function webPageRoute(address: string, navBarBg?: string): string {
   return routeUrl('pages/webViewActivity/webViewActivity', {

@@ -2,7 +2,7 @@
 // hot-service tiles (by their address). Pure, so the tables can be checked without a page.
 
 import { encodeQueryValue } from '@/runtime/query'
-import { routeUrl } from '@/shell/pages'
+import { routeUrl } from '@/shell/routing/pages'
 import type { DeviceModelInfo } from '../deviceModel'
 import type { HomeIcon } from '../homeApi'
 

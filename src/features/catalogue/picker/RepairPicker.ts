@@ -6,9 +6,9 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { decodeQueryValue, encodeQueryValue, type PageQuery } from '@/runtime/query'
-import type { EventProperties } from '@/shell/analytics'
-import { routeUrl } from '@/shell/pages'
-import { getSearchString } from '@/shell/searchString'
+import type { EventProperties } from '@/shell/app/analytics'
+import { routeUrl } from '@/shell/routing/pages'
+import { getSearchString } from '@/shell/content/searchString'
 import { deviceModelName } from '../deviceModel'
 import { webPageUrl } from '../shared'
 import {
@@ -40,7 +40,7 @@ import {
   sameId,
   splitRows,
 } from './rules'
-import { loginRoute } from '@/shell/loginRoute'
+import { loginRoute } from '@/shell/routing/loginRoute'
 
 export interface PickerData {
   FixCategorysList: RepairCategory[]

@@ -2,7 +2,7 @@
 // category, and reading the attribution out of a scanned code.
 
 import { decodeQueryValue } from '@/runtime/query'
-import { getSearchString } from '@/shell/searchString'
+import { getSearchString } from '@/shell/content/searchString'
 
 /** Ids from a query are text and ids from the server may be numbers: compared by value. */
 export function sameId(a: unknown, b: unknown): boolean {

@@ -5,7 +5,7 @@ import type { Device } from '@/runtime/device'
 import type { Logger } from '@/runtime/log'
 import type { NativeBridges } from '@/runtime/native'
 import type { UI } from '@/runtime/ui'
-import type { VlxModule } from './api/types'
+import type { VlxModule } from '../api/types'
 
 export interface UserAppAnswer {
   version?: string

@@ -7,7 +7,7 @@ import 'node-forge/lib/util'
 import 'node-forge/lib/asn1'
 import 'node-forge/lib/pem'
 import 'node-forge/lib/rsa'
-import { settings } from './settings'
+import { settings } from '../config/settings'
 
 /** The whole body of a secure request. */
 export interface SecurePayload {

@@ -9,13 +9,13 @@ import {
   type PageViewConfig,
   type TrackSa,
 } from './analytics'
-import { createVlxModule } from './api/mainApi'
-import { ShopApiClient } from './api/shopClient'
-import type { ShopClient, VlxModule } from './api/types'
-import { $config, type AppConfig } from './config'
-import { EnvironmentStore } from './environmentStore'
+import { createVlxModule } from '../api/mainApi'
+import { ShopApiClient } from '../api/shopClient'
+import type { ShopClient, VlxModule } from '../api/types'
+import { $config, type AppConfig } from '../config/config'
+import { EnvironmentStore } from '../config/environmentStore'
 import type { AppGlobalData } from './globalData'
-import { $subscribeMessage, refreshPage } from './utils'
+import { $subscribeMessage, refreshPage } from '../utils'
 
 export interface SharedServices {
   $store: EnvironmentStore

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, flush, type TestApp } from '@/runtime/testing'
-import { MAIN_SCENARIOS, publishVersion } from '../../server/handlers/core'
+import { MAIN_SCENARIOS, publishVersion } from '../../../server/handlers/core'
 import { getVerson, isNewerVersion, normaliseVersion, UPDATE_READY_TEXT } from './updateCheck'
 
 describe('version comparison', () => {

@@ -1,7 +1,7 @@
 // The login page's route with its one return key: go back, open an app route (URI-component
 // encoded) or open a web address (escaped) once the user has logged in.
 
-import { escapeUrl } from './escape'
+import { escapeUrl } from '../content/escape'
 import { routeUrl } from './pages'
 
 export type LoginReturn = { navigateBack: 1 | '1' | 'true' } | { orderPath: string } | { h5NeedToken: string }

@@ -4,8 +4,8 @@
 
 import type { LocalStore } from '@/runtime/storage'
 import type { AppGlobalData } from './globalData'
-import type { VlxModule } from './api/types'
-import { vlxRequestAsync } from './secureRequest'
+import type { VlxModule } from '../api/types'
+import { vlxRequestAsync } from '../api/secureRequest'
 
 export const CHANNEL_NO_KEY = 'channelNo'
 export const CHANNEL_PARAM_KEY = 'index_channelParam'

@@ -2,9 +2,9 @@
 // encrypted under the service's RSA public key, and the plain user-centre and real-mobile lookups.
 // Only the code requests are encrypted; the others are ordinary signed requests.
 
-import type { VlxAnswer, VlxModule, VlxRequestOptions } from './api/types'
-import { fetchChannelContext, type ChannelHint, type ChannelServices } from './channelContext'
-import type { BannerLink } from './bannerJump'
+import type { VlxAnswer, VlxModule, VlxRequestOptions } from './types'
+import { fetchChannelContext, type ChannelHint, type ChannelServices } from '../app/channelContext'
+import type { BannerLink } from '../bannerJump'
 import type { SecurePayload } from './securePayload'
 
 export type { SecurePayload }

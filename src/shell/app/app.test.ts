@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, flush, stubEntries, type TestAppOptions } from '@/runtime/testing'
 import { analyticsSettings, LOCATION_NOTICE } from './app'
 import { analyticsTracker } from './analytics'
-import { escapeUrl } from './escape'
-import { PRODUCTION_HOSTS } from './environmentStore'
-import { settings } from './settings'
+import { escapeUrl } from '../content/escape'
+import { PRODUCTION_HOSTS } from '../config/environmentStore'
+import { settings } from '../config/settings'
 
 const ENTRIES = stubEntries()
 

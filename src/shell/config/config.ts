@@ -2,7 +2,7 @@
 // carries the request-path suffix, the map keys and the signing and platform helpers.
 
 import type { Device } from '@/runtime/device'
-import { header_md5 as signWith, type RequestSignature } from './api/signature'
+import { header_md5 as signWith, type RequestSignature } from '../api/signature'
 import { PRODUCTION_HOSTS } from './environmentStore'
 import { settings } from './settings'
 

@@ -37,8 +37,8 @@ const BUILT: Partial<Record<Route, Loaders>> = {
     view: () => import('@/features/catalogue/LandPage.vue'),
   },
   'pages/webViewActivity/webViewActivity': {
-    controller: () => import('./webview/InAppWebPage'),
-    view: () => import('./webview/InAppWebPage.vue'),
+    controller: () => import('../webview/InAppWebPage'),
+    view: () => import('../webview/InAppWebPage.vue'),
   },
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createTestApp, flush, type SentRequest, type TestApp } from '@/runtime/testing'
-import { decryptPayload, DEV_VCODE } from '../../server/handlers/secure'
+import { decryptPayload, DEV_VCODE } from '../../../server/handlers/secure'
 import { cutUtf8, encryptPayload } from './securePayload'
 import {
   appSecureRequest,
@@ -9,7 +9,7 @@ import {
   requestUserCenterInfo,
   stampPayload,
 } from './secureRequest'
-import { settings } from './settings'
+import { settings } from '../config/settings'
 
 const AUTH = 'Auth/appSecureAuthVcode.html'
 
