@@ -7,8 +7,8 @@ import { join } from 'node:path'
 import { reactive } from 'vue'
 import { Page } from '../src/runtime/page'
 import type { PageEntry } from '../src/runtime/router'
-import { createTestApp } from '../src/runtime/testing'
-import { pageSettings } from '../src/shell/pageTable'
+import { createTestApp } from '../src/app/testing'
+import { pageSettings } from '../src/app/pageTable'
 
 function firstScreenSize(): void {
   const dist = join(process.cwd(), 'dist')

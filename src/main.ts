@@ -1,3 +1,3 @@
-import { startBrowserApp } from './runtime/web'
+import { startBrowserApp } from './app/browser'
 
 startBrowserApp('#app')

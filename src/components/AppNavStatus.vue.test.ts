@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { createTestApp } from '@/runtime/testing'
+import { createTestApp } from '@/app/testing'
 import AppNavStatus from './AppNavStatus.vue'
 import { mountWidget, tap } from './widgetTesting'
 

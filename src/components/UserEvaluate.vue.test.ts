@@ -6,7 +6,7 @@ import { flush, mountWidget, tap, texts } from './widgetTesting'
 import UserEvaluate from './UserEvaluate.vue'
 import type { RepairReview } from './userEvaluate'
 import { Page } from '@/runtime/page'
-import { PAGE_ENTRIES } from '@/shell/routing/pages'
+import { PAGE_ENTRIES } from '@/app/pageTable'
 
 vi.mock('vant', async (original) => ({
   ...(await original<typeof import('vant')>()),

@@ -2,11 +2,17 @@
 // opens, and the tap guard. The view (CustomTab.vue) only draws.
 
 import type { Router } from '@/runtime/router'
-import { routeUrl } from '@/shell/routing/pages'
+import {
+  homeRoute,
+  myPersonCenterRoute,
+  quickorderRoute,
+  recycleIndexRoute,
+  selectTypeTabRoute,
+} from '@/shell/routing/shellRoutes'
 import { settings } from '@/shell/config/settings'
 import fixDefault from './static/tab/fix_df.svg'
 import fixActive from './static/tab/fix_lh.svg'
-import { webPageRoute } from '@/shell/webview/webPageRoute'
+import { webPageRoute } from '@/shell/routing/shellRoutes'
 
 /** One slot of a bar; `index` is compared with the showing page's `currentIndex`. */
 export interface TabSlot {
@@ -30,7 +36,7 @@ export const TAB_DECOR = {
 
 export const ACCENT_COLOR = '#19d3c5'
 const ACCESSORIES = '手机配饰'
-const QUICK_ORDER_PATH = routeUrl('pages/quickorder/quickorder')
+const QUICK_ORDER_PATH = quickorderRoute.url()
 
 /** The normal bar; position 2 has no icon of its own: the raised repair button stands over it. */
 export const tabBar: readonly TabSlot[] = [
@@ -38,7 +44,7 @@ export const tabBar: readonly TabSlot[] = [
     text: '首页',
     defalut: picture('index_df.svg'),
     active: picture('index_lh.svg'),
-    path: routeUrl('pages/index/index'),
+    path: homeRoute.url(),
     index: 0,
   },
   {
@@ -48,19 +54,19 @@ export const tabBar: readonly TabSlot[] = [
     path: '',
     index: 1,
   },
-  { text: '维修', defalut: '', active: '', path: routeUrl('pages/selectTypeTab/selectType'), index: 2 },
+  { text: '维修', defalut: '', active: '', path: selectTypeTabRoute.url(), index: 2 },
   {
     text: '回收',
     defalut: picture('rececle_df.svg'),
     active: picture('rececle_lh.svg'),
-    path: routeUrl('pages/recycle/index'),
+    path: recycleIndexRoute.url(),
     index: 3,
   },
   {
     text: '我的',
     defalut: picture('user_df.svg'),
     active: picture('user_lh.svg'),
-    path: routeUrl('pages/my/personCenter'),
+    path: myPersonCenterRoute.url(),
     index: 4,
   },
 ]

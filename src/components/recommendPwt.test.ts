@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, flush, type TestApp } from '@/runtime/testing'
+import { createTestApp, flush, type TestApp } from '@/app/testing'
 import type InAppWebPage from '@/shell/webview/InAppWebPage'
 import { settings } from '@/shell/config/settings'
 import { badgeText, goodsPageRoute, huabeiText, loadRecommendGoods, priceText } from './recommendPwt'

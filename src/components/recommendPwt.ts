@@ -4,7 +4,7 @@
 
 import type { Transport } from '@/runtime/http'
 import { settings } from '@/shell/config/settings'
-import { webPageRoute } from '@/shell/webview/webPageRoute'
+import { webPageRoute } from '@/shell/routing/shellRoutes'
 
 export interface PwtHuabei {
   every_money?: string | number

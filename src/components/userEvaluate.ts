@@ -1,7 +1,7 @@
 // Review summary decisions: the title texts, the two reviews shown and how their pictures are laid
 // out, and where the summary leads.
 
-import { routeUrl } from '@/shell/routing/pages'
+import { fixEvaluateListRoute } from '@/shell/routing/shellRoutes'
 
 /** the fields of a published review that the summary shows */
 export interface RepairReview {
@@ -14,7 +14,7 @@ export interface RepairReview {
   [field: string]: unknown
 }
 
-export const REVIEW_LIST_URL = routeUrl('subPages/views/fix/evaluateList', { tagid: '全部' })
+export const REVIEW_LIST_URL = fixEvaluateListRoute.url({ tagid: '全部' })
 
 export function rateSummary(
   goodRateNumber: string | number | undefined,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, flush } from '@/runtime/testing'
+import { createTestApp, flush } from '@/app/testing'
 import type { ShopClient } from '@/shell/api/types'
 import {
   confirmChoice,

@@ -4,7 +4,7 @@
 import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { PAGE_CONTEXT } from '@/runtime/web/inject'
-import { createTestApp, flush, type TestApp, type TestAppOptions } from '@/runtime/testing'
+import { createTestApp, flush, type TestApp, type TestAppOptions } from '@/app/testing'
 
 export { flush }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTestApp, flush } from '@/runtime/testing'
+import { createTestApp, flush } from '@/app/testing'
 import { banenrOrviceBanner, type BannerLink } from './bannerJump'
 import { escapeUrl } from './content/escape'
 import { settings } from './config/settings'

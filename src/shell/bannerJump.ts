@@ -6,11 +6,9 @@
 import type { Router } from '@/runtime/router'
 import type { VlxModule } from './api/types'
 import { unescapeUrl } from './content/escape'
-import { routeUrl } from './routing/pages'
 import { settings } from './config/settings'
 import { isTokenValid, setParam } from './utils'
-import { webPageRoute } from './webview/webPageRoute'
-import { loginRoute } from './routing/loginRoute'
+import { loginRoute, webPageRoute, webViewRoute } from './routing/shellRoutes'
 
 /** One banner or service link as the server sends it. */
 export interface BannerLink {
@@ -29,7 +27,7 @@ export interface BannerJumpContext {
   $vlx: VlxModule
 }
 
-const WEB_PAGE_ROUTE = routeUrl('pages/webViewActivity/webViewActivity')
+const WEB_PAGE_ROUTE = webViewRoute.url()
 /** "/pages/webViewActivity/webViewActivity?redirectUrl=": the address follows it, escaped */
 const WEB_PAGE_ADDRESS_AT = 51
 

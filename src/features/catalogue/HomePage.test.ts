@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, flush, type SentRequest, type TestApp, type TestAppOptions } from '@/runtime/testing'
+import { createTestApp, flush, type SentRequest, type TestApp, type TestAppOptions } from '@/app/testing'
 import type { MemoryDeviceOptions } from '@/runtime/device'
 import { escapeUrl } from '@/shell/content/escape'
 import { homeAlerts } from '../../../server/handlers/home'

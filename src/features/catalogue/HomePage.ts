@@ -5,12 +5,17 @@
 
 import { reactive } from 'vue'
 import { Page, type ScrollEvent } from '@/runtime/page'
-import { decodeQueryValue, encodeQueryValue, type PageQuery } from '@/runtime/query'
+import { decodeQueryValue, type PageQuery } from '@/runtime/query'
 import type { VlxAnswer } from '@/shell/api/types'
 import type { EventProperties } from '@/shell/app/analytics'
 import { banenrOrviceBanner, type BannerLink } from '@/shell/bannerJump'
 import { CHANNEL_NO_KEY, CHANNEL_PARAM_KEY, CHANNEL_PARAM_TIME_KEY } from '@/shell/app/channelContext'
-import { routeUrl } from '@/shell/routing/pages'
+import { fixEvaluateListRoute } from '@/shell/routing/shellRoutes'
+import { activityBlindBoxRoute } from '@/features/account'
+import { repairPlanRoute } from '@/features/repair-plan'
+import { kdmShoppingCategoryRoute, kdmShoppingGoodsDetailRoute } from '@/features/shop'
+import { recycleCategoryRoute, recycleFillInfoRoute } from '@/features/trade-in'
+import { searchRoute, selectTypeRoute } from './routes'
 import { settings } from '@/shell/config/settings'
 import { deviceModelName, type DevicePlanCard, type DeviceModelInfo, type TradeInModel } from './deviceModel'
 import {
@@ -38,7 +43,7 @@ import {
 } from './shared'
 import { iconAction, specialTopicAction, RECYCLE_TAB, type HomeAction } from './home/actions'
 import { maskedPrice } from './home/price'
-import { loginRoute } from '@/shell/routing/loginRoute'
+import { loginRoute } from '@/shell/routing/shellRoutes'
 
 /** Fixed pictures of the page, on the resource host. */
 const picture = (name: string) => `${settings.resourceBase}home/${name}`
@@ -616,9 +621,8 @@ export default class HomePage extends Page<HomeData> {
 
   /** A hot word (or the placeholder, with none) opens the model search. */
   goSearch(word?: HotSearchWord): void {
-    const keyword = encodeQueryValue(text(word?.title))
     const url = text(word?.url)
-    this.open(routeUrl('pages/search/search', url ? { keyword, url: encodeQueryValue(url) } : { keyword }))
+    this.open(searchRoute.url({ keyword: text(word?.title), url: url || undefined }))
   }
 
   /** The customer-service page; while the home information is missing, the stored one or the help centre. */
@@ -629,18 +633,14 @@ export default class HomePage extends Page<HomeData> {
 
   private planQuery(card?: DevicePlanCard): string {
     const phone = this.data.phoneInfo
-    const pairs = [
-      `fixModelId=${encodeQueryValue(text(phone.fixModelId))}`,
-      `brandName=${encodeQueryValue(text(phone.brandName))}`,
-      `modelName=${encodeQueryValue(text(phone.modelName))}`,
-      `fixBrandId=${encodeQueryValue(text(phone.fixBrandId))}`,
-    ]
-    if (card)
-      pairs.push(
-        `modelProblemID=${encodeQueryValue(text(card.modelProblemID))}`,
-        `placeFixPlanID=${encodeQueryValue(text(card.placeFixPlanID))}`,
-      )
-    return `${routeUrl('pages/completeinfo/completeinfo')}?${pairs.join('&')}`
+    return repairPlanRoute.url({
+      fixModelId: text(phone.fixModelId),
+      brandName: text(phone.brandName),
+      modelName: text(phone.modelName),
+      fixBrandId: text(phone.fixBrandId),
+      modelProblemID: card ? text(card.modelProblemID) : undefined,
+      placeFixPlanID: card ? text(card.placeFixPlanID) : undefined,
+    })
   }
 
   private reportPlan(planName: string, problemName: string, presentPrice: string | number): void {
@@ -674,7 +674,7 @@ export default class HomePage extends Page<HomeData> {
   }
 
   selectOtherModel(): void {
-    this.open(routeUrl('pages/selectType/selectType'))
+    this.open(selectTypeRoute.url())
   }
 
   /** "一键领取": claims every offer of the own phone once; a tap while a claim is on its way is ignored. */
@@ -735,8 +735,8 @@ export default class HomePage extends Page<HomeData> {
   }
 
   jumpRecycle(id: unknown): void {
-    if (Number(id) > 0) this.open(routeUrl('pages/recycle/fillInfo', { modelId: encodeQueryValue(text(id)) }))
-    else this.open(routeUrl('pages/recycle/category'))
+    if (Number(id) > 0) this.open(recycleFillInfoRoute.url({ modelId: text(id) }))
+    else this.open(recycleCategoryRoute.url())
   }
 
   SeespecialTopic(url: string | undefined): void {
@@ -744,7 +744,7 @@ export default class HomePage extends Page<HomeData> {
   }
 
   moreGoods(): void {
-    this.open(routeUrl('subPages/views/kdm/shopping/category'))
+    this.open(kdmShoppingCategoryRoute.url())
   }
 
   toGoodsDetail(goods: ShopGoods): void {
@@ -754,9 +754,9 @@ export default class HomePage extends Page<HomeData> {
       kdm_goods_name: text(goods.goods_name),
     })
     this.open(
-      routeUrl('subPages/views/kdm/shopping/goodsDetail', {
-        goods_id: encodeQueryValue(text(goods.goods_id)),
-        store_id: encodeQueryValue(text(goods.foreign_store_id)),
+      kdmShoppingGoodsDetailRoute.url({
+        goods_id: text(goods.goods_id),
+        store_id: text(goods.foreign_store_id),
         type: 3,
         order_type: 3,
       }),
@@ -781,7 +781,7 @@ export default class HomePage extends Page<HomeData> {
   }
 
   openReviews(): void {
-    this.open(routeUrl('subPages/views/fix/evaluateList', { tagid: '全部' }))
+    this.open(fixEvaluateListRoute.url({ tagid: '全部' }))
   }
 
   /** A tap on the pop-up picture closes it and opens its address. */
@@ -849,9 +849,7 @@ export default class HomePage extends Page<HomeData> {
   backBlindBox(): void {
     if (this.data.seconds >= 0) return
     this.open(
-      routeUrl('subPages/views/activity/blindBox', {
-        activityName: encodeQueryValue(text(this.data.activityName)),
-      }),
+      activityBlindBoxRoute.url({ activityName: text(this.data.activityName) }),
     )
   }
 

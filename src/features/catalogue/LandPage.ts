@@ -2,12 +2,12 @@
 
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { routeUrl } from '@/shell/routing/pages'
+import { homeRoute } from '@/shell/routing/shellRoutes'
 
 export default class LandPage extends Page<Record<string, never>> {
   readonly data = reactive<Record<string, never>>({})
 
   override onLoad(): void {
-    void this.ctx.router.switchTab(routeUrl('pages/index/index'))
+    void this.ctx.router.switchTab(homeRoute.url())
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp } from '@/runtime/testing'
+import { createTestApp } from '@/app/testing'
 import { escapeUrl } from '@/shell/content/escape'
 import { settings } from '@/shell/config/settings'
 import type InAppWebPage from '@/shell/webview/InAppWebPage'

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { settings } from '@/shell/config/settings'
-import { webPageRoute } from '@/shell/webview/webPageRoute'
+import { webPageRoute } from '@/shell/routing/shellRoutes'
 
 export const SISTER_SHOP_BAR_COLOR = '#E02020'
 export const SISTER_SHOP_TAB_INDEX = 1

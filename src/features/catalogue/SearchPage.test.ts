@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '@/runtime/testing'
+import { createTestApp, type TestApp } from '@/app/testing'
 import { escapeUrl } from '@/shell/content/escape'
 import type SearchPage from './SearchPage'
 import { addToHistory, HISTORY_KEY, NO_MATCH_TEXT } from './SearchPage'

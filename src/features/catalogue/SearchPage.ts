@@ -4,8 +4,10 @@
 
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { decodeQueryValue, encodeQueryValue, parseRouteUrl, type PageQuery } from '@/runtime/query'
-import { routeUrl } from '@/shell/routing/pages'
+import { decodeQueryValue, parseRouteUrl, type PageQuery } from '@/runtime/query'
+import { repairPlanRoute } from '@/features/repair-plan'
+import { recycleFillInfoRoute } from '@/features/trade-in'
+import { selectTypeRoute } from './routes'
 import { webPageUrl } from './shared'
 import {
   hotFixModel,
@@ -21,9 +23,9 @@ import {
   type RepairModelEntry,
   type TradeInModel,
 } from './api'
-import { AnswerOrder } from './picker/answerOrder'
+import { AnswerOrder } from '../../shell/answerOrder'
 import { isWebTarget, sameId } from './picker/rules'
-import { loginRoute } from '@/shell/routing/loginRoute'
+import { loginRoute } from '@/shell/routing/shellRoutes'
 
 /** 1: repair models; 2: trade-in models */
 export type SearchMode = 1 | 2
@@ -53,7 +55,6 @@ export const HISTORY_LIMIT = 10
 export const NO_MATCH_TEXT = '未匹配到'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-const enc = (value: unknown): string => encodeQueryValue(text(value))
 
 function isHotModel(record: HistoryRecord): record is HotRepairModel {
   return 'fixbrand_id' in record
@@ -204,27 +205,27 @@ export default class SearchPage extends Page<SearchData> {
   gotocompleteinfo(record: SearchResult | HotRepairModel): void {
     if (this.isTradeIn) {
       const model = record as TradeInModel
-      this.push(routeUrl('pages/recycle/fillInfo', { modelId: enc(model.goodsId) }))
+      this.push(recycleFillInfoRoute.url({ modelId: text(model.goodsId) }))
       return
     }
     const model = record as HistoryRecord
     void this.searchHository(model)
     const query = isHotModel(model)
       ? {
-          fixBrandId: enc(model.fixbrand_id),
-          fixModelId: enc(model.fixmodel_id),
+          fixBrandId: text(model.fixbrand_id),
+          fixModelId: text(model.fixmodel_id),
           modelProblemID: 0,
-          modelName: enc(model.modelname),
-          brandName: enc(model.brandname),
+          modelName: text(model.modelname),
+          brandName: text(model.brandname),
         }
       : {
-          fixBrandId: enc(model.fixBrandId),
-          fixModelId: enc(model.fixModelId),
+          fixBrandId: text(model.fixBrandId),
+          fixModelId: text(model.fixModelId),
           modelProblemID: 0,
-          modelName: enc(model.modelName),
-          brandName: enc(model.brandName),
+          modelName: text(model.modelName),
+          brandName: text(model.brandName),
         }
-    this.push(routeUrl('pages/completeinfo/completeinfo', query))
+    this.push(repairPlanRoute.url(query))
   }
 
   /** Adds the opened model to the history, reading and writing the store without holding the page. */
@@ -271,6 +272,6 @@ export default class SearchPage extends Page<SearchData> {
   }
 
   seeAllPhone(): void {
-    this.push(routeUrl('pages/selectType/selectType'))
+    this.push(selectTypeRoute.url())
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
-import { createTestApp, flush, type TestApp, type TestAppOptions } from '@/runtime/testing'
+import { createTestApp, flush, type TestApp, type TestAppOptions } from '@/app/testing'
 import { encodeQueryValue } from '@/runtime/query'
 import { escapeUrl } from '@/shell/content/escape'
 import type SelectTypePage from './SelectTypePage'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '@/runtime/testing'
+import { createTestApp, type TestApp } from '@/app/testing'
 import type SelectTypeTabPage from './SelectTypeTabPage'
 import { recordNavigation, settle } from './picker/catalogueTesting'
 

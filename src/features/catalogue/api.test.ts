@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp } from '@/runtime/testing'
+import { createTestApp } from '@/app/testing'
 import { getBrandModels, getBrands, searchModel, type RepairModelEntry } from './api'
 import { fields } from './picker/catalogueTesting'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTestApp } from '@/runtime/testing'
+import { createTestApp } from '@/app/testing'
 import { escapeUrl } from '@/shell/content/escape'
 import { contactService, helpCenterAddress, MAIN_ALL_DATE_KEY, readMainAllDate } from './shared'
 

@@ -6,7 +6,7 @@ import type { LocalStore } from '@/runtime/storage'
 import type { Router } from '@/runtime/router'
 import type { AppGlobalData } from '@/shell/app/globalData'
 import { settings } from '@/shell/config/settings'
-import { webPageRoute } from '@/shell/webview/webPageRoute'
+import { webPageRoute } from '@/shell/routing/shellRoutes'
 
 export const MAIN_ALL_DATE_KEY = 'mainAllDate'
 

@@ -2,7 +2,7 @@
 
 import type { Router } from '@/runtime/router'
 import type { ModalOptions, ModalResult, UI } from '@/runtime/ui'
-import { loginRoute } from '../routing/loginRoute'
+import { loginRoute } from '@/shell/routing/shellRoutes'
 
 export const LOGIN_EXPIRED_TEXT = '登录过期，请重新登录'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, flush, stubEntries, TEST_ORIGIN, type TestApp } from '@/runtime/testing'
+import { createTestApp, flush, stubEntries, TEST_ORIGIN, type TestApp } from '@/app/testing'
 import type { Scenario } from '../../../server/scenario'
 import { MAIN_SCENARIOS } from '../../../server/handlers/core'
 import type { VlxAnswer, VlxRequestOptions } from './types'

@@ -15,8 +15,11 @@ import { common } from '../config/config'
 import { settings } from '../config/settings'
 import { actionOf, header_md5 } from './signature'
 import type { MainApiResponse, VlxAnswer, VlxModule, VlxRequestOptions } from './types'
-import { routeUrl } from '../routing/pages'
+import { homeRoute } from '../routing/shellRoutes'
 import { askToLogInAgain } from './loginExpired'
+import { isRecord, text } from '../content/read'
+import { logout } from '../session'
+import { writeStoredAsync } from '../storageKeys'
 
 export const LOADING_DELAY_MS = 800
 export const LOADING_HIDE_DELAY_MS = 200
@@ -24,7 +27,7 @@ export const LOGIN_DIALOG_GUARD_MS = 2000
 
 export const LOAD_FAILURE_TEXT = '加载数据失败、请检查网络、或者重启试试'
 export { LOGIN_EXPIRED_TEXT } from './loginExpired'
-const HOME_ROUTE = routeUrl('pages/index/index')
+const HOME_ROUTE = homeRoute.url()
 
 export interface MainApiDeps {
   store: { state: { apiHost: string } }
@@ -38,15 +41,6 @@ export interface MainApiDeps {
   salt?: string
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  return value === null || value === undefined ? '' : String(value)
-}
-
 /** Sets one header in place, replacing any of the same name whatever its letter case. */
 function putHeader(header: Record<string, string>, name: string, value: string): void {
   for (const key of Object.keys(header)) if (key.toLowerCase() === name) delete header[key]
@@ -54,7 +48,7 @@ function putHeader(header: Record<string, string>, name: string, value: string):
 }
 
 export function createVlxModule(deps: MainApiDeps): VlxModule {
-  const { ui, storage, log } = deps
+  const { ui, log } = deps
   const salt = deps.salt ?? settings.signSalt
   // process-wide, shared by every request
   let loading = false
@@ -122,9 +116,9 @@ export function createVlxModule(deps: MainApiDeps): VlxModule {
     } catch (err) {
       log.warn('vlxRequest', 'tracker login failed', err)
     }
-    storage
-      .setStorage('vqrUserId', userId)
-      .catch((err) => log.warn('vlxRequest', 'vqrUserId not stored', err))
+    writeStoredAsync(deps, 'vqrUserId', userId as string | number).catch((err) =>
+      log.warn('vlxRequest', 'vqrUserId not stored', err),
+    )
   }
 
   function handleAnswer<T>(options: VlxRequestOptions<T>, answer: VlxAnswer<T>): void {
@@ -144,8 +138,7 @@ export function createVlxModule(deps: MainApiDeps): VlxModule {
       const { code, msg } = body as MainApiResponse
       if (code === 402) return
       if (code === 'INVALIDATE_TOKEN') {
-        storage.removeStorageSync('loginkey')
-        storage.removeStorageSync('vqrUserId')
+        logout(deps)
         showLoginExpired()
         return
       }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createTestApp, flush, type SentRequest, type TestApp } from '@/runtime/testing'
+import { createTestApp, flush, type SentRequest, type TestApp } from '@/app/testing'
 import { decryptPayload, DEV_VCODE } from '../../../server/handlers/secure'
 import { cutUtf8, encryptPayload } from './securePayload'
 import {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, flush, stubEntries, TEST_ORIGIN, type TestApp } from '@/runtime/testing'
+import { createTestApp, flush, stubEntries, TEST_ORIGIN, type TestApp } from '@/app/testing'
 import type { FetchLike } from '@/runtime/http'
 import { createStandIn } from '../../../server/app'
 import { SHOP_SCENARIOS } from '../../../server/handlers/core'

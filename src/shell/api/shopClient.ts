@@ -5,12 +5,16 @@
 
 import { DEFAULT_REQUEST_TIMEOUT, readHeader, type HttpMethod, type Transport } from '@/runtime/http'
 import type { LocalStore } from '@/runtime/storage'
+import type { Logger } from '@/runtime/log'
 import type { Router } from '@/runtime/router'
 import type { UI } from '@/runtime/ui'
 import type { AppGlobalData } from '../app/globalData'
 import { settings } from '../config/settings'
 import type { ShopApiResponse, ShopClient } from './types'
 import { askToLogInAgain } from './loginExpired'
+import { LOAD_FAILURE_TEXT } from './mainApi'
+import { isRecord, text } from '../content/read'
+import { keepToken, token } from '../session'
 
 export const SHOP_LOADING_DELAY_MS = 500
 export const SHOP_NETWORK_ERROR = '网络错误,请稍后重试'
@@ -42,6 +46,7 @@ export interface ShopRequestOptions {
 export interface ShopClientDeps {
   store: { state: { kdmHost: string } }
   storage: LocalStore
+  log?: Pick<Logger, 'warn'>
   ui: UI
   router: Pick<Router, 'navigateTo' | 'navigateBack'>
   http: Transport
@@ -58,15 +63,6 @@ type Operation = <T = unknown>(
 
 const ABSOLUTE = /^[a-z][a-z0-9+.-]*:\/\//i
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
-function storedToken(storage: LocalStore): string {
-  const value = storage.getStorageSync('loginkey')
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 export class ShopApiClient implements ShopClient {
   readonly config: ShopConfig
   readonly interceptor: { request: null; response: null } = { request: null, response: null }
@@ -75,6 +71,7 @@ export class ShopApiClient implements ShopClient {
   readonly put: Operation
   readonly delete: Operation
   private readonly trustedHosts: string[]
+  private readonly dialogListeners = new Set<() => void>()
 
   constructor(private readonly deps: ShopClientDeps) {
     this.config = {
@@ -101,7 +98,7 @@ export class ShopApiClient implements ShopClient {
         if (!data.store_id) data.store_id = this.deps.globalData.storeId
         // the stored login goes only to the shop host, never to an outside address
         if (!header.token && this.isShopAddress(path)) {
-          this.config.token = storedToken(this.deps.storage)
+          this.config.token = token(this.deps)
           header.token = this.config.token
         }
         return this.request({ method, url: path, header, data })
@@ -110,6 +107,16 @@ export class ShopApiClient implements ShopClient {
     this.post = operation('POST')
     this.put = operation('PUT')
     this.delete = operation('DELETE')
+  }
+
+  /** Runs `listener` each time a dialog of this client closes (its answers then never settle). */
+  onDialogClosed(listener: () => void): () => void {
+    this.dialogListeners.add(listener)
+    return () => this.dialogListeners.delete(listener)
+  }
+
+  private dialogClosed(): void {
+    for (const listener of [...this.dialogListeners]) listener()
   }
 
   setConfig(config: Partial<ShopConfig>): void {
@@ -152,7 +159,7 @@ export class ShopApiClient implements ShopClient {
         .then((res) => {
           if (res.ok && this.isShopAddress(url)) {
             const renewed = readHeader(res.header, 'Authorization')
-            if (renewed) this.deps.storage.setStorageSync('loginkey', renewed)
+            if (renewed) keepToken(this.deps, renewed)
           }
           ui.hideLoading()
           if (this.config.timer) clearTimeout(this.config.timer)
@@ -174,16 +181,18 @@ export class ShopApiClient implements ShopClient {
   private loginExpired(): void {
     if (this.config.is_showModel) return
     this.config.is_showModel = true
-    void askToLogInAgain(this.deps.ui, this.deps.router, () => (this.config.is_showModel = false))
+    void askToLogInAgain(this.deps.ui, this.deps.router, () => {
+      this.config.is_showModel = false
+      this.dialogClosed()
+    })
   }
 
   private showError(body: ShopApiResponse): void {
-    const text = body.msg || body.message
-    void this.deps.ui.showModal({
-      title: '错误',
-      content: typeof text === 'string' ? text : text ? String(text) : '',
-      showCancel: false,
-      confirmColor: '#19D3C5',
-    })
+    const message = body.msg || body.message
+    // a message without a usable text form (a record, say) shows the generic text
+    const content = !message ? '' : text(message) || LOAD_FAILURE_TEXT
+    void this.deps.ui
+      .showModal({ title: '错误', content, showCancel: false, confirmColor: '#19D3C5' })
+      .finally(() => this.dialogClosed())
   }
 }

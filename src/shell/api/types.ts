@@ -43,6 +43,8 @@ export interface ShopApiResponse<T = unknown> {
 }
 
 export interface ShopClient {
+  /** runs `listener` each time one of the client's dialogs closes; gives the way to stop */
+  onDialogClosed(listener: () => void): () => void
   get<T = unknown>(
     path: string,
     data?: Record<string, unknown>,

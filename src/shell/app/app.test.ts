@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, flush, stubEntries, type TestAppOptions } from '@/runtime/testing'
+import { createTestApp, flush, stubEntries, type TestAppOptions } from '@/app/testing'
 import { analyticsSettings, LOCATION_NOTICE } from './app'
 import { analyticsTracker } from './analytics'
 import { escapeUrl } from '../content/escape'

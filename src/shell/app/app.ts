@@ -2,7 +2,7 @@
 // foreground and background steps. The SDKs, the push listeners, the install event and the one-tap
 // pre-login start only when the user has accepted the privacy terms.
 
-import { Router } from '@/runtime/router'
+import { Router, type PageEntry } from '@/runtime/router'
 import { WindowControl } from '@/runtime/window'
 import type { RuntimeContext } from '@/runtime/context'
 import type { PageContext } from '@/runtime/page'
@@ -14,12 +14,11 @@ import { $config, common } from '../config/config'
 import { expireChannelParam } from './channelContext'
 import { createGlobalData, type AppGlobalData } from './globalData'
 import { WxNotificationCenter } from './notificationCenter'
-import { PAGE_ENTRIES } from '../routing/pages'
-import { ENTRY_ROUTE, PACKAGE_SETTINGS } from '../routing/pageTable'
+import { ENTRY_ROUTE, PACKAGE_SETTINGS } from '../routing/windowSettings'
 import { createServices, type SharedServices } from './services'
 import { settings } from '../config/settings'
 import { getVerson } from './updateCheck'
-import { webPageRoute } from '../webview/webPageRoute'
+import { webPageRoute } from '../routing/shellRoutes'
 
 /** The platform pieces a runtime (browser or in-memory) provides. */
 export type RuntimeParts = Omit<RuntimeContext, 'router' | 'win' | 'notify'>
@@ -85,7 +84,7 @@ export class VelnorixApp {
 
   constructor(
     readonly parts: RuntimeParts,
-    entries = PAGE_ENTRIES,
+    entries: readonly PageEntry[],
     private readonly configuration: AppConfiguration | undefined = PACKAGE_SETTINGS as AppConfiguration,
   ) {
     // the payment platform's application id, not the runtime's own app id

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp } from '@/runtime/testing'
+import { createTestApp } from '@/app/testing'
 import {
   CHANNEL_PARAM_LAPSE_MS,
   expireChannelParam,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, flush, type TestApp } from '@/runtime/testing'
+import { createTestApp, flush, type TestApp } from '@/app/testing'
 import { MAIN_SCENARIOS, publishVersion } from '../../../server/handlers/core'
 import { getVerson, isNewerVersion, normaliseVersion, UPDATE_READY_TEXT } from './updateCheck'
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, flush, type TestApp } from '@/runtime/testing'
+import { createTestApp, flush, type TestApp } from '@/app/testing'
 import type { ShareOptions } from '@/runtime/native/share'
 import { escapeUrl } from '../content/escape'
-import { routeUrl } from '../routing/pages'
+import { joinQuery } from '../routing/routeRow'
 import { settings } from '../config/settings'
 import type InAppWebPage from './InAppWebPage'
 import { withoutToken } from './InAppWebPage'
@@ -26,7 +26,7 @@ async function started(): Promise<TestApp> {
 }
 
 async function openWeb(t: TestApp, query: Record<string, string>): Promise<InAppWebPage> {
-  await t.router.navigateTo(routeUrl('pages/webViewActivity/webViewActivity', query))
+  await t.router.navigateTo(joinQuery('/pages/webViewActivity/webViewActivity', Object.entries(query)))
   return t.top<InAppWebPage>()!
 }
 

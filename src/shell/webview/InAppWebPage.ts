@@ -8,8 +8,8 @@ import type { PageQuery } from '@/runtime/query'
 import { decodeQueryValue } from '@/runtime/query'
 import type { ShareOptions, ShareProvider, ShareScene } from '@/runtime/native/share'
 import { unescapeUrl } from '../content/escape'
-import { SHARE_POPUP } from '../routing/pageTable'
-import { routeUrl } from '../routing/pages'
+import { SHARE_POPUP } from '../routing/windowSettings'
+import { homeRoute } from '../routing/shellRoutes'
 import { settings } from '../config/settings'
 import { SHARE_EVENT, type ShareBtnPayload, type ShareType } from './shareSheet'
 import { SubWindowHandle } from './subWindow'
@@ -70,7 +70,7 @@ export default class InAppWebPage extends Page<InAppWebData> {
       const address = unescapeUrl(redirectUrl)
       if (address === settings.saShortLink) {
         this.forwarded = true
-        void this.ctx.router.switchTab(routeUrl('pages/index/index'))
+        void this.ctx.router.switchTab(homeRoute.url())
         return
       }
       this.data.url = address

@@ -1,8 +1,10 @@
 // Where the home page's server-configured controls lead: the icon grid (by the icon's kind) and the
 // hot-service tiles (by their address). Pure, so the tables can be checked without a page.
 
-import { encodeQueryValue } from '@/runtime/query'
-import { routeUrl } from '@/shell/routing/pages'
+import { repairPlanRoute } from '@/features/repair-plan'
+import { computerFixGoodsDetailsRoute } from '@/features/service-channels'
+import { recycleIndexRoute } from '@/features/trade-in'
+import { selectTypeRoute } from '../routes'
 import type { DeviceModelInfo } from '../deviceModel'
 import type { HomeIcon } from '../homeApi'
 
@@ -15,13 +17,13 @@ export type HomeAction =
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
-export const RECYCLE_TAB = routeUrl('pages/recycle/index')
-const COMPUTER_REPAIR = routeUrl('computerFix/views/goods/details', {
+export const RECYCLE_TAB = recycleIndexRoute.url()
+const COMPUTER_REPAIR = computerFixGoodsDetailsRoute.url({
   goods_id: 256,
   goods_name: '电脑维修',
   sort_name: '电脑维修',
 })
-const REPAIR_PLAN_ROUTE = routeUrl('pages/completeinfo/completeinfo')
+const REPAIR_PLAN_ROUTE = repairPlanRoute.url()
 
 /** What a tap on an icon opens, by its `type`; an unlisted kind opens nothing. */
 export function iconAction(icon: HomeIcon): HomeAction {
@@ -30,12 +32,12 @@ export function iconAction(icon: HomeIcon): HomeAction {
     case 'fix':
       return {
         kind: 'navigate',
-        url: routeUrl('pages/selectType/selectType', { modelProblemID: encodeQueryValue(param) }),
+        url: selectTypeRoute.url({ modelProblemID: param }),
       }
     case 'selectModel':
       return {
         kind: 'navigate',
-        url: routeUrl('pages/selectType/selectType', { brandCategoryId: encodeQueryValue(param) }),
+        url: selectTypeRoute.url({ brandCategoryId: param }),
       }
     case 'mimiProgram':
       return { kind: 'miniProgram', appId: text(icon.mimiProgram?.appId), path: text(icon.mimiProgram?.path) }
@@ -46,7 +48,7 @@ export function iconAction(icon: HomeIcon): HomeAction {
     case 'computer':
       return { kind: 'navigate', url: COMPUTER_REPAIR }
     case 'iphone-computer':
-      return { kind: 'navigate', url: routeUrl('pages/selectType/selectType', { brandCategoryId: 3 }) }
+      return { kind: 'navigate', url: selectTypeRoute.url({ brandCategoryId: 3 }) }
     case 'recycel':
       return { kind: 'switchTab', url: RECYCLE_TAB }
     default:
@@ -56,12 +58,12 @@ export function iconAction(icon: HomeIcon): HomeAction {
 
 /** The own phone's query for the repair plan page, values encoded (names are free text). */
 export function phoneQuery(phone: DeviceModelInfo): string {
-  return [
-    `fixBrandId=${encodeQueryValue(text(phone.fixBrandId))}`,
-    `fixModelId=${encodeQueryValue(text(phone.fixModelId))}`,
-    `modelName=${encodeQueryValue(text(phone.modelName))}`,
-    `brandName=${encodeQueryValue(text(phone.brandName))}`,
-  ].join('&')
+  return repairPlanRoute.search({
+    fixBrandId: text(phone.fixBrandId),
+    fixModelId: text(phone.fixModelId),
+    modelName: text(phone.modelName),
+    brandName: text(phone.brandName),
+  })
 }
 
 /**
@@ -71,7 +73,7 @@ export function phoneQuery(phone: DeviceModelInfo): string {
 export function specialTopicAction(url: string, phone: DeviceModelInfo): HomeAction {
   if (url.startsWith('http')) return { kind: 'web', address: url }
   if (url.includes(REPAIR_PLAN_ROUTE)) {
-    if (!text(phone.brandName)) return { kind: 'navigate', url: routeUrl('pages/selectType/selectType') }
+    if (!text(phone.brandName)) return { kind: 'navigate', url: selectTypeRoute.url() }
     // a route without a query of its own needs the "?" to open at all
     const joiner = url.includes('?') ? '&' : '?'
     return { kind: 'navigate', url: `${url}${joiner}${phoneQuery(phone)}` }

@@ -7,7 +7,9 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { decodeQueryValue, encodeQueryValue, type PageQuery } from '@/runtime/query'
 import type { EventProperties } from '@/shell/app/analytics'
-import { routeUrl } from '@/shell/routing/pages'
+import { repairPlanRoute } from '@/features/repair-plan'
+import { computerFixGoodsDetailsRoute, homeAppliancesGoodsDetailsRoute } from '@/features/service-channels'
+import { searchRoute } from '../routes'
 import { getSearchString } from '@/shell/content/searchString'
 import { deviceModelName } from '../deviceModel'
 import { webPageUrl } from '../shared'
@@ -30,7 +32,7 @@ import {
   type RepairModelEntry,
   type RepairModelSeries,
 } from '../api'
-import { AnswerOrder } from './answerOrder'
+import { AnswerOrder } from '../../../shell/answerOrder'
 import {
   goodsChannel,
   goodsStoreId,
@@ -40,7 +42,7 @@ import {
   sameId,
   splitRows,
 } from './rules'
-import { loginRoute } from '@/shell/routing/loginRoute'
+import { loginRoute } from '@/shell/routing/shellRoutes'
 
 export interface PickerData {
   FixCategorysList: RepairCategory[]
@@ -87,6 +89,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** Server values and link values put into a route are encoded; the target decodes them. */
+/** the goods names are raw keys of the goods pages' rows: the picker writes them encoded */
 const enc = (value: unknown): string => encodeQueryValue(text(value))
 
 export function createPickerData(): PickerData {
@@ -368,15 +371,15 @@ export class RepairPickerPage extends Page<PickerData> {
     const d = this.data
     const brandName = ownPhone ? this.ownPhoneBrandName(model) : d.brandName
     this.push(
-      routeUrl('pages/completeinfo/completeinfo', {
-        fixBrandId: enc(model.fixBrandId),
-        fixModelId: enc(model.fixModelId),
-        modelProblemID: enc(d.modelProblemID),
-        modelName: enc(model.modelName),
-        brandName: enc(brandName),
-        channelNo: enc(d.channelNo),
-        channelParam: enc(d.channelParam),
-        activityParam: enc(d.activityParam),
+      repairPlanRoute.url({
+        fixBrandId: text(model.fixBrandId),
+        fixModelId: text(model.fixModelId),
+        modelProblemID: text(d.modelProblemID),
+        modelName: text(model.modelName),
+        brandName: text(brandName),
+        channelNo: text(d.channelNo),
+        channelParam: text(d.channelParam),
+        activityParam: text(d.activityParam),
       }),
     )
     this.compilingTrackSa('SelectModel', {
@@ -388,7 +391,7 @@ export class RepairPickerPage extends Page<PickerData> {
   }
 
   searchModel(): void {
-    this.push(routeUrl('pages/search/search'))
+    this.push(searchRoute.url())
   }
 
   // -- goods mode ----------------------------------------------------------------------------------
@@ -437,25 +440,25 @@ export class RepairPickerPage extends Page<PickerData> {
     const channel = goodsChannel(d.brandCategoryId)
     if (channel === 'appliance')
       this.push(
-        routeUrl('homeAppliances/views/goods/details', {
-          goods_id: enc(goods.goods_id),
+        homeAppliancesGoodsDetailsRoute.url({
+          goods_id: text(goods.goods_id),
           goods_name: enc(goods.goods_name),
           sort_name: enc(d.sort_name),
-          store_id: enc(d.store_id),
-          activityParam: enc(d.activityParam),
-          channelNo: enc(d.channelNo),
-          channelParam: enc(d.channelParam),
+          store_id: text(d.store_id),
+          activityParam: text(d.activityParam),
+          channelNo: text(d.channelNo),
+          channelParam: text(d.channelParam),
         }),
       )
     else if (channel === 'computer')
       this.push(
-        routeUrl('computerFix/views/goods/details', {
-          goods_id: enc(goods.goods_id),
+        computerFixGoodsDetailsRoute.url({
+          goods_id: text(goods.goods_id),
           goods_name: enc(goods.goods_name),
           sort_name: enc(d.sort_name),
-          activityParam: enc(d.activityParam),
-          channelNo: enc(d.channelNo),
-          channelParam: enc(d.channelParam),
+          activityParam: text(d.activityParam),
+          channelNo: text(d.channelNo),
+          channelParam: text(d.channelParam),
         }),
       )
   }

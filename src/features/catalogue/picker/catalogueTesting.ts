@@ -3,7 +3,7 @@
 // stand-in, and letting answers and the pages' one-turn refills happen under fake timers.
 
 import { vi } from 'vitest'
-import { flush, type SentRequest, type TestApp } from '@/runtime/testing'
+import { flush, type SentRequest, type TestApp } from '@/app/testing'
 import { parseRouteUrl, type PageQuery } from '@/runtime/query'
 
 export type NavApi = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'

@@ -3,28 +3,29 @@
 // browser's back button to going back a page; on a tab page, back leaves the app.
 
 import { createApp, nextTick, reactive } from 'vue'
-import { KeyValueStore } from '../storage'
-import { createFetchTransport } from '../http'
-import { EventChannel } from '../events'
-import { createLogger } from '../log'
-import { createBrowserDevice } from '../device'
-import { parseRouteUrl } from '../query'
-import { createBrowserConsent } from '../native/consent'
-import { createBrowserAnalytics } from '../native/analytics'
-import { createBrowserPush } from '../native/push'
-import { createBrowserOneTapLogin } from '../native/oneTapLogin'
-import { createPermissionNotice } from '../native/permissionNotice'
-import { createBrowserShare } from '../native/share'
-import { createBrowserPackage, createBrowserSystem } from '../native/system'
-import { createBrowserUploader } from '../native/uploader'
-import { createBrowserLocation } from '../native/location'
-import type { NativeBridges } from '../native'
-import { createWebUI } from './ui'
-import { addressForm, launchHash } from './address'
-import RuntimeRoot from './RuntimeRoot.vue'
+import { KeyValueStore } from '../runtime/storage'
+import { createFetchTransport } from '../runtime/http'
+import { EventChannel } from '../runtime/events'
+import { createLogger } from '../runtime/log'
+import { createBrowserDevice } from '../runtime/device'
+import { parseRouteUrl } from '../runtime/query'
+import { createBrowserConsent } from '../runtime/native/consent'
+import { createBrowserAnalytics } from '../runtime/native/analytics'
+import { createBrowserPush } from '../runtime/native/push'
+import { createBrowserOneTapLogin } from '../runtime/native/oneTapLogin'
+import { createPermissionNotice } from '../runtime/native/permissionNotice'
+import { createBrowserShare } from '../runtime/native/share'
+import { createBrowserPackage, createBrowserSystem } from '../runtime/native/system'
+import { createBrowserUploader } from '../runtime/native/uploader'
+import { createBrowserLocation } from '../runtime/native/location'
+import type { NativeBridges } from '../runtime/native'
+import { createWebUI } from '../runtime/web/ui'
+import { addressForm, launchHash } from '../runtime/web/address'
+import RuntimeRoot from '../runtime/web/RuntimeRoot.vue'
 import { VelnorixApp, type LaunchOptions } from '@/shell/app/app'
 import { settings } from '@/shell/config/settings'
-import { ENTRY_ROUTE } from '@/shell/routing/pageTable'
+import { ENTRY_ROUTE } from '@/shell/routing/windowSettings'
+import { PAGE_ENTRIES } from './pageTable'
 
 export interface BrowserNativeExtras {
   /** bridges added by later modules (uploader, location, payment…) */
@@ -97,18 +98,21 @@ export function startBrowserApp(
     ...extras,
   } as NativeBridges
 
-  const app = new VelnorixApp({
-    storage: new KeyValueStore(
-      () => window.localStorage,
-      (op, key, err) => log.warn('storage', `${op} ${key}`, err),
-    ),
-    ui,
-    device: createBrowserDevice(env),
-    http,
-    events: new EventChannel(),
-    log,
-    native,
-  })
+  const app = new VelnorixApp(
+    {
+      storage: new KeyValueStore(
+        () => window.localStorage,
+        (op, key, err) => log.warn('storage', `${op} ${key}`, err),
+      ),
+      ui,
+      device: createBrowserDevice(env),
+      http,
+      events: new EventChannel(),
+      log,
+      native,
+    },
+    PAGE_ENTRIES,
+  )
 
   state.consentPending = !consent.isAgreed()
 

@@ -1,18 +1,18 @@
 // createTestApp(): the whole app on the in-memory runtime, talking to the stand-in back end
 // in-process. Tests drive pages as a person would and read what the person sees.
 
-import { createStandIn, type StandIn, type StandInOptions } from '../../../server/app'
-import { createFetchTransport, type FetchLike } from '../http'
-import { KeyValueStore, MemoryBackend } from '../storage'
-import { EventChannel } from '../events'
-import { createRecordingLogger } from '../log'
-import { createMemoryDevice, type MemoryDeviceOptions } from '../device'
-import { Page } from '../page'
-import type { PageEntry } from '../router'
-import { RecordingUI } from './ui'
-import { createRecordingNative } from './native'
+import { createStandIn, type StandIn, type StandInOptions } from '../../server/app'
+import { createFetchTransport, type FetchLike } from '../runtime/http'
+import { KeyValueStore, MemoryBackend } from '../runtime/storage'
+import { EventChannel } from '../runtime/events'
+import { createRecordingLogger } from '../runtime/log'
+import { createMemoryDevice, type MemoryDeviceOptions } from '../runtime/device'
+import { Page } from '../runtime/page'
+import type { PageEntry } from '../runtime/router'
+import { RecordingUI } from '../runtime/testing/ui'
+import { createRecordingNative } from '../runtime/testing/native'
 import { VelnorixApp, type AppConfiguration, type LaunchOptions } from '@/shell/app/app'
-import { PAGE_ENTRIES } from '@/shell/routing/pages'
+import { PAGE_ENTRIES } from '@/app/pageTable'
 
 export const TEST_ORIGIN = 'http://stand-in.test'
 

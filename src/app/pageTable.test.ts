@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { ENTRY_ROUTE, pageSettings, ROUTE_LIST, TAB_BAR, WINDOW_DEFAULTS, type Route } from './pageTable'
+import { pageSettings, ROUTE_LIST, type Route } from './pageTable'
+import { ENTRY_ROUTE, TAB_BAR, WINDOW_DEFAULTS } from '@/shell/routing/windowSettings'
 
 const routesWith = (pick: (r: Route) => boolean) => ROUTE_LIST.filter(pick).sort()
 
@@ -70,5 +71,12 @@ describe('page table', () => {
         background: 'rgba(0,0,0,0.4)',
       },
     ])
+  })
+})
+
+describe('route rows', () => {
+  it('keep every route with exactly the settings it had before the rows moved into the features', async () => {
+    const before = (await import('./pageSettings.fixture.json')).default as [string, unknown][]
+    expect(ROUTE_LIST.map((r) => [r, pageSettings(r)])).toEqual(before)
   })
 })

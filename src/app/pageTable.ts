@@ -1,0 +1,64 @@
+// The page table: every feature's route rows gathered, each filled in from the window defaults.
+// The runtime opens only these routes; they are an external interface (banners, pushes, scanned
+// codes and outside links carry them) and stay as they are.
+
+import type { PageEntry, PageSettings } from '@/runtime/router'
+import type { RouteRow } from '@/shell/routing/routeRow'
+import { webViewRoute } from '@/shell/routing/shellRoutes'
+import { TAB_BAR, WINDOW_DEFAULTS } from '@/shell/routing/windowSettings'
+import { catalogueRoutes } from '@/features/catalogue/routes'
+import { repairPlanRoutes } from '@/features/repair-plan/routes'
+import { accountRoutes } from '@/features/account/routes'
+import { checkoutRoutes } from '@/features/checkout/routes'
+import { repairOrdersRoutes } from '@/features/repair-orders/routes'
+import { tradeInRoutes } from '@/features/trade-in/routes'
+import { shopRoutes } from '@/features/shop/routes'
+import { serviceChannelsRoutes } from '@/features/service-channels/routes'
+import { protectionRoutes } from '@/features/protection/routes'
+
+/** the entry page first */
+export const ROUTE_ROWS = [
+  ...catalogueRoutes,
+  webViewRoute,
+  ...repairPlanRoutes,
+  ...accountRoutes,
+  ...checkoutRoutes,
+  ...repairOrdersRoutes,
+  ...tradeInRoutes,
+  ...shopRoutes,
+  ...serviceChannelsRoutes,
+  ...protectionRoutes,
+] as const
+
+export type Route = (typeof ROUTE_ROWS)[number]['route']
+
+export const ROUTE_LIST: Route[] = ROUTE_ROWS.map((row) => row.route)
+
+const BY_ROUTE = new Map<string, RouteRow>(ROUTE_ROWS.map((row) => [row.route, row as RouteRow]))
+
+export function pageSettings(route: Route): PageSettings {
+  const row = BY_ROUTE.get(route)
+  return {
+    title: '',
+    pullDownRefresh: false,
+    ownBar: false,
+    noScroll: false,
+    tab: false,
+    barBackground: WINDOW_DEFAULTS.barBackground,
+    barTextColor: WINDOW_DEFAULTS.barTextColor,
+    background: WINDOW_DEFAULTS.background,
+    noScrollIndicator: false,
+    noBounce: false,
+    titleButtons: [],
+    subWindows: [],
+    ...row?.settings,
+  }
+}
+
+export const PAGE_ENTRIES: PageEntry[] = ROUTE_ROWS.map((row) => ({
+  route: row.route,
+  settings: pageSettings(row.route),
+  ...row.loaders,
+}))
+
+export { TAB_BAR }

@@ -1,0 +1,46 @@
+// The routes of this feature, one row each; a row without loaders is a page not built yet.
+
+import { defineRoute } from '@/shell/routing/routeRow'
+import { loginPageRoute, myPersonCenterRoute } from '@/shell/routing/shellRoutes'
+
+export const settingRoute = defineRoute('pages/setting/setting', { title: '设置', noScroll: true })
+export const forgetPassLoginRoute = defineRoute('pages/forgetPassLogin/forgetPassLogin', {
+  pullDownRefresh: true,
+})
+export const otherTechnicianShareGetRedPackRoute = defineRoute('pages/other/technicianShareGetRedPack', {
+  title: '专属红包',
+})
+export const otherUserShareGetRedPackRoute = defineRoute('pages/other/userShareGetRedPack', {
+  title: '新人见面礼',
+})
+export const myMessageRoute = defineRoute('pages/my/message', { title: '消息中心', pullDownRefresh: true })
+export const logoutIndexRoute = defineRoute('subPages/views/logout/index', { title: '注销账号' })
+export const logoutSuccessRoute = defineRoute('subPages/views/logout/success', { title: '注销成功' })
+export const activityBlindBoxRoute = defineRoute('subPages/views/activity/blindBox', {
+  title: '集卡拆盲盒',
+  pullDownRefresh: true,
+  query: { activityName: 'text' },
+})
+export const activityMyPrizeRoute = defineRoute('subPages/views/activity/myPrize', { title: '我的奖品' })
+export const activityPrizeDetailRoute = defineRoute('subPages/views/activity/prizeDetail', {
+  title: '奖品详情',
+})
+export const activityRulesRoute = defineRoute('subPages/views/activity/rules', { title: '活动规则' })
+export const oneKeyLoginRoute = defineRoute('subPages/views/oneKeyLogin/oneKeyLogin', { title: '活动福利' })
+
+export const accountRoutes = [
+  settingRoute,
+  loginPageRoute,
+  forgetPassLoginRoute,
+  otherTechnicianShareGetRedPackRoute,
+  otherUserShareGetRedPackRoute,
+  myMessageRoute,
+  myPersonCenterRoute,
+  logoutIndexRoute,
+  logoutSuccessRoute,
+  activityBlindBoxRoute,
+  activityMyPrizeRoute,
+  activityPrizeDetailRoute,
+  activityRulesRoute,
+  oneKeyLoginRoute,
+] as const

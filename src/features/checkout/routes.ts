@@ -1,0 +1,47 @@
+// The routes of this feature, one row each; a row without loaders is a page not built yet.
+
+import { defineRoute } from '@/shell/routing/routeRow'
+import { quickorderRoute } from '@/shell/routing/shellRoutes'
+
+export const createOrderSuccessRoute = defineRoute('pages/createOrderSuccess/createOrderSuccess', {
+  title: '下单成功',
+})
+export const placesuccessRoute = defineRoute('pages/placesuccess/placesuccess', {
+  title: '下单成功',
+  pullDownRefresh: true,
+})
+export const payRoute = defineRoute('pages/pay/pay', { title: '支付', noScroll: true })
+export const payPaymentOnBehalfRoute = defineRoute('pages/pay/paymentOnBehalf', { title: '求付款' })
+export const payPayStatusRoute = defineRoute('pages/pay/payStatus', { title: '支付结果', noScroll: true })
+export const useCouponRoute = defineRoute('pages/useCoupon/useCoupon', { title: '使用红包' })
+export const submitOrderRoute = defineRoute('pages/submitOrder/submitOrder', { title: '提交订单' })
+export const manageAddressRoute = defineRoute('pages/manageAddress/manageAddress', {
+  title: '地址管理',
+  pullDownRefresh: true,
+})
+export const newOrEditAddresRoute = defineRoute('pages/newOrEditAddres/newOrEditAddres', {
+  title: '新增地址',
+  noScroll: true,
+})
+export const payFixOrderRoute = defineRoute('pages/payFixOrder/payFixOrder', { pullDownRefresh: true })
+export const scratchCostRoute = defineRoute('pages/scratchCost/scratchCost', {
+  title: '刮花修复费',
+  pullDownRefresh: true,
+})
+export const chinaPayIndexRoute = defineRoute('pages/chinaPay/index', { title: '银联支付' })
+
+export const checkoutRoutes = [
+  createOrderSuccessRoute,
+  placesuccessRoute,
+  quickorderRoute,
+  payRoute,
+  payPaymentOnBehalfRoute,
+  payPayStatusRoute,
+  useCouponRoute,
+  submitOrderRoute,
+  manageAddressRoute,
+  newOrEditAddresRoute,
+  payFixOrderRoute,
+  scratchCostRoute,
+  chinaPayIndexRoute,
+] as const

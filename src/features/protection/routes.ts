@@ -1,0 +1,60 @@
+// The routes of this feature, one row each; a row without loaders is a page not built yet.
+
+import { defineRoute } from '@/shell/routing/routeRow'
+
+export const telecomIndexRoute = defineRoute('subPages/views/telecom/index', { title: 'Drevan保障' })
+export const telecomSelectTypeRoute = defineRoute('subPages/views/telecom/selectType', { title: '选择类型' })
+export const telecomValidateRoute = defineRoute('subPages/views/telecom/validate', {
+  title: 'Drevan手机验证',
+})
+export const telecomOrderListRoute = defineRoute('subPages/views/telecom/orderList', {
+  title: 'Drevan工单',
+  pullDownRefresh: true,
+})
+export const telecomDvnOrderListRoute = defineRoute('subPages/views/telecom/dvnOrderList', {
+  title: 'Drevan订单列表',
+  pullDownRefresh: true,
+})
+export const telecomDvnOrderDetailRoute = defineRoute('subPages/views/telecom/dvnOrderDetail', {
+  title: 'Drevan订单详情',
+  pullDownRefresh: true,
+})
+export const telecomFillExpressRoute = defineRoute('subPages/views/telecom/fillExpress', {
+  title: '填写快递信息',
+})
+export const telecomDeliveryStatusRoute = defineRoute('subPages/views/telecom/deliveryStatus', {
+  title: '物流状态',
+})
+export const telecomSuccessRoute = defineRoute('subPages/views/telecom/success', { title: 'Drevan手机报修' })
+export const telecomApplyFixRoute = defineRoute('subPages/views/telecom/applyFix', { title: '申请报修' })
+export const telecomAgreementRoute = defineRoute('subPages/views/telecom/agreement', {
+  title: 'Drevan保障协议',
+})
+export const telecomSubmitOrderRoute = defineRoute('subPages/views/telecom/submitOrder', {
+  title: '提交保障工单',
+})
+export const telecomSubmitSuccessRoute = defineRoute('subPages/views/telecom/submitSuccess', {
+  title: '提交成功',
+})
+export const telecomPayRoute = defineRoute('subPages/views/telecom/pay', { title: '收银台' })
+export const telecomCategoryRoute = defineRoute('subPages/views/telecom/category', { title: '机型分类' })
+export const telecomRecordVideoRoute = defineRoute('subPages/views/telecom/recordVideo')
+
+export const protectionRoutes = [
+  telecomIndexRoute,
+  telecomSelectTypeRoute,
+  telecomValidateRoute,
+  telecomOrderListRoute,
+  telecomDvnOrderListRoute,
+  telecomDvnOrderDetailRoute,
+  telecomFillExpressRoute,
+  telecomDeliveryStatusRoute,
+  telecomSuccessRoute,
+  telecomApplyFixRoute,
+  telecomAgreementRoute,
+  telecomSubmitOrderRoute,
+  telecomSubmitSuccessRoute,
+  telecomPayRoute,
+  telecomCategoryRoute,
+  telecomRecordVideoRoute,
+] as const

@@ -1,0 +1,2 @@
+// What other features may use of the service channels.
+export { computerFixGoodsDetailsRoute, homeAppliancesGoodsDetailsRoute } from './routes'

@@ -1,0 +1,59 @@
+// The routes of this feature, one row each; a row without loaders is a page not built yet.
+
+import { defineRoute } from '@/shell/routing/routeRow'
+
+export const kdmShoppingIndexRoute = defineRoute('subPages/views/kdm/shopping/index', { ownBar: true })
+export const kdmShoppingGoodsDetailRoute = defineRoute('subPages/views/kdm/shopping/goodsDetail', {
+  title: '商品详情',
+  query: { goods_id: 'text', store_id: 'text', type: 'text', order_type: 'text' },
+})
+export const kdmShoppingSubmitOrderRoute = defineRoute('subPages/views/kdm/shopping/submitOrder', {
+  title: '确认订单',
+  barBackground: '#1AD3C5',
+  barTextColor: 'white',
+})
+export const kdmShoppingPayRoute = defineRoute('subPages/views/kdm/shopping/pay', { title: '收银台' })
+export const kdmShoppingOrderListRoute = defineRoute('subPages/views/kdm/shopping/orderList', {
+  title: '商城订单',
+  pullDownRefresh: true,
+})
+export const kdmShoppingOrderDetailRoute = defineRoute('subPages/views/kdm/shopping/orderDetail', {
+  title: '订单详情',
+  pullDownRefresh: true,
+})
+export const kdmShoppingProcessRoute = defineRoute('subPages/views/kdm/shopping/process', {
+  title: '流程追踪',
+  pullDownRefresh: true,
+})
+export const kdmShoppingCategoryRoute = defineRoute('subPages/views/kdm/shopping/category', {
+  title: '商品分类',
+})
+export const kdmShoppingGoodsListRoute = defineRoute('subPages/views/kdm/shopping/goodsList', {
+  title: '商品列表',
+  pullDownRefresh: true,
+})
+export const kdmRefundRefundDetailRoute = defineRoute('subPages/views/kdm/refund/refundDetail', {
+  title: '退款订单详情',
+  pullDownRefresh: true,
+})
+export const kdmRefundApplyRefundRoute = defineRoute('subPages/views/kdm/refund/applyRefund', {
+  title: '申请退款',
+})
+export const scanCodeBuyIndexRoute = defineRoute('subPages/views/scanCodeBuy/index', { title: '扫码购' })
+export const scanCodeBuyCartRoute = defineRoute('subPages/views/scanCodeBuy/cart', { title: '购物车' })
+
+export const shopRoutes = [
+  kdmShoppingIndexRoute,
+  kdmShoppingGoodsDetailRoute,
+  kdmShoppingSubmitOrderRoute,
+  kdmShoppingPayRoute,
+  kdmShoppingOrderListRoute,
+  kdmShoppingOrderDetailRoute,
+  kdmShoppingProcessRoute,
+  kdmShoppingCategoryRoute,
+  kdmShoppingGoodsListRoute,
+  kdmRefundRefundDetailRoute,
+  kdmRefundApplyRefundRoute,
+  scanCodeBuyIndexRoute,
+  scanCodeBuyCartRoute,
+] as const

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { formatFen, formatFenPlain, formatYuan, formatYuanPlain, toFen } from './money'
+
+describe('money', () => {
+  it.each<[unknown, number]>([
+    ['1299.00', 129900],
+    [1299, 129900],
+    [0.1 + 0.2, 30],
+    ['0.005', 1],
+    ['0.004', 0],
+    ['-12.5', -1250],
+    ['.5', 50],
+    ['abc', 0],
+    ['', 0],
+    [null, 0],
+    [{ toString: () => '5' }, 0],
+    [Infinity, 0],
+  ])('toFen(%o) = %d', (value, fen) => {
+    expect(toFen(value)).toBe(fen)
+  })
+
+  it('shows two decimals or the plain shortest form', () => {
+    expect([formatFen(84900), formatFen(5), formatFen(-150)]).toEqual(['849.00', '0.05', '-1.50'])
+    expect([formatFenPlain(84900), formatFenPlain(84950), formatFenPlain(5), formatFenPlain(0)]).toEqual([
+      '849',
+      '849.5',
+      '0.05',
+      '0',
+    ])
+    expect([formatYuan('12.3'), formatYuanPlain('12.30'), formatYuanPlain(100)]).toEqual([
+      '12.30',
+      '12.3',
+      '100',
+    ])
+  })
+})

@@ -1,0 +1,145 @@
+// Every key the app keeps in the phone's store, with the type of its value. Reads go through here so
+// that a value of another type (an older build's, or one written by hand) reads as the key's empty
+// value and is logged, never as an exception in a page.
+
+import type { Logger } from '@/runtime/log'
+import type { LocalStore } from '@/runtime/storage'
+import { isRecord } from './content/read'
+
+interface StoredKind<T> {
+  empty: T
+  /** the stored value as T, or undefined when it is of another type */
+  accept(value: unknown): T | undefined
+}
+
+const textKind: StoredKind<string> = {
+  empty: '',
+  accept: (v) =>
+    typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined,
+}
+
+/** ids the server sends as numbers or texts; kept as they came */
+const idKind: StoredKind<string | number> = {
+  empty: '',
+  accept: (v) => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined),
+}
+
+/** a number; "" (never written) reads as the empty 0 without a complaint */
+const numberKind: StoredKind<number> = {
+  empty: 0,
+  accept: (v) => {
+    if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+    if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
+    return undefined
+  },
+}
+
+const flagKind: StoredKind<boolean> = {
+  empty: false,
+  accept: (v) => (typeof v === 'boolean' ? v : v === 1 || v === 0 ? v === 1 : undefined),
+}
+
+/** a record; an older build kept some as JSON text */
+function recordKind<T extends object>(): StoredKind<T | null> {
+  return {
+    empty: null,
+    accept: (v) => {
+      let value = v
+      if (typeof value === 'string') {
+        try {
+          value = JSON.parse(value)
+        } catch {
+          return undefined
+        }
+      }
+      return isRecord(value) ? (value as T) : undefined
+    },
+  }
+}
+
+function listKind<T>(): StoredKind<T[]> {
+  return { empty: [], accept: (v) => (Array.isArray(v) ? (v as T[]) : undefined) }
+}
+
+export const STORED_KEYS = {
+  /** the login token */
+  loginkey: textKind,
+  vqrUserId: idKind,
+  /** 1 once the app has started: the home page's parts prompt shows once */
+  showParts: numberKind,
+  showCoupon: numberKind,
+  isTestVersionApp: flagKind,
+  /** the home page's decoration, urls and hotline, for other pages */
+  mainAllDate: recordKind<Record<string, unknown>>(),
+  channelNo: textKind,
+  index_channelParam: textKind,
+  /** ms since the epoch when the channel parameter was stored */
+  index_channelParam_time: numberKind,
+  roleId: idKind,
+  groupKey: textKind,
+  /** the model search history, newest first */
+  vqr_mini_searchHository: listKind<unknown>(),
+} satisfies Record<string, StoredKind<unknown>>
+
+export type StoredKey = keyof typeof STORED_KEYS
+export type StoredValue<K extends StoredKey> = (typeof STORED_KEYS)[K] extends StoredKind<infer T> ? T : never
+
+export interface StoreAccess {
+  storage: LocalStore
+  log?: Pick<Logger, 'warn'>
+}
+
+/** A "" read is a key never written (or removed): its empty value, without a complaint. */
+function accepted<K extends StoredKey>(ctx: StoreAccess, key: K, raw: unknown): StoredValue<K> {
+  const kind = STORED_KEYS[key] as StoredKind<StoredValue<K>>
+  if (raw === '' || raw === undefined || raw === null) return kind.empty
+  const value = kind.accept(raw)
+  if (value !== undefined) return value
+  ctx.log?.warn('storage', `${key} holds a value of another type; read as empty`)
+  return kind.empty
+}
+
+export function readStored<K extends StoredKey>(ctx: StoreAccess, key: K): StoredValue<K> {
+  let raw: unknown
+  try {
+    raw = ctx.storage.getStorageSync(key)
+  } catch {
+    raw = ''
+  }
+  return accepted(ctx, key, raw)
+}
+
+export async function readStoredAsync<K extends StoredKey>(
+  ctx: StoreAccess,
+  key: K,
+): Promise<StoredValue<K>> {
+  let raw: unknown
+  try {
+    raw = await ctx.storage.getStorage(key)
+  } catch {
+    raw = ''
+  }
+  return accepted(ctx, key, raw)
+}
+
+/** false when the store is full or unavailable */
+export function writeStored<K extends StoredKey>(ctx: StoreAccess, key: K, value: StoredValue<K>): boolean {
+  return ctx.storage.setStorageSync(key, value)
+}
+
+/** rejects when the store is full or unavailable */
+export function writeStoredAsync<K extends StoredKey>(
+  ctx: StoreAccess,
+  key: K,
+  value: StoredValue<K>,
+): Promise<void> {
+  return ctx.storage.setStorage(key, value)
+}
+
+export function removeStored(ctx: StoreAccess, key: StoredKey): boolean {
+  return ctx.storage.removeStorageSync(key)
+}
+
+export function removeStoredAsync(ctx: StoreAccess, key: StoredKey): Promise<void> {
+  return ctx.storage.removeStorage(key)
+}
