@@ -53,7 +53,9 @@ describe('launch', () => {
     expect(t.native.callsOf('analytics', 'initSDK')[0]!.args[0]).toEqual(
       analyticsSettings(PRODUCTION_HOSTS.sa_server_url),
     )
-    expect(t.native.callsOf('analytics', 'trackAppInstall')[0]!.args[0]).toEqual({ DownloadChannel: 'huawei' })
+    expect(t.native.callsOf('analytics', 'trackAppInstall')[0]!.args[0]).toEqual({
+      DownloadChannel: 'huawei',
+    })
     expect(t.native.callsOf('permissionNotice', 'register')[0]!.args[0]).toEqual(LOCATION_NOTICE)
   })
 
