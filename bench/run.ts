@@ -8,7 +8,7 @@ import { reactive } from 'vue'
 import { Page } from '../src/runtime/page'
 import type { PageEntry } from '../src/runtime/router'
 import { createTestApp } from '../src/runtime/testing'
-import { pageSettings } from '../src/shell/pageTable'
+import { pageSettings } from '../src/shell/routing/pageTable'
 
 function firstScreenSize(): void {
   const dist = join(process.cwd(), 'dist')

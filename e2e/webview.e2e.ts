@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { activeRoute, baseUrl, consentedPhone, launch, shot } from './browser'
-import { escapeUrl } from '../src/shell/escape'
+import { escapeUrl } from '../src/shell/content/escape'
 
 let browser: Browser
 

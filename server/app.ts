@@ -10,7 +10,7 @@ import { mainHandlers, routeInstallers, shopHandlers, type MainEnvelope, type Sh
 import { parseScenarioHeader, ScenarioBook, type Scenario } from './scenario'
 import { createState, type StandInState } from './state'
 import { signatureCheck } from './signature'
-import { settings } from '../src/shell/settings'
+import { settings } from '../src/shell/config/settings'
 import './handlers'
 
 // resolved from the module's own path (Vite rewrites `new URL(…, import.meta.url)` in browser-like tests)

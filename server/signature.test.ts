@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from './app'
 import { header_md5 } from '../src/shell/api/signature'
-import { settings } from '../src/shell/settings'
+import { settings } from '../src/shell/config/settings'
 
 const ORIGIN = 'http://stand-in.test'
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app'
 import { mainHandlers, type MainEnvelope } from '../registry'
 import { createState, type StandInState } from '../state'
-import { encryptPayload } from '@/shell/securePayload'
-import { stampPayload } from '@/shell/secureRequest'
+import { encryptPayload } from '@/shell/api/securePayload'
+import { stampPayload } from '@/shell/api/secureRequest'
 import { DEV_VCODE, UPLOAD_PATH, storedObjects } from './secure'
 
 function call(
