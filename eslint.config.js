@@ -1,5 +1,6 @@
-// Lint: TypeScript and Vue recommended rules. Server HTML reaches the DOM only through the one
-// sanitising rich-text component, so raw v-html is an error everywhere else.
+// Lint: TypeScript and Vue recommended rules, plus unhandled promises found through the types.
+// Server HTML reaches the DOM only through the one sanitising rich-text component, so raw v-html
+// is an error everywhere else.
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
@@ -21,7 +22,18 @@ export default [
   ...vue.configs['flat/recommended'],
   {
     files: ['**/*.vue'],
-    languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
+    languageOptions: {
+      parser: vueParser,
+      parserOptions: { parser: tseslint.parser, sourceType: 'module', extraFileExtensions: ['.vue'] },
+    },
+  },
+  {
+    // typed rules: the project service reads tsconfig.json once for every TypeScript and Vue file
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   {
     languageOptions: {

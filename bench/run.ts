@@ -17,7 +17,7 @@ function firstScreenSize(): void {
     return
   }
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
-  const refs = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
+  const refs = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].flatMap((m) => m[1] ?? [])
   let js = 0
   let css = 0
   for (const ref of refs) {

@@ -39,9 +39,9 @@ describe('launch services', () => {
     expect(body.status).toBe('success')
     const sent = (await received('v3.fix_index/getUserApp')).filter((r) => r.headers.sign === sign)
     expect(sent).toHaveLength(1)
-    expect(sent[0].headers.timestamp).toMatch(/^\d{10}$/)
+    expect(sent[0]!.headers.timestamp).toMatch(/^\d{10}$/)
     expect(sign).toMatch(/^[0-9a-f]{16}_[0-9a-f]{32}$/)
-    expect(sent[0].headers['project-type']).toBe('vqr')
+    expect(sent[0]!.headers['project-type']).toBe('vqr')
     await ctx.close()
   })
 

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# npm test: set up, type-check, lint, run the unit tests, build, run the browser scenarios, and
-# close with one line "N passed, N failed" over all of them.
+# npm test: set up, type-check, lint, check formatting, run the unit tests, build, run the browser
+# scenarios, and close with one line "N passed, N failed" over all of them.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh --browser || { echo "0 passed, 1 failed"; exit 1; }
@@ -13,6 +13,8 @@ echo "== type check"
 npx vue-tsc --noEmit -p tsconfig.json || steps_failed=$((steps_failed + 1))
 echo "== lint"
 npx eslint . || steps_failed=$((steps_failed + 1))
+echo "== format"
+npx prettier --check . || steps_failed=$((steps_failed + 1))
 echo "== unit tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
 echo "== build"

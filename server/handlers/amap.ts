@@ -34,7 +34,9 @@ function withLevels(node: DistrictNode, depth: number): DistrictNode {
 
 function parseLocation(text: string | undefined): [number, number] | null {
   const [lng, lat] = (text ?? '').split(',').map(Number)
-  return Number.isFinite(lng) && Number.isFinite(lat) && text ? [lng, lat] : null
+  return lng !== undefined && lat !== undefined && Number.isFinite(lng) && Number.isFinite(lat) && text
+    ? [lng, lat]
+    : null
 }
 
 /** metres between two [lng, lat] points */

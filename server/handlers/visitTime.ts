@@ -37,13 +37,13 @@ export function visitDays(periods: string[], now = Date.now(), count = 7): DayFi
     const date = pad(day.getUTCDate())
     const open = periods.filter((p) => {
       if (i > 0) return true
-      const [h, m] = p.slice(0, 5).split(':').map(Number)
+      const [h = NaN, m = NaN] = p.slice(0, 5).split(':').map(Number)
       return h * 60 + m >= minutesNow + 60
     })
     days.push({
       date: `${day.getUTCFullYear()}-${month}-${date}`,
       subDate: `${month}-${date}`,
-      weekStr: i === 0 ? '今天' : i === 1 ? '明天' : WEEK[day.getUTCDay()],
+      weekStr: i === 0 ? '今天' : i === 1 ? '明天' : (WEEK[day.getUTCDay()] ?? ''),
       list: open.map((period) => ({ period })),
     })
   }

@@ -14,7 +14,7 @@ describe('AppNavStatus', () => {
       expect.stringContaining('height: 30px'),
       expect.stringContaining('height: 30px'),
     ])
-    expect(strips[0].attributes('style')).toContain('background: #fff')
+    expect(strips[0]!.attributes('style')).toContain('background: #fff')
     expect(wrapper.find('[data-testid="nav-status-back"]').exists()).toBe(false)
   })
 

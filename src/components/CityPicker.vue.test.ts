@@ -35,7 +35,7 @@ describe('cityPicker', () => {
     expect(current(wrapper)).toEqual(['省份'])
     expect(items(wrapper)).toContain('广东省')
     expect(chosen(wrapper)).toEqual([])
-    const lookup = new URL(t.sent[0].url)
+    const lookup = new URL(t.sent[0]!.url)
     expect(lookup.pathname).toBe('/stand-in/amap/v3/config/district')
     expect(Object.fromEntries(lookup.searchParams)).toEqual({
       key: settings.mapWebKey,

@@ -29,8 +29,8 @@ describe('CustomTab', () => {
     expect(labels(wrapper)).toEqual(['首页', '手机配饰', '维修', '回收', '我的'])
     const selected = wrapper.findAll('[data-selected="true"]')
     expect(selected.map((s) => s.text())).toEqual(['我的'])
-    expect(selected[0].find('.vlx-tab__label').attributes('style')).toContain('color: #19d3c5')
-    expect(selected[0].find('img').attributes('src')).toMatch(/user_lh/)
+    expect(selected[0]!.find('.vlx-tab__label').attributes('style')).toContain('color: #19d3c5')
+    expect(selected[0]!.find('img').attributes('src')).toMatch(/user_lh/)
     // the repair slot has no icon of its own
     expect(wrapper.find('[data-slot="2"] img').exists()).toBe(false)
     expect(wrapper.find('nav').classes()).toContain('vlx-tab--inset')

@@ -109,7 +109,7 @@ describe('planBanner', () => {
 
   it('a tapped picture previews the whole list from that entry, round and round', async () => {
     const { wrapper } = await banner({ dataList: [...PICTURES, VIDEO] })
-    await tap(wrapper.findAll('img')[1])
+    await tap(wrapper.findAll('img')[1]!)
     expect(showImagePreview).toHaveBeenCalledWith({
       images: [...PICTURES, VIDEO],
       startPosition: 1,

@@ -32,8 +32,8 @@ describe('RecommendPwt', () => {
         t.find('[data-testid="pwt-badge"]').exists() ? t.find('[data-testid="pwt-badge"]').text() : null,
       ),
     ).toEqual(['新机', '精品', '推荐', null, null, ''])
-    expect(tiles[1].find('.vlx-pwt__name').text()).toBe('精品iPhone 12 Pro 256G 金色')
-    expect(tiles[0].find('img').attributes('loading')).toBe('lazy')
+    expect(tiles[1]!.find('.vlx-pwt__name').text()).toBe('精品iPhone 12 Pro 256G 金色')
+    expect(tiles[0]!.find('img').attributes('loading')).toBe('lazy')
     expect(texts(wrapper, '.vlx-pwt__price')[0]).toBe('￥3299.00')
     expect(tiles.map((t) => t.find('.vlx-pwt__huabei').exists())).toEqual([
       true,
@@ -47,12 +47,12 @@ describe('RecommendPwt', () => {
 
   it('opens the goods page in the in-app web page with the showing page as `from`', async () => {
     const { wrapper, t } = await mountGrid({ category_id: 101, fromType: 'fixOrderDetail' })
-    await tap(wrapper.findAll('.vlx-pwt__tile')[2])
+    await tap(wrapper.findAll('.vlx-pwt__tile')[2]!)
     await vi.dynamicImportSettled()
     await flush()
     const top = t.router.getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/webViewActivity/webViewActivity')
-    expect([unescapeUrl(top.options.redirectUrl), decodeQueryValue(top.options.navBarBg)]).toEqual([
+    expect([unescapeUrl(top.options.redirectUrl ?? ''), decodeQueryValue(top.options.navBarBg)]).toEqual([
       `${settings.sisterShopWebBase}pages/goods/detail/detail?sku_id=880103&from=fixOrderDetail`,
       '#E02020',
     ])

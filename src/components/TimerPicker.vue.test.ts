@@ -44,7 +44,7 @@ describe('timerPicker', () => {
   it('asks index/selectTime at opening and preselects the first day and period', async () => {
     const { wrapper, t } = await openWith(SCHEDULE)
     const [req] = t.sentTo('index/selectTime.html')
-    expect(new URL(req.url).searchParams.get('forceFormat')).toBe('1')
+    expect(new URL(req!.url).searchParams.get('forceFormat')).toBe('1')
     expect(wrapper.find('.vlx-visit-time__heading').element.textContent).toBe(' 请选择上门时间 ')
     expect(wrapper.find('.vlx-visit-time__notice').text()).toBe('提示信息工程师提前一小时联系您')
     expect(days(wrapper).map((d) => d.element.textContent)).toEqual([
@@ -68,16 +68,16 @@ describe('timerPicker', () => {
 
   it('keeps the period text across days and confirms nothing where the day lacks it', async () => {
     const { wrapper } = await openWith(SCHEDULE)
-    await tap(periods(wrapper)[1])
-    await tap(days(wrapper)[1])
+    await tap(periods(wrapper)[1]!)
+    await tap(days(wrapper)[1]!)
     expect(marked(wrapper)).toEqual(['05月21日（周二）', '11:00-13:00'])
-    await tap(days(wrapper)[2])
+    await tap(days(wrapper)[2]!)
     expect(marked(wrapper)).toEqual(['05月22日（周三）'])
     await tap(wrapper.find('.vlx-visit-time__confirm'))
     expect(wrapper.emitted('timerPicker')).toBeUndefined()
     expect(wrapper.emitted('closeTimerPicker')).toBeUndefined()
 
-    await tap(periods(wrapper)[0])
+    await tap(periods(wrapper)[0]!)
     await tap(wrapper.find('.vlx-visit-time__confirm'))
     expect(wrapper.emitted('timerPicker')?.[0]).toEqual([
       {
@@ -98,13 +98,13 @@ describe('timerPicker', () => {
 
   it('starts again from the first day at each opening; a failed answer keeps the earlier days', async () => {
     const { wrapper, t } = await openWith(SCHEDULE)
-    await tap(days(wrapper)[2])
+    await tap(days(wrapper)[2]!)
     await wrapper.setProps({ show: false })
     await wrapper.setProps({ show: true })
     await flush()
     expect(marked(wrapper)).toEqual(['05月20日（周一）', '09:00-11:00'])
 
-    await tap(days(wrapper)[1])
+    await tap(days(wrapper)[1]!)
     await wrapper.setProps({ show: false })
     t.standIn.scenarios.set('index/selectTime', { kind: 'code', code: 500, msg: '服务繁忙' })
     await wrapper.setProps({ show: true })
@@ -136,8 +136,8 @@ describe('the visit-time panel inside a page', () => {
     const page = reactive({ ...createVisitTimeChoice(), selectedTime: '无特别要求' })
     takeDays(page, SCHEDULE.appointmentTimeList, '')
     const wrapper = mount(VisitTimePanel, { props: { choice: page } })
-    await tap(wrapper.findAll('.vlx-visit-time__day')[1])
-    await tap(wrapper.findAll('.vlx-visit-time__period')[0])
+    await tap(wrapper.findAll('.vlx-visit-time__day')[1]!)
+    await tap(wrapper.findAll('.vlx-visit-time__period')[0]!)
     expect(page).toMatchObject({ dayCur: 1, timeCur: '11:00-13:00' })
     await tap(wrapper.find('.vlx-visit-time__confirm'))
     expect(wrapper.emitted('timerPicker')).toEqual([

@@ -37,9 +37,9 @@ describe('userEvaluate', () => {
     expect(texts(wrapper, '.vlx-user-evaluate__meta')).toEqual(['深圳市 2024-05-01', '深圳市 2024-05-01'])
     expect(texts(wrapper, '.vlx-user-evaluate__content')).toEqual(['修得很快'])
     const [first, second] = wrapper.findAll('.vlx-user-evaluate__review')
-    expect(first.findAll('.vlx-user-evaluate__small')).toHaveLength(3)
-    expect(second.findAll('.vlx-user-evaluate__small')).toHaveLength(0)
-    expect(second.find('.vlx-user-evaluate__large').attributes('src')).toBe(pics(1)[0])
+    expect(first!.findAll('.vlx-user-evaluate__small')).toHaveLength(3)
+    expect(second!.findAll('.vlx-user-evaluate__small')).toHaveLength(0)
+    expect(second!.find('.vlx-user-evaluate__large').attributes('src')).toBe(pics(1)[0])
     expect(wrapper.find('.vlx-user-evaluate__all').text()).toBe('查看全部评论')
   })
 
@@ -49,7 +49,7 @@ describe('userEvaluate', () => {
       goodRateNumber: 2,
       rateList: [review('张**', pics(5))],
     })
-    await tap(wrapper.findAll('.vlx-user-evaluate__small')[1])
+    await tap(wrapper.findAll('.vlx-user-evaluate__small')[1]!)
     expect(showImagePreview).toHaveBeenCalledWith({ images: pics(5), startPosition: 1 })
   })
 

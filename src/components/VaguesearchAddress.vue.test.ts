@@ -34,7 +34,7 @@ describe('vaguesearchAddress', () => {
     expect(t.native.callsOf('location', 'createMapSdk').map((c) => c.args[0])).toEqual([common.sdkkey])
     expect(names(wrapper)[0]).toBe('科技园地铁站')
     expect(texts(wrapper, '.vlx-address-search__district')[0]).toBe('广东省深圳市南山区')
-    expect(wrapper.findAll('.vlx-address-search__item')[0].classes()).toContain('is-first')
+    expect(wrapper.findAll('.vlx-address-search__item')[0]!.classes()).toContain('is-first')
     expect(wrapper.findAll('.vlx-address-search__mark')).toHaveLength(1)
     expect(wrapper.find('input').attributes('placeholder')).toBe('请输入您的服务地址')
   })
@@ -63,7 +63,7 @@ describe('vaguesearchAddress', () => {
     const { wrapper, t } = await open({ city: '重庆城区' })
     await type(wrapper, '解放碑')
     const tips = t.sent.filter((r) => r.path.endsWith('/v3/assistant/inputtips'))
-    expect(Object.fromEntries(new URL(tips[0].url).searchParams)).toMatchObject({
+    expect(Object.fromEntries(new URL(tips[0]!.url).searchParams)).toMatchObject({
       keywords: '解放碑',
       city: '重庆市',
       citylimit: 'true',
@@ -118,7 +118,7 @@ describe('vaguesearchAddress', () => {
     await flush()
     expect(t.native.callsOf('location', 'getPoiAround')).toHaveLength(1)
     await type(wrapper, '科技园')
-    expect(t.native.callsOf('location', 'getInputtips')[0].args[0]).toMatchObject({ city: '深圳市' })
+    expect(t.native.callsOf('location', 'getInputtips')[0]!.args[0]).toMatchObject({ city: '深圳市' })
   })
 
   it('a refused position leaves the list empty and shows nothing', async () => {

@@ -20,7 +20,7 @@ function scriptedLookup() {
   const answer = async (keywords: string, next: NextLevel) => {
     const i = pending.findIndex((p) => p.keywords === keywords)
     if (i < 0) throw new Error(`no lookup of ${keywords} is waiting (${pending.map((p) => p.keywords)})`)
-    pending.splice(i, 1)[0].resolve(next)
+    pending.splice(i, 1)[0]!.resolve(next)
     for (let k = 0; k < 5; k++) await Promise.resolve()
   }
   return { lookup, answer, pending }

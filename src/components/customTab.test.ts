@@ -138,8 +138,8 @@ describe('customTab taps', () => {
       'pages/webViewActivity/webViewActivity',
       'pages/webViewActivity/webViewActivity',
     ])
-    const { options } = t.router.getCurrentPages()[2]
-    expect([unescapeUrl(options.redirectUrl), decodeQueryValue(options.navBarBg)]).toEqual([
+    const { options } = t.router.getCurrentPages()[2]!
+    expect([unescapeUrl(options.redirectUrl ?? ''), decodeQueryValue(options.navBarBg)]).toEqual([
       settings.accessoriesStoreUrl,
       '#E02020',
     ])

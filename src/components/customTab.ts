@@ -39,7 +39,7 @@ const ACCESSORIES = '手机配饰'
 const QUICK_ORDER_PATH = quickorderRoute.url()
 
 /** The normal bar; position 2 has no icon of its own: the raised repair button stands over it. */
-export const tabBar: readonly TabSlot[] = [
+export const tabBar: readonly [TabSlot, TabSlot, TabSlot, TabSlot, TabSlot] = [
   {
     text: '首页',
     defalut: picture('index_df.svg'),
@@ -120,7 +120,7 @@ export class CustomTabBar {
     // back to a tab page already under the current page rather than resetting the stack
     const pages = this.router.getCurrentPages()
     for (let distance = 0; distance < pages.length; distance++) {
-      if (!item.path.includes(pages[pages.length - 1 - distance].route)) continue
+      if (!item.path.includes(pages[pages.length - 1 - distance]!.route)) continue
       // distance 0: the target is already showing
       if (distance > 0) void this.router.navigateBack({ delta: distance })
       return

@@ -16,14 +16,14 @@ describe('loadRecommendGoods', () => {
     const goods = await loadRecommendGoods(t.app.parts.http, 101)
     expect(goods.map((g) => g.sku_id)).toEqual([880101, 880102, 880103, 880104, 880105, 880106])
     const [req] = t.sentTo('/tag/api/tag/page')
-    const url = new URL(req.url)
-    expect([req.method, url.pathname, Object.fromEntries(url.searchParams)]).toEqual([
+    const url = new URL(req!.url)
+    expect([req!.method, url.pathname, Object.fromEntries(url.searchParams)]).toEqual([
       'GET',
       `${settings.sisterShopApiHost}/tag/api/tag/page`,
       { page: '1', page_size: '50', category_id: '101' },
     ])
-    expect(req.headers['content-type']).toBe('application/x-www-form-urlencoded;application/json')
-    expect(Object.keys(req.headers).filter((h) => /token|sign/i.test(h))).toEqual([])
+    expect(req!.headers['content-type']).toBe('application/x-www-form-urlencoded;application/json')
+    expect(Object.keys(req!.headers).filter((h) => /token|sign/i.test(h))).toEqual([])
     expect([t.ui.toasts.length, t.ui.modals.length, t.ui.loadingShows]).toEqual([0, 0, 0])
   })
 

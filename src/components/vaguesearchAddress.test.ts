@@ -36,8 +36,8 @@ describe('the picked address', () => {
 
   it("takes a nearby place's own names and the location as numbers", () => {
     const [entry] = entriesFromPlaces([place])
-    expect(entry.district).toBe('广东省深圳市南山区')
-    expect(pickedAddress(entry, '深圳市')).toEqual({
+    expect(entry!.district).toBe('广东省深圳市南山区')
+    expect(pickedAddress(entry!, '深圳市')).toEqual({
       district: '南山区',
       lng: 113.924212,
       lat: 22.523891,
@@ -54,7 +54,7 @@ describe('the picked address', () => {
     ['a tip while no city is known', '广东省深圳市南山区', '', ''],
   ])('%s', (_label, district, city, expected) => {
     const [entry] = entriesFromTips([{ name: 'x', district, location: '1,2' }])
-    expect(pickedAddress(entry, mapCityName(city))).toMatchObject({
+    expect(pickedAddress(entry!, mapCityName(city))).toMatchObject({
       district: expected,
       province: '',
       city: '',
@@ -67,14 +67,14 @@ describe('the picked address', () => {
     ['a single number', '113.9'],
   ])('no record for a location that is %s', (_label, location) => {
     const [entry] = entriesFromTips([{ name: 'x', district: 'y', location }])
-    expect(pickedAddress(entry, 'y')).toBeNull()
+    expect(pickedAddress(entry!, 'y')).toBeNull()
   })
 
   it('reads empty-list fields and missing fields as empty text', () => {
     const [tip] = entriesFromTips([{ location: '1,2' } as unknown as MapTip])
     expect(tip).toEqual({ name: '', district: '', location: '1,2' })
     const [poi] = entriesFromPlaces([{ name: [], location: '1,2', pname: [], adname: [] } as MapPoi])
-    expect(pickedAddress(poi, '')).toEqual({
+    expect(pickedAddress(poi!, '')).toEqual({
       district: '',
       lng: 1,
       lat: 2,
@@ -120,9 +120,9 @@ describe('searching', () => {
       ['解', '重庆市', true],
       ['解放', '重庆市', true],
     ])
-    tips[1].resolve({ ok: true, tips: [tip('解放碑')] })
+    tips[1]!.resolve({ ok: true, tips: [tip('解放碑')] })
     await settle()
-    tips[0].resolve({ ok: true, tips: [tip('解忧')] })
+    tips[0]!.resolve({ ok: true, tips: [tip('解忧')] })
     await settle()
     expect(state.results.map((e) => e.name)).toEqual(['解忧'])
   })
@@ -132,7 +132,7 @@ describe('searching', () => {
     state.results = entriesFromTips([tip('解放碑')])
     void s.open()
     void s.input('解')
-    tips[0].resolve({ ok: false, errMsg: 'map:fail' })
+    tips[0]!.resolve({ ok: false, errMsg: 'map:fail' })
     await settle()
     expect(state.results.map((e) => e.name)).toEqual(['解放碑'])
   })
@@ -140,10 +140,10 @@ describe('searching', () => {
   it('a tap on an entry without a location only shows the toast; one with a location empties the list', () => {
     const { s, state, events } = search()
     state.results = entriesFromTips([{ name: '公交线', district: '', location: [] }, tip('解放碑')])
-    s.tap(state.results[0])
+    s.tap(state.results[0]!)
     expect(events).toEqual([['toast', '请选择具体详情的地址！']])
     expect(state.results).toHaveLength(2)
-    s.tap(state.results[1])
+    s.tap(state.results[1]!)
     expect(events[1]).toEqual([
       'getaddreeDetail',
       { district: '渝中区', lng: 106.5, lat: 29.5, addressdetail: '解放碑', province: '', city: '' },

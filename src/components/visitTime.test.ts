@@ -44,7 +44,7 @@ describe('choosing a visit time', () => {
   })
 
   it('labels days with full-width brackets around the weekday', () => {
-    expect(dayLabel(DAYS[0])).toBe(' 05-20（今天） ')
+    expect(dayLabel(DAYS[0]!)).toBe(' 05-20（今天） ')
   })
 
   it('carries the period text over to another day that offers it', () => {
@@ -106,9 +106,9 @@ describe('loading the days', () => {
     const schedule = loadSelectTime(t.app.context().$vlx)
     await flush()
     const [req] = t.sentTo('index/selectTime.html')
-    expect(req.method).toBe('GET')
-    expect(new URL(req.url).searchParams.get('forceFormat')).toBe('1')
-    expect(req.headers.token ?? '').toBe('')
+    expect(req!.method).toBe('GET')
+    expect(new URL(req!.url).searchParams.get('forceFormat')).toBe('1')
+    expect(req!.headers.token ?? '').toBe('')
     const answer = await schedule
     expect(answer?.appointmentRemarks).not.toBe('')
     expect(answer?.appointmentTimeList).toHaveLength(7)

@@ -53,7 +53,7 @@ describe('page stack', () => {
     await t.start()
     await t.router.navigateTo('/pages/search/search?a=1&b=%E4%BD%A0&c')
     expect(t.stack()).toEqual(['pages/index/index', 'pages/search/search'])
-    expect(t.router.getCurrentPages()[1].options).toEqual({ a: '1', b: '%E4%BD%A0', c: '' })
+    expect(t.router.getCurrentPages()[1]!.options).toEqual({ a: '1', b: '%E4%BD%A0', c: '' })
     await t.router.navigateBack()
     expect(events).toEqual([
       'pages/index/index:load:{}',

@@ -27,7 +27,11 @@ describe('one-tap guard', () => {
       sent++
       return new Promise<void>((r) => (finish = r))
     }
-    expect([tapOnce('order', order), tapOnce('order', order), tapOnce('coupon', () => {})]).toEqual([true, false, true])
+    expect([tapOnce('order', order), tapOnce('order', order), tapOnce('coupon', () => {})]).toEqual([
+      true,
+      false,
+      true,
+    ])
     finish()
     await settle()
     expect(tapOnce('order', order)).toBe(true)

@@ -146,6 +146,7 @@ export function parseServerTime(value: unknown): number {
   const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(s)
   if (!m) return s === '' ? NaN : Date.parse(s)
   const [, y, mo, d, h = '0', mi = '0', sec = '0'] = m
+  if (y === undefined || mo === undefined || d === undefined) return NaN
   return Date.UTC(+y, +mo - 1, +d, +h - 8, +mi, +sec)
 }
 
@@ -848,9 +849,7 @@ export default class HomePage extends Page<HomeData> {
 
   backBlindBox(): void {
     if (this.data.seconds >= 0) return
-    this.open(
-      activityBlindBoxRoute.url({ activityName: text(this.data.activityName) }),
-    )
+    this.open(activityBlindBoxRoute.url({ activityName: text(this.data.activityName) }))
   }
 
   private stopTaskTimer(): void {

@@ -128,14 +128,14 @@ describe('searching after a 500 ms pause', () => {
 describe('opening a model', () => {
   it('a hot model and a result open the plan route with modelProblemID 0', async () => {
     const { page, navs } = await openSearch()
-    page.gotocompleteinfo(page.data.searchHotModel[3])
+    page.gotocompleteinfo(page.data.searchHotModel[3]!)
     expect(navs.at(-1)!.url).toBe(
       '/pages/completeinfo/completeinfo?fixBrandId=2&fixModelId=2001&modelProblemID=0' +
         `&modelName=Mate%2060%20Pro&brandName=${encodeURIComponent('华为')}`,
     )
     type(page, 'P40')
     await settle(500)
-    page.gotocompleteinfo(page.data.searchList[0])
+    page.gotocompleteinfo(page.data.searchList[0]!)
     expect(navs.at(-1)!.query).toMatchObject({ fixBrandId: '2', fixModelId: '2207', modelName: 'P40%20Pro' })
   })
 
@@ -148,11 +148,11 @@ describe('opening a model', () => {
   it('keeps the opened models in the history', async () => {
     const { t, page } = await openSearch()
     const [a, b] = page.data.searchHotModel
-    page.gotocompleteinfo(a)
+    page.gotocompleteinfo(a!)
     await settle()
-    page.gotocompleteinfo(a)
+    page.gotocompleteinfo(a!)
     await settle()
-    page.gotocompleteinfo(b)
+    page.gotocompleteinfo(b!)
     await settle()
     expect(t.storage.getStorageSync(HISTORY_KEY)).toEqual([a, b])
   })
@@ -249,7 +249,7 @@ describe('trade-in mode', () => {
     await settle(500)
     expect(fields(t.sentTo('v3.recycle/search.html')[0])).toEqual({ keyword: 'iPhone 15' })
     expect(page.data.searchList.map((m) => page.resultName(m))).toEqual(['iPhone 15 Pro Max', 'iPhone 15'])
-    page.gotocompleteinfo(page.data.searchList[0])
+    page.gotocompleteinfo(page.data.searchList[0]!)
     await settle()
     expect(navs.at(-1)!.url).toBe('/pages/recycle/fillInfo?modelId=501')
     expect(t.storage.getStorageSync(HISTORY_KEY)).toBe('')

@@ -143,15 +143,15 @@ describe('loading', () => {
     const { page } = await openPicker('fixBrandId=1&scrollIntoView=into_1_3')
     expect(page.data.scrollIntoViewIdVal).toBe('into_1_3')
     expect(page.data.scrollIntoView).toBe('')
-    expect(page.seriesAnchor(page.data.modelList[2])).toBe('into_1_3')
+    expect(page.seriesAnchor(page.data.modelList[2]!)).toBe('into_1_3')
   })
 })
 
 describe('the routes the picker opens', () => {
   it('a model opens the plan route with its exact query, channel fields present even when empty', async () => {
     const { page, navs } = await openPicker('modelProblemID=3')
-    page.selectModel(page.data.modelList[0].modelList![0])
-    expect(lastNav(navs).url).toBe(
+    page.selectModel(page.data.modelList[0]!.modelList![0]!)
+    expect(lastNav(navs)!.url).toBe(
       '/pages/completeinfo/completeinfo?fixBrandId=1&fixModelId=1001&modelProblemID=3' +
         `&modelName=iPhone%2015%20Pro%20Max&brandName=${encodeQueryValue('苹果')}` +
         '&channelNo=&channelParam=&activityParam=',
@@ -164,8 +164,8 @@ describe('the routes the picker opens', () => {
     )
     page.selectBrand(4, 'OPPO')
     await settle()
-    page.selectModel(page.data.modelList[0].modelList![1])
-    expect(lastNav(navs).query).toMatchObject({
+    page.selectModel(page.data.modelList[0]!.modelList![1]!)
+    expect(lastNav(navs)!.query).toMatchObject({
       modelName: 'Reno11%20Pro%2B',
       channelNo: '050103',
       channelParam: 'a%3D1%26b%3D2',
@@ -176,31 +176,31 @@ describe('the routes the picker opens', () => {
   it('banners: a web address opens whole in the in-app web page, a route is pushed', async () => {
     const { page, navs } = await openPicker()
     const [web, route] = page.data.bannerList
-    page.nav(web)
-    expect(lastNav(navs).query.redirectUrl).toBe(escapeUrl(web.setting_url!))
-    expect(web.setting_url).toMatch(/\?from=app&channel=picker$/)
-    page.nav(route)
-    expect(lastNav(navs).url).toBe('/pages/search/search')
+    page.nav(web!)
+    expect(lastNav(navs)!.query.redirectUrl).toBe(escapeUrl(web!.setting_url!))
+    expect(web!.setting_url).toMatch(/\?from=app&channel=picker$/)
+    page.nav(route!)
+    expect(lastNav(navs)!.url).toBe('/pages/search/search')
   })
 
   it('the search box opens the search page without query', async () => {
     const { page, navs } = await openPicker()
     page.searchModel()
-    expect(lastNav(navs).url).toBe('/pages/search/search')
+    expect(lastNav(navs)!.url).toBe('/pages/search/search')
   })
 
   it('appliance goods (5, 7) carry the page store; computer goods (6, 8) do not; others open nothing', async () => {
     const { page, navs } = await openPicker('brandCategoryId=5&store_id=88&channelNo=c1&activityParam=A')
-    page.toDetails(page.data.childCateData[0].goods![0])
-    expect(lastNav(navs).url).toBe(
+    page.toDetails(page.data.childCateData[0]!.goods![0]!)
+    expect(lastNav(navs)!.url).toBe(
       '/homeAppliances/views/goods/details?goods_id=5201' +
         `&goods_name=${encodeQueryValue('洗衣机不脱水')}&sort_name=${encodeQueryValue('洗衣机')}` +
         '&store_id=88&activityParam=A&channelNo=c1&channelParam=',
     )
     page.handoverCategorys(category(page, 6))
     await settle()
-    page.toDetails(page.data.childCateData[0].goods![0])
-    expect(lastNav(navs).url).toBe(
+    page.toDetails(page.data.childCateData[0]!.goods![0]!)
+    expect(lastNav(navs)!.url).toBe(
       '/computerFix/views/goods/details?goods_id=6101' +
         `&goods_name=${encodeQueryValue('笔记本换屏')}&sort_name=${encodeQueryValue('笔记本维修')}` +
         '&activityParam=A&channelNo=c1&channelParam=',
@@ -318,9 +318,9 @@ describe('answers out of order', () => {
     page.selectBrand(2, '华为')
     page.selectBrand(3, '小米')
     await settle()
-    expect(page.data.modelList[0].seriesName).toBe('小米数字系列')
+    expect(page.data.modelList[0]!.seriesName).toBe('小米数字系列')
     await settle(400)
-    expect(page.data.modelList[0].seriesName).toBe('小米数字系列')
+    expect(page.data.modelList[0]!.seriesName).toBe('小米数字系列')
   })
 
   it('models of an earlier brand are dropped also when the later brand failed', async () => {
@@ -344,11 +344,11 @@ describe('answers out of order', () => {
     const { t, page } = await openPicker('brandCategoryId=5')
     t.standIn.scenarios.set('member/v1/goods/commonGoods', { kind: 'late', ms: 300 }, 1)
     const [upper, lower] = page.data.categoryData
-    page.getChildCategory(upper[0])
-    page.getChildCategory(lower[1])
+    page.getChildCategory(upper![0]!)
+    page.getChildCategory(lower![1]!)
     await settle(400)
     expect(page.data.sort_name).toBe('热水器')
-    expect(page.data.childCateData[0].category_name).toBe('热水器维修')
+    expect(page.data.childCateData[0]!.category_name).toBe('热水器维修')
   })
 })
 
@@ -365,7 +365,7 @@ describe('the own phone', () => {
   it("sends the phone's own brand name when the page lists that brand", async () => {
     const { page, navs } = await openPicker('fixBrandId=2', iphone13)
     page.selectModel(page.data.myPhoneInfo, true)
-    expect(lastNav(navs).query).toMatchObject({
+    expect(lastNav(navs)!.query).toMatchObject({
       fixBrandId: '1',
       fixModelId: '1318',
       brandName: encodeQueryValue('苹果'),
@@ -375,7 +375,7 @@ describe('the own phone', () => {
   it("otherwise the current brand's name", async () => {
     const { page, navs } = await openPicker('brandCategoryId=2&fixBrandId=22', iphone13)
     page.selectModel(page.data.myPhoneInfo, true)
-    expect(lastNav(navs).query.brandName).toBe(encodeQueryValue('华为'))
+    expect(lastNav(navs)!.query.brandName).toBe(encodeQueryValue('华为'))
   })
 
   it('an unknown phone leaves the record empty', async () => {

@@ -50,7 +50,7 @@ describe('the repair tab', () => {
 
     expect(again).toBe(tab)
     expect(again.data.fixBrandId).toBe(2)
-    expect(again.data.modelList[0].seriesName).toBe('Mate系列')
+    expect(again.data.modelList[0]!.seriesName).toBe('Mate系列')
     expect(catalogueRequests(t)).toBe(sent)
     // the role is removed only when the tab page is created
     expect(t.storage.getStorageSync('roleId')).toBe('2')
@@ -75,7 +75,7 @@ describe('the repair tab', () => {
       fixBrandId: 1,
       activityParam: 'BOXACTIVITY_1@fix_task',
     })
-    tab.selectModel(tab.data.modelList[0].modelList![0])
+    tab.selectModel(tab.data.modelList[0]!.modelList![0]!)
     expect(navs.at(-1)!.query.activityParam).toBe('BOXACTIVITY_1%40fix_task')
   })
 
@@ -91,6 +91,6 @@ describe('the repair tab', () => {
     expect(t.storage.getStorageSync('groupKey')).toBe('')
     expect(navs.filter((n) => n.route === 'pages/login/login')).toEqual([])
     expect(tab.data.scrollIntoViewIdVal).toBe('')
-    expect(tab.seriesAnchor(tab.data.modelList[0])).toBeUndefined()
+    expect(tab.seriesAnchor(tab.data.modelList[0]!)).toBeUndefined()
   })
 })

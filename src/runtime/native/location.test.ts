@@ -32,17 +32,17 @@ describe('district lookup', () => {
   it('sends key, keywords and subdistrict after the "?" of the address and gives the answer\'s list', async () => {
     const { map, urls } = service()
     const answer = await map.district(DISTRICT_URL, { key: 'k1', keywords: '广东省', subdistrict: 1 })
-    const url = new URL(urls[0])
+    const url = new URL(urls[0]!)
     expect(url.pathname).toBe('/stand-in/amap/v3/config/district')
     expect(Object.fromEntries(url.searchParams)).toEqual({ key: 'k1', keywords: '广东省', subdistrict: '1' })
-    expect(answer.ok && answer.districts?.[0].name).toBe('广东省')
-    expect(answer.ok && answer.districts?.[0].districts?.map((d) => d.name)).toEqual([
+    expect(answer.ok && answer.districts?.[0]!.name).toBe('广东省')
+    expect(answer.ok && answer.districts?.[0]!.districts?.map((d) => d.name)).toEqual([
       '广州市',
       '深圳市',
       '东莞市',
     ])
     // one level only: the cities carry no districts of their own
-    expect(answer.ok && answer.districts?.[0].districts?.[1].districts).toEqual([])
+    expect(answer.ok && answer.districts?.[0]!.districts?.[1]!.districts).toEqual([])
   })
 
   it.each([
@@ -52,7 +52,7 @@ describe('district lookup', () => {
   ])('%s answers with next level %j', async (keywords, next) => {
     const { map } = service()
     const answer = await map.district(DISTRICT_URL, { key: 'k', keywords, subdistrict: 1 })
-    expect(answer.ok && answer.districts?.[0].districts).toEqual(next)
+    expect(answer.ok && answer.districts?.[0]!.districts).toEqual(next)
   })
 
   it('reports a refused key and an unknown place as the service does', async () => {
@@ -70,7 +70,7 @@ describe('district lookup', () => {
   it('encodes keywords so they cannot add query parameters', async () => {
     const { map, urls } = service()
     await map.district(DISTRICT_URL, { key: 'k', keywords: '中国&key=other', subdistrict: 1 })
-    expect(new URL(urls[0]).searchParams.getAll('key')).toEqual(['k'])
+    expect(new URL(urls[0]!).searchParams.getAll('key')).toEqual(['k'])
   })
 })
 
@@ -78,9 +78,9 @@ describe('map SDK', () => {
   it('searches around the current position and lists places without a location last', async () => {
     const { map, urls } = service()
     const answer = await map.createMapSdk('sdk1').getPoiAround()
-    expect(new URL(urls[0]).searchParams.get('location')).toBe('113.9436,22.5405')
+    expect(new URL(urls[0]!).searchParams.get('location')).toBe('113.9436,22.5405')
     if (!answer.ok) throw new Error(answer.errMsg)
-    expect(answer.poisData[0].name).toBe('科技园地铁站')
+    expect(answer.poisData[0]!.name).toBe('科技园地铁站')
     expect(answer.poisData.at(-1)).toMatchObject({ name: '高新园(在建)', location: [] })
   })
 
@@ -98,7 +98,7 @@ describe('map SDK', () => {
     const { map, urls } = service()
     const sdk = map.createMapSdk('sdk1')
     const limited = await sdk.getInputtips({ keywords: '科技园', city: '深圳市', citylimit: true })
-    expect(Object.fromEntries(new URL(urls[0]).searchParams)).toEqual({
+    expect(Object.fromEntries(new URL(urls[0]!).searchParams)).toEqual({
       key: 'sdk1',
       keywords: '科技园',
       city: '深圳市',
@@ -116,9 +116,9 @@ describe('map SDK', () => {
       destination: '113.95,22.55',
     })
     if (!answer.ok) throw new Error(answer.errMsg)
-    expect(answer.paths[0].distance).toBeGreaterThan(1000)
-    expect(answer.paths[0].points[0]).toEqual({ longitude: 113.94, latitude: 22.54 })
-    expect(answer.paths[0].points.at(-1)).toEqual({ longitude: 113.95, latitude: 22.55 })
+    expect(answer.paths[0]!.distance).toBeGreaterThan(1000)
+    expect(answer.paths[0]!.points[0]).toEqual({ longitude: 113.94, latitude: 22.54 })
+    expect(answer.paths[0]!.points.at(-1)).toEqual({ longitude: 113.95, latitude: 22.55 })
   })
 
   it('reports a transport failure and a broken answer', async () => {

@@ -155,7 +155,8 @@ export function parsePolyline(text: unknown): RoutePoint[] {
   const points: RoutePoint[] = []
   for (const pair of text.split(';')) {
     const [lng, lat] = pair.split(',').map(Number)
-    if (Number.isFinite(lng) && Number.isFinite(lat)) points.push({ longitude: lng, latitude: lat })
+    if (lng !== undefined && lat !== undefined && Number.isFinite(lng) && Number.isFinite(lat))
+      points.push({ longitude: lng, latitude: lat })
   }
   return points
 }

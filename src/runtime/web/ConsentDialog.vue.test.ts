@@ -30,8 +30,8 @@ describe('ConsentDialog', () => {
   it('opens the agreement and the privacy page (with header=0) outside the app', async () => {
     const w = mount(ConsentDialog, { props })
     const links = w.findAll('a')
-    await links[0].trigger('click')
-    await links[1].trigger('click')
+    await links[0]!.trigger('click')
+    await links[1]!.trigger('click')
     expect(w.emitted('open')).toEqual([['https://x.cn/agreement'], ['https://x.cn/privacy?header=0']])
   })
 })

@@ -20,11 +20,11 @@ describe('modal queue', () => {
     const second = q.show({ title: 'b' })
     await tick()
     expect(shown.map((s) => s.title)).toEqual(['a'])
-    shown[0].answer({ confirm: true, cancel: false })
+    shown[0]!.answer({ confirm: true, cancel: false })
     expect(await first).toEqual({ confirm: true, cancel: false })
     await tick()
     expect(shown.map((s) => s.title)).toEqual(['a', 'b'])
-    shown[1].answer({ confirm: false, cancel: true })
+    shown[1]!.answer({ confirm: false, cancel: true })
     expect(await second).toEqual({ confirm: false, cancel: true })
   })
 
@@ -36,9 +36,9 @@ describe('modal queue', () => {
       q.show({ title: 'a' }),
       q.show({ title: 'b' }),
     ]
-    shown[0].answer({ confirm: true, cancel: false })
+    shown[0]!.answer({ confirm: true, cancel: false })
     await tick()
-    shown[1].answer({ confirm: true, cancel: false })
+    shown[1]!.answer({ confirm: true, cancel: false })
     expect(await Promise.all(calls)).toHaveLength(4)
     expect(shown.map((s) => s.title)).toEqual(['a', 'b'])
   })
@@ -53,7 +53,7 @@ describe('modal queue', () => {
     await tick()
     expect(shown.map((s) => s.title)).toEqual(['a', 'b'])
     // a late answer of the dismissed dialog changes nothing
-    shown[0].answer({ confirm: true, cancel: false })
+    shown[0]!.answer({ confirm: true, cancel: false })
     expect(q.dismiss()).toBe(true)
     expect(q.dismiss()).toBe(false)
   })

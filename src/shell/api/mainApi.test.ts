@@ -37,9 +37,9 @@ describe('sending', () => {
     const { answers } = request({ url: 'v3.fix_index/getUserApp', data: { appType: 'android' } })
     await flush()
     const [sent] = t.sentTo('v3.fix_index/getUserApp.html')
-    expect(sent.url).toBe(`${TEST_ORIGIN}/stand-in/main/client.v3.fix_index/getUserApp.html?appType=android`)
-    expect(sent.method).toBe('GET')
-    expect(answers[0].data.status).toBe('success')
+    expect(sent!.url).toBe(`${TEST_ORIGIN}/stand-in/main/client.v3.fix_index/getUserApp.html?appType=android`)
+    expect(sent!.method).toBe('GET')
+    expect(answers[0]!.data.status).toBe('success')
   })
 
   it('sets its headers in order into the caller’s record, replacing the caller’s own', async () => {
@@ -67,9 +67,9 @@ describe('sending', () => {
     expect(header.timestamp).toMatch(/^\d{10}$/)
     await flush()
     const [sent] = t.sentTo(`${PING}.html`)
-    expect(sent.method).toBe('POST')
-    expect(JSON.parse(sent.body)).toEqual({ a: 1 })
-    expect(sent.headers['content-type']).toContain('application/json')
+    expect(sent!.method).toBe('POST')
+    expect(JSON.parse(sent!.body)).toEqual({ a: 1 })
+    expect(sent!.headers['content-type']).toContain('application/json')
     expect(t.ui.modals).toEqual([])
   })
 
@@ -88,15 +88,15 @@ describe('sending', () => {
     t.app.context().$store.commit('setApiHost')
     const { answers } = request()
     await flush()
-    expect(t.sent[0].path).toBe('/stand-in/test-main/client.v3.stand_in/ping.html')
-    expect(answers[0].data.status).toBe('success')
+    expect(t.sent[0]!.path).toBe('/stand-in/test-main/client.v3.stand_in/ping.html')
+    expect(answers[0]!.data.status).toBe('success')
   })
 
   it('a request the stand-in finds badly signed is refused with "sign error"', async () => {
     const { answers } = request({ data: { when: undefined } })
     await flush()
     // an absent value is signed as "undefined" but never sent
-    expect(answers[0].data).toEqual({ status: 'error', code: 1, msg: 'sign error' })
+    expect(answers[0]!.data).toEqual({ status: 'error', code: 1, msg: 'sign error' })
     expect(t.ui.modals.map((m) => m.content)).toEqual(['sign error'])
   })
 })

@@ -69,8 +69,8 @@ export function createPageView(
       if (pages.length === 0) return
       tracker.track('$MPViewScreen', {
         $url_query: '',
-        $url_path: pages[pages.length - 1].route,
-        $referrer: pages.length >= 2 ? pages[pages.length - 2].route : '',
+        $url_path: pages[pages.length - 1]!.route,
+        $referrer: pages.length >= 2 ? pages[pages.length - 2]!.route : '',
       })
     },
   }

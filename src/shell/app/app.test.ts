@@ -50,11 +50,13 @@ describe('launch', () => {
       'oneTapLogin.preLogin',
       'permissionNotice.register',
     ])
-    expect(t.native.callsOf('analytics', 'initSDK')[0].args[0]).toEqual(
+    expect(t.native.callsOf('analytics', 'initSDK')[0]!.args[0]).toEqual(
       analyticsSettings(PRODUCTION_HOSTS.sa_server_url),
     )
-    expect(t.native.callsOf('analytics', 'trackAppInstall')[0].args[0]).toEqual({ DownloadChannel: 'huawei' })
-    expect(t.native.callsOf('permissionNotice', 'register')[0].args[0]).toEqual(LOCATION_NOTICE)
+    expect(t.native.callsOf('analytics', 'trackAppInstall')[0]!.args[0]).toEqual({
+      DownloadChannel: 'huawei',
+    })
+    expect(t.native.callsOf('permissionNotice', 'register')[0]!.args[0]).toEqual(LOCATION_NOTICE)
   })
 
   it('on iOS reports "AppStore" and does not call the Android push initialisation', async () => {
@@ -62,7 +64,7 @@ describe('launch', () => {
     await t.start()
     expect(t.native.callsOf('push', 'initJPushService')).toEqual([])
     expect(t.native.callsOf('push', 'addNotificationOpenedListener')).toHaveLength(1)
-    expect(t.native.callsOf('analytics', 'trackAppInstall')[0].args[0]).toEqual({
+    expect(t.native.callsOf('analytics', 'trackAppInstall')[0]!.args[0]).toEqual({
       DownloadChannel: 'AppStore',
     })
   })
@@ -71,7 +73,7 @@ describe('launch', () => {
     const t = makeApp({ consent: true })
     t.app.services.$store.commit('setApiHost')
     t.app.onLaunch({})
-    expect(t.native.callsOf('analytics', 'initSDK')[0].args[0]).toMatchObject({
+    expect(t.native.callsOf('analytics', 'initSDK')[0]!.args[0]).toMatchObject({
       server_url: PRODUCTION_HOSTS.sa_server_url,
     })
   })
@@ -191,7 +193,7 @@ describe('tapped notification', () => {
     const t = makeApp({ consent: true })
     await t.start()
     const message = { notificationExtras: typeof extras === 'string' ? extras : JSON.stringify(extras) }
-    t.native.pushListeners.opened[0](message)
+    t.native.pushListeners.opened[0]!(message)
     await flush()
     return t
   }
@@ -222,7 +224,7 @@ describe('tapped notification', () => {
   it('a received notification is only logged', async () => {
     const t = makeApp({ consent: true })
     await t.start()
-    t.native.pushListeners.received[0]({ notificationExtras: '{"url":"/pages/my/message"}' })
+    t.native.pushListeners.received[0]!({ notificationExtras: '{"url":"/pages/my/message"}' })
     await flush()
     expect(t.stack()).toEqual(['pages/index/index'])
     expect(t.ui.modals).toEqual([])

@@ -40,7 +40,7 @@ describe('getVerson', () => {
   it('asks for the platform’s latest version and does nothing when it is not newer', async () => {
     await run()
     const [sent] = t.sentTo('v3.fix_index/getUserApp.html')
-    expect(new URL(sent.url).searchParams.get('appType')).toBe('android')
+    expect(new URL(sent!.url).searchParams.get('appType')).toBe('android')
     expect(t.native.callsOf('package')).toEqual([])
     expect(t.ui.modals).toEqual([])
   })

@@ -11,7 +11,7 @@ function hex(code: number, width: number): string {
 export function escapeUrl(text: string): string {
   let out = ''
   for (let i = 0; i < text.length; i++) {
-    const ch = text[i]
+    const ch = text[i]!
     if (KEEP.test(ch)) {
       out += ch
       continue

@@ -192,7 +192,7 @@ describe('InAppWebPage: sharing', () => {
     post(page, { kind: 'message', data: ['stray', { imageUrl: 'https://h5.test/second.png' }] })
     post(page, { kind: 'message', data: [{ imageUrl: '' }, { imageUrl: 'https://h5.test/third.png' }] })
     await choose(t, 'wechat')
-    expect(shares(t)[0].imageUrl).toBe(settings.shareLogo)
+    expect(shares(t)[0]!.imageUrl).toBe(settings.shareLogo)
   })
 
   it('with two web pages in the stack, only the top one shares, once', async () => {

@@ -316,8 +316,8 @@ export class RepairPickerPage extends Page<PickerData> {
         const current = brands.find((b) => sameId(b.fixbrand_id, d.fixBrandId))
         if (current) d.brandName = text(current.brandname)
       } else {
-        d.fixBrandId = brands[0].fixbrand_id
-        d.brandName = text(brands[0].brandname)
+        d.fixBrandId = brands[0]!.fixbrand_id
+        d.brandName = text(brands[0]!.brandname)
         this.trackBrand()
       }
       d.brandList = splitRows(brands)
