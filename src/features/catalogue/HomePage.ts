@@ -9,7 +9,7 @@ import { decodeQueryValue, type PageQuery } from '@/runtime/query'
 import type { VlxAnswer } from '@/shell/api/types'
 import type { EventProperties } from '@/shell/app/analytics'
 import { banenrOrviceBanner, type BannerLink } from '@/shell/bannerJump'
-import { CHANNEL_NO_KEY, CHANNEL_PARAM_KEY, CHANNEL_PARAM_TIME_KEY } from '@/shell/app/channelContext'
+import { writeStored } from '@/shell/storageKeys'
 import { fixEvaluateListRoute } from '@/shell/routing/shellRoutes'
 import { activityBlindBoxRoute } from '@/features/account'
 import { repairPlanRoute } from '@/features/repair-plan'
@@ -521,10 +521,9 @@ export default class HomePage extends Page<HomeData> {
     const g = this.ctx.app.globalData
     g.channelNo = channelNo
     g.channelParam = channelParam
-    const storage = this.ctx.storage
-    storage.setStorageSync(CHANNEL_NO_KEY, channelNo)
-    storage.setStorageSync(CHANNEL_PARAM_KEY, channelParam)
-    storage.setStorageSync(CHANNEL_PARAM_TIME_KEY, Date.now())
+    writeStored(this.ctx, 'channelNo', channelNo)
+    writeStored(this.ctx, 'index_channelParam', channelParam)
+    writeStored(this.ctx, 'index_channelParam_time', Date.now())
   }
 
   /** The server's channel, when the entry brought none. */

@@ -18,6 +18,7 @@ import { ENTRY_ROUTE, PACKAGE_SETTINGS } from '../routing/windowSettings'
 import { createServices, type SharedServices } from './services'
 import { settings } from '../config/settings'
 import { getVerson } from './updateCheck'
+import { removeStored, writeStored, type StoredKey } from '../storageKeys'
 import { webPageRoute } from '../routing/shellRoutes'
 
 /** The platform pieces a runtime (browser or in-memory) provides. */
@@ -40,7 +41,12 @@ declare module '@/runtime/page' {
 }
 
 /** keys whose values belong to one launch only */
-const LAUNCH_RESET_KEYS = ['roleId', 'channelNo', 'index_channelParam', 'index_channelParam_time']
+const LAUNCH_RESET_KEYS: StoredKey[] = [
+  'roleId',
+  'channelNo',
+  'index_channelParam',
+  'index_channelParam_time',
+]
 
 export const LOCATION_NOTICE = {
   permission: 'ACCESS_COARSE_LOCATION',
@@ -113,7 +119,7 @@ export class VelnorixApp {
 
   onLaunch(options: LaunchOptions): void {
     this.initData()
-    this.parts.storage.setStorageSync('showParts', 1)
+    writeStored(this.parts, 'showParts', 1)
     this.win.hideTabBar()
     if (this.parts.native.consent.isAgreed()) this.initConsentedServices()
     if (!this.isAppDebugRun()) getVerson(this.context())
@@ -121,7 +127,7 @@ export class VelnorixApp {
   }
 
   onShow(options: LaunchOptions): void {
-    expireChannelParam(this.parts.storage)
+    expireChannelParam(this.parts)
     this.copyBilling(options.query)
     const notice = this.parts.native.permissionNotice
     if (notice && this.parts.native.consent.isAgreed()) notice.register({ ...LOCATION_NOTICE })
@@ -133,8 +139,8 @@ export class VelnorixApp {
 
   /** Clears the attribution keys of the last launch and arms the coupon prompt. */
   initData(): void {
-    for (const key of LAUNCH_RESET_KEYS) this.parts.storage.removeStorageSync(key)
-    this.parts.storage.setStorageSync('showCoupon', 1)
+    for (const key of LAUNCH_RESET_KEYS) removeStored(this.parts, key)
+    writeStored(this.parts, 'showCoupon', 1)
   }
 
   isAppDebugRun(): boolean {

@@ -100,16 +100,24 @@ describe('expireChannelParam', () => {
     ['one millisecond older: removed', CHANNEL_PARAM_LAPSE_MS + 1, false],
   ])('a parameter %s', async (_case, age, kept) => {
     const { t } = setup({ channelNo: 'S', index_channelParam: 'p', index_channelParam_time: STORED_AT })
-    expireChannelParam(t.storage, STORED_AT + age)
+    expireChannelParam(t, STORED_AT + age)
     await Promise.resolve()
     expect(t.storage.keys().sort()).toEqual(
       kept ? ['channelNo', 'index_channelParam', 'index_channelParam_time'] : ['channelNo'],
     )
   })
 
+  it('reads a time of another type as none, logs it, and never throws', () => {
+    const { t } = setup({ index_channelParam: 'p' })
+    t.backend.setItem('vlx:index_channelParam_time', '{"v":{"toString":1}}')
+    expect(() => expireChannelParam(t, Number.MAX_SAFE_INTEGER)).not.toThrow()
+    expect(t.storage.getStorageSync('index_channelParam')).toBe('p')
+    expect(t.log.lines.some((l) => l.includes('index_channelParam_time'))).toBe(true)
+  })
+
   it('keeps a parameter stored without a time', () => {
     const { t } = setup({ index_channelParam: 'p' })
-    expireChannelParam(t.storage, Number.MAX_SAFE_INTEGER)
+    expireChannelParam(t, Number.MAX_SAFE_INTEGER)
     expect(t.storage.getStorageSync('index_channelParam')).toBe('p')
   })
 })

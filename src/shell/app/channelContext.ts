@@ -3,13 +3,13 @@
 // queries. Pages resolve it from those places and fetch one from the server when none is known.
 
 import type { LocalStore } from '@/runtime/storage'
+import type { Logger } from '@/runtime/log'
 import type { AppGlobalData } from './globalData'
+import { text } from '../content/read'
+import { readStored, removeStoredAsync, writeStored, type StoreAccess } from '../storageKeys'
 import type { VlxModule } from '../api/types'
 import { vlxRequestAsync } from '../api/secureRequest'
 
-export const CHANNEL_NO_KEY = 'channelNo'
-export const CHANNEL_PARAM_KEY = 'index_channelParam'
-export const CHANNEL_PARAM_TIME_KEY = 'index_channelParam_time'
 /** a stored parameter older than this is removed at the next return to the foreground */
 export const CHANNEL_PARAM_LAPSE_MS = 3_600_000
 
@@ -27,6 +27,7 @@ export interface ChannelHint {
 export interface ChannelStores {
   app: { globalData: AppGlobalData }
   storage: LocalStore
+  log?: Pick<Logger, 'warn'>
 }
 
 export type ChannelServices = ChannelStores & { $vlx: VlxModule }
@@ -35,15 +36,7 @@ export type ChannelServices = ChannelStores & { $vlx: VlxModule }
 function channelText(value: unknown): string {
   return value === undefined || value === null || value === '' || value === 0 || value === false
     ? ''
-    : String(value)
-}
-
-function readStored(storage: LocalStore, key: string): string {
-  try {
-    return channelText(storage.getStorageSync(key))
-  } catch {
-    return ''
-  }
+    : text(value)
 }
 
 /**
@@ -53,11 +46,11 @@ function readStored(storage: LocalStore, key: string): string {
 export function resolveChannelContext(ctx: ChannelStores, given: ChannelHint = {}): Partial<ChannelContext> {
   const g = ctx.app.globalData
   const channelNo =
-    channelText(given.channelNo) || channelText(g.channelNo) || readStored(ctx.storage, CHANNEL_NO_KEY)
+    channelText(given.channelNo) || channelText(g.channelNo) || channelText(readStored(ctx, 'channelNo'))
   const channelParam =
     channelText(given.channelParam) ||
     channelText(g.channelParam) ||
-    readStored(ctx.storage, CHANNEL_PARAM_KEY)
+    channelText(readStored(ctx, 'index_channelParam'))
   const out: Partial<ChannelContext> = {}
   if (channelNo) out.channelNo = channelNo
   if (channelParam) out.channelParam = channelParam
@@ -76,10 +69,10 @@ export function storeChannelContext(
     const channelParam = channelText(context.channelParam)
     g.channelNo = channelNo || channelText(g.channelNo)
     g.channelParam = channelParam || channelText(g.channelParam)
-    if (channelNo) ctx.storage.setStorageSync(CHANNEL_NO_KEY, channelNo)
+    if (channelNo) writeStored(ctx, 'channelNo', channelNo)
     if (channelParam) {
-      ctx.storage.setStorageSync(CHANNEL_PARAM_KEY, channelParam)
-      ctx.storage.setStorageSync(CHANNEL_PARAM_TIME_KEY, now)
+      writeStored(ctx, 'index_channelParam', channelParam)
+      writeStored(ctx, 'index_channelParam_time', now)
     }
   } catch {
     // a full store loses the copy; the global data still holds the channel for this run
@@ -120,11 +113,12 @@ export async function fetchChannelContext(
  * At a return to the foreground: removes the stored parameter and its time once it is more than
  * an hour old. A parameter stored without a time stays until the next launch.
  */
-export function expireChannelParam(storage: LocalStore, now: number = Date.now()): void {
-  const stored = storage.getStorageSync(CHANNEL_PARAM_TIME_KEY)
-  if (stored === '' || stored === null || stored === undefined) return
-  if (now - Number(stored) > CHANNEL_PARAM_LAPSE_MS) {
-    void storage.removeStorage(CHANNEL_PARAM_KEY).catch(() => {})
-    void storage.removeStorage(CHANNEL_PARAM_TIME_KEY).catch(() => {})
+export function expireChannelParam(ctx: StoreAccess, now: number = Date.now()): void {
+  // a time of another type (or none) reads as 0: nothing to lapse
+  const stored = readStored(ctx, 'index_channelParam_time')
+  if (stored === 0) return
+  if (now - stored > CHANNEL_PARAM_LAPSE_MS) {
+    void removeStoredAsync(ctx, 'index_channelParam').catch(() => {})
+    void removeStoredAsync(ctx, 'index_channelParam_time').catch(() => {})
   }
 }
