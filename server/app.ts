@@ -125,7 +125,13 @@ function receivedJson(list: StandInState['received']): string {
   const items = list.map((r) => {
     const json = boundedJson(r, 40, 64 * 1024)
     if (json.complete) return json.text
-    return JSON.stringify({ api: r.api, path: r.path, method: r.method, headers: {}, data: { cut: json.text } })
+    return JSON.stringify({
+      api: r.api,
+      path: r.path,
+      method: r.method,
+      headers: {},
+      data: { cut: json.text },
+    })
   })
   return `[${items.join(',')}]`
 }
