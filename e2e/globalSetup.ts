@@ -5,7 +5,7 @@ import { serve, type ServerType } from '@hono/node-server'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { TestProject } from 'vitest/node'
-import { createStandIn, type StandIn } from '../server/app'
+import { createStandIn } from '../server/app'
 
 const servers: ServerType[] = []
 
@@ -20,12 +20,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const distDir = process.env.E2E_DIST ?? fileURLToPath(new URL('../dist', import.meta.url))
   if (!existsSync(`${distDir}/index.html`))
     throw new Error('the app is not built: run `npx vite build` first')
-  // the web port is known first: the app's origin names it in the addresses it sends
-  let standIn: StandIn | undefined
-  const webPort = await listen((req, env) => standIn!.webFetch(req, env))
-  const webUrl = `http://127.0.0.1:${webPort}`
-  standIn = createStandIn({ distDir, testEndpoints: true, webOrigin: () => webUrl })
-  const port = await listen((req, env) => Promise.resolve(standIn!.app.fetch(req, env)))
+  // the app's origin names the web pages' origin in the addresses it sends, once that one listens
+  let webUrl = ''
+  const standIn = createStandIn({ distDir, testEndpoints: true, webOrigin: () => webUrl })
+  webUrl = `http://127.0.0.1:${await listen((req, env) => standIn.webFetch(req, env))}`
+  const port = await listen((req, env) => Promise.resolve(standIn.app.fetch(req, env)))
   project.provide('baseUrl', `http://127.0.0.1:${port}`)
   project.provide('webUrl', webUrl)
   return async () => {
