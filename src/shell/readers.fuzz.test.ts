@@ -4,7 +4,7 @@
 import fc from 'fast-check'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { decodeQueryValue, encodeQueryValue, parseRouteUrl } from '@/runtime/query'
-import { createTestApp, flush, stubEntries } from '@/runtime/testing'
+import { createTestApp, flush, stubEntries } from '@/app/testing'
 import { escapeUrl, unescapeUrl } from './content/escape'
 
 const RUNS = { seed: 20270101, numRuns: 2000 }
@@ -38,7 +38,8 @@ describe('query and escape readers', () => {
         expect(escaped).toMatch(/^[A-Za-z0-9@*_+\-./%u]*$/)
         expect(parseRouteUrl(`pages/a/b?x=${escaped}&y=1`).query).toEqual({ x: escaped, y: '1' })
         expect(unescapeUrl(escaped)).toBe(text)
-        if (text.isWellFormed()) expect(decodeQueryValue(encodeQueryValue(text))).toBe(text)
+        // a lone surrogate has no UTF-8 form: encodeURIComponent refuses it
+        if (!/\p{Cs}/u.test(text)) expect(decodeQueryValue(encodeQueryValue(text))).toBe(text)
       }),
       RUNS,
     )
