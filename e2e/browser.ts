@@ -49,6 +49,11 @@ export function baseUrl(): string {
   return inject('baseUrl')
 }
 
+/** the second origin, where the demo web pages are served */
+export function webUrl(): string {
+  return inject('webUrl')
+}
+
 /** A context whose consent was already given, as on every launch after the first. */
 export async function consentedPhone(browser: Browser): Promise<BrowserContext> {
   const ctx = await phone(browser)

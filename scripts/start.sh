@@ -4,4 +4,4 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh
 npx vite build --logLevel warn
-exec npx tsx server/main.ts
+exec npx tsx server/main.ts "$@"

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from './app'
+import { API_BODY_LIMIT, createStandIn, UPLOAD_BODY_LIMIT } from './app'
+import { main } from './registry'
 
-const MAIN = 'http://stand-in.test/stand-in/main/client.'
+const ORIGIN = 'http://stand-in.test'
+const MAIN = `${ORIGIN}/stand-in/main/client.`
+
+const post = (url: string, body: BodyInit, type = 'application/json') =>
+  new Request(url, { method: 'POST', body, headers: { 'content-type': type } })
+
+/** `[[[…]]]` nested `depth` levels deep */
+const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth)
 
 describe('stand-in back end', () => {
   it('answers an address with a stray "%" as an unknown endpoint, not with a crash', async () => {
@@ -17,5 +25,112 @@ describe('stand-in back end', () => {
       await s.fetch(new Request(`${MAIN}v3.none/n${i}.html`, { method: 'POST', body: '{}' }))
     expect(s.state.received).toHaveLength(1000)
     expect(s.state.received.at(-1)?.path).toBe('v3.none/n1004')
+  })
+
+  it('keeps its log small however large the bodies it took', async () => {
+    const s = createStandIn({ signatureCheck: false })
+    const big = JSON.stringify({ blob: 'x'.repeat(API_BODY_LIMIT - 100) })
+    for (let i = 0; i < 40; i++) await s.fetch(post(`${MAIN}v3.none/big.html`, big))
+    expect(s.state.received).toHaveLength(40)
+    // 40 MB taken in, a few kB each kept
+    expect(JSON.stringify(s.state.received).length).toBeLessThan(40 * 6000)
+    expect(s.state.received[0]?.data).toEqual({ cut: expect.stringMatching(/^\{"blob":"xxx/) })
+  })
+
+  it.each([
+    ['main API', `${MAIN}v3.none/big.html`, { status: 'error', code: 413 }],
+    ['shop API', `${ORIGIN}/stand-in/shop/member/v1/big`, { code: 413 }],
+    ['analytics', `${ORIGIN}/stand-in/sa`, { status: 'error', code: 413 }],
+  ])('refuses a body over the limit on the %s with 413 in its envelope', async (_, url, envelope) => {
+    const s = createStandIn({ signatureCheck: false })
+    const res = await s.fetch(post(url, 'x'.repeat(API_BODY_LIMIT + 1)))
+    expect(res.status).toBe(413)
+    expect(await res.json()).toMatchObject(envelope)
+    expect(s.state.received).toHaveLength(0)
+  })
+
+  it('takes uploads up to their own larger limit', async () => {
+    const s = createStandIn()
+    const form = (size: number) => {
+      const f = new FormData()
+      f.set('token', 'none')
+      f.set('key', 'k.png')
+      f.set('file', new Blob([new Uint8Array(size)]), 'k.png')
+      return new Request(`${ORIGIN}/stand-in/upload`, { method: 'POST', body: f })
+    }
+    // read through to the token check: the size was accepted
+    expect((await s.fetch(form(5 * 1024 * 1024))).status).toBe(401)
+    const over = await s.fetch(form(UPLOAD_BODY_LIMIT + 1))
+    expect(over.status).toBe(413)
+    expect(await over.json()).toEqual({ error: 'request body too large' })
+  })
+
+  it('still shows its request log after a deeply nested body', async () => {
+    const s = createStandIn({ signatureCheck: false, testEndpoints: true })
+    await s.fetch(post(`${MAIN}v3.none/deep.html`, `{"a":${nested(100_000)}}`))
+    await s.fetch(post(`${MAIN}v3.none/after.html`, '{"b":1}'))
+    for (const path of ['', '?path=v3.none/deep']) {
+      const res = await s.fetch(new Request(`${ORIGIN}/stand-in/__received${path}`))
+      expect(res.status).toBe(200)
+      const log = (await res.json()) as { path: string; data: unknown }[]
+      expect(log[0]).toMatchObject({
+        path: 'v3.none/deep',
+        data: { cut: expect.stringMatching(/^\{"a":\[\[/) },
+      })
+    }
+    const all = (await (await s.fetch(new Request(`${ORIGIN}/stand-in/__received`))).json()) as unknown[]
+    expect(all[1]).toMatchObject({ path: 'v3.none/after', data: { b: 1 } })
+  })
+
+  it.each([
+    ['GET', '/stand-in/__received'],
+    ['POST', '/stand-in/__scenario'],
+    ['DELETE', '/stand-in/__scenario'],
+    ['POST', '/stand-in/__app-version'],
+    ['DELETE', '/stand-in/__app-version'],
+  ])('answers %s %s only when its test endpoints are on', async (method, path) => {
+    const body = method === 'POST' ? '{"path":"x","scenario":{"kind":"hang"},"version":"9.9.9"}' : undefined
+    const request = () => new Request(`${ORIGIN}${path}`, { method, body })
+    const off = await createStandIn().fetch(request())
+    expect(off.status).toBe(404)
+    expect(await off.json()).toMatchObject({ status: 'error', code: 404 })
+    expect((await createStandIn({ testEndpoints: true }).fetch(request())).status).toBe(200)
+  })
+})
+
+describe('stand-in with its web pages on a second origin', () => {
+  const WEB = 'http://pages.test:9'
+  const standIn = () => createStandIn({ signatureCheck: false, webOrigin: () => WEB })
+
+  it("sends the app origin's web page addresses to the second origin", async () => {
+    const res = await standIn().fetch(new Request(`${ORIGIN}/stand-in/web/demo/share.html?a=1&b=%232`))
+    expect(res.status).toBe(302)
+    expect(res.headers.get('location')).toBe(`${WEB}/stand-in/web/demo/share.html?a=1&b=%232`)
+  })
+
+  it('serves the web pages and their pictures there, and nothing else', async () => {
+    const s = standIn()
+    for (const path of [
+      '/stand-in/web/demo/share.html',
+      '/stand-in/web/home/help.html',
+      '/stand-in/static/demo/activity.svg',
+    ])
+      expect((await s.webFetch(new Request(`${WEB}${path}`))).status, path).toBe(200)
+    for (const path of ['/', '/stand-in/main/client.v3.index/mainPageInfo.html', '/stand-in/__received'])
+      expect((await s.webFetch(new Request(`${WEB}${path}`))).status, path).toBe(404)
+  })
+
+  it('names the second origin in the web addresses of its records', async () => {
+    const res = await standIn().fetch(post(`${MAIN}v3.index/newHotSearch.html`, '{}'))
+    expect(JSON.stringify(await res.json())).toContain(`"${WEB}/stand-in/web/activity/member.html`)
+  })
+})
+
+describe('stand-in endpoint registry', () => {
+  it('refuses a second handler for one endpoint, naming it', () => {
+    main('v3.test/registeredOnce', () => ({ status: 'success' }))
+    expect(() => main('v3.test/registeredOnce', () => ({ status: 'error' }))).toThrow(
+      'v3.test/registeredOnce',
+    )
   })
 })

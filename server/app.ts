@@ -1,16 +1,20 @@
 // The stand-in back end: answers the main API and the shop API with seeded data and in-memory
 // state, serves the outside services' demo pages and pictures, and (when built) the app itself.
-// Tests run it in-process through `fetch`; `server/main.ts` serves it over HTTP.
+// Tests run it in-process through `fetch`; `server/main.ts` serves it over HTTP. The demo web pages
+// can be served from a second origin (`webOrigin`, `webFetch`), as production's are on other hosts.
 
-import { Hono, type Context } from 'hono'
+import { Hono, type Context, type MiddlewareHandler } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { readFile } from 'node:fs/promises'
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { mainHandlers, routeInstallers, shopHandlers, type MainEnvelope, type ShopReply } from './registry'
 import { parseScenarioHeader, ScenarioBook, type Scenario } from './scenario'
-import { createState, type StandInState } from './state'
+import { createState, logRequest, type StandInState } from './state'
+import { boundedJson } from './boundedJson'
 import { signatureCheck } from './signature'
 import { settings } from '../src/shell/config/settings'
+import { UPLOAD_PATH } from './handlers/secure'
 import './handlers'
 
 // resolved from the module's own path (Vite rewrites `new URL(…, import.meta.url)` in browser-like tests)
@@ -27,11 +31,19 @@ export interface StandInOptions {
   }) => MainEnvelope | null)[]
   /** false: accept main API requests whatever their `sign` (on by default, with the development salt) */
   signatureCheck?: boolean
+  /** the admin endpoints below `/stand-in/__` (scenarios, request log, app version): for tests and
+   * development only; off, they answer 404 */
+  testEndpoints?: boolean
+  /** the origin serving the demo web pages, from the address the app was reached at; the app's own
+   * origin then sends its `/stand-in/web/` addresses there (none: they are served on one origin) */
+  webOrigin?: (appUrl: URL) => string
 }
 
 export interface StandIn {
   app: Hono
   fetch: (req: Request) => Promise<Response>
+  /** the second origin's server: the demo web pages and their pictures, nothing else */
+  webFetch: (req: Request, env?: object) => Promise<Response>
   state: StandInState
   scenarios: ScenarioBook
 }
@@ -84,7 +96,45 @@ function headersOf(c: Context): Record<string, string> {
   return out
 }
 
-const RECEIVED_KEPT = 1000
+/** request bodies the APIs take; larger ones are refused with 413 before they are read */
+export const API_BODY_LIMIT = 1024 * 1024
+/** form uploads to the object storage */
+export const UPLOAD_BODY_LIMIT = 20 * 1024 * 1024
+
+const WEB_SIDE = 'vlxWebSide'
+const WEB_PAGES = /^\/stand-in\/(test-)?web\//
+const WEB_SIDE_PATHS = /^\/stand-in\/((test-)?web|static)\//
+
+/** 413 in the envelope of the API the address belongs to */
+function tooLarge(c: Context): Response {
+  const path = new URL(c.req.url).pathname
+  const msg = 'request body too large'
+  if (/^\/stand-in\/(test-)?shop\//.test(path)) return c.json({ code: 413, msg }, 413)
+  if (path.startsWith(UPLOAD_PATH)) return c.json({ error: msg }, 413)
+  return c.json({ status: 'error', code: 413, msg }, 413)
+}
+
+function bodyLimits(): MiddlewareHandler {
+  const api = bodyLimit({ maxSize: API_BODY_LIMIT, onError: tooLarge })
+  const upload = bodyLimit({ maxSize: UPLOAD_BODY_LIMIT, onError: tooLarge })
+  return (c, next) => (new URL(c.req.url).pathname.startsWith(UPLOAD_PATH) ? upload : api)(c, next)
+}
+
+/** The request log as JSON: each entry's text is bounded, whatever a request body held. */
+function receivedJson(list: StandInState['received']): string {
+  const items = list.map((r) => {
+    const json = boundedJson(r, 40, 64 * 1024)
+    if (json.complete) return json.text
+    return JSON.stringify({
+      api: r.api,
+      path: r.path,
+      method: r.method,
+      headers: {},
+      data: { cut: json.text },
+    })
+  })
+  return `[${items.join(',')}]`
+}
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const NEVER = () => new Promise<never>(() => {})
@@ -123,12 +173,19 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const state = createState()
   const scenarios = new ScenarioBook()
   const app = new Hono()
-  // the request log is for tests and the admin endpoint: a long-running stand-in keeps the latest only
-  app.use('*', async (_c, next) => {
-    await next()
-    const over = state.received.length - RECEIVED_KEPT
-    if (over > 0) state.received.splice(0, over)
+  const notFound = (c: Context) => c.json({ status: 'error', code: 404, msg: 'not found' }, 404)
+  app.use('*', async (c, next) => {
+    const path = new URL(c.req.url).pathname
+    const webSide = (c.env as Record<string, unknown> | undefined)?.[WEB_SIDE] === true
+    if (webSide) return WEB_SIDE_PATHS.test(path) ? next() : c.text('not found', 404)
+    if (path.startsWith('/stand-in/__') && !options.testEndpoints) return notFound(c)
+    if (options.webOrigin && WEB_PAGES.test(path) && (c.req.method === 'GET' || c.req.method === 'HEAD')) {
+      const url = new URL(c.req.url)
+      return c.redirect(`${options.webOrigin(url)}${url.pathname}${url.search}`, 302)
+    }
+    return next()
   })
+  app.use('*', bodyLimits())
   const mainChecks = [
     ...(options.signatureCheck === false ? [] : [signatureCheck(settings.signSalt)]),
     ...(options.mainChecks ?? []),
@@ -152,7 +209,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   // the latest requests received, optionally of one endpoint path (?path=v3.fix_index/getUserApp)
   app.get('/stand-in/__received', (c) => {
     const path = c.req.query('path')
-    return c.json((path ? state.received.filter((r) => r.path === path) : state.received).slice(-200))
+    const list = (path ? state.received.filter((r) => r.path === path) : state.received).slice(-200)
+    return c.body(receivedJson(list), 200, { 'content-type': 'application/json; charset=utf-8' })
   })
 
   // main API: <base>client.<module>/<action>.html, production and test host sets
@@ -170,7 +228,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const path = raw.slice(prefix.length, -'.html'.length)
     const data = await readBody(c)
     const headers = headersOf(c)
-    state.received.push({ api: 'main', path, method: c.req.method, data, headers })
+    logRequest(state, { api: 'main', path, method: c.req.method, data, headers })
     // a badly signed request is refused before any scenario, as the real server would
     for (const check of mainChecks) {
       const refused = check({ path, data, headers })
@@ -184,7 +242,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (early) return early
     const handler = mainHandlers.get(path)
     if (!handler) return c.json({ status: 'error', code: 404, msg: `stand-in has no ${path}` })
-    return c.json(await handler({ path, method: c.req.method, data, headers, env, state }))
+    const webOrigin = options.webOrigin?.(new URL(c.req.url))
+    return c.json(await handler({ path, method: c.req.method, data, headers, env, state, webOrigin }))
   })
 
   // shop API: <host>/<path>
@@ -193,7 +252,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const path = new URL(c.req.url).pathname.slice(prefix.length)
     const data = await readBody(c)
     const headers = headersOf(c)
-    state.received.push({ api: 'shop', path, method: c.req.method, data, headers })
+    logRequest(state, { api: 'shop', path, method: c.req.method, data, headers })
     const early = await applyScenario(
       c,
       parseScenarioHeader(headers['x-stand-in-scenario']) ?? scenarios.take(path),
@@ -208,7 +267,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   // analytics ingestion: accepted and kept for tests
   app.post('/stand-in/sa', async (c) => {
-    state.received.push({
+    logRequest(state, {
       api: 'other',
       path: 'sa',
       method: 'POST',
@@ -243,5 +302,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     })
   }
 
-  return { app, fetch: (req) => Promise.resolve(app.fetch(req)), state, scenarios }
+  return {
+    app,
+    fetch: (req) => Promise.resolve(app.fetch(req)),
+    webFetch: (req, env = {}) => Promise.resolve(app.fetch(req, { ...env, [WEB_SIDE]: true })),
+    state,
+    scenarios,
+  }
 }

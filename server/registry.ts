@@ -12,6 +12,14 @@ export interface MainRequest {
   headers: Record<string, string>
   env: 'production' | 'test'
   state: StandInState
+  /** the origin of the service's web pages as the caller reaches them, when served apart */
+  webOrigin?: string
+}
+
+/** Where the web pages named in records live: their own origin, or the stand-in's as reached. */
+export function webOriginOf(req: { headers: Record<string, string>; webOrigin?: string }): string {
+  if (req.webOrigin) return req.webOrigin
+  return req.headers.host ? `http://${req.headers.host}` : 'http://localhost'
 }
 
 export interface MainEnvelope {
@@ -44,13 +52,19 @@ export type ShopHandler = (req: ShopRequest) => ShopReply | Promise<ShopReply>
 export const mainHandlers = new Map<string, MainHandler>()
 export const shopHandlers = new Map<string, ShopHandler>()
 
+// a second handler for one endpoint is a mistake: refused at start-up rather than one silently winning
+function register<H>(handlers: Map<string, H>, api: string, key: string, handler: H): void {
+  if (handlers.has(key)) throw new Error(`stand-in: a second handler for the ${api} endpoint ${key}`)
+  handlers.set(key, handler)
+}
+
 export function main(path: string, handler: MainHandler): void {
-  mainHandlers.set(path, handler)
+  register(mainHandlers, 'main API', path, handler)
 }
 
 /** `key` is "METHOD path" or just the path (any method). */
 export function shop(key: string, handler: ShopHandler): void {
-  shopHandlers.set(key, handler)
+  register(shopHandlers, 'shop API', key, handler)
 }
 
 export const ok = (data?: unknown, extra: Record<string, unknown> = {}): MainEnvelope => ({

@@ -40,7 +40,7 @@ describe('signature check of the stand-in', () => {
 
 describe('update switch', () => {
   it('a published version is served with its package; DELETE goes back', async () => {
-    const standIn = createStandIn({ signatureCheck: false })
+    const standIn = createStandIn({ signatureCheck: false, testEndpoints: true })
     const publish = await standIn.fetch(
       new Request(`${ORIGIN}/stand-in/__app-version`, { method: 'POST', body: '{"version":"4.1.0"}' }),
     )

@@ -4,6 +4,7 @@
 
 import type { Context } from 'hono'
 import { routes } from '../registry'
+import { logRequest } from '../state'
 import { DISTRICT_TREE, type DistrictNode } from '../fixtures/amapDistricts'
 import { POIS, TIPS } from '../fixtures/amapPlaces'
 
@@ -56,7 +57,7 @@ routes((app, state) => {
   // key check and request log for every map path
   app.use(`${AMAP_BASE}/*`, async (c, next) => {
     const q = query(c)
-    state.received.push({
+    logRequest(state, {
       api: 'other',
       path: new URL(c.req.url).pathname.slice(AMAP_BASE.length + 1),
       method: c.req.method,

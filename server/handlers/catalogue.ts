@@ -6,7 +6,7 @@
 import catalogue from '../fixtures/catalogue.json'
 import search from '../fixtures/catalogueSearch.json'
 import goods from '../fixtures/catalogueGoods.json'
-import { main, ok, shop, shopOk, type MainRequest } from '../registry'
+import { main, ok, shop, shopOk, webOriginOf, type MainRequest } from '../registry'
 
 interface ModelFixture {
   fixModelId: number
@@ -36,10 +36,9 @@ const text = (value: unknown): string => (value === undefined || value === null 
 
 const subsidised = (data: Record<string, unknown>): boolean => text(data.isSubsidy) === '1'
 
-/** Web addresses in the fixtures point at the stand-in itself, whichever host serves it. */
-function withOrigin<T>(value: T, req: { headers: Record<string, string> }): T {
-  const origin = `http://${req.headers.host ?? '127.0.0.1'}`
-  return JSON.parse(JSON.stringify(value).replaceAll('{origin}', origin)) as T
+/** Web addresses in the fixtures point at the stand-in's web pages, whichever host serves them. */
+function withOrigin<T>(value: T, req: { headers: Record<string, string>; webOrigin?: string }): T {
+  return JSON.parse(JSON.stringify(value).replaceAll('{origin}', webOriginOf(req))) as T
 }
 
 function seriesOf(brandId: string, onlySubsidised: boolean): SeriesFixture[] {
@@ -71,8 +70,8 @@ function matches(words: string, ...fields: string[]): boolean {
 
 main('v3.fix_index/getBrandCategorys_v2', () => ok(catalogue.categories))
 
-main('v3.fix_index/categoryBanner', ({ data, headers }) =>
-  ok(withOrigin(BANNERS[text(data.brandCategoryId)] ?? [], { headers })),
+main('v3.fix_index/categoryBanner', (req) =>
+  ok(withOrigin(BANNERS[text(req.data.brandCategoryId)] ?? [], req)),
 )
 
 main('v3.fix_index/getBrands', ({ data }) => {
@@ -96,7 +95,7 @@ main('v3.index/hotFixModel', () => ok(search.hotFixModel))
 
 main('v3.index/hotSearch', () => ok(search.hotSearch))
 
-main('v3.index/newHotSearch', ({ headers }) => ok(withOrigin(search.newHotSearch, { headers })))
+main('v3.index/newHotSearch', (req) => ok(withOrigin(search.newHotSearch, req)))
 
 main('v3.recycle/search', ({ data }) =>
   ok(search.recycleModels.filter((m) => matches(text(data.keyword), m.goodsName))),

@@ -6,7 +6,7 @@
 // Views that tests and demos switch to with the scenario switch (`setScenario(path, scenario)`):
 // see `HOME_SCENARIOS`.
 
-import { fail, main, ok, shop, shopOk, type MainEnvelope, type MainRequest } from '../registry'
+import { fail, main, ok, shop, shopOk, webOriginOf, type MainEnvelope, type MainRequest } from '../registry'
 import type { Scenario } from '../scenario'
 import { bagOf, type StandInState } from '../state'
 import index from '../fixtures/homeIndex.json'
@@ -116,17 +116,11 @@ main('v3.index/indexFloatingData', () => ok(lists.floating))
 
 main('v3.recycle/order', () => ok(lists.recycleOrders))
 
-/** The stand-in's own origin as the caller reached it (the web pages of the records live there). */
-function originOf(req: MainRequest): string {
-  const host = req.headers.host
-  return host ? `http://${host}` : 'http://localhost'
-}
-
 // a tile opens a web address only when it begins with "http", as the real server sends them
 main('v3.index/theme', (req) =>
   ok(
     lists.themes.map((theme) =>
-      theme.url.startsWith('/stand-in/') ? { ...theme, url: originOf(req) + theme.url } : theme,
+      theme.url.startsWith('/stand-in/') ? { ...theme, url: webOriginOf(req) + theme.url } : theme,
     ),
   ),
 )

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { INFO_PAGES } from '../fixtures/infoPages'
 import { renderInfoPage } from './infoPages'
 import { routes } from '../registry'
+import { logRequest } from '../state'
 
 /** the goods API host (the app's `sisterShopApiHost` setting) */
 export const PELLWORT_BASE = '/stand-in/pellwort'
@@ -105,7 +106,7 @@ routes((app, state) => {
     const q = Object.fromEntries(new URL(c.req.url).searchParams)
     const headers: Record<string, string> = {}
     c.req.raw.headers.forEach((v, k) => (headers[k] = v))
-    state.received.push({ api: 'other', path: 'pellwort/tag/api/tag/page', method: 'GET', data: q, headers })
+    logRequest(state, { api: 'other', path: 'pellwort/tag/api/tag/page', method: 'GET', data: q, headers })
     const category = Number(q.category_id)
     if (!Number.isFinite(category) || category === FAILING_CATEGORY)
       return c.json({ code: 40001, msg: '参数错误', data: null })

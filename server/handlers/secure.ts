@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { fail, main, ok, routes, type MainEnvelope, type MainRequest } from '../registry'
-import { bagOf, type StandInState } from '../state'
+import { bagOf, logRequest, type StandInState } from '../state'
 
 const PRIVATE_KEY = forge.pki.privateKeyFromPem(
   readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../fixtures/dev-secure-private.pem'), 'utf8'),
@@ -190,7 +190,7 @@ routes((app, state) => {
     if (typeof key !== 'string' || key === '') return c.json({ error: 'key is required' }, 400)
     if (!(file instanceof Blob)) return c.json({ error: 'file is required' }, 400)
     storedObjects(state).set(key, { size: file.size, type: file.type })
-    state.received.push({ api: 'other', path: 'upload', method: 'POST', data: { key }, headers: {} })
+    logRequest(state, { api: 'other', path: 'upload', method: 'POST', data: { key }, headers: {} })
     return c.json({ key })
   })
 })

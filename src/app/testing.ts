@@ -36,7 +36,7 @@ export interface TestAppOptions {
 }
 
 export function createTestApp(options: TestAppOptions = {}) {
-  const standIn: StandIn = createStandIn(options.standIn)
+  const standIn: StandIn = createStandIn({ testEndpoints: true, ...options.standIn })
   const sent: SentRequest[] = []
   const innerFetch: FetchLike = options.fetch ?? standIn.fetch
   const fetchFn: FetchLike = async (req) => {

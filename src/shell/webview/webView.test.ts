@@ -16,6 +16,7 @@ describe('loadableAddress', () => {
     ['file:///etc/passwd', ''],
     ['blob:https://h5.test/1', ''],
     ['http://[broken', ''],
+    ['plain.html', ''],
   ])('%j -> %j', (address, loadable) => {
     expect(loadableAddress(address)).toBe(loadable)
   })

@@ -40,10 +40,15 @@ const SHARE_FIELDS = ['title', 'href', 'summary', 'imageUrl'] as const
 const RELATIVE_BASE = 'http://relative.invalid/'
 
 /**
- * The address the web view may load: http and https addresses (relative ones resolve to the app's
- * own origin) as given; anything else (javascript:, data:, file:, unparsable text) gives "".
+ * The address the web view may load: http and https addresses (ones beginning with "/" resolve to
+ * the app's own origin) as given; anything else (javascript:, data:, file:, a bare relative path
+ * such as a percent-encoded scheme, unparsable text) gives "".
  */
 export function loadableAddress(address: string): string {
+  // what the browser drops before it reads the scheme: tabs and newlines, leading blanks and controls
+  // eslint-disable-next-line no-control-regex
+  const read = address.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '')
+  if (!/^(https?:|[/\\])/i.test(read)) return ''
   let url: URL
   try {
     url = new URL(address, RELATIVE_BASE)

@@ -1,0 +1,36 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext } from 'playwright-core'
+import { activeRoute, baseUrl, consentedPhone, launch } from './browser'
+import { escapeUrl } from '../src/shell/content/escape'
+import { HOSTILE_ADDRESSES } from './hostileAddresses'
+
+let browser: Browser
+let ctx: BrowserContext
+
+beforeAll(async () => {
+  browser = await launch()
+  ctx = await consentedPhone(browser)
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const WEB_ROUTE = 'pages/webViewActivity/webViewActivity'
+
+describe('hostile web addresses in a deep link', () => {
+  it.each(HOSTILE_ADDRESSES)('%s leaves the web view empty', async (_, address) => {
+    const page = await ctx.newPage()
+    const dialogs: string[] = []
+    page.on('dialog', (d) => void (dialogs.push(d.message()), d.dismiss()))
+    await page.goto(`${baseUrl()}/#/${WEB_ROUTE}?redirectUrl=${escapeUrl(address)}`)
+    await expect.poll(() => activeRoute(page)).toBe(WEB_ROUTE)
+    const view = page.locator('.vlx-page[data-active="true"] [data-testid="web-view"]')
+    await expect.poll(() => view.count()).toBe(1)
+    expect(await view.getAttribute('src')).toBeNull()
+    await page.waitForTimeout(100)
+    expect(dialogs).toEqual([])
+    expect(page.frames()).toHaveLength(2)
+    expect(page.frames()[1]!.url()).toBe('about:blank')
+    await page.close()
+  })
+})
