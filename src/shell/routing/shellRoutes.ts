@@ -49,7 +49,13 @@ export const fixEvaluateListRoute = defineRoute('subPages/views/fix/evaluateList
 /** One return key at most: go back, open an app route, or open a web address with the login. */
 export const loginPageRoute = defineRoute('pages/login/login', {
   title: '登录',
-  query: { navigateBack: 'raw', orderPath: 'text', h5NeedToken: 'escaped' },
+  query: {
+    navigateBack: 'raw',
+    orderPath: 'text',
+    h5NeedToken: 'escaped',
+    channelNo: 'text',
+    channelParam: 'text',
+  },
 })
 
 export type LoginReturn = { navigateBack: 1 | '1' | 'true' } | { orderPath: string } | { h5NeedToken: string }
