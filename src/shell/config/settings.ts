@@ -83,6 +83,10 @@ export const settings = {
     'VITE_HOT_SEARCH_HEADER_PIC',
     '/stand-in/static/catalogue/hot-header-default.svg',
   ),
+  /** the app icon on the carrier one-tap login's authorisation page */
+  oneTapLoginIcon: setting('VITE_ONE_TAP_LOGIN_ICON', '/stand-in/static/account/app-icon.svg'),
+  /** hosts (comma-separated) whose web pages may get the login token besides the resource host's */
+  tokenHosts: setting('VITE_TOKEN_HOSTS', ''),
 } as const
 
 export type Settings = typeof settings
