@@ -68,8 +68,8 @@ function issueToken(prefix: string): string {
   return `${prefix}-${forge.util.bytesToHex(forge.random.getBytesSync(12))}`
 }
 
-/** Signs a mobile number in, creating the account when it is new. */
-function signIn(state: StandInState, mobile: string): { token: string; userId: number } {
+/** Signs a mobile number in, creating the account when it is new (every login endpoint uses it). */
+export function signIn(state: StandInState, mobile: string): { token: string; userId: number } {
   const users = [...state.tokens.values()]
   const userId =
     users.find((u) => u.mobile === mobile)?.userId ?? Math.max(10000, ...users.map((u) => u.userId)) + 1

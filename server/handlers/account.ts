@@ -1,0 +1,82 @@
+// Stand-in endpoints of the account pages: the password login, the carrier one-tap login and the
+// password reset. Passwords are kept per mobile number (one demo account is seeded); a reset needs
+// the SMS code of `Auth/resetVcode` and ends every login of the account.
+
+import { fail, main, ok } from '../registry'
+import { bagOf, type StandInState } from '../state'
+import fixture from '../fixtures/account.json'
+import { DEV_VCODE, signIn } from './secure'
+
+const MOBILE = /^1[0-9]{10}$/
+const PASSWORD_LENGTH = { min: 8, max: 16 }
+
+function passwords(state: StandInState): Map<string, string> {
+  return bagOf(
+    state,
+    'account.passwords',
+    () => new Map(fixture.passwords.map((p) => [p.mobile, p.password])),
+  )
+}
+
+function resetCodes(state: StandInState): Map<string, string> {
+  return bagOf(state, 'account.resetCodes', () => new Map<string, string>())
+}
+
+/** the channel each login arrived with, for tests */
+export function loginChannels(
+  state: StandInState,
+): { path: string; channelNo: unknown; channelParam: unknown }[] {
+  return bagOf(state, 'account.channels', () => [])
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+main('Auth/auth', (req) => {
+  const mobile = textOf(req.data.mobilenum)
+  const pwd = textOf(req.data.pwd)
+  if (mobile === '' || pwd === '') return fail('请输入手机号和密码')
+  if (passwords(req.state).get(mobile) !== pwd) return fail('手机号或密码错误')
+  loginChannels(req.state).push({
+    path: req.path,
+    channelNo: req.data.channelNo,
+    channelParam: req.data.channelParam,
+  })
+  const { token, userId } = signIn(req.state, mobile)
+  return ok(token, { msg: '登录成功', userId })
+})
+
+// the platform's authorisation result names the phone's number through the carrier's token
+main('v3.auth/uniPhoneLogin', (req) => {
+  if (textOf(req.data.access_token) !== fixture.oneTap.access_token || textOf(req.data.openid) === '')
+    return fail('一键登录失败，请使用其他登录方式')
+  loginChannels(req.state).push({
+    path: req.path,
+    channelNo: req.data.channelNo,
+    channelParam: req.data.channelParam,
+  })
+  const mobile = fixture.oneTap.mobile
+  const { token, userId } = signIn(req.state, mobile)
+  return ok({ token, mobile }, { msg: '登录成功', userId })
+})
+
+main('Auth/resetVcode', (req) => {
+  const mobile = textOf(req.data.mobileNum)
+  if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
+  resetCodes(req.state).set(mobile, DEV_VCODE)
+  return ok(undefined, { msg: '发送成功' })
+})
+
+main('Auth/resetPwd', (req) => {
+  const mobile = textOf(req.data.mobileNum)
+  const vCode = textOf(req.data.vCode)
+  const newPwd = textOf(req.data.newPwd)
+  const codes = resetCodes(req.state)
+  if (mobile === '' || codes.get(mobile) === undefined || codes.get(mobile) !== vCode)
+    return fail('验证码错误')
+  if (newPwd.length < PASSWORD_LENGTH.min || newPwd.length > PASSWORD_LENGTH.max)
+    return fail('请输入8-16位新密码')
+  codes.delete(mobile)
+  passwords(req.state).set(mobile, newPwd)
+  for (const [token, user] of req.state.tokens) if (user.mobile === mobile) req.state.tokens.delete(token)
+  return ok(undefined, { msg: '重置成功' })
+})
