@@ -1,2 +1,4 @@
 // What other features may use of the account pages.
-export { activityBlindBoxRoute } from './routes'
+export { activityBlindBoxRoute, forgetPassLoginRoute } from './routes'
+export { LOGIN_UPDATE_NOTIFICATION, tokenOf, type LoginResult } from './shared'
+export { oneTapStyle, runOneTapLogin, type OneTapLogin } from './login/oneTap'

@@ -4,8 +4,14 @@ import { defineRoute } from '@/shell/routing/routeRow'
 import { loginPageRoute, myPersonCenterRoute } from '@/shell/routing/shellRoutes'
 
 export const settingRoute = defineRoute('pages/setting/setting', { title: '设置', noScroll: true })
+export const loginPage = loginPageRoute.page({
+  controller: () => import('./login/LoginPage'),
+  view: () => import('./login/LoginPage.vue'),
+})
 export const forgetPassLoginRoute = defineRoute('pages/forgetPassLogin/forgetPassLogin', {
   pullDownRefresh: true,
+  controller: () => import('./reset/PasswordResetPage'),
+  view: () => import('./reset/PasswordResetPage.vue'),
 })
 export const otherTechnicianShareGetRedPackRoute = defineRoute('pages/other/technicianShareGetRedPack', {
   title: '专属红包',
@@ -30,7 +36,7 @@ export const oneKeyLoginRoute = defineRoute('subPages/views/oneKeyLogin/oneKeyLo
 
 export const accountRoutes = [
   settingRoute,
-  loginPageRoute,
+  loginPage,
   forgetPassLoginRoute,
   otherTechnicianShareGetRedPackRoute,
   otherUserShareGetRedPackRoute,

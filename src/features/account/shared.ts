@@ -1,0 +1,45 @@
+// Records and names the account pages share: what a login answer carries, the notification every
+// login posts, the mobile-number rule of the code requests and the texts of both code buttons.
+
+import { isRecord } from '@/shell/content/read'
+
+/** posted, without payload, once a login has stored its token */
+export const LOGIN_UPDATE_NOTIFICATION = 'loginUpdateNotificatio'
+
+/** the rule the SMS-code requests and the code login apply; other paths send any non-empty number */
+export const MOBILE_PATTERN = /^1[0-9]{10}$/
+
+/** `data` of a login answer: the token text (code and password logins) or the one-tap record */
+export type LoginResult = string | { token: string; mobile: string }
+
+/** The token of a login answer's `data`, or "" when it holds none. */
+export function tokenOf(data: unknown): string {
+  if (typeof data === 'string') return data
+  return isRecord(data) && typeof data.token === 'string' ? data.token : ''
+}
+
+/** The channel a login is sent with; empty fields are left out of the request. */
+export interface LoginChannel {
+  channelNo: string
+  channelParam: string
+}
+
+export function channelFields(channel: LoginChannel): Partial<LoginChannel> {
+  const out: Partial<LoginChannel> = {}
+  if (channel.channelParam !== '') out.channelParam = channel.channelParam
+  if (channel.channelNo !== '') out.channelNo = channel.channelNo
+  return out
+}
+
+export const TEXT = {
+  getCode: '获取验证码',
+  again: '重新获取',
+  second: '秒',
+  hint: '提示',
+  ok: '确定',
+  noMobile: '请先输入手机号',
+  badMobile: '请先输入正确的手机号',
+  codeSent: '获取成功',
+  codeValid: '验证码10分钟内有效',
+  channelFailed: '渠道信息获取失败，请稍后重试',
+} as const
