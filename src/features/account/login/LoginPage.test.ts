@@ -1,0 +1,387 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { TestApp } from '@/app/testing'
+import { escapeUrl, unescapeUrl } from '@/shell/content/escape'
+import { loginPageRoute, webPageRoute } from '@/shell/routing/shellRoutes'
+import { setParam } from '@/shell/utils'
+import { DEV_VCODE } from '../../../../server/handlers/secure'
+import { accountApp, fields, oneTapOps, scriptOneTap, settle, type NavCall } from '../accountTesting'
+import { LOGIN_UPDATE_NOTIFICATION, TEXT } from '../shared'
+import type LoginPage from './LoginPage'
+import { LOGIN_TEXT } from './LoginPage'
+import { oneTapStyle } from './oneTap'
+
+beforeAll(async () => {
+  // the RSA layer loads with the first secure request; loaded here, it answers within a settle
+  await import('@/shell/api/securePayload')
+})
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const MOBILE = '13800000001'
+const PASSWORD = 'demo1234'
+const CODE_PATH = 'Auth/appSecureAuthVcode.html'
+
+interface Opened {
+  t: TestApp
+  page: LoginPage
+  navs: NavCall[]
+}
+
+/** A page below, then the login page with `search` as its query. */
+async function openLogin(search = '', before?: (t: TestApp) => void): Promise<Opened> {
+  const { t, navs } = accountApp()
+  before?.(t)
+  await t.router.navigateTo('/pages/setting/setting')
+  await t.router.navigateTo(`/pages/login/login${search ? `?${search}` : ''}`)
+  await settle()
+  navs.length = 0
+  return { t, page: t.top<LoginPage>()!, navs }
+}
+
+const lastModal = (t: TestApp) => t.ui.lastModal()?.content
+
+describe('the return rule after a login', () => {
+  const OWN = 'http://localhost/stand-in/web/act.html?id=7#top'
+  const OWN_TOKENED = setParam(OWN, 'mini_token', 'tok-1')
+  const PERCENT = 'http://localhost/stand-in/web/act.html?q=%41%u4E2D'
+  const ROUTE = '/pages/submitOrder/submitOrder?activityParam=a@b&channelNo=7'
+  it.each<[string, string, NavCall]>([
+    [
+      'both keys: the web page',
+      loginPageRoute.search({ h5NeedToken: OWN, orderPath: ROUTE }),
+      { api: 'redirectTo', url: webPageRoute(OWN_TOKENED) },
+    ],
+    [
+      'orderPath and navigateBack: the route',
+      loginPageRoute.search({ orderPath: ROUTE, navigateBack: 1 }),
+      { api: 'redirectTo', url: ROUTE },
+    ],
+    ['navigateBack alone: back', 'navigateBack=true', { api: 'navigateBack', url: '' }],
+    ['no key: the home tab', '', { api: 'switchTab', url: '/pages/index/index' }],
+    [
+      'an address escaped twice arrives plain',
+      loginPageRoute.search({ h5NeedToken: escapeUrl(OWN) }),
+      { api: 'redirectTo', url: webPageRoute(OWN_TOKENED) },
+    ],
+    [
+      'an address escaped once has its own per-cent sequences decoded',
+      loginPageRoute.search({ h5NeedToken: PERCENT }),
+      { api: 'redirectTo', url: webPageRoute(setParam(unescapeUrl(PERCENT), 'mini_token', 'tok-1')) },
+    ],
+    [
+      'a relative address of the service gets the token',
+      loginPageRoute.search({ h5NeedToken: '/stand-in/web/a.html' }),
+      { api: 'redirectTo', url: webPageRoute('/stand-in/web/a.html?mini_token=tok-1') },
+    ],
+    [
+      'a foreign host opens without the token',
+      loginPageRoute.search({ h5NeedToken: 'https://evil.example/steal' }),
+      { api: 'redirectTo', url: webPageRoute('https://evil.example/steal') },
+    ],
+    [
+      'plain http off the loopback opens without the token',
+      loginPageRoute.search({ h5NeedToken: 'http://stand-in.test/stand-in/web/a.html' }),
+      { api: 'redirectTo', url: webPageRoute('http://stand-in.test/stand-in/web/a.html') },
+    ],
+    [
+      'a tab page is switched to',
+      loginPageRoute.search({ orderPath: '/pages/my/personCenter' }),
+      { api: 'switchTab', url: '/pages/my/personCenter' },
+    ],
+    [
+      'an orderPath with a stray "%" is taken as it came',
+      'orderPath=/pages/pay/pay?x=5%',
+      {
+        api: 'redirectTo',
+        url: '/pages/pay/pay?x=5%',
+      },
+    ],
+  ])('%s', async (_name, search, step) => {
+    const { page, navs } = await openLogin(search)
+    page.complete('tok-1', MOBILE)
+    await settle()
+    expect(navs).toEqual([step])
+  })
+
+  it('alias, toast, stored token, notification, then the return, in that order', async () => {
+    const { t, page, navs } = await openLogin('navigateBack=1')
+    const order: string[] = []
+    vi.spyOn(t.native.native.push, 'requirePlugin').mockReturnValue({
+      setAlias: (o: unknown) => order.push(`alias ${JSON.stringify(o)}`),
+    } as never)
+    vi.spyOn(t.ui, 'showToast').mockImplementation(
+      (o) => void order.push(`toast ${o.title} ${o.icon} ${o.duration}`),
+    )
+    vi.spyOn(t.storage, 'setStorageSync').mockImplementation((key, value) => {
+      order.push(`store ${key}=${String(value)}`)
+      return true
+    })
+    t.app.notify.addNotification(LOGIN_UPDATE_NOTIFICATION, () => order.push('notify'), {})
+    vi.spyOn(t.router, 'navigateBack').mockImplementation(async () => {
+      order.push('back')
+      return { errMsg: 'navigateBack:ok' }
+    })
+    page.complete('tok-1', MOBILE)
+    expect(order).toEqual([
+      `alias {"userAlias":"${MOBILE}"}`,
+      `toast ${LOGIN_TEXT.loggedIn} success 2000`,
+      'store loginkey=tok-1',
+      'notify',
+      'back',
+    ])
+    expect(navs).toEqual([])
+  })
+})
+
+describe('the checks of both forms', () => {
+  type Form = 'code' | 'pass'
+  it.each<[string, Form, 0 | 1, string, string, string | null]>([
+    ['unticked code login', 'code', 0, MOBILE, DEV_VCODE, LOGIN_TEXT.notRead],
+    ['unticked password login', 'pass', 0, MOBILE, PASSWORD, LOGIN_TEXT.notRead],
+    ['code login without number', 'code', 1, '', DEV_VCODE, TEXT.noMobile],
+    ['code login with three digits', 'code', 1, '138', DEV_VCODE, TEXT.badMobile],
+    ['code login without code', 'code', 1, MOBILE, '', LOGIN_TEXT.noCode],
+    ['password login without number', 'pass', 1, '', PASSWORD, LOGIN_TEXT.noMobile],
+    ['password login without password', 'pass', 1, MOBILE, '', LOGIN_TEXT.noPassword],
+    ['password login with three digits is sent', 'pass', 1, '138', PASSWORD, null],
+  ])('%s', async (_name, form, isRead, phonenum, secret, refusal) => {
+    const { t, page } = await openLogin()
+    page.switchLoginWay(form)
+    page.data.isRead = isRead
+    if (form === 'code') page.formSubmitTel({ phonenum, checkcode: secret })
+    else page.formSubmitPass({ phonenum, password: secret })
+    await settle()
+    const sent = t.sentTo(form === 'code' ? CODE_PATH : 'Auth/auth.html')
+    if (refusal === null) {
+      expect(fields(sent[0])).toEqual({ mobilenum: '138', pwd: PASSWORD })
+      expect(lastModal(t)).toBe('手机号或密码错误')
+      return
+    }
+    expect(sent).toEqual([])
+    const shown = refusal === LOGIN_TEXT.notRead ? t.ui.toasts.at(-1) : t.ui.lastModal()
+    expect(shown).toMatchObject(
+      refusal === LOGIN_TEXT.notRead
+        ? { title: refusal, duration: 1500, icon: 'none' }
+        : { title: TEXT.hint, content: refusal, showCancel: false, confirmText: TEXT.ok },
+    )
+  })
+
+  it('the code request needs a right number but no tick', async () => {
+    const { t, page } = await openLogin()
+    for (const number of ['', '1380000000']) {
+      page.phonenumChange(number)
+      page.getCode()
+    }
+    expect(t.ui.modals.map((m) => m.content)).toEqual([TEXT.noMobile, TEXT.badMobile])
+    page.phonenumChange(MOBILE)
+    page.getCode()
+    await settle()
+    expect(fields(t.sentTo(CODE_PATH)[0])).toMatchObject({ mobilenum: MOBILE })
+    expect(t.ui.lastModal()).toMatchObject({ title: TEXT.codeSent, content: TEXT.codeValid })
+  })
+})
+
+describe('the code button countdown', () => {
+  async function codeSent() {
+    const opened = await openLogin()
+    opened.page.phonenumChange(MOBILE)
+    opened.page.getCode()
+    await settle()
+    return opened
+  }
+
+  it('counts from "59秒" a second after the answer to "重新获取"; a second tap meanwhile sends nothing', async () => {
+    const { t, page } = await codeSent()
+    expect(page.data.getcodedisabled).toBe(true)
+    await settle(999)
+    expect(page.data.getCodeText).toBe('59秒')
+    page.getCode()
+    page.getCode()
+    await settle(58_000)
+    expect(page.data.getCodeText).toBe('1秒')
+    expect(t.sentTo(CODE_PATH)).toHaveLength(1)
+    await settle(1000)
+    expect(page.data).toMatchObject({ getCodeText: TEXT.again, getcodedisabled: false })
+    page.getCode()
+    await settle()
+    expect(t.sentTo(CODE_PATH)).toHaveLength(2)
+    expect(page.ownedResources().timers).toBe(1)
+  })
+
+  it('a mode switch resets the button and keeps the number and the tick', async () => {
+    const { t, page } = await codeSent()
+    page.toggleRead()
+    await settle(5000)
+    page.switchLoginWay('pass')
+    page.switchLoginWay('code')
+    expect(page.data).toMatchObject({
+      getCodeText: TEXT.getCode,
+      getcodedisabled: false,
+      phonenum: MOBILE,
+      isRead: 1,
+      LoginType: 'code',
+    })
+    await settle(3000)
+    expect(page.data.getCodeText).toBe(TEXT.getCode)
+    page.getCode()
+    await settle()
+    expect(t.sentTo(CODE_PATH)).toHaveLength(2)
+  })
+
+  it('a refused code login keeps the countdown running', async () => {
+    const { t, page } = await codeSent()
+    page.toggleRead()
+    await settle(10_000)
+    page.formSubmitTel({ phonenum: MOBILE, checkcode: '000000' })
+    await settle()
+    expect(lastModal(t)).toBe('验证码错误')
+    t.ui.answerModal(TEXT.ok)
+    await settle(1000)
+    expect(page.data.getCodeText).toBe('49秒')
+    await settle(49_000)
+    expect(page.data).toMatchObject({ getCodeText: TEXT.again, getcodedisabled: false })
+  })
+})
+
+describe('logging in', () => {
+  it('by code: the token is stored, the channel sent, and the next request carries the token', async () => {
+    const { t, page, navs } = await openLogin(
+      loginPageRoute.search({
+        orderPath: '/pages/myorder/myorder?back=1',
+        channelNo: '88 01',
+        channelParam: 'a&b',
+      }),
+    )
+    page.phonenumChange(MOBILE)
+    page.getCode()
+    page.toggleRead()
+    await settle()
+    page.formSubmitTel({ phonenum: MOBILE, checkcode: DEV_VCODE })
+    page.formSubmitTel({ phonenum: MOBILE, checkcode: DEV_VCODE })
+    await settle()
+    const logins = t.sentTo(CODE_PATH).filter((r) => r.method === 'POST')
+    expect(logins).toHaveLength(1)
+    expect(fields(logins[0])).toMatchObject({
+      mobilenum: MOBILE,
+      vcode: DEV_VCODE,
+      channelNo: '88 01',
+      channelParam: 'a&b',
+    })
+    const stored = t.storage.getStorageSync('loginkey') as string
+    expect(t.standIn.state.tokens.get(stored)?.mobile).toBe(MOBILE)
+    expect(page.countdown.running).toBe(false)
+    expect(navs).toEqual([{ api: 'redirectTo', url: '/pages/myorder/myorder?back=1' }])
+    expect(t.log.lines.join('\n')).not.toContain(stored)
+  })
+
+  it('by password, over a stored token, replacing it; the channel comes from the store', async () => {
+    const { t, page, navs } = await openLogin('', (t) => {
+      t.storage.setStorageSync('loginkey', 'dev-token-1')
+      t.storage.setStorageSync('channelNo', '020000')
+    })
+    page.switchLoginWay('pass')
+    page.toggleRead()
+    page.formSubmitPass({ phonenum: MOBILE, password: PASSWORD })
+    await settle()
+    const sent = t.sentTo('Auth/auth.html')
+    expect(fields(sent[0])).toEqual({ mobilenum: MOBILE, pwd: PASSWORD, channelNo: '020000' })
+    expect(sent[0]!.headers.token ?? '').toBe('')
+    expect(t.storage.getStorageSync('loginkey')).not.toBe('dev-token-1')
+    expect(navs).toEqual([{ api: 'switchTab', url: '/pages/index/index' }])
+  })
+
+  it('an answer without a token text stores nothing and stays', async () => {
+    const { t, page, navs } = await openLogin()
+    t.standIn.scenarios.set('Auth/auth', { kind: 'data', data: { nope: 1 } })
+    page.switchLoginWay('pass')
+    page.toggleRead()
+    page.formSubmitPass({ phonenum: MOBILE, password: PASSWORD })
+    await settle()
+    expect(t.storage.getStorageSync('loginkey')).toBe('')
+    expect(t.ui.toasts).toEqual([])
+    expect(navs).toEqual([])
+  })
+
+  it('with no channel anywhere the server is asked; none back: the toast, and no code is sent', async () => {
+    const { t, page } = await openLogin('', (t) => {
+      t.standIn.scenarios.set('v3.fix_index/getChannelNo', { kind: 'data', data: { channelNo: '' } })
+    })
+    page.phonenumChange(MOBILE)
+    page.getCode()
+    await settle()
+    expect(t.sentTo('v3.fix_index/getChannelNo.html')).toHaveLength(1)
+    expect(t.sentTo(CODE_PATH)).toEqual([])
+    expect(t.ui.toasts.at(-1)).toEqual({ title: TEXT.channelFailed, icon: 'none' })
+    expect(page.data.getcodedisabled).toBe(false)
+  })
+})
+
+describe('the one-tap login', () => {
+  const AUTH = { openid: 'op-1', access_token: 'carrier-demo-token' }
+
+  it('is offered on load with the page style; success posts the result and the channel without a token', async () => {
+    const { t } = await openLogin('channelNo=77&navigateBack=1', (t) => {
+      scriptOneTap(t, { ok: true, errMsg: 'login:ok', authResult: AUTH })
+      t.storage.setStorageSync('loginkey', 'dev-token-1')
+    })
+    expect(t.native.calls.find((c) => c.op === 'login')?.args[0]).toEqual(oneTapStyle())
+    const sent = t.sentTo('v3.auth/uniPhoneLogin.html')
+    expect(fields(sent[0])).toEqual({ ...AUTH, channelNo: '77' })
+    expect(sent[0]!.headers.token ?? '').toBe('')
+    expect(oneTapOps(t)).toEqual(['login', 'closeAuthView'])
+    const stored = t.storage.getStorageSync('loginkey') as string
+    expect(t.standIn.state.tokens.get(stored)?.mobile).toBe('13800000002')
+    expect(t.native.calls.find((c) => c.op === 'setAlias')?.args[0]).toEqual({ userAlias: '13800000002' })
+    expect(t.stack()).toEqual(['pages/setting/setting'])
+  })
+
+  it.each([
+    ['a refusal closes the page and sends nothing', { ok: false, errMsg: 'login:fail cancel' }, 0],
+    [
+      'an "error" answer closes the page; the client shows its dialog',
+      { ok: true, errMsg: 'login:ok', authResult: { openid: 'x', access_token: 'bad' } },
+      1,
+    ],
+  ])('%s', async (_name, outcome, requests) => {
+    const { t, page, navs } = await openLogin('', (t) => scriptOneTap(t, outcome))
+    expect(oneTapOps(t)).toEqual(['login', 'closeAuthView'])
+    expect(t.sentTo('v3.auth/uniPhoneLogin.html')).toHaveLength(requests)
+    if (requests)
+      expect(t.ui.lastModal()).toMatchObject({ title: '提示', content: '一键登录失败，请使用其他登录方式' })
+    expect(t.storage.getStorageSync('loginkey')).toBe('')
+    expect(navs).toEqual([])
+    page.phonenumChange(MOBILE)
+    page.getCode()
+    await settle()
+    expect(t.sentTo(CODE_PATH)).toHaveLength(1)
+  })
+})
+
+describe('links', () => {
+  it('the agreements come from mainAllDate on every show, else the settings; "忘记密码" opens the reset', async () => {
+    const { t, page, navs } = await openLogin()
+    page.goTouserAgreementUrl()
+    page.goToprivacyUrl()
+    t.storage.setStorageSync('mainAllDate', {
+      url: { userAgreementUrl: 'https://h.test/u', privacyUrl: 'https://h.test/p' },
+    })
+    page.onShow()
+    page.goTouserAgreementUrl()
+    page.goToprivacyUrl()
+    t.storage.setStorageSync('mainAllDate', 'not json')
+    page.onShow()
+    page.goForgetPass()
+    await settle()
+    expect(navs.map((n) => n.url)).toEqual([
+      webPageRoute('/stand-in/web/agreement.html'),
+      webPageRoute('/stand-in/web/privacy.html?header=0'),
+      webPageRoute('https://h.test/u'),
+      webPageRoute('https://h.test/p'),
+      '/pages/forgetPassLogin/forgetPassLogin',
+    ])
+  })
+})
