@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createTestApp, flush } from '@/app/testing'
 import { banenrOrviceBanner, type BannerLink } from './bannerJump'
 import { escapeUrl } from './content/escape'
@@ -16,6 +16,11 @@ const webPage = (address: string) =>
 const loginToWeb = (address: string) => `/pages/login/login?h5NeedToken=${escapeUrl(address)}`
 const loginToRoute = (route: string) => `/pages/login/login?orderPath=${encodeURIComponent(route)}`
 
+// the demo pages' host stands for one of the service's own hosts
+const listed = settings.tokenHosts
+beforeAll(() => void Object.assign(settings, { tokenHosts: 'h5.test' }))
+afterAll(() => void Object.assign(settings, { tokenHosts: listed }))
+
 async function jump(link: BannerLink, token: string) {
   const t = createTestApp()
   const navigateTo = vi.spyOn(t.router, 'navigateTo')
@@ -30,6 +35,12 @@ describe('banenrOrviceBanner', () => {
     ['url, needs user, logged out', { urlType: 'url', url: WEB, needToken: 1 }, '', loginToWeb(WEB)],
     ['url, needs user, valid', { urlType: 'url', url: WEB, needToken: 1 }, VALID, webPage(WEB_WITH_VALID)],
     ['url, needs user, invalid', { urlType: 'url', url: WEB, needToken: 1 }, STALE, loginToWeb(WEB)],
+    [
+      'url, needs user, valid, on a foreign host: without the token',
+      { urlType: 'url', url: 'https://evil.example/a', needToken: 1 },
+      VALID,
+      webPage('https://evil.example/a'),
+    ],
     ['web-page path', { urlType: 'path', url: WEB_PAGE_PATH }, VALID, WEB_PAGE_PATH],
     [
       'web-page path, needs user, logged out',

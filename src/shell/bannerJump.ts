@@ -9,6 +9,7 @@ import { unescapeUrl } from './content/escape'
 import { settings } from './config/settings'
 import { isTokenValid, setParam } from './utils'
 import { loginRoute, webPageRoute, webViewRoute } from './routing/shellRoutes'
+import { mayCarryToken } from './tokenHosts'
 
 /** One banner or service link as the server sends it. */
 export interface BannerLink {
@@ -66,7 +67,8 @@ function webAddressWithUser(ctx: BannerJumpContext, address: string, token: stri
   return withTokenCheck(
     ctx,
     token,
-    () => openWebPage(ctx, setParam(address, 'mini_token', token)),
+    // only the service's own pages get the token; any other opens without it
+    () => openWebPage(ctx, mayCarryToken(address) ? setParam(address, 'mini_token', token) : address),
     () => loginThenWebPage(ctx, address),
   )
 }
