@@ -1,0 +1,130 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Locator, Page } from 'playwright-core'
+import { activeRoute, baseUrl, clearScenarios, consentedPhone, launch, setScenario, shot } from './browser'
+import models from '../server/fixtures/homeModels.json'
+import { DEV_VCODE } from '../server/handlers/secure'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await clearScenarios()
+  await browser?.close()
+})
+
+const LOGIN = 'pages/login/login'
+const RESET = 'pages/forgetPassLogin/forgetPassLogin'
+const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
+// a closed dialog stays in the document, hidden
+const dialog = (page: Page) => page.locator('.vlx-modal:visible')
+const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('vlx:loginkey'))
+
+/** Taps the open dialog's confirm button once it holds `text`. */
+async function confirmDialog(page: Page, text: string): Promise<void> {
+  await expect.poll(() => dialog(page).last().textContent()).toContain(text)
+  await dialog(page).last().locator('.van-dialog__confirm').click()
+  await expect.poll(() => dialog(page).filter({ hasText: text }).count()).toBe(0)
+}
+
+/** Every control of the page has a name and a thumb-sized hit area. */
+async function expectThumbFriendly(scope: Locator): Promise<void> {
+  const problems = await scope.evaluate((root) => {
+    const out: string[] = []
+    for (const el of root.querySelectorAll<HTMLElement>('button, input, [role="checkbox"]')) {
+      const input = el instanceof HTMLInputElement ? el : null
+      const name = input
+        ? [...(input.labels ?? [])].map((l) => l.textContent ?? '').join('') ||
+          input.getAttribute('aria-label')
+        : el.getAttribute('aria-label') || el.textContent
+      if (!name?.trim()) out.push(`${el.outerHTML.slice(0, 60)} has no name`)
+      const box = (input?.closest('.van-cell') ?? el).getBoundingClientRect()
+      if (box.height < 44 || box.width < 44) out.push(`${name?.trim()} is ${box.width}x${box.height}`)
+    }
+    return out
+  })
+  expect(problems).toEqual([])
+}
+
+/** Logged out, the home page's "一键领取" opens the login page in code mode. */
+async function loginFromHome(page: Page): Promise<Locator> {
+  await setScenario('v3.index/brandModelInfo', { kind: 'data', data: models['iPhone14*5'] })
+  await page.goto(`${baseUrl()}/#/pages/index/index`)
+  await active(page).getByTestId('claim-coupons').click()
+  await expect.poll(() => activeRoute(page)).toBe(LOGIN)
+  const login = active(page)
+  await login.getByRole('heading', { name: '欢迎登录Velnorix' }).waitFor()
+  return login
+}
+
+describe('the login page', () => {
+  it('a home gate opens the code form; a code login stores the token and lands on the home tab', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    const login = await loginFromHome(page)
+    await expectThumbFriendly(login)
+    await shot(page, 'login-code-form')
+
+    await login.getByLabel('手机号').fill('13800000009')
+    await login.getByRole('button', { name: '获取验证码' }).click()
+    await confirmDialog(page, '验证码10分钟内有效')
+    await expect.poll(() => login.getByTestId('login-get-code').textContent()).toMatch(/\d+秒/)
+    await login.getByLabel('验证码').fill(DEV_VCODE)
+    await login.getByRole('checkbox').click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => page.locator('.vlx-toast').textContent()).toContain('登录成功')
+    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    expect(await storedToken(page)).toMatch(/tok-/)
+    await ctx.close()
+  })
+
+  it("a wrong password shows the server's dialog and stays", async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/${LOGIN}?navigateBack=1`)
+    const login = active(page)
+    await login.getByRole('button', { name: '账号密码登录' }).click()
+    await login.getByLabel('手机号').fill('13800000001')
+    await login.getByLabel('密码').fill('wrong-password')
+    await login.getByRole('checkbox').click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => dialog(page).textContent()).toContain('手机号或密码错误')
+    await shot(page, 'login-wrong-password')
+    expect(await activeRoute(page)).toBe(LOGIN)
+    expect(await storedToken(page)).toBeNull()
+    await ctx.close()
+  })
+
+  it('"忘记密码" resets the password, and the new one logs in', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/${LOGIN}`)
+    let login = active(page)
+    await login.getByRole('button', { name: '账号密码登录' }).click()
+    await login.getByRole('button', { name: '忘记密码' }).click()
+    await expect.poll(() => activeRoute(page)).toBe(RESET)
+    const reset = active(page)
+    await reset.getByLabel('手机号').fill('13800000001')
+    await reset.getByRole('button', { name: '获取验证码' }).click()
+    await confirmDialog(page, '验证码10分钟内有效')
+    await reset.getByLabel('验证码').fill(DEV_VCODE)
+    await reset.getByLabel('新密码').fill('fresh-pass-1')
+    await expectThumbFriendly(reset)
+    await shot(page, 'login-reset')
+    await reset.getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => dialog(page).textContent()).toContain('重置密码成功')
+    await expect.poll(() => activeRoute(page)).toBe(LOGIN)
+    await confirmDialog(page, '重置密码成功')
+
+    login = active(page)
+    await login.getByRole('button', { name: '账号密码登录' }).click()
+    await login.getByLabel('手机号').fill('13800000001')
+    await login.getByLabel('密码').fill('fresh-pass-1')
+    await login.getByRole('checkbox').click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    expect(await storedToken(page)).toMatch(/tok-/)
+    await ctx.close()
+  })
+})
