@@ -22,13 +22,6 @@ function resetCodes(state: StandInState): Map<string, string> {
   return bagOf(state, 'account.resetCodes', () => new Map<string, string>())
 }
 
-/** the channel each login arrived with, for tests */
-export function loginChannels(
-  state: StandInState,
-): { path: string; channelNo: unknown; channelParam: unknown }[] {
-  return bagOf(state, 'account.channels', () => [])
-}
-
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 main('Auth/auth', (req) => {
@@ -36,11 +29,6 @@ main('Auth/auth', (req) => {
   const pwd = textOf(req.data.pwd)
   if (mobile === '' || pwd === '') return fail('请输入手机号和密码')
   if (passwords(req.state).get(mobile) !== pwd) return fail('手机号或密码错误')
-  loginChannels(req.state).push({
-    path: req.path,
-    channelNo: req.data.channelNo,
-    channelParam: req.data.channelParam,
-  })
   const { token, userId } = signIn(req.state, mobile)
   return ok(token, { msg: '登录成功', userId })
 })
@@ -49,11 +37,6 @@ main('Auth/auth', (req) => {
 main('v3.auth/uniPhoneLogin', (req) => {
   if (textOf(req.data.access_token) !== fixture.oneTap.access_token || textOf(req.data.openid) === '')
     return fail('一键登录失败，请使用其他登录方式')
-  loginChannels(req.state).push({
-    path: req.path,
-    channelNo: req.data.channelNo,
-    channelParam: req.data.channelParam,
-  })
   const mobile = fixture.oneTap.mobile
   const { token, userId } = signIn(req.state, mobile)
   return ok({ token, mobile }, { msg: '登录成功', userId })
