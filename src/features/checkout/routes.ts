@@ -18,10 +18,18 @@ export const submitOrderRoute = defineRoute('pages/submitOrder/submitOrder', { t
 export const manageAddressRoute = defineRoute('pages/manageAddress/manageAddress', {
   title: '地址管理',
   pullDownRefresh: true,
+  // "goBackOrder" or "goBackApply": a tapped row goes back to the page that asked for an address
+  query: { back: 'text' },
+  controller: () => import('./AddressBookPage'),
+  view: () => import('./AddressBookPage.vue'),
 })
 export const newOrEditAddresRoute = defineRoute('pages/newOrEditAddres/newOrEditAddres', {
   title: '新增地址',
   noScroll: true,
+  // `params`: the JSON text of the address to edit; `back`: the book's select mode
+  query: { params: 'text', back: 'text' },
+  controller: () => import('./AddressEditPage'),
+  view: () => import('./AddressEditPage.vue'),
 })
 export const payFixOrderRoute = defineRoute('pages/payFixOrder/payFixOrder', { pullDownRefresh: true })
 export const scratchCostRoute = defineRoute('pages/scratchCost/scratchCost', {
