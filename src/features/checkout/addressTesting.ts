@@ -1,0 +1,91 @@
+// Test helpers of the address pages: the whole app over the stand-in with every unbuilt route opening
+// a do-nothing page (so an order page can sit below the book), a login, and answers let in under
+// fake timers.
+
+import { vi } from 'vitest'
+import { createTestApp, flush, TEST_ORIGIN, type TestApp } from '@/app/testing'
+import { Page } from '@/runtime/page'
+import { PAGE_ENTRIES } from '@/app/pageTable'
+import { parseRouteUrl } from '@/runtime/query'
+import { getAddresssNotificatio, submitOrderGetAddresssNotificatio } from './records'
+// loaded up front: a page module first imported under fake timers never finishes loading
+import './AddressBookPage'
+import './AddressEditPage'
+
+class StubPage extends Page {
+  readonly data = {}
+}
+
+export const ORDER_ROUTE = 'pages/submitOrder/submitOrder'
+export const DEMO_TOKEN = 'dev-token-1'
+
+export function createAddressApp(): TestApp {
+  return createTestApp({
+    entries: PAGE_ENTRIES.map((e) =>
+      e.controller ? e : { ...e, controller: async () => ({ default: StubPage }) },
+    ),
+  })
+}
+
+/** Lets answers arrive, then `ms` of the fake clock pass. */
+export async function settle(ms = 1): Promise<void> {
+  await flush()
+  await vi.advanceTimersByTimeAsync(ms)
+  await flush()
+}
+
+export function login(t: TestApp, token = DEMO_TOKEN): void {
+  t.storage.setStorageSync('loginkey', token)
+}
+
+/** A new account with no addresses, logged in. */
+export function freshLogin(t: TestApp): string {
+  const token = 'fresh-token'
+  t.standIn.state.tokens.set(token, { userId: 20001, mobile: '13900000002' })
+  login(t, token)
+  return token
+}
+
+export interface Heard {
+  name: string
+  payload: Record<string, unknown>
+}
+
+/** An order page at the bottom of the stack, hearing both address notifications in order. */
+export async function openOrderPage(t: TestApp): Promise<Heard[]> {
+  await t.router.navigateTo(`/${ORDER_ROUTE}`)
+  const heard: Heard[] = []
+  const observer = t.top()!
+  for (const name of [submitOrderGetAddresssNotificatio, getAddresssNotificatio])
+    t.app.notify.addNotification(
+      name,
+      (p) => heard.push({ name, payload: p as Record<string, unknown> }),
+      observer,
+    )
+  return heard
+}
+
+/** Fixes the stand-in's reverse-geocoding answer: a fixture's name, "fail", or null for the nearest. */
+export async function setRegeo(t: TestApp, answer: string | null): Promise<void> {
+  const url = `${TEST_ORIGIN}/stand-in/__regeo`
+  await t.standIn.fetch(
+    answer === null
+      ? new Request(url, { method: 'DELETE' })
+      : new Request(url, {
+          method: 'POST',
+          body: JSON.stringify({ answer }),
+          headers: { 'content-type': 'application/json' },
+        }),
+  )
+}
+
+/** The body of a POST the app sent. */
+export function body(t: TestApp, suffix: string, index = -1): Record<string, unknown> {
+  const sent = t.sentTo(suffix).at(index)
+  if (!sent) throw new Error(`nothing was sent to ${suffix}`)
+  return JSON.parse(sent.body) as Record<string, unknown>
+}
+
+export function routeOf(url: string): string {
+  return parseRouteUrl(url).route
+}
