@@ -1,0 +1,175 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import { activeRoute, baseUrl, clearScenarios, consentedPhone, launch, shot } from './browser'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await clearScenarios()
+  await fetch(`${baseUrl()}/stand-in/__regeo`, { method: 'DELETE' })
+  await browser?.close()
+})
+
+const BOOK = 'pages/manageAddress/manageAddress'
+const EDITOR = 'pages/newOrEditAddres/newOrEditAddres'
+/** the phone stands in Shenzhen's Nanshan district */
+const SHENZHEN = { longitude: 113.938, latitude: 22.543 }
+
+const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
+
+async function loggedInPhone(token: string): Promise<BrowserContext> {
+  const ctx = await consentedPhone(browser)
+  await ctx.grantPermissions(['geolocation'], { origin: baseUrl() })
+  await ctx.setGeolocation(SHENZHEN)
+  await ctx.addInitScript((t) => localStorage.setItem('vlx:loginkey', JSON.stringify({ v: t })), token)
+  return ctx
+}
+
+/** Every control of the active page has a name and a hit area of at least 44 x 44 px. */
+async function expectThumbSized(page: Page): Promise<void> {
+  const problems = await active(page).evaluate((root) => {
+    const found: string[] = []
+    for (const el of root.querySelectorAll<HTMLElement>('button, input, [role="switch"], [role="radio"]')) {
+      const box = el.getBoundingClientRect()
+      if (box.width === 0 || box.height === 0 || el.closest('[aria-hidden="true"]')) continue
+      const name =
+        el.getAttribute('aria-label') ||
+        el.getAttribute('placeholder') ||
+        (el.id && root.querySelector(`label[for="${el.id}"]`)?.textContent) ||
+        (el.getAttribute('aria-labelledby') &&
+          document.getElementById(el.getAttribute('aria-labelledby')!)?.textContent) ||
+        el.textContent
+      if (!name?.trim()) found.push(`${el.outerHTML.slice(0, 80)}: no name`)
+      if (el.tagName !== 'INPUT' && (box.width < 44 || box.height < 44))
+        found.push(`${name?.trim()}: ${Math.round(box.width)}x${Math.round(box.height)}`)
+    }
+    return found
+  })
+  expect(problems).toEqual([])
+}
+
+/** A finger moving across `target` from `fromX` to `toX` (page coordinates). */
+async function swipe(page: Page, target: Locator, fromX: number, toX: number): Promise<void> {
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
+  for (let i = 1; i <= 5; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: fromX + ((toX - fromX) * i) / 5, y }],
+    })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+async function confirmDialog(page: Page, text: string, button = '确定'): Promise<void> {
+  const dialog = page.locator('.vlx-modal')
+  await expect.poll(() => dialog.textContent()).toContain(text)
+  await dialog.getByRole('button', { name: button }).click()
+}
+
+const rows = (page: Page) => active(page).getByTestId('address-row')
+
+describe('the address book', () => {
+  it("the demo user's book: ten rows, masked numbers, the default and own labels", async () => {
+    const ctx = await loggedInPhone('dev-token-1')
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/${BOOK}`)
+    await expect.poll(() => rows(page).count()).toBe(10)
+    const first = rows(page).first()
+    expect(await first.textContent()).toContain('138****0001')
+    expect(await first.locator('.address-row__tag--default').textContent()).toBe('默认')
+    expect(await rows(page).nth(1).textContent()).toContain('宿舍楼')
+    expect(await rows(page).nth(2).textContent()).toContain('61234567')
+    expect(await rows(page).nth(3).textContent()).toContain('北京市北京城区朝阳区')
+    await expectThumbSized(page)
+    await shot(page, 'address-book')
+    await ctx.close()
+  })
+
+  it('a row slid open sets the default; another slid open is deleted', async () => {
+    const ctx = await loggedInPhone('dev-token-1')
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/${BOOK}`)
+    await expect.poll(() => rows(page).count()).toBe(10)
+
+    const second = rows(page).nth(1)
+    await swipe(page, second, 300, 150)
+    await expect.poll(() => second.getAttribute('data-open')).toBe('true')
+    await page.waitForTimeout(300) // the slide's transition
+    await shot(page, 'address-book-slid')
+    await second.getByRole('button', { name: '设为默认' }).click()
+    const defaultTag = (row: Locator) => row.locator('.address-row__tag--default').count()
+    await expect.poll(() => defaultTag(rows(page).nth(1))).toBe(1)
+    expect(await defaultTag(rows(page).first())).toBe(0)
+
+    const third = rows(page).nth(2)
+    const name = (await third.locator('.address-row__contact').textContent()) ?? ''
+    await swipe(page, third, 300, 150)
+    await third.getByRole('button', { name: '删除' }).click()
+    await confirmDialog(page, '确认删除地址吗')
+    await confirmDialog(page, '删除成功')
+    await expect.poll(() => rows(page).nth(2).locator('.address-row__contact').textContent()).not.toBe(name)
+    await ctx.close()
+  })
+
+  it('a house number holding "&" and "#" is edited and arrives whole', async () => {
+    const ctx = await loggedInPhone('dev-token-1')
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/${BOOK}`)
+    await expect.poll(() => rows(page).count()).toBe(10)
+    const row = rows(page).first()
+    await row.getByRole('button', { name: /^编辑/ }).click()
+    await expect.poll(() => activeRoute(page)).toBe(EDITOR)
+    const house = active(page).getByTestId('edit-house').locator('input')
+    await house.fill('7栋#12&back=goBackOrder')
+    await active(page).getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => activeRoute(page)).toBe(BOOK)
+    await row.getByRole('button', { name: /^编辑/ }).click()
+    await expect.poll(() => activeRoute(page)).toBe(EDITOR)
+    await expect
+      .poll(() => active(page).getByTestId('edit-house').locator('input').inputValue())
+      .toBe('7栋#12&back=goBackOrder')
+    await ctx.close()
+  })
+})
+
+describe('a first address', () => {
+  it('a fresh user lands in the editor, which locates; filled in and saved, the book shows it', async () => {
+    const fresh = (await (await fetch(`${baseUrl()}/stand-in/__fresh-login`, { method: 'POST' })).json()) as {
+      token: string
+    }
+    const ctx = await loggedInPhone(fresh.token)
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/${BOOK}`)
+    await expect.poll(() => activeRoute(page)).toBe(EDITOR)
+    const editor = active(page)
+    await expect.poll(() => editor.getByTestId('edit-region').textContent()).toContain('广东省深圳市南山区')
+    expect(await editor.getByTestId('edit-detail').textContent()).toContain('深圳湾科技生态园')
+    await expect
+      .poll(() => editor.getByTestId('edit-mobile').locator('input').inputValue())
+      .toMatch(/^139\d{8}$/)
+
+    await editor.getByTestId('edit-contact').locator('input').fill('周宁')
+    await editor.getByRole('radio', { name: '女士' }).click()
+    await editor.getByTestId('edit-house').locator('input').fill('2栋1805')
+    await editor.getByRole('radio', { name: '家' }).click()
+    await expectThumbSized(page)
+    await page.locator('.vlx-toast, .vlx-loading').first().waitFor({ state: 'hidden' })
+    await shot(page, 'address-editor-filled')
+    await editor.getByRole('button', { name: '保存' }).click()
+
+    await expect.poll(() => activeRoute(page)).toBe(BOOK)
+    await expect.poll(() => rows(page).count()).toBe(1)
+    const text = (await rows(page).first().textContent()) ?? ''
+    expect(text).toContain('周宁')
+    expect(await rows(page).first().locator('.address-row__tag--default').count()).toBe(1)
+    expect(text).toContain('广东省深圳市南山区')
+    await shot(page, 'address-book-first')
+    await ctx.close()
+  })
+})
