@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createBrowserPackage, isAllowedPackageUrl } from './system'
+import { createBrowserPackage, geolocationGranted, isAllowedPackageUrl } from './system'
 
 describe('update package address', () => {
   const HOST = 'https://update.example.cn/app/'
@@ -70,5 +70,17 @@ describe('browser package', () => {
     expect(file.statusCode).toBe(404)
     expect((await pkg.install(file.filePath!)).ok).toBe(false)
     expect((await pkg.install('_downloads/anything')).ok).toBe(false)
+  })
+})
+
+describe('the browser permission settings', () => {
+  it.each([
+    ['granted', { query: async () => ({ state: 'granted' }) }, true],
+    ['asked for again', { query: async () => ({ state: 'prompt' }) }, false],
+    ['refused', { query: async () => ({ state: 'denied' }) }, false],
+    ['unknown to the browser', { query: () => Promise.reject(new TypeError('unsupported')) }, false],
+    ['no permissions interface', undefined, false],
+  ])('location %s: %s', async (_l, permissions, granted) => {
+    expect(await geolocationGranted(permissions as Pick<Permissions, 'query'> | undefined)).toBe(granted)
   })
 })
