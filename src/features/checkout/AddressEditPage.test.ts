@@ -286,6 +286,17 @@ describe('saving', () => {
     expect(saveProblem({ ...complete, ...change })).toBe(problem)
   })
 
+  it('the dialling code picker sets the code sent; a Hong Kong address opens on its code', async () => {
+    const { page } = await openEditor(
+      newOrEditAddresRoute.url({ params: JSON.stringify({ ...EDITED, countryCode: '852' }) }),
+    )
+    expect(page.data.curIndex).toBe(1)
+    page.openAreaCodes()
+    page.pickAreaCode(0)
+    expect(page.data).toMatchObject({ showAreaCodes: false, curIndex: 0 })
+    expect(page.data.params.countryCode).toBe('86')
+  })
+
   it('a check that fails shows "提示" and sends nothing', async () => {
     const { t, page } = await openEditor(newOrEditAddresRoute.url())
     page.setContact('林晓')
@@ -344,7 +355,15 @@ describe('saving', () => {
   })
 
   it('an edit posts every field with the id, says "编辑成功", goes back one and tells no order page', async () => {
-    const { t, page, heard } = await openEditor(newOrEditAddresRoute.url({ params: JSON.stringify(EDITED) }))
+    const title = vi.fn()
+    const { t, page, heard } = await openEditor(
+      newOrEditAddresRoute.url({ params: JSON.stringify(EDITED) }),
+      (t) => {
+        login(t)
+        vi.spyOn(t.app.win, 'setNavigationBarTitle').mockImplementation(title)
+      },
+    )
+    expect(title).toHaveBeenCalledWith({ title: '修改地址' })
     expect(t.native.callsOf('location', 'getLocation')).toHaveLength(0)
     page.setHouseNumber('5栋#&')
     page.save()
