@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import { DEV_VCODE } from '../server/handlers/secure'
 import { activeRoute, baseUrl, clearScenarios, consentedPhone, launch, shot } from './browser'
 
 let browser: Browser
@@ -13,6 +14,7 @@ afterAll(async () => {
   await browser?.close()
 })
 
+const LOGIN = 'pages/login/login'
 const BOOK = 'pages/manageAddress/manageAddress'
 const EDITOR = 'pages/newOrEditAddres/newOrEditAddres'
 /** the phone stands in Shenzhen's Nanshan district */
@@ -24,7 +26,8 @@ async function loggedInPhone(token: string): Promise<BrowserContext> {
   const ctx = await consentedPhone(browser)
   await ctx.grantPermissions(['geolocation'], { origin: baseUrl() })
   await ctx.setGeolocation(SHENZHEN)
-  await ctx.addInitScript((t) => localStorage.setItem('vlx:loginkey', JSON.stringify({ v: t })), token)
+  if (token !== '')
+    await ctx.addInitScript((t) => localStorage.setItem('vlx:loginkey', JSON.stringify({ v: t })), token)
   return ctx
 }
 
@@ -66,10 +69,12 @@ async function swipe(page: Page, target: Locator, fromX: number, toX: number): P
   await cdp.detach()
 }
 
-async function confirmDialog(page: Page, text: string, button = '确定'): Promise<void> {
-  const dialog = page.locator('.vlx-modal')
-  await expect.poll(() => dialog.textContent()).toContain(text)
-  await dialog.getByRole('button', { name: button }).click()
+// a closed dialog stays in the document, hidden
+async function confirmDialog(page: Page, text: string): Promise<void> {
+  const dialog = page.locator('.vlx-modal:visible')
+  await expect.poll(() => dialog.last().textContent()).toContain(text)
+  await dialog.last().locator('.van-dialog__confirm').click()
+  await expect.poll(() => dialog.filter({ hasText: text }).count()).toBe(0)
 }
 
 const rows = (page: Page) => active(page).getByTestId('address-row')
@@ -110,6 +115,7 @@ describe('the address book', () => {
     const third = rows(page).nth(2)
     const name = (await third.locator('.address-row__contact').textContent()) ?? ''
     await swipe(page, third, 300, 150)
+    await expect.poll(() => third.getAttribute('data-open')).toBe('true')
     await third.getByRole('button', { name: '删除' }).click()
     await confirmDialog(page, '确认删除地址吗')
     await confirmDialog(page, '删除成功')
@@ -139,20 +145,24 @@ describe('the address book', () => {
 })
 
 describe('a first address', () => {
-  it('a fresh user lands in the editor, which locates; filled in and saved, the book shows it', async () => {
-    const fresh = (await (await fetch(`${baseUrl()}/stand-in/__fresh-login`, { method: 'POST' })).json()) as {
-      token: string
-    }
-    const ctx = await loggedInPhone(fresh.token)
+  it('a new account logs in by code, lands in the editor, which locates; saved, the book shows it', async () => {
+    const ctx = await loggedInPhone('')
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${BOOK}`)
+    await page.goto(`${baseUrl()}/#/${LOGIN}?orderPath=${encodeURIComponent(`/${BOOK}`)}`)
+    const login = active(page)
+    await login.getByLabel('手机号').fill('13800000231')
+    await login.getByRole('button', { name: '获取验证码' }).click()
+    await confirmDialog(page, '验证码10分钟内有效')
+    await login.getByLabel('验证码').fill(DEV_VCODE)
+    await login.getByRole('checkbox').click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
     await expect.poll(() => activeRoute(page)).toBe(EDITOR)
     const editor = active(page)
     await expect.poll(() => editor.getByTestId('edit-region').textContent()).toContain('广东省深圳市南山区')
     expect(await editor.getByTestId('edit-detail').textContent()).toContain('深圳湾科技生态园')
     await expect
       .poll(() => editor.getByTestId('edit-mobile').locator('input').inputValue())
-      .toMatch(/^139\d{8}$/)
+      .toBe('13800000231')
 
     await editor.getByTestId('edit-contact').locator('input').fill('周宁')
     await editor.getByRole('radio', { name: '女士' }).click()

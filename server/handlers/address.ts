@@ -1,7 +1,7 @@
 // The address book as the stand-in keeps it: one list per user, with one default; adding, editing,
 // setting the default and deleting change that list. The demo user starts with the fixture's
 // addresses, any other login with none. Reverse geocoding answers from fixtures: the place nearest
-// to the asked position, or the one a test chose.
+// to the asked position, or the one a test chose (a Beijing answer, or a failure).
 
 import { fail, main, ok, routes, type MainEnvelope, type MainRequest } from '../registry'
 import { bagOf, type StandInState } from '../state'
@@ -179,13 +179,5 @@ routes((app, state) => {
   app.delete('/stand-in/__regeo', (c) => {
     books(state).regeo = null
     return c.json({ ok: true })
-  })
-
-  // tests: a login of a new account, which has no addresses yet
-  app.post('/stand-in/__fresh-login', (c) => {
-    const userId = Math.max(10000, ...[...state.tokens.values()].map((u) => u.userId)) + 1
-    const token = `fresh-${userId}`
-    state.tokens.set(token, { userId, mobile: `139${String(userId).padStart(8, '0')}` })
-    return c.json({ ok: true, token, userId })
   })
 })
