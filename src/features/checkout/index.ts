@@ -22,7 +22,6 @@ export {
   type AddressNotificationName,
   type ServiceAddress,
 } from './records'
-export { locatedCity, reverseGeocode, type GeocodedPlace, type GeocodeResult } from './geocode'
 
 export interface PickAddressOptions {
   /** what the page observes: the order pages the first (the default), the prize page the second */
