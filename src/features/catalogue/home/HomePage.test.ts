@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, flush, type SentRequest, type TestApp, type TestAppOptions } from '@/app/testing'
 import type { MemoryDeviceOptions } from '@/runtime/device'
 import { escapeUrl } from '@/shell/content/escape'
-import { homeAlerts } from '../../../server/handlers/home'
+import { homeAlerts } from '../../../../server/handlers/home'
 import type HomePage from './HomePage'
-import { MAIN_ALL_DATE_KEY } from './shared'
+import { MAIN_ALL_DATE_KEY } from '../shared'
 
 const TOKEN = 'dev-token-1'
 const IPHONE: MemoryDeviceOptions = {
@@ -97,21 +97,23 @@ describe('loading', () => {
     const { t, home } = await openHome()
     const d = home.data
     expect(d.isOffline).toBe(false)
-    expect(d.mainIcon).toHaveLength(10)
-    expect(d.phoneInfo.brandName).toBe('苹果')
-    expect(d.brandAndmodel).toBe('苹果iPhone 13')
-    expect(d.planInfoList).toHaveLength(4)
-    expect(d.max_price).toBe('3?80')
-    expect(d.couponList.map((c) => c.coupon_type_id)).toEqual([11, 12, 13])
-    expect(d.isAllGet).toBe(false)
-    expect(d.hotThemeList.map((th) => th.sort)).toEqual([9, 8, 3, 3, 1])
+    expect(home.icons.data.mainIcon).toHaveLength(10)
+    expect(home.phone.data.phoneInfo.brandName).toBe('苹果')
+    expect(home.phone.data.brandAndmodel).toBe('苹果iPhone 13')
+    expect(home.phone.data.planInfoList).toHaveLength(4)
+    expect(home.tradeIn.data.max_price).toBe('3?80')
+    expect(home.coupons.data.couponList.map((c) => c.coupon_type_id)).toEqual([11, 12, 13])
+    expect(home.coupons.data.isAllGet).toBe(false)
+    expect(home.hotServices.data.hotThemeList.map((th) => th.sort)).toEqual([9, 8, 3, 3, 1])
     // equal sorts keep the server's order
-    expect(d.hotThemeList.filter((th) => th.sort === 3).map((th) => th.theme_id)).toEqual([31, 34])
-    expect(d.upperBanner).toHaveLength(4)
-    expect(d.activityBanner).toHaveLength(2)
-    expect(d.partsList).toHaveLength(4)
-    expect(d.contactServiceUrl).toBe('/stand-in/web/home/service.html')
-    expect(d.contactServiceImg).toContain('service-white')
+    expect(home.hotServices.data.hotThemeList.filter((th) => th.sort === 3).map((th) => th.theme_id)).toEqual(
+      [31, 34],
+    )
+    expect(home.banners.data.upperBanner).toHaveLength(4)
+    expect(home.banners.data.activityBanner).toHaveLength(2)
+    expect(home.hotServices.data.partsList).toHaveLength(4)
+    expect(home.topBar.data.contactServiceUrl).toBe('/stand-in/web/home/service.html')
+    expect(home.topBar.data.contactServiceImg).toContain('service-white')
     expect(d.activityImgUrl).toContain('activity-bg')
     expect(t.router.stack[0]!.window.background).toBe('#FFF3E8')
     expect(t.storage.getStorageSync(MAIN_ALL_DATE_KEY)).toMatchObject({
@@ -127,11 +129,11 @@ describe('loading', () => {
   it('keeps the skeleton until 500 ms after the home information', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     const { home } = await openHome()
-    expect(home.data.showSkeleton).toBe(true)
+    expect(home.icons.data.showSkeleton).toBe(true)
     await vi.advanceTimersByTimeAsync(499)
-    expect(home.data.showSkeleton).toBe(true)
+    expect(home.icons.data.showSkeleton).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
-    expect(home.data.showSkeleton).toBe(false)
+    expect(home.icons.data.showSkeleton).toBe(false)
   })
 
   it.each<[string, string, string, string]>([
@@ -148,9 +150,9 @@ describe('loading', () => {
       device: { systemInfo: { platform: 'android', model: 'Redmi K40', deviceModel: 'M2012K11AC' } },
     })
     // the repair catalogue does not know this phone: no own-phone box, the system's name stays
-    expect(home.data.brandAndmodel).toBe('Redmi K40')
-    expect(home.showOwnPhone).toBe(false)
-    expect(home.tradeInModel?.tb_goods_name).toBe('小米 Redmi K40')
+    expect(home.phone.data.brandAndmodel).toBe('Redmi K40')
+    expect(home.phone.showOwnPhone).toBe(false)
+    expect(home.tradeIn.tradeInModel?.tb_goods_name).toBe('小米 Redmi K40')
   })
 
   it.each<[string, string, string[]]>([
@@ -226,7 +228,7 @@ describe('loading', () => {
     home.refreshData()
     await flush(30)
     expect(home.data.isOffline).toBe(false)
-    expect(home.data.mainIcon).toHaveLength(10)
+    expect(home.icons.data.mainIcon).toHaveLength(10)
   })
 
   it('no home information: links stay empty and mainAllDate stays missing', async () => {
@@ -235,8 +237,8 @@ describe('loading', () => {
     await t.start()
     await flush(30)
     const home = t.top<HomePage>()!
-    expect(home.data.showSkeleton).toBe(true)
-    expect(home.showHotServiceBlock).toBe(false)
+    expect(home.icons.data.showSkeleton).toBe(true)
+    expect(home.hotServices.showHotServiceBlock).toBe(false)
     expect(t.storage.getStorageSync(MAIN_ALL_DATE_KEY)).toBe('')
     expect(t.ui.modals.map((m) => m.content)).toContain('服务繁忙')
   })
@@ -319,24 +321,24 @@ describe('show', () => {
     const { t, home, opened } = await openHome({ token: TOKEN })
     expect(t.sentTo('user_center/hasNewUserRedPack.html').map((r) => r.headers.token)).toEqual([TOKEN])
     await vi.advanceTimersByTimeAsync(200)
-    expect([home.data.hideModal, home.data.popUpMotion]).toEqual([true, 'below'])
+    expect([home.popUp.data.hideModal, home.popUp.data.popUpMotion]).toEqual([true, 'below'])
     await vi.advanceTimersByTimeAsync(200)
-    expect(home.data.popUpMotion).toBe('middle')
-    home.bannerSkip(home.data.popUp.url, 'close')
-    expect(home.data.popUpMotion).toBe('down')
+    expect(home.popUp.data.popUpMotion).toBe('middle')
+    home.bannerSkip(home.popUp.data.popUp.url, 'close')
+    expect(home.popUp.data.popUpMotion).toBe('down')
     expect(opened()).toEqual([webPage('/stand-in/web/home/new-user.html?from=popup')])
     await vi.advanceTimersByTimeAsync(599)
-    expect(home.data.hideModal).toBe(true)
+    expect(home.popUp.data.hideModal).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
-    expect(home.data.hideModal).toBe(false)
+    expect(home.popUp.data.hideModal).toBe(false)
     // it opens again on the next show
     home.onShow()
     await flush(30)
     await vi.advanceTimersByTimeAsync(200)
-    expect(home.data.hideModal).toBe(true)
+    expect(home.popUp.data.hideModal).toBe(true)
     home.hiddenModel()
     await vi.advanceTimersByTimeAsync(600)
-    expect(home.data.hideModal).toBe(false)
+    expect(home.popUp.data.hideModal).toBe(false)
   })
 
   it.each<[string, (t: TestApp) => void]>([
@@ -363,14 +365,14 @@ describe('show', () => {
     home.onShow()
     await flush(30)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(home.data.hideModal).toBe(false)
+    expect(home.popUp.data.hideModal).toBe(false)
   })
 })
 
 describe('sections and actions', () => {
   it('a plan card shows its price after coupons only below the plan price', async () => {
     const { home, opened } = await openHome()
-    const card = home.data.planInfoList[0]!
+    const card = home.phone.data.planInfoList[0]!
     home.planInfoSkip(card)
     home.goToselectType()
     home.isAllBatch()
@@ -393,7 +395,7 @@ describe('sections and actions', () => {
   it('reports the plan events with the card and with "其他问题"', async () => {
     const { home } = await openHome()
     const track = vi.spyOn(home.ctx, '$trackSa')
-    home.planInfoSkip(home.data.planInfoList[2]!)
+    home.planInfoSkip(home.phone.data.planInfoList[2]!)
     home.goToselectType()
     expect(track.mock.calls.map(([, event, props]) => [event, props])).toEqual([
       ['IndexFastJump', { brand_name: '苹果', model_name: 'iPhone 13', plan_name: '更换电池(大容量)' }],
@@ -436,7 +438,7 @@ describe('sections and actions', () => {
   it('"一键领取" claims once, reloads the offers and turns to "立即使用"', async () => {
     const { t, home } = await openHome({ token: TOKEN })
     // the seeded customer holds one of the three offers
-    expect(home.data.couponList.map((c) => Number(c.fixcoupon_id) > 0)).toEqual([false, true, false])
+    expect(home.coupons.data.couponList.map((c) => Number(c.fixcoupon_id) > 0)).toEqual([false, true, false])
     const before = t.sentTo('v3.fix_index/couponType_v2.html').length
     home.batchReceiveCoupon()
     home.batchReceiveCoupon()
@@ -449,7 +451,7 @@ describe('sections and actions', () => {
     expect(t.sentTo('v3.fix_index/couponType_v2.html').length - before).toBe(2)
     expect(t.ui.modals.map((m) => m.content)).toEqual(['领取成功'])
     expect(t.ui.modals[0]!.showCancel).toBe(false)
-    expect(home.data.isAllGet).toBe(true)
+    expect(home.coupons.data.isAllGet).toBe(true)
   })
 
   it('a refused subscription consent ends the claim silently', async () => {
@@ -463,21 +465,21 @@ describe('sections and actions', () => {
 
   it('the trade-in box: the valuation form for a known model, the model picker otherwise', async () => {
     const known = await openHome()
-    known.home.jumpRecycle(known.home.tradeInModel?.tb_goods_id)
+    known.home.jumpRecycle(known.home.tradeIn.tradeInModel?.tb_goods_id)
     expect(known.opened()).toEqual(['/pages/recycle/fillInfo?modelId=30512'])
     // a trade-in record without a name shows the default box
     const nameless = await openHome({ device: { systemInfo: { deviceModel: 'ELS-AN00' } } })
-    expect(nameless.home.tradeInModel).toBeNull()
+    expect(nameless.home.tradeIn.tradeInModel).toBeNull()
     nameless.home.jumpRecycle(0)
     expect(nameless.opened()).toEqual(['/pages/recycle/category'])
   })
 
   it('hot words, the placeholder, goods and links open their pages', async () => {
     const { home, opened } = await openHome()
-    home.goSearch(home.data.hotSearchWordList[0])
-    home.goSearch(home.data.hotSearchWordList[1])
+    home.goSearch(home.topBar.data.hotSearchWordList[0])
+    home.goSearch(home.topBar.data.hotSearchWordList[1])
     home.goSearch()
-    home.toGoodsDetail(home.data.partsList[2]!)
+    home.toGoodsDetail(home.hotServices.data.partsList[2]!)
     home.moreGoods()
     home.contactService()
     home.helpCenter()
@@ -498,7 +500,7 @@ describe('sections and actions', () => {
 
   it('hot-service tiles open by their address', async () => {
     const { home, opened } = await openHome()
-    const tile = (id: number) => home.data.hotThemeList.find((th) => th.theme_id === id)!.url
+    const tile = (id: number) => home.hotServices.data.hotThemeList.find((th) => th.theme_id === id)!.url
     home.SeespecialTopic(tile(33))
     home.SeespecialTopic(tile(32))
     home.SeespecialTopic(tile(35))
@@ -512,7 +514,7 @@ describe('sections and actions', () => {
   it('an icon is reported, then acts by its kind', async () => {
     const { t, home, opened, switched } = await openHome()
     const track = vi.spyOn(home.ctx, '$trackSa')
-    const byType = (type: string) => home.data.mainIcon.find((i) => i.type === type)!
+    const byType = (type: string) => home.icons.data.mainIcon.find((i) => i.type === type)!
     home.navClick(byType('url'))
     home.navClick(byType('recycel'))
     home.navClick(byType('comingSoon'))
@@ -537,8 +539,8 @@ describe('sections and actions', () => {
   it('a banner opens through the banner jump and is reported after it', async () => {
     const { home, opened } = await openHome()
     const track = vi.spyOn(home.ctx, '$trackSa')
-    home.viceBanner(home.data.upperBanner[0]!)
-    home.newUserGetCoupon(home.data.activityBanner[0]!)
+    home.viceBanner(home.banners.data.upperBanner[0]!)
+    home.newUserGetCoupon(home.banners.data.activityBanner[0]!)
     expect(opened()).toEqual([
       webPage('/stand-in/web/home/promo.html?id=201&src=home'),
       webPage('/stand-in/web/home/new-user.html'),
@@ -577,14 +579,14 @@ describe('sections and actions', () => {
     })
     await t.start()
     await flush(30)
-    expect(t.top<HomePage>()!.showHotServiceBlock).toBe(false)
+    expect(t.top<HomePage>()!.hotServices.showHotServiceBlock).toBe(false)
   })
 
   it('the 900 px scroll mark is reported once per run', async () => {
     const { t, home } = await openHome()
     const track = vi.spyOn(home.ctx, '$trackSa')
     home.onPageScroll({ scrollTop: 60 })
-    expect(home.compactTopBar).toBe(true)
+    expect(home.topBar.compactTopBar).toBe(true)
     home.onPageScroll({ scrollTop: 899 })
     home.onPageScroll({ scrollTop: 900 })
     home.onPageScroll({ scrollTop: 1400 })
@@ -603,9 +605,9 @@ describe('blind-box task', () => {
       token: TOKEN,
       query: { activity_task_id: '77', activityName: 'BOXACTIVITY_1666163350', activityParam: 'x' },
     })
-    expect(home.showTaskBox).toBe(true)
+    expect(home.task.showTaskBox).toBe(true)
     await vi.advanceTimersByTimeAsync(15_000)
-    expect(home.data.seconds).toBe(0)
+    expect(home.task.countdown.data.seconds).toBe(0)
     expect(t.sentTo('v3.box_activity/getCardNum.html')).toHaveLength(0)
     home.backBlindBox()
     expect(opened()).toEqual([])
@@ -613,7 +615,7 @@ describe('blind-box task', () => {
     await flush(30)
     const asks = t.sentTo('v3.box_activity/getCardNum.html')
     expect(asks.map((r) => [query(r), r.headers.token])).toEqual([[{ activityTaskId: '77' }, TOKEN]])
-    expect(home.data.seconds).toBe(-1)
+    expect(home.task.countdown.data.seconds).toBe(-1)
     expect(t.ui.toasts.at(-1)).toMatchObject({ title: '任务已完成,抽卡次数+1', duration: 2000 })
     home.backBlindBox()
     expect(opened()).toEqual(['/subPages/views/activity/blindBox?activityName=BOXACTIVITY_1666163350'])
@@ -623,12 +625,12 @@ describe('blind-box task', () => {
     fake()
     const { t, home } = await openHome({ token: TOKEN, query: { activity_task_id: '77' } })
     await vi.advanceTimersByTimeAsync(10_000)
-    expect(home.data.seconds).toBe(5)
+    expect(home.task.countdown.data.seconds).toBe(5)
     home.onHide()
     home.onShow()
     await vi.advanceTimersByTimeAsync(30_000)
     await flush(30)
-    expect(home.showTaskBox).toBe(false)
+    expect(home.task.showTaskBox).toBe(false)
     expect(t.sentTo('v3.box_activity/getCardNum.html')).toHaveLength(0)
     expect(home.ownedResources().timers).toBe(0)
   })
@@ -639,7 +641,7 @@ describe('blind-box task', () => {
     t.standIn.scenarios.set('v3.box_activity/getCardNum', { kind: 'code', code: 1, msg: '活动已结束' })
     await vi.advanceTimersByTimeAsync(16_000)
     await flush(30)
-    expect(home.data.seconds).toBe(0)
+    expect(home.task.countdown.data.seconds).toBe(0)
     expect(t.ui.modals.map((m) => m.content)).toContain('活动已结束')
     home.backBlindBox()
     expect(opened()).toEqual([])

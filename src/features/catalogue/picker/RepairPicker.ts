@@ -12,7 +12,6 @@ import { computerFixGoodsDetailsRoute, homeAppliancesGoodsDetailsRoute } from '@
 import { searchRoute } from '../routes'
 import { getSearchString } from '@/shell/content/searchString'
 import { deviceModelName } from '../deviceModel'
-import { webPageUrl } from '../shared'
 import {
   brandModelDiscernInfo,
   getBrandCategorys,
@@ -21,7 +20,6 @@ import {
   getCategoryBanner,
   getCommonGoods,
   getGoodsSubCategories,
-  listOf,
   type CategoryBanner,
   type GoodsGroup,
   type GoodsSubCategory,
@@ -32,16 +30,12 @@ import {
   type RepairModelEntry,
   type RepairModelSeries,
 } from '../api'
-import { AnswerOrder } from '../../../shell/answerOrder'
-import {
-  goodsChannel,
-  goodsStoreId,
-  isWebTarget,
-  looksLikeId,
-  readScannedCode,
-  sameId,
-  splitRows,
-} from './rules'
+import { AnswerOrder, fillLatest } from '@/shell/answerOrder'
+import { fill } from '@/shell/api/result'
+import { isRecord, listOf, text } from '@/shell/content/read'
+import { openWebPage, startsWithHttp } from '@/shell/links'
+import { removeStored, writeStored } from '@/shell/storageKeys'
+import { goodsChannel, goodsStoreId, looksLikeId, readScannedCode, sameId, splitRows } from './rules'
 import { loginRoute } from '@/shell/routing/shellRoutes'
 
 export interface PickerData {
@@ -81,12 +75,6 @@ export const NO_MODELS_TEXT = '暂无数据'
 export const SEARCH_PLACEHOLDER = '请输入所需维修手机型号'
 export const OWN_PHONE_TAG = '本机'
 export const OWN_PHONE_BUTTON = '0元下单,修好再付'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** Server values and link values put into a route are encoded; the target decodes them. */
 /** the goods names are raw keys of the goods pages' rows: the picker writes them encoded */
@@ -193,9 +181,9 @@ export class RepairPickerPage extends Page<PickerData> {
       this.ctx.app.globalData.storeId = storeId
     }
     // an in-store entry of an earlier visit must not carry over
-    this.ctx.storage.removeStorageSync('roleId')
+    removeStored(this.ctx, 'roleId')
     const roleId = value('roleId')
-    if (looksLikeId(roleId)) this.ctx.storage.setStorageSync('roleId', roleId)
+    if (looksLikeId(roleId)) writeStored(this.ctx, 'roleId', roleId)
     const technicianId = value('technicianId')
     if (looksLikeId(technicianId)) this.ctx.app.globalData.technicianId = technicianId
   }
@@ -207,14 +195,14 @@ export class RepairPickerPage extends Page<PickerData> {
 
   private readScannedCode(q: string): void {
     const code = readScannedCode(q)
-    if (code.roleId !== 0) this.ctx.storage.setStorageSync('roleId', code.roleId)
+    if (code.roleId !== 0) writeStored(this.ctx, 'roleId', code.roleId)
     const g = this.ctx.app.globalData
     g.technicianId = code.technicianId
     // a code without a channel leaves the number 0, as the order pages expect
     g.channelNo = code.channelNo
     g.storeId = code.storeId
     if (this.readsGroupKey && code.key !== 0) {
-      this.ctx.storage.setStorageSync('groupKey', code.key)
+      writeStored(this.ctx, 'groupKey', code.key)
       this.push(loginRoute({ navigateBack: 1 }))
     }
   }
@@ -227,18 +215,17 @@ export class RepairPickerPage extends Page<PickerData> {
   }
 
   getBrandModel(model: string): void {
-    void brandModelDiscernInfo(this.ctx, model).then((res) => {
-      if (res) this.data.myPhoneInfo = isRecord(res.data) ? (res.data as RepairModelEntry) : {}
+    void fill(this.ctx.log, 'own phone', brandModelDiscernInfo(this.ctx, model), (data) => {
+      this.data.myPhoneInfo = isRecord(data) ? data : {}
     })
   }
 
   // -- categories ----------------------------------------------------------------------------------
 
   getFixCategorys(): void {
-    void getBrandCategorys(this.ctx).then((res) => {
-      if (!res) return
+    void fill(this.ctx.log, 'categories', getBrandCategorys(this.ctx), (data) => {
       const d = this.data
-      d.FixCategorysList = listOf<RepairCategory>(res.data)
+      d.FixCategorysList = listOf<RepairCategory>(data)
       let title: string
       if (d.brandCategoryId !== '') {
         const current = d.FixCategorysList.find((c) => this.isCurrentCategory(c))
@@ -287,26 +274,27 @@ export class RepairPickerPage extends Page<PickerData> {
   }
 
   getBanner(): void {
-    const ticket = this.bannerOrder.next()
-    void getCategoryBanner(this.ctx, this.data.brandCategoryId).then((res) => {
-      if (this.bannerOrder.accept(ticket) && res) this.data.bannerList = listOf<CategoryBanner>(res.data)
+    const pending = getCategoryBanner(this.ctx, this.data.brandCategoryId)
+    void fillLatest(this.bannerOrder, this.ctx.log, 'category banners', pending, (data) => {
+      this.data.bannerList = listOf<CategoryBanner>(data)
     })
   }
 
   nav(banner: CategoryBanner): void {
     const url = text(banner.setting_url)
     if (url === '') return
-    this.push(isWebTarget(url) ? webPageUrl(url) : url)
+    // banner targets count anything beginning with "http" as a web address; any other is pushed
+    if (startsWithHttp(url)) openWebPage(this.ctx, url)
+    else this.push(url)
   }
 
   // -- brands and models ---------------------------------------------------------------------------
 
   getBrandList(): void {
-    const ticket = this.brandOrder.next()
-    void getBrands(this.ctx, { brand_category_id: this.data.brandCategoryId }).then((res) => {
-      if (!this.brandOrder.accept(ticket) || !res) return
+    const pending = getBrands(this.ctx, { brand_category_id: this.data.brandCategoryId })
+    void fillLatest(this.brandOrder, this.ctx.log, 'brands', pending, (data) => {
       const d = this.data
-      const brands = listOf<RepairBrand>(res.data)
+      const brands = listOf<RepairBrand>(data)
       if (brands.length === 0) {
         d.brandList = []
         d.modelList = []
@@ -341,18 +329,17 @@ export class RepairPickerPage extends Page<PickerData> {
 
   getModelList(): void {
     const d = this.data
-    const ticket = this.modelOrder.next()
-    void getBrandModels(this.ctx, {
+    const pending = getBrandModels(this.ctx, {
       fixbrand_id: d.fixBrandId,
       brand_category_id: d.brandCategoryId,
       modelProblemId: d.modelProblemID,
-    }).then((res) => {
-      if (!this.modelOrder.accept(ticket) || !res) return
+    })
+    void fillLatest(this.modelOrder, this.ctx.log, 'models', pending, (data, ticket) => {
       // emptied first and filled a turn later, so the list is drawn anew from its top
       d.modelList = []
       this.setTimeout(() => {
         if (!this.modelOrder.isLatest(ticket)) return
-        d.modelList = listOf<RepairModelSeries>(res.data)
+        d.modelList = listOf<RepairModelSeries>(data)
         if (this.usesAnchors && d.scrollIntoView) {
           d.scrollIntoViewIdVal = d.scrollIntoView
           d.scrollIntoView = ''
@@ -400,11 +387,10 @@ export class RepairPickerPage extends Page<PickerData> {
     const d = this.data
     this.ctx.app.globalData.storeId = goodsStoreId(d.brandCategoryId)
     if (sameId(d.sort_id, 0) && text(category.extra_id) !== '') d.sort_id = category.extra_id as Id
-    const ticket = this.subCategoryOrder.next()
-    void getGoodsSubCategories(this.ctx, text(category.extra_param)).then((res) => {
-      // nothing came back (the client has shown the network failure): the bar stays as it was
-      if (!this.subCategoryOrder.accept(ticket) || !res) return
-      const subs = listOf<GoodsSubCategory>(res.data)
+    const pending = getGoodsSubCategories(this.ctx, text(category.extra_param))
+    // nothing came back (the client has shown the network failure): the bar stays as it was
+    void fillLatest(this.subCategoryOrder, this.ctx.log, 'goods sub-categories', pending, (data) => {
+      const subs = listOf<GoodsSubCategory>(data)
       const preselected = subs.find((s) => sameId(s.category_id, d.sort_id)) ?? subs[0] ?? {}
       d.categoryData = splitRows(subs)
       this.getChildCategory(preselected)
@@ -420,14 +406,18 @@ export class RepairPickerPage extends Page<PickerData> {
       kdm_goods_type: d.fixSortName,
       kdm_goods_category_name: d.sort_name,
     })
-    const ticket = this.goodsOrder.next()
-    void getCommonGoods(this.ctx, d.sort_id).then((res) => {
-      if (!this.goodsOrder.accept(ticket) || !res) return
-      d.childCateData = []
-      this.setTimeout(() => {
-        if (this.goodsOrder.isLatest(ticket)) d.childCateData = listOf<GoodsGroup>(res.data)
-      }, 0)
-    })
+    void fillLatest(
+      this.goodsOrder,
+      this.ctx.log,
+      'goods',
+      getCommonGoods(this.ctx, d.sort_id),
+      (data, ticket) => {
+        d.childCateData = []
+        this.setTimeout(() => {
+          if (this.goodsOrder.isLatest(ticket)) d.childCateData = listOf<GoodsGroup>(data)
+        }, 0)
+      },
+    )
   }
 
   toDetails(goods: PickerGoods): void {
