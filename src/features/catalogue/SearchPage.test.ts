@@ -4,7 +4,8 @@ import { escapeUrl } from '@/shell/content/escape'
 import type SearchPage from './SearchPage'
 import { addToHistory, HISTORY_KEY, NO_MATCH_TEXT } from './SearchPage'
 import type { HotRepairModel, RepairModelEntry } from './api'
-import { fields, recordNavigation, settle, type NavCall } from './picker/catalogueTesting'
+import { recordNavigation, type NavCall } from '@/runtime/testing/navigation'
+import { fields, settle } from './picker/catalogueTesting'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

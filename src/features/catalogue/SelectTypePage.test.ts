@@ -4,7 +4,8 @@ import { createTestApp, flush, type TestApp, type TestAppOptions } from '@/app/t
 import { encodeQueryValue } from '@/runtime/query'
 import { escapeUrl } from '@/shell/content/escape'
 import type SelectTypePage from './SelectTypePage'
-import { fields, recordNavigation, settle, type NavCall } from './picker/catalogueTesting'
+import { recordNavigation, type NavCall } from '@/runtime/testing/navigation'
+import { fields, settle } from './picker/catalogueTesting'
 import { codeQueryText, readScannedCode, splitRows } from './picker/rules'
 
 beforeEach(() => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
 import type SelectTypeTabPage from './SelectTypeTabPage'
-import { recordNavigation, settle } from './picker/catalogueTesting'
+import { recordNavigation } from '@/runtime/testing/navigation'
+import { settle } from './picker/catalogueTesting'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
