@@ -25,6 +25,7 @@ import { AnswerOrder, fillLatest } from '@/shell/answerOrder'
 import { fill } from '@/shell/api/result'
 import { listOf, text } from '@/shell/content/read'
 import { openLink, startsWithHttp } from '@/shell/links'
+import { loginRoute } from '@/shell/routing/shellRoutes'
 import { requireLogin } from '@/shell/session'
 import { readStoredAsync, writeStoredAsync, type StoredKey } from '@/shell/storageKeys'
 import { sameId } from './picker/rules'
@@ -245,7 +246,11 @@ export default class SearchPage extends Page<SearchData> {
     if (url === '') return
     if (Number(entry.is_force_login) === 1) {
       const back = startsWithHttp(url) ? { h5NeedToken: url } : { orderPath: url }
-      if (requireLogin(this.ctx, back) === null) return
+      if (requireLogin(this.ctx, back) === null) {
+        // logged as every page this one asks for, also when the page table refuses it
+        this.ctx.log.info(this.route, 'navigateTo', loginRoute(back))
+        return
+      }
     }
     this.openTarget(url)
   }

@@ -310,9 +310,13 @@ export default class HomePage extends Page<HomeData> implements HomeHost {
   }
 
   open(url: string): void {
+    this.noteOpened(url)
+    void this.ctx.router.navigateTo(url)
+  }
+
+  noteOpened(url: string): void {
     // the asked route stays in the log also when the page table refuses it (not built yet)
     this.ctx.log.info(this.route, 'navigateTo', url)
-    void this.ctx.router.navigateTo(url)
   }
 
   openWeb(address: string | undefined): void {

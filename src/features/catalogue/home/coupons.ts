@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { fill } from '@/shell/api/result'
 import { isRecord, listOf } from '@/shell/content/read'
+import { loginRoute } from '@/shell/routing/shellRoutes'
 import { requireLogin } from '@/shell/session'
 import { homeApi, type CouponOffer } from './api'
 import type { OwnPhoneSection } from './ownPhone'
@@ -42,7 +43,10 @@ export class CouponSection {
   batchReceiveCoupon(): void {
     const { ctx } = this.host
     const token = requireLogin(ctx)
-    if (token === null) return
+    if (token === null) {
+      this.host.noteOpened(loginRoute())
+      return
+    }
     this.host.tapOnce('coupons', async () => {
       try {
         await ctx.$subscribeMessage()

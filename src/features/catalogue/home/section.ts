@@ -17,6 +17,8 @@ export interface HomeHost {
   clearInterval(handle: Handle | null): void
   /** pushes a page, logging its address */
   open(url: string): void
+  /** logs the address of a page opened another way (the login gate) */
+  noteOpened(url: string): void
   /** the in-app web page; an address the server left empty opens nothing */
   openWeb(address: string | undefined): void
   run(action: HomeAction): void
