@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, flush } from '@/app/testing'
+import { keepToken } from '@/shell/session'
 import type { ShopClient } from '@/shell/api/types'
 import {
   confirmChoice,
@@ -102,7 +103,7 @@ describe('selectedTime back into its parts', () => {
 describe('loading the days', () => {
   it('asks index/selectTime with forceFormat 1 and no token', async () => {
     const t = createTestApp()
-    t.storage.setStorageSync('loginkey', 'dev-token-1')
+    keepToken(t, 'dev-token-1')
     const schedule = loadSelectTime(t.app.context().$vlx)
     await flush()
     const [req] = t.sentTo('index/selectTime.html')

@@ -3,6 +3,7 @@
 
 import { vi } from 'vitest'
 import { createTestApp, flush, type SentRequest, type TestApp, type TestAppOptions } from '@/app/testing'
+import { keepToken } from '@/shell/session'
 import type { MemoryDeviceOptions } from '@/runtime/device'
 import { escapeUrl } from '@/shell/content/escape'
 import type HomePage from './HomePage'
@@ -25,7 +26,7 @@ export interface Launch {
 
 export async function openHome({ device = IPHONE, query, token, options, before }: Launch = {}) {
   const t = createTestApp({ consent: true, device, ...options })
-  if (token) t.storage.setStorageSync('loginkey', token)
+  if (token) keepToken(t, token)
   before?.(t)
   const navigateTo = vi.spyOn(t.router, 'navigateTo')
   const switchTab = vi.spyOn(t.router, 'switchTab')
