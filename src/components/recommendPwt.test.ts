@@ -2,7 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, flush, type TestApp } from '@/app/testing'
 import type InAppWebPage from '@/shell/webview/InAppWebPage'
 import { settings } from '@/shell/config/settings'
-import { badgeText, goodsPageRoute, huabeiText, loadRecommendGoods, priceText } from './recommendPwt'
+import type { Result } from '@/shell/api/result'
+import {
+  badgeText,
+  goodsPageRoute,
+  huabeiText,
+  loadRecommendGoods,
+  priceText,
+  type PwtGoods,
+} from './recommendPwt'
+
+/** what the grid draws of an answer */
+const goodsOf = async (pending: Promise<Result<PwtGoods[]>>) => {
+  const result = await pending
+  return result.ok ? result.data : []
+}
 
 const answering = (body: unknown) =>
   createTestApp({
@@ -13,7 +27,7 @@ const answering = (body: unknown) =>
 describe('loadRecommendGoods', () => {
   it('asks the sister shop for 50 goods of the category, form-encoded, without token or signature', async () => {
     const t = createTestApp()
-    const goods = await loadRecommendGoods(t.app.parts.http, 101)
+    const goods = await goodsOf(loadRecommendGoods(t.app.parts.http, 101))
     expect(goods.map((g) => g.sku_id)).toEqual([880101, 880102, 880103, 880104, 880105, 880106])
     const [req] = t.sentTo('/tag/api/tag/page')
     const url = new URL(req!.url)
@@ -29,7 +43,7 @@ describe('loadRecommendGoods', () => {
 
   it('takes the list under code 0 written as text too', async () => {
     const t = answering({ code: '0', data: { list: [{ sku_id: 1 }] } })
-    await expect(loadRecommendGoods(t.app.parts.http, 101)).resolves.toEqual([{ sku_id: 1 }])
+    await expect(goodsOf(loadRecommendGoods(t.app.parts.http, 101))).resolves.toEqual([{ sku_id: 1 }])
   })
 
   it.each<[string, () => TestApp, number]>([
@@ -54,7 +68,7 @@ describe('loadRecommendGoods', () => {
     ],
   ])('gives no goods for %s, silently', async (_case, app, category) => {
     const t = app()
-    await expect(loadRecommendGoods(t.app.parts.http, category)).resolves.toEqual([])
+    await expect(goodsOf(loadRecommendGoods(t.app.parts.http, category))).resolves.toEqual([])
     expect([t.ui.toasts.length, t.ui.modals.length]).toEqual([0, 0])
   })
 })

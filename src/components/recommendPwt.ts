@@ -1,8 +1,10 @@
 // The sister shop's goods grid (`recommendPwt`): its public goods API, the badge rule and the goods
 // page each tile opens. The API is called directly, without the app's clients: no token, no
-// signature, no loading indicator and no message on failure.
+// signature, no loading indicator and no message on failure (the grid then draws nothing).
 
 import type { Transport } from '@/runtime/http'
+import { failed, TRANSPORT_FAILED, type Result } from '@/shell/api/result'
+import { isRecord, listOf, text } from '@/shell/content/read'
 import { settings } from '@/shell/config/settings'
 import { webPageRoute } from '@/shell/routing/shellRoutes'
 
@@ -31,20 +33,23 @@ export interface PwtGoodsAnswer {
 
 export const GOODS_PATH = '/tag/api/tag/page'
 
-/** The goods of one category; an empty list for every kind of failure. */
-export async function loadRecommendGoods(http: Transport, categoryId: number | string): Promise<PwtGoods[]> {
+/** The goods of one category: ok only under code 0 (a number or its text); no dialog on failure. */
+export async function loadRecommendGoods(
+  http: Transport,
+  categoryId: number | string,
+): Promise<Result<PwtGoods[]>> {
   const res = await http.request({
     url: settings.sisterShopApiHost + GOODS_PATH,
     method: 'GET',
     data: { page: 1, page_size: 50, category_id: categoryId },
     header: { 'content-type': 'application/x-www-form-urlencoded;application/json' },
   })
-  if (!res.ok) return []
-  const body = res.data as PwtGoodsAnswer | null
+  if (!res.ok) return failed(TRANSPORT_FAILED, res.errMsg)
+  const body = isRecord(res.data) ? (res.data as PwtGoodsAnswer) : null
+  if (!body) return failed(text(res.statusCode), 'not a goods answer')
   // 0 as a number or as its text; nothing else that merely converts to 0 (null, "", false)
-  if (!body || typeof body !== 'object' || (body.code !== 0 && body.code !== '0')) return []
-  const list = body.data?.list
-  return Array.isArray(list) ? list : []
+  if (body.code !== 0 && body.code !== '0') return failed(text(body.code), text(body.msg))
+  return { ok: true, data: listOf<PwtGoods>(body.data?.list), msg: text(body.msg), code: body.code }
 }
 
 const BADGES: Record<number, string> = { 1: '新机', 2: '精品', 3: '推荐' }

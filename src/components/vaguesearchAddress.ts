@@ -3,6 +3,7 @@
 // the service writes empty fields as empty lists, and a missing field gives an empty value.
 
 import type { LocationBridge, MapLocation, MapPoi, MapTip } from '@/runtime/native/location'
+import { stringOnly } from '@/shell/content/read'
 
 /** what the address search hands its page */
 export interface PickedAddress {
@@ -41,17 +42,13 @@ export function mapCityName(city: string | undefined | null): string {
   return CITY_NAME_MAP[name] ?? name
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
-
 export function entriesFromPlaces(pois: MapPoi[]): AddressEntry[] {
   return pois.map((p) => {
-    const pname = text(p?.pname)
-    const cityname = text(p?.cityname)
-    const adname = text(p?.adname)
+    const pname = stringOnly(p?.pname)
+    const cityname = stringOnly(p?.cityname)
+    const adname = stringOnly(p?.adname)
     return {
-      name: text(p?.name),
+      name: stringOnly(p?.name),
       district: pname + cityname + adname,
       location: p?.location ?? '',
       pname,
@@ -62,7 +59,11 @@ export function entriesFromPlaces(pois: MapPoi[]): AddressEntry[] {
 }
 
 export function entriesFromTips(tips: MapTip[]): AddressEntry[] {
-  return tips.map((t) => ({ name: text(t?.name), district: text(t?.district), location: t?.location ?? '' }))
+  return tips.map((t) => ({
+    name: stringOnly(t?.name),
+    district: stringOnly(t?.district),
+    location: t?.location ?? '',
+  }))
 }
 
 export function hasLocation(location: MapLocation | undefined): boolean {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, flush } from '@/app/testing'
+import { keepToken } from '@/shell/session'
 import type { ShopClient } from '@/shell/api/types'
 import {
   confirmChoice,
@@ -102,7 +103,7 @@ describe('selectedTime back into its parts', () => {
 describe('loading the days', () => {
   it('asks index/selectTime with forceFormat 1 and no token', async () => {
     const t = createTestApp()
-    t.storage.setStorageSync('loginkey', 'dev-token-1')
+    keepToken(t, 'dev-token-1')
     const schedule = loadSelectTime(t.app.context().$vlx)
     await flush()
     const [req] = t.sentTo('index/selectTime.html')
@@ -110,21 +111,21 @@ describe('loading the days', () => {
     expect(new URL(req!.url).searchParams.get('forceFormat')).toBe('1')
     expect(req!.headers.token ?? '').toBe('')
     const answer = await schedule
-    expect(answer?.appointmentRemarks).not.toBe('')
-    expect(answer?.appointmentTimeList).toHaveLength(7)
+    expect(answer.ok && answer.data.appointmentRemarks).not.toBe('')
+    expect(answer.ok && answer.data.appointmentTimeList).toHaveLength(7)
   })
 
-  it('gives nothing for an answer that is not "success"', async () => {
+  it('gives no days for an answer that is not "success"', async () => {
     const t = createTestApp()
     t.standIn.scenarios.set('index/selectTime', { kind: 'code', code: 500, msg: '服务繁忙' })
     const schedule = loadSelectTime(t.app.context().$vlx)
-    expect(await schedule).toBeNull()
+    expect(await schedule).toMatchObject({ ok: false, code: 500 })
   })
 
   it("takes the shop API's bare list of days", async () => {
     const r = { get: async () => ({ code: 200, data: DAYS }) } as unknown as ShopClient
-    expect(await loadTimeSelector(r)).toEqual(DAYS)
+    expect(await loadTimeSelector(r)).toMatchObject({ ok: true, data: DAYS })
     const failed = { get: async () => undefined } as unknown as ShopClient
-    expect(await loadTimeSelector(failed)).toBeNull()
+    expect(await loadTimeSelector(failed)).toMatchObject({ ok: false })
   })
 })

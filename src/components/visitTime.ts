@@ -4,6 +4,8 @@
 // draw the panel inside itself.
 
 import type { ShopClient, VlxModule } from '@/shell/api/types'
+import { mainCall, shopCall, type Result } from '@/shell/api/result'
+import { isRecord, text } from '@/shell/content/read'
 
 export interface AppointmentPeriod {
   period: string
@@ -43,23 +45,15 @@ export function createVisitTimeChoice(): VisitTimeChoice {
   return { appointmentTimeList: [], appointmentRemarks: '', dayCur: 0, timeCur: '' }
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /** The server's days as the panel reads them; missing fields and lists read as empty. */
 export function readDays(raw: unknown): AppointmentDay[] {
   if (!Array.isArray(raw)) return []
-  return raw
-    .filter((d): d is Record<string, unknown> => !!d && typeof d === 'object')
-    .map((d) => ({
-      date: text(d.date),
-      subDate: text(d.subDate),
-      weekStr: text(d.weekStr),
-      list: (Array.isArray(d.list) ? d.list : [])
-        .filter((p): p is Record<string, unknown> => !!p && typeof p === 'object')
-        .map((p) => ({ period: text(p.period) })),
-    }))
+  return raw.filter(isRecord).map((d) => ({
+    date: text(d.date),
+    subDate: text(d.subDate),
+    weekStr: text(d.weekStr),
+    list: (Array.isArray(d.list) ? d.list : []).filter(isRecord).map((p) => ({ period: text(p.period) })),
+  }))
 }
 
 /** New days: the first day and its first period are marked. */
@@ -117,31 +111,28 @@ export function splitSelectedTime(selectedTime: string): { date: string; weekStr
   }
 }
 
-/** GET `index/selectTime` {forceFormat: 1}, without a login token; null unless the answer is "success". */
-export function loadSelectTime(vlx: VlxModule): Promise<AppointmentSchedule | null> {
-  return new Promise((resolve) => {
-    vlx.vlxRequest<Partial<AppointmentSchedule>>({
-      url: 'index/selectTime',
-      method: 'GET',
-      data: { forceFormat: 1 },
-      success: ({ data: body }) => {
-        if (body?.status !== 'success') return resolve(null)
-        const data = body.data && typeof body.data === 'object' ? body.data : {}
-        resolve({
-          appointmentTimeList: readDays(data.appointmentTimeList),
-          appointmentRemarks: text(data.appointmentRemarks),
-        })
-      },
-      fail: () => resolve(null),
-    })
-  })
+/** GET `index/selectTime` {forceFormat: 1}, without a login token. */
+export async function loadSelectTime(vlx: VlxModule): Promise<Result<AppointmentSchedule>> {
+  const result = await mainCall<Partial<AppointmentSchedule>>(
+    { $vlx: vlx },
+    { url: 'index/selectTime', method: 'GET', data: { forceFormat: 1 } },
+  )
+  if (!result.ok) return result
+  const data = isRecord(result.data) ? result.data : {}
+  return {
+    ...result,
+    data: {
+      appointmentTimeList: readDays(data.appointmentTimeList),
+      appointmentRemarks: text(data.appointmentRemarks),
+    },
+  }
 }
 
 /**
- * GET `member/v1/order/timeSelector` on the shop API: its `data` is the bare list of days. Resolves
- * only on success, like the shop client itself.
+ * GET `member/v1/order/timeSelector` on the shop API: its `data` is the bare list of days. Settles
+ * only on success and on a transport failure, like the shop client itself.
  */
-export async function loadTimeSelector(r: ShopClient): Promise<AppointmentDay[] | null> {
-  const body = await r.get('member/v1/order/timeSelector')
-  return body ? readDays(body.data) : null
+export async function loadTimeSelector(r: ShopClient): Promise<Result<AppointmentDay[]>> {
+  const result = await shopCall<unknown>({ $r: r }, 'get', 'member/v1/order/timeSelector')
+  return result.ok ? { ...result, data: readDays(result.data) } : result
 }

@@ -3,6 +3,9 @@
 // no answer to a later request of the same kind has come back already; a failed answer counts too,
 // so that an earlier request's answer arriving after it is not drawn under the later choice.
 
+import type { Logger } from '@/runtime/log'
+import { failed, fill, TRANSPORT_FAILED, type Result } from './api/result'
+
 export class AnswerOrder {
   private sent = 0
   private used = 0
@@ -26,4 +29,21 @@ export class AnswerOrder {
   isLatest(ticket: number): boolean {
     return ticket === this.used
   }
+}
+
+/**
+ * `fill` for one request of a kind: its answer is used (or its failure logged) only when no later
+ * request's answer has come back first. `apply` also gets the request's ticket, for a deferred fill.
+ */
+export async function fillLatest<T>(
+  order: AnswerOrder,
+  log: Pick<Logger, 'warn'>,
+  what: string,
+  pending: Promise<Result<T>>,
+  apply: (data: T, ticket: number) => void,
+): Promise<void> {
+  const ticket = order.next()
+  const result = await pending.catch((err: unknown) => failed(TRANSPORT_FAILED, String(err)))
+  if (!order.accept(ticket)) return
+  await fill(log, what, Promise.resolve(result), (data) => apply(data, ticket))
 }

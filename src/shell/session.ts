@@ -3,7 +3,7 @@
 
 import type { Router } from '@/runtime/router'
 import { loginRoute, type LoginReturn } from './routing/shellRoutes'
-import { readStored, removeStored, writeStored, type StoreAccess } from './storageKeys'
+import { readStored, readStoredAsync, removeStored, writeStored, type StoreAccess } from './storageKeys'
 
 /** The stored login token; empty when logged out. */
 export function token(ctx: StoreAccess): string {
@@ -36,4 +36,9 @@ export function requireLogin(
 export function logout(ctx: StoreAccess): void {
   removeStored(ctx, 'loginkey')
   removeStored(ctx, 'vqrUserId')
+}
+
+/** The stored login token, read without holding the page; empty when logged out. */
+export function tokenAsync(ctx: StoreAccess): Promise<string> {
+  return readStoredAsync(ctx, 'loginkey')
 }

@@ -69,7 +69,7 @@ describe('debounce', () => {
     ])
   })
 
-  it('shares one guard among all pages of one page class', () => {
+  it('keeps one guard per page: two pages of one class do not block each other', () => {
     class Menu {
       opened = 0
       declare open: () => void
@@ -85,7 +85,11 @@ describe('debounce', () => {
     const b = new Menu()
     a.open()
     b.open()
-    expect([a.opened, b.opened]).toEqual([1, 0])
+    a.open() // within a's own wait
+    expect([a.opened, b.opened]).toEqual([1, 1])
+    vi.advanceTimersByTime(1000)
+    b.open()
+    expect([a.opened, b.opened]).toEqual([1, 2])
   })
 
   it('without immediate runs the last tap once the burst is over', () => {

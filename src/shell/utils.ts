@@ -33,26 +33,42 @@ export function refreshPage(ctx: Pick<RuntimeContext, 'win'>): void {
 /**
  * Tap guard. With `immediate` the first call of a burst runs at once and calls within `wait` are
  * dropped (each dropped call restarts the wait); without it the last call runs `wait` ms after the
- * burst. The guard lives in the returned function: define it once per page class (on the
- * prototype) and every page of that class shares it.
+ * burst. The guard is kept per receiver (`this`): defined once on a page class's prototype, two
+ * pages of that class do not block each other. Calls without an object receiver share one guard.
  */
 export function debounce<T, A extends unknown[]>(
   handler: (this: T, ...args: A) => void,
   wait: number,
   immediate = false,
 ): (this: T, ...args: A) => void {
-  let timer: ReturnType<typeof setTimeout> | null = null
+  type Timer = ReturnType<typeof setTimeout>
+  const timers = new WeakMap<object, Timer>()
+  let unbound: Timer | undefined
+  const slot = (receiver: unknown) => {
+    const key = typeof receiver === 'object' && receiver !== null ? receiver : null
+    return {
+      get: () => (key ? timers.get(key) : unbound),
+      set: (timer: Timer | undefined) => {
+        if (!key) unbound = timer
+        else if (timer === undefined) timers.delete(key)
+        else timers.set(key, timer)
+      },
+    }
+  }
   return function (this: T, ...args: A) {
-    if (timer !== null) clearTimeout(timer)
+    const timer = slot(this)
+    const pending = timer.get()
+    if (pending !== undefined) clearTimeout(pending)
     if (immediate) {
-      const callNow = timer === null
-      timer = setTimeout(() => (timer = null), wait)
-      if (callNow) handler.apply(this, args)
+      timer.set(setTimeout(() => timer.set(undefined), wait))
+      if (pending === undefined) handler.apply(this, args)
     } else {
-      timer = setTimeout(() => {
-        timer = null
-        handler.apply(this, args)
-      }, wait)
+      timer.set(
+        setTimeout(() => {
+          timer.set(undefined)
+          handler.apply(this, args)
+        }, wait),
+      )
     }
   }
 }

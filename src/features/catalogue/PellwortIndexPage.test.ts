@@ -7,7 +7,8 @@ import type PellwortIndexPage from './PellwortIndexPage'
 import { sisterShopStoreAddress } from './PellwortIndexPage'
 import type PellwortWebviewPage from './PellwortWebviewPage'
 import { sisterShopMemberAddress } from './PellwortWebviewPage'
-import { recordNavigation, settle } from './picker/catalogueTesting'
+import { recordNavigation } from '@/runtime/testing/navigation'
+import { settle } from './picker/catalogueTesting'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

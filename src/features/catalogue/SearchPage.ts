@@ -4,15 +4,13 @@
 
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { decodeQueryValue, parseRouteUrl, type PageQuery } from '@/runtime/query'
+import { decodeQueryValue, type PageQuery } from '@/runtime/query'
 import { repairPlanRoute } from '@/features/repair-plan'
 import { recycleFillInfoRoute } from '@/features/trade-in'
 import { selectTypeRoute } from './routes'
-import { webPageUrl } from './shared'
 import {
   hotFixModel,
   hotSearch,
-  listOf,
   newHotSearch,
   recycleSearch,
   searchModel,
@@ -23,9 +21,14 @@ import {
   type RepairModelEntry,
   type TradeInModel,
 } from './api'
-import { AnswerOrder } from '../../shell/answerOrder'
-import { isWebTarget, sameId } from './picker/rules'
+import { AnswerOrder, fillLatest } from '@/shell/answerOrder'
+import { fill } from '@/shell/api/result'
+import { listOf, text } from '@/shell/content/read'
+import { openLink, startsWithHttp } from '@/shell/links'
 import { loginRoute } from '@/shell/routing/shellRoutes'
+import { requireLogin } from '@/shell/session'
+import { readStoredAsync, writeStoredAsync, type StoredKey } from '@/shell/storageKeys'
+import { sameId } from './picker/rules'
 
 /** 1: repair models; 2: trade-in models */
 export type SearchMode = 1 | 2
@@ -50,11 +53,9 @@ export interface SearchData {
 }
 
 export const SEARCH_DELAY_MS = 500
-export const HISTORY_KEY = 'vqr_mini_searchHository'
+export const HISTORY_KEY = 'vqr_mini_searchHository' satisfies StoredKey
 export const HISTORY_LIMIT = 10
 export const NO_MATCH_TEXT = '未匹配到'
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 function isHotModel(record: HistoryRecord): record is HotRepairModel {
   return 'fixbrand_id' in record
@@ -132,20 +133,20 @@ export default class SearchPage extends Page<SearchData> {
   // -- loading -------------------------------------------------------------------------------------
 
   getsearchHotModel(): void {
-    void hotFixModel(this.ctx).then((res) => {
-      if (res) this.data.searchHotModel = listOf<HotRepairModel>(res.data)
+    void fill(this.ctx.log, 'hot models', hotFixModel(this.ctx), (data) => {
+      this.data.searchHotModel = listOf<HotRepairModel>(data)
     })
   }
 
   getHotActivity(): void {
-    void hotSearch(this.ctx).then((res) => {
-      if (res) this.data.activityList = listOf(res.data)
+    void fill(this.ctx.log, 'hot search', hotSearch(this.ctx), (data) => {
+      this.data.activityList = listOf(data)
     })
   }
 
   getSectionList(): void {
-    void newHotSearch(this.ctx).then((res) => {
-      if (res) this.data.sectionList = listOf<HotSearchSection>(res.data)
+    void fill(this.ctx.log, 'hot-search sections', newHotSearch(this.ctx), (data) => {
+      this.data.sectionList = listOf<HotSearchSection>(data)
     })
   }
 
@@ -182,17 +183,17 @@ export default class SearchPage extends Page<SearchData> {
   }
 
   sendfix(): void {
-    const ticket = this.resultOrder.next()
-    void searchModel(this.ctx, { keyWord: this.data.keyWord }).then((res) => {
-      if (this.resultOrder.accept(ticket) && res) this.showResultList(listOf<RepairModelEntry>(res.data))
-    })
+    const pending = searchModel(this.ctx, { keyWord: this.data.keyWord })
+    void fillLatest(this.resultOrder, this.ctx.log, 'model search', pending, (data) =>
+      this.showResultList(listOf<RepairModelEntry>(data)),
+    )
   }
 
   sendRecycle(): void {
-    const ticket = this.resultOrder.next()
-    void recycleSearch(this.ctx, this.data.keyWord).then((res) => {
-      if (this.resultOrder.accept(ticket) && res) this.showResultList(listOf<TradeInModel>(res.data))
-    })
+    const pending = recycleSearch(this.ctx, this.data.keyWord)
+    void fillLatest(this.resultOrder, this.ctx.log, 'trade-in search', pending, (data) =>
+      this.showResultList(listOf<TradeInModel>(data)),
+    )
   }
 
   private showResultList(list: SearchResult[]): void {
@@ -230,17 +231,11 @@ export default class SearchPage extends Page<SearchData> {
 
   /** Adds the opened model to the history, reading and writing the store without holding the page. */
   async searchHository(record: HistoryRecord): Promise<void> {
-    const storage = this.ctx.storage
-    let stored: unknown
-    try {
-      stored = await storage.getStorage(HISTORY_KEY)
-    } catch {
-      stored = ''
-    }
+    const stored = await readStoredAsync(this.ctx, HISTORY_KEY)
     const next = addToHistory(stored, record)
     if (next === stored) return
     try {
-      await storage.setStorage(HISTORY_KEY, next)
+      await writeStoredAsync(this.ctx, HISTORY_KEY, next)
     } catch (err) {
       this.ctx.log.warn('search', 'history not stored', err)
     }
@@ -249,20 +244,21 @@ export default class SearchPage extends Page<SearchData> {
   jumpActivity(entry: HotSearchEntry): void {
     const url = text(entry.url)
     if (url === '') return
-    const token = text(this.ctx.storage.getStorageSync('loginkey'))
-    if (Number(entry.is_force_login) === 1 && token === '') {
-      this.push(loginRoute(isWebTarget(url) ? { h5NeedToken: url } : { orderPath: url }))
-      return
+    if (Number(entry.is_force_login) === 1) {
+      const back = startsWithHttp(url) ? { h5NeedToken: url } : { orderPath: url }
+      if (requireLogin(this.ctx, back) === null) {
+        // logged as every page this one asks for, also when the page table refuses it
+        this.ctx.log.info(this.route, 'navigateTo', loginRoute(back))
+        return
+      }
     }
     this.openTarget(url)
   }
 
-  /** A web address opens in the in-app web page, a tab route is switched to, any other is pushed. */
+  /** Hot-search targets count anything beginning with "http" as a web address. */
   private openTarget(url: string): void {
-    const router = this.ctx.router
-    if (isWebTarget(url)) this.push(webPageUrl(url))
-    else if (router.isTabRoute(parseRouteUrl(url).route)) void router.switchTab(url)
-    else this.push(url)
+    this.ctx.log.info(this.route, 'open', url)
+    openLink(this.ctx, url, startsWithHttp)
   }
 
   /** Pushes a page; the address is logged, as the runtime's refusal names the route only. */

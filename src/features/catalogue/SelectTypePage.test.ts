@@ -4,7 +4,8 @@ import { createTestApp, flush, type TestApp, type TestAppOptions } from '@/app/t
 import { encodeQueryValue } from '@/runtime/query'
 import { escapeUrl } from '@/shell/content/escape'
 import type SelectTypePage from './SelectTypePage'
-import { fields, recordNavigation, settle, type NavCall } from './picker/catalogueTesting'
+import { recordNavigation, type NavCall } from '@/runtime/testing/navigation'
+import { fields, settle } from './picker/catalogueTesting'
 import { codeQueryText, readScannedCode, splitRows } from './picker/rules'
 
 beforeEach(() => {
@@ -35,7 +36,8 @@ async function openPicker(
 }
 
 const lastNav = (navs: NavCall[]) => navs[navs.length - 1]
-const brandIds = (page: SelectTypePage) => page.data.brandList.map((row) => row.map((b) => b.fixbrand_id))
+const brandIds = (page: SelectTypePage) =>
+  page.models.data.brandList.map((row) => row.map((b) => b.fixbrand_id))
 const titleOf = (t: TestApp) =>
   t.router.stack.find((p) => p.route === 'pages/selectType/selectType')!.window.title
 
@@ -80,13 +82,13 @@ describe('rows of the brand and sub-category bars', () => {
 
   it('five appliance sub-categories make two rows, four cleaning ones one', async () => {
     const { page } = await openPicker('brandCategoryId=5')
-    expect(page.data.categoryData.map((r) => r.map((s) => s.category_id))).toEqual([
+    expect(page.goods.data.categoryData.map((r) => r.map((s) => s.category_id))).toEqual([
       [51, 53, 55],
       [52, 54],
     ])
     page.handoverCategorys(category(page, 7))
     await settle()
-    expect(page.data.categoryData.map((r) => r.map((s) => s.category_id))).toEqual([[71, 72, 73, 74]])
+    expect(page.goods.data.categoryData.map((r) => r.map((s) => s.category_id))).toEqual([[71, 72, 73, 74]])
   })
 })
 
@@ -100,8 +102,8 @@ describe('loading', () => {
       brand_category_id: '1',
       modelProblemId: '0',
     })
-    expect(page.data.brandName).toBe('苹果')
-    expect(page.data.modelList.map((s) => s.seriesName)[0]).toBe('iPhone 15系列')
+    expect(page.models.data.brandName).toBe('苹果')
+    expect(page.models.data.modelList.map((s) => s.seriesName)[0]).toBe('iPhone 15系列')
     expect(page.data.bannerList).toHaveLength(2)
   })
 
@@ -109,7 +111,7 @@ describe('loading', () => {
     const { page } = await openPicker()
     const drawn: string[][] = []
     watch(
-      () => page.data.modelList,
+      () => page.models.data.modelList,
       (list) => drawn.push(list.map((s) => s.seriesName ?? '')),
       { flush: 'sync' },
     )
@@ -120,9 +122,9 @@ describe('loading', () => {
 
   it('a brand without models shows the brand bar and "暂无数据"', async () => {
     const { page } = await openPicker('brandCategoryId=2&fixBrandId=24')
-    expect(page.data.brandName).toBe('三星')
+    expect(page.models.data.brandName).toBe('三星')
     expect(page.brands).toHaveLength(4)
-    expect(page.data.modelList).toEqual([])
+    expect(page.models.data.modelList).toEqual([])
   })
 
   it('a category id that no category has: "分类", phone mode, the brands the server gives', async () => {
@@ -136,21 +138,21 @@ describe('loading', () => {
     const { t, page } = await openPicker('fixBrandId=31')
     expect(fields(t.sentTo('v3.fix_index/getBrandModels.html')[0]).fixbrand_id).toBe('31')
     expect(page.brands.some((b) => page.isCurrentBrand(b))).toBe(false)
-    expect(page.data.brandName).toBe('')
+    expect(page.models.data.brandName).toBe('')
   })
 
   it('the query anchor scrolls the first model list only', async () => {
     const { page } = await openPicker('fixBrandId=1&scrollIntoView=into_1_3')
-    expect(page.data.scrollIntoViewIdVal).toBe('into_1_3')
-    expect(page.data.scrollIntoView).toBe('')
-    expect(page.seriesAnchor(page.data.modelList[2]!)).toBe('into_1_3')
+    expect(page.models.data.scrollIntoViewIdVal).toBe('into_1_3')
+    expect(page.models.data.scrollIntoView).toBe('')
+    expect(page.seriesAnchor(page.models.data.modelList[2]!)).toBe('into_1_3')
   })
 })
 
 describe('the routes the picker opens', () => {
   it('a model opens the plan route with its exact query, channel fields present even when empty', async () => {
     const { page, navs } = await openPicker('modelProblemID=3')
-    page.selectModel(page.data.modelList[0]!.modelList![0]!)
+    page.selectModel(page.models.data.modelList[0]!.modelList![0]!)
     expect(lastNav(navs)!.url).toBe(
       '/pages/completeinfo/completeinfo?fixBrandId=1&fixModelId=1001&modelProblemID=3' +
         `&modelName=iPhone%2015%20Pro%20Max&brandName=${encodeQueryValue('苹果')}` +
@@ -164,7 +166,7 @@ describe('the routes the picker opens', () => {
     )
     page.selectBrand(4, 'OPPO')
     await settle()
-    page.selectModel(page.data.modelList[0]!.modelList![1]!)
+    page.selectModel(page.models.data.modelList[0]!.modelList![1]!)
     expect(lastNav(navs)!.query).toMatchObject({
       modelName: 'Reno11%20Pro%2B',
       channelNo: '050103',
@@ -191,7 +193,7 @@ describe('the routes the picker opens', () => {
 
   it('appliance goods (5, 7) carry the page store; computer goods (6, 8) do not; others open nothing', async () => {
     const { page, navs } = await openPicker('brandCategoryId=5&store_id=88&channelNo=c1&activityParam=A')
-    page.toDetails(page.data.childCateData[0]!.goods![0]!)
+    page.toDetails(page.goods.data.childCateData[0]!.goods![0]!)
     expect(lastNav(navs)!.url).toBe(
       '/homeAppliances/views/goods/details?goods_id=5201' +
         `&goods_name=${encodeQueryValue('洗衣机不脱水')}&sort_name=${encodeQueryValue('洗衣机')}` +
@@ -199,7 +201,7 @@ describe('the routes the picker opens', () => {
     )
     page.handoverCategorys(category(page, 6))
     await settle()
-    page.toDetails(page.data.childCateData[0]!.goods![0]!)
+    page.toDetails(page.goods.data.childCateData[0]!.goods![0]!)
     expect(lastNav(navs)!.url).toBe(
       '/computerFix/views/goods/details?goods_id=6101' +
         `&goods_name=${encodeQueryValue('笔记本换屏')}&sort_name=${encodeQueryValue('笔记本维修')}` +
@@ -215,7 +217,7 @@ describe('the routes the picker opens', () => {
 describe('entry attribution', () => {
   it('takes store, role and technician from the query', async () => {
     const { t, page } = await openPicker('store_id=88&roleId=2&technicianId=T7')
-    expect(page.data.store_id).toBe('88')
+    expect(page.goods.data.store_id).toBe('88')
     expect(t.app.globalData.storeId).toBe('88')
     expect(t.storage.getStorageSync('roleId')).toBe('2')
     expect(t.app.globalData.technicianId).toBe('T7')
@@ -228,7 +230,7 @@ describe('entry attribution', () => {
 
   it('ignores attribution values that are no ids', async () => {
     const { t, page } = await openPicker(`store_id=${encodeURIComponent('1 OR 1')}&technicianId=%3Cb%3E`)
-    expect(page.data.store_id).toBe(199)
+    expect(page.goods.data.store_id).toBe(199)
     expect(t.app.globalData.storeId).toBe(199)
     expect(t.app.globalData.technicianId).toBe('')
   })
@@ -242,7 +244,7 @@ describe('entry attribution', () => {
     expect(t.app.globalData).toMatchObject({ technicianId: '9', channelNo: '050103', storeId: 0 })
     expect(t.storage.getStorageSync('roleId')).toBe('2')
     // the page's own store, used for the appliance goods details, stays the query's
-    expect(page.data.store_id).toBe('88')
+    expect(page.goods.data.store_id).toBe('88')
   })
 
   it('a code with a key keeps it and opens the login page over the loaded picker', async () => {
@@ -298,9 +300,9 @@ describe('goods mode', () => {
     ['the first when neither is listed', 'brandCategoryId=5&sort_id=999', 51],
   ])('preselects %s', async (_name, query, expected) => {
     const { t, page } = await openPicker(query)
-    expect(page.data.sort_id).toBe(expected)
+    expect(page.goods.data.sort_id).toBe(expected)
     expect(fields(t.sentTo('member/v1/goods/commonGoods').at(-1)).category_id).toBe(String(expected))
-    expect(page.data.childCateData.length).toBeGreaterThan(0)
+    expect(page.goods.data.childCateData.length).toBeGreaterThan(0)
   })
 
   it('loads the brands in goods mode as well, without showing them', async () => {
@@ -318,9 +320,9 @@ describe('answers out of order', () => {
     page.selectBrand(2, '华为')
     page.selectBrand(3, '小米')
     await settle()
-    expect(page.data.modelList[0]!.seriesName).toBe('小米数字系列')
+    expect(page.models.data.modelList[0]!.seriesName).toBe('小米数字系列')
     await settle(400)
-    expect(page.data.modelList[0]!.seriesName).toBe('小米数字系列')
+    expect(page.models.data.modelList[0]!.seriesName).toBe('小米数字系列')
   })
 
   it('models of an earlier brand are dropped also when the later brand failed', async () => {
@@ -336,19 +338,19 @@ describe('answers out of order', () => {
       '2',
       '3',
     ])
-    expect(page.data.brandName).toBe('小米')
-    expect(page.data.modelList.map((s) => s.seriesName)).not.toContain('Mate系列')
+    expect(page.models.data.brandName).toBe('小米')
+    expect(page.models.data.modelList.map((s) => s.seriesName)).not.toContain('Mate系列')
   })
 
   it('goods of an earlier sub-category that arrive late are dropped', async () => {
     const { t, page } = await openPicker('brandCategoryId=5')
     t.standIn.scenarios.set('member/v1/goods/commonGoods', { kind: 'late', ms: 300 }, 1)
-    const [upper, lower] = page.data.categoryData
+    const [upper, lower] = page.goods.data.categoryData
     page.getChildCategory(upper![0]!)
     page.getChildCategory(lower![1]!)
     await settle(400)
-    expect(page.data.sort_name).toBe('热水器')
-    expect(page.data.childCateData[0]!.category_name).toBe('热水器维修')
+    expect(page.goods.data.sort_name).toBe('热水器')
+    expect(page.goods.data.childCateData[0]!.category_name).toBe('热水器维修')
   })
 })
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
 import type SelectTypeTabPage from './SelectTypeTabPage'
-import { recordNavigation, settle } from './picker/catalogueTesting'
+import { recordNavigation } from '@/runtime/testing/navigation'
+import { settle } from './picker/catalogueTesting'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -49,8 +50,8 @@ describe('the repair tab', () => {
     const again = await toTab(t)
 
     expect(again).toBe(tab)
-    expect(again.data.fixBrandId).toBe(2)
-    expect(again.data.modelList[0]!.seriesName).toBe('Mate系列')
+    expect(again.models.data.fixBrandId).toBe(2)
+    expect(again.models.data.modelList[0]!.seriesName).toBe('Mate系列')
     expect(catalogueRequests(t)).toBe(sent)
     // the role is removed only when the tab page is created
     expect(t.storage.getStorageSync('roleId')).toBe('2')
@@ -70,12 +71,9 @@ describe('the repair tab', () => {
     await settle()
     const tab = t.top<SelectTypeTabPage>()!
     expect(tab).not.toBe(first)
-    expect(tab.data).toMatchObject({
-      brandCategoryId: 1,
-      fixBrandId: 1,
-      activityParam: 'BOXACTIVITY_1@fix_task',
-    })
-    tab.selectModel(tab.data.modelList[0]!.modelList![0]!)
+    expect(tab.data).toMatchObject({ brandCategoryId: 1, activityParam: 'BOXACTIVITY_1@fix_task' })
+    expect(tab.models.data.fixBrandId).toBe(1)
+    tab.selectModel(tab.models.data.modelList[0]!.modelList![0]!)
     expect(navs.at(-1)!.query.activityParam).toBe('BOXACTIVITY_1%40fix_task')
   })
 
@@ -90,7 +88,7 @@ describe('the repair tab', () => {
     expect(t.storage.getStorageSync('roleId')).toBe('2')
     expect(t.storage.getStorageSync('groupKey')).toBe('')
     expect(navs.filter((n) => n.route === 'pages/login/login')).toEqual([])
-    expect(tab.data.scrollIntoViewIdVal).toBe('')
-    expect(tab.seriesAnchor(tab.data.modelList[0]!)).toBeUndefined()
+    expect(tab.models.data.scrollIntoViewIdVal).toBe('')
+    expect(tab.seriesAnchor(tab.models.data.modelList[0]!)).toBeUndefined()
   })
 })

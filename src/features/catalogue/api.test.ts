@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp } from '@/app/testing'
 import { getBrandModels, getBrands, searchModel, type RepairModelEntry } from './api'
 import { fields } from './picker/catalogueTesting'
+import type { Result } from '@/shell/api/result'
+
+const payload = <T>(r: Result<T>): T | undefined => (r.ok ? r.data : undefined)
 
 const modelIds = (series: { modelList?: RepairModelEntry[] }[] | undefined) =>
   (series ?? []).flatMap((s) => (s.modelList ?? []).map((m) => m.fixModelId))
@@ -17,8 +20,8 @@ describe('the catalogue endpoints with isSubsidy', () => {
       { brand_category_id: '1' },
       { brand_category_id: '1', isSubsidy: '1' },
     ])
-    expect(all?.data?.map((b) => b.fixbrand_id)).toEqual([1, 2, 3, 4, 5, 6])
-    expect(covered?.data?.map((b) => b.fixbrand_id)).toEqual([1, 2, 3])
+    expect(payload(all)?.map((b) => b.fixbrand_id)).toEqual([1, 2, 3, 4, 5, 6])
+    expect(payload(covered)?.map((b) => b.fixbrand_id)).toEqual([1, 2, 3])
 
     const models = await getBrandModels(ctx, {
       fixbrand_id: 2,
@@ -32,20 +35,24 @@ describe('the catalogue endpoints with isSubsidy', () => {
       modelProblemId: '0',
       isSubsidy: '1',
     })
-    expect(modelIds(models?.data)).toEqual([2001, 2002])
+    expect(modelIds(payload(models))).toEqual([2001, 2002])
 
     const found = await searchModel(ctx, { keyWord: 'mate', isSubsidy: 1 })
     expect(fields(t.sentTo('fix_index/searchModel.html')[0])).toEqual({ keyWord: 'mate', isSubsidy: '1' })
-    expect(found?.data?.map((m) => [m.fixModelId, m.brandName])).toEqual([
+    expect(payload(found)?.map((m) => [m.fixModelId, m.brandName])).toEqual([
       [2001, '华为'],
       [2002, '华为'],
     ])
-    expect(found?.data?.every((m) => Number(m.subsidy) > 0)).toBe(true)
+    expect(payload(found)?.every((m) => Number(m.subsidy) > 0)).toBe(true)
   })
 
-  it('a failed answer reads as null', async () => {
+  it('a failed answer reads as not ok, with its code and message', async () => {
     const t = createTestApp()
     t.standIn.scenarios.set('v3.fix_index/getBrands', { kind: 'code', code: 500, msg: '系统繁忙' }, 1)
-    expect(await getBrands(t.app.services, { brand_category_id: 1 })).toBeNull()
+    expect(await getBrands(t.app.services, { brand_category_id: 1 })).toEqual({
+      ok: false,
+      code: 500,
+      msg: '系统繁忙',
+    })
   })
 })

@@ -4,7 +4,7 @@
 // protection plan's picker calls the same brand, model and search endpoints with `isSubsidy` 1.
 
 import type { ShopClient, VlxModule } from '@/shell/api/types'
-import { vlxRequestAsync } from '@/shell/api/secureRequest'
+import { mainCall, shopCall, type Result } from '@/shell/api/result'
 
 /** ids may come as numbers from the server and as text from a query */
 export type Id = number | string
@@ -114,27 +114,11 @@ export interface TradeInModel {
   goodsName: string
 }
 
-/** A successful answer's payload; `null` stands for every other outcome (already reported). */
-export interface Success<T> {
-  data: T | undefined
-}
-
 type Main = { $vlx: VlxModule }
 type Shop = { $r: ShopClient }
 
-async function get<T>(ctx: Main, url: string, data?: Record<string, unknown>): Promise<Success<T> | null> {
-  try {
-    const answer = await vlxRequestAsync<T>(ctx, { url, method: 'GET', data })
-    return answer.data?.status === 'success' ? { data: answer.data.data } : null
-  } catch {
-    return null // the client has shown the failure
-  }
-}
-
-/** Lists only: anything else the server may send for "none" reads as an empty list. */
-export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
-}
+const get = <T>(ctx: Main, url: string, data?: Record<string, unknown>): Promise<Result<T>> =>
+  mainCall<T>(ctx, { url, method: 'GET', data })
 
 export const getBrandCategorys = (ctx: Main) =>
   get<RepairCategory[]>(ctx, 'v3.fix_index/getBrandCategorys_v2')
@@ -185,9 +169,11 @@ export const recycleSearch = (ctx: Main, keyword: string) =>
 
 /** The sub-categories of a goods category, from the path the category names. */
 export const getGoodsSubCategories = (ctx: Shop, extraParam: string) =>
-  ctx.$r.get<GoodsSubCategory[]>(`member/${extraParam}`)
+  shopCall<GoodsSubCategory[]>(ctx, 'get', `member/${extraParam}`)
 
 export const getCommonGoods = (ctx: Shop, categoryId: Id) =>
-  ctx.$r.get<GoodsGroup[]>(
+  shopCall<GoodsGroup[]>(
+    ctx,
+    'get',
     `member/v1/goods/commonGoods?category_id=${encodeURIComponent(String(categoryId))}`,
   )

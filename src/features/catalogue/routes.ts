@@ -5,8 +5,8 @@ import { defineRoute } from '@/shell/routing/routeRow'
 import { homeRoute, selectTypeTabRoute } from '@/shell/routing/shellRoutes'
 
 export const homePage = homeRoute.page({
-  controller: () => import('./HomePage'),
-  view: () => import('./HomePage.vue'),
+  controller: () => import('./home/HomePage'),
+  view: () => import('./home/HomePage.vue'),
 })
 
 export const pellwortIndexRoute = defineRoute('pages/pellwort/index', {

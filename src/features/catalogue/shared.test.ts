@@ -46,6 +46,6 @@ describe('contactService', () => {
         throw new Error('gone')
       },
     }
-    expect(readMainAllDate(storage as never)).toBeNull()
+    expect(readMainAllDate({ storage: storage as never })).toBeNull()
   })
 })

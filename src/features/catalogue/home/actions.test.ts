@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { DeviceModelInfo } from '../deviceModel'
 import { iconAction, specialTopicAction, type HomeAction } from './actions'
-import type { HomeIcon } from '../homeApi'
+import type { HomeIcon } from './api'
 
 describe('iconAction', () => {
   it.each<[string, HomeIcon, HomeAction]>([

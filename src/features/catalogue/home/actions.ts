@@ -6,7 +6,9 @@ import { computerFixGoodsDetailsRoute } from '@/features/service-channels'
 import { recycleIndexRoute } from '@/features/trade-in'
 import { selectTypeRoute } from '../routes'
 import type { DeviceModelInfo } from '../deviceModel'
-import type { HomeIcon } from '../homeApi'
+import type { HomeIcon } from './api'
+import { text } from '@/shell/content/read'
+import { startsWithHttp } from '@/shell/links'
 
 export type HomeAction =
   | { kind: 'navigate'; url: string }
@@ -14,8 +16,6 @@ export type HomeAction =
   | { kind: 'web'; address: string }
   | { kind: 'miniProgram'; appId: string; path: string }
   | { kind: 'none' }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 export const RECYCLE_TAB = recycleIndexRoute.url()
 const COMPUTER_REPAIR = computerFixGoodsDetailsRoute.url({
@@ -71,7 +71,7 @@ export function phoneQuery(phone: DeviceModelInfo): string {
  * phone appended (the model picker while the phone is unknown); any other address as a route.
  */
 export function specialTopicAction(url: string, phone: DeviceModelInfo): HomeAction {
-  if (url.startsWith('http')) return { kind: 'web', address: url }
+  if (startsWithHttp(url)) return { kind: 'web', address: url }
   if (url.includes(REPAIR_PLAN_ROUTE)) {
     if (!text(phone.brandName)) return { kind: 'navigate', url: selectTypeRoute.url() }
     // a route without a query of its own needs the "?" to open at all

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatYuan, maskedPrice, planCardPrice, toFen } from './price'
+import { maskedPrice, planCardPrice } from './price'
 
 describe('maskedPrice', () => {
   it.each<[number | string, string]>([
@@ -16,31 +16,6 @@ describe('maskedPrice', () => {
     [99.9, '99.9'],
   ])('%s shows %s', (value, shown) => {
     expect(maskedPrice(value)).toBe(shown)
-  })
-})
-
-describe('toFen', () => {
-  it.each<[unknown, number]>([
-    [849, 84900],
-    ['1299.00', 129900],
-    [259.5, 25950],
-    [0.1 + 0.2, 30],
-    ['19.995', 2000],
-    ['19.994', 1999],
-    ['', 0],
-    [null, 0],
-    ['abc', 0],
-  ])('%s yuan is %s fen', (value, fen) => {
-    expect(toFen(value)).toBe(fen)
-  })
-
-  it('shows yuan with two decimals', () => {
-    expect([formatYuan(29.9), formatYuan('39.00'), formatYuan(59), formatYuan(0.1 + 0.2)]).toEqual([
-      '29.90',
-      '39.00',
-      '59.00',
-      '0.30',
-    ])
   })
 })
 

@@ -1,29 +1,26 @@
 // The repair category, brand and model picker behind both the pushed picker and the repair tab: a
 // category list; for a phone-type category its brands and their series of models; for a goods
 // category (the appliance and computer channels) its sub-categories and their service goods. On
-// entry it also takes the visit's attribution from its query and from a scanned code.
+// entry it also takes the visit's attribution from its query and from a scanned code. The phone mode
+// and the goods mode are sections of their own (brandModels.ts, goods.ts); the page keeps their
+// named operations as delegates.
 
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { decodeQueryValue, encodeQueryValue, type PageQuery } from '@/runtime/query'
+import { decodeQueryValue, type PageQuery } from '@/runtime/query'
+import { AnswerOrder, fillLatest } from '@/shell/answerOrder'
+import { fill } from '@/shell/api/result'
 import type { EventProperties } from '@/shell/app/analytics'
-import { repairPlanRoute } from '@/features/repair-plan'
-import { computerFixGoodsDetailsRoute, homeAppliancesGoodsDetailsRoute } from '@/features/service-channels'
-import { searchRoute } from '../routes'
+import { isRecord, listOf, text } from '@/shell/content/read'
 import { getSearchString } from '@/shell/content/searchString'
-import { deviceModelName } from '../deviceModel'
-import { webPageUrl } from '../shared'
+import { openWebPage, startsWithHttp } from '@/shell/links'
+import { loginRoute } from '@/shell/routing/shellRoutes'
+import { removeStored, writeStored } from '@/shell/storageKeys'
 import {
   brandModelDiscernInfo,
   getBrandCategorys,
-  getBrandModels,
-  getBrands,
   getCategoryBanner,
-  getCommonGoods,
-  getGoodsSubCategories,
-  listOf,
   type CategoryBanner,
-  type GoodsGroup,
   type GoodsSubCategory,
   type Id,
   type PickerGoods,
@@ -32,48 +29,20 @@ import {
   type RepairModelEntry,
   type RepairModelSeries,
 } from '../api'
-import { AnswerOrder } from '../../../shell/answerOrder'
-import {
-  goodsChannel,
-  goodsStoreId,
-  isWebTarget,
-  looksLikeId,
-  readScannedCode,
-  sameId,
-  splitRows,
-} from './rules'
-import { loginRoute } from '@/shell/routing/shellRoutes'
+import { deviceModelName } from '../deviceModel'
+import { searchRoute } from '../routes'
+import { BrandModelSection } from './brandModels'
+import { GoodsSection } from './goods'
+import { looksLikeId, readScannedCode, sameId } from './rules'
+import type { PickerChoice, PickerHost } from './section'
 
-export interface PickerData {
+export interface PickerData extends PickerChoice {
   FixCategorysList: RepairCategory[]
-  brandCategoryId: Id
   /** "phone": brands and models; "": goods mode */
   fixType: 'phone' | ''
-  /** name of the category last tapped (analytics only) */
-  fixSortName: string
-  /** brands of the current category, as one or two rows */
-  brandList: RepairBrand[][]
-  fixBrandId: Id | undefined
-  brandName: string
-  modelList: RepairModelSeries[]
   /** the model of the phone the app runs on; empty when the server does not know it */
   myPhoneInfo: RepairModelEntry
   bannerList: CategoryBanner[]
-  /** goods sub-categories of the current goods category, as one or two rows */
-  categoryData: GoodsSubCategory[][]
-  childCateData: GoodsGroup[]
-  sort_id: Id
-  sort_name: string
-  /** store passed on to the appliance goods details */
-  store_id: Id
-  modelProblemID: Id
-  channelNo: string
-  channelParam: string
-  activityParam: string
-  /** anchor of a series still to be scrolled to */
-  scrollIntoView: string
-  /** anchor the model list is scrolled to */
-  scrollIntoViewIdVal: string
 }
 
 export const DEFAULT_TITLE = '手机维修'
@@ -82,54 +51,33 @@ export const SEARCH_PLACEHOLDER = '请输入所需维修手机型号'
 export const OWN_PHONE_TAG = '本机'
 export const OWN_PHONE_BUTTON = '0元下单,修好再付'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-/** Server values and link values put into a route are encoded; the target decodes them. */
-/** the goods names are raw keys of the goods pages' rows: the picker writes them encoded */
-const enc = (value: unknown): string => encodeQueryValue(text(value))
-
 export function createPickerData(): PickerData {
   return {
     FixCategorysList: [],
     brandCategoryId: '',
     fixType: 'phone',
     fixSortName: '',
-    brandList: [],
-    fixBrandId: undefined,
-    brandName: '',
-    modelList: [],
     myPhoneInfo: {},
     bannerList: [],
-    categoryData: [],
-    childCateData: [],
-    sort_id: 0,
-    sort_name: '',
-    store_id: 199,
     modelProblemID: 0,
     channelNo: '',
     channelParam: '',
     activityParam: '',
-    scrollIntoView: '',
-    scrollIntoViewIdVal: '',
   }
 }
 
-export class RepairPickerPage extends Page<PickerData> {
+export class RepairPickerPage extends Page<PickerData> implements PickerHost {
   readonly data = reactive<PickerData>(createPickerData())
   /** series carry anchors and the query may name one to scroll to */
   protected readonly usesAnchors: boolean = true
   /** a scanned code's `key` is kept and sends the user to the login page */
   protected readonly readsGroupKey: boolean = true
 
+  /** the phone mode: brands and their series of models */
+  readonly models = new BrandModelSection(this)
+  /** the goods mode: sub-categories and their goods */
+  readonly goods = new GoodsSection(this)
   private readonly bannerOrder = new AnswerOrder()
-  private readonly brandOrder = new AnswerOrder()
-  private readonly modelOrder = new AnswerOrder()
-  private readonly subCategoryOrder = new AnswerOrder()
-  private readonly goodsOrder = new AnswerOrder()
 
   override onLoad(query: PageQuery): void {
     this.getSystemInfo()
@@ -142,10 +90,14 @@ export class RepairPickerPage extends Page<PickerData> {
     this.ctx.$golbalConfig.appGetPageView()
   }
 
+  get anchors(): boolean {
+    return this.usesAnchors
+  }
+
   // -- what the view asks ------------------------------------------------------------------------
 
   get brands(): RepairBrand[] {
-    return this.data.brandList.flat()
+    return this.models.brands
   }
 
   get isGoodsMode(): boolean {
@@ -161,17 +113,15 @@ export class RepairPickerPage extends Page<PickerData> {
   }
 
   isCurrentBrand(brand: RepairBrand): boolean {
-    return sameId(brand.fixbrand_id, this.data.fixBrandId)
+    return this.models.isCurrentBrand(brand)
   }
 
   isCurrentSubCategory(sub: GoodsSubCategory): boolean {
-    return sameId(sub.category_id, this.data.sort_id)
+    return this.goods.isCurrentSubCategory(sub)
   }
 
-  /** The anchor id of a series block; none on the tab, which never scrolls to a series. */
   seriesAnchor(series: RepairModelSeries): string | undefined {
-    if (!this.usesAnchors) return undefined
-    return `into_${text(this.data.fixBrandId)}_${text(series.seriesSort)}`
+    return this.models.seriesAnchor(series)
   }
 
   // -- entry ---------------------------------------------------------------------------------------
@@ -180,22 +130,22 @@ export class RepairPickerPage extends Page<PickerData> {
     const value = (key: string) => decodeQueryValue(query[key])
     const d = this.data
     if (value('brandCategoryId')) d.brandCategoryId = value('brandCategoryId')
-    if (value('fixBrandId')) d.fixBrandId = value('fixBrandId')
+    if (value('fixBrandId')) this.models.data.fixBrandId = value('fixBrandId')
     if (value('modelProblemID')) d.modelProblemID = value('modelProblemID')
-    if (value('sort_id')) d.sort_id = value('sort_id')
-    if (this.usesAnchors && value('scrollIntoView')) d.scrollIntoView = value('scrollIntoView')
+    if (value('sort_id')) this.goods.data.sort_id = value('sort_id')
+    if (this.usesAnchors && value('scrollIntoView')) this.models.data.scrollIntoView = value('scrollIntoView')
     if (value('channelNo')) d.channelNo = value('channelNo')
     if (value('channelParam')) d.channelParam = value('channelParam')
     if (value('activityParam')) d.activityParam = value('activityParam')
     const storeId = value('store_id')
     if (looksLikeId(storeId)) {
-      d.store_id = storeId
+      this.goods.data.store_id = storeId
       this.ctx.app.globalData.storeId = storeId
     }
     // an in-store entry of an earlier visit must not carry over
-    this.ctx.storage.removeStorageSync('roleId')
+    removeStored(this.ctx, 'roleId')
     const roleId = value('roleId')
-    if (looksLikeId(roleId)) this.ctx.storage.setStorageSync('roleId', roleId)
+    if (looksLikeId(roleId)) writeStored(this.ctx, 'roleId', roleId)
     const technicianId = value('technicianId')
     if (looksLikeId(technicianId)) this.ctx.app.globalData.technicianId = technicianId
   }
@@ -207,14 +157,14 @@ export class RepairPickerPage extends Page<PickerData> {
 
   private readScannedCode(q: string): void {
     const code = readScannedCode(q)
-    if (code.roleId !== 0) this.ctx.storage.setStorageSync('roleId', code.roleId)
+    if (code.roleId !== 0) writeStored(this.ctx, 'roleId', code.roleId)
     const g = this.ctx.app.globalData
     g.technicianId = code.technicianId
     // a code without a channel leaves the number 0, as the order pages expect
     g.channelNo = code.channelNo
     g.storeId = code.storeId
     if (this.readsGroupKey && code.key !== 0) {
-      this.ctx.storage.setStorageSync('groupKey', code.key)
+      writeStored(this.ctx, 'groupKey', code.key)
       this.push(loginRoute({ navigateBack: 1 }))
     }
   }
@@ -227,18 +177,17 @@ export class RepairPickerPage extends Page<PickerData> {
   }
 
   getBrandModel(model: string): void {
-    void brandModelDiscernInfo(this.ctx, model).then((res) => {
-      if (res) this.data.myPhoneInfo = isRecord(res.data) ? (res.data as RepairModelEntry) : {}
+    void fill(this.ctx.log, 'own phone', brandModelDiscernInfo(this.ctx, model), (data) => {
+      this.data.myPhoneInfo = isRecord(data) ? data : {}
     })
   }
 
   // -- categories ----------------------------------------------------------------------------------
 
   getFixCategorys(): void {
-    void getBrandCategorys(this.ctx).then((res) => {
-      if (!res) return
+    void fill(this.ctx.log, 'categories', getBrandCategorys(this.ctx), (data) => {
       const d = this.data
-      d.FixCategorysList = listOf<RepairCategory>(res.data)
+      d.FixCategorysList = listOf<RepairCategory>(data)
       let title: string
       if (d.brandCategoryId !== '') {
         const current = d.FixCategorysList.find((c) => this.isCurrentCategory(c))
@@ -271,8 +220,7 @@ export class RepairPickerPage extends Page<PickerData> {
     const d = this.data
     this.setTitle(`${text(category.category_name)}分类`)
     d.brandCategoryId = category.brand_category_id
-    d.fixBrandId = undefined
-    d.brandName = ''
+    this.models.clearBrand()
     d.fixSortName = text(category.category_name)
     this.compilingTrackSa('FixClassificationButtonClick', { classification_name: d.fixSortName })
     if (category.extra_param) {
@@ -287,180 +235,52 @@ export class RepairPickerPage extends Page<PickerData> {
   }
 
   getBanner(): void {
-    const ticket = this.bannerOrder.next()
-    void getCategoryBanner(this.ctx, this.data.brandCategoryId).then((res) => {
-      if (this.bannerOrder.accept(ticket) && res) this.data.bannerList = listOf<CategoryBanner>(res.data)
+    const pending = getCategoryBanner(this.ctx, this.data.brandCategoryId)
+    void fillLatest(this.bannerOrder, this.ctx.log, 'category banners', pending, (data) => {
+      this.data.bannerList = listOf<CategoryBanner>(data)
     })
   }
 
   nav(banner: CategoryBanner): void {
     const url = text(banner.setting_url)
     if (url === '') return
-    this.push(isWebTarget(url) ? webPageUrl(url) : url)
+    // banner targets count anything beginning with "http" as a web address; any other is pushed
+    if (startsWithHttp(url)) openWebPage(this.ctx, url)
+    else this.push(url)
   }
 
-  // -- brands and models ---------------------------------------------------------------------------
+  // -- the sections' operations -------------------------------------------------------------------
 
   getBrandList(): void {
-    const ticket = this.brandOrder.next()
-    void getBrands(this.ctx, { brand_category_id: this.data.brandCategoryId }).then((res) => {
-      if (!this.brandOrder.accept(ticket) || !res) return
-      const d = this.data
-      const brands = listOf<RepairBrand>(res.data)
-      if (brands.length === 0) {
-        d.brandList = []
-        d.modelList = []
-        return
-      }
-      if (d.fixBrandId !== undefined && d.fixBrandId !== '') {
-        const current = brands.find((b) => sameId(b.fixbrand_id, d.fixBrandId))
-        if (current) d.brandName = text(current.brandname)
-      } else {
-        d.fixBrandId = brands[0]!.fixbrand_id
-        d.brandName = text(brands[0]!.brandname)
-        this.trackBrand()
-      }
-      d.brandList = splitRows(brands)
-      this.getModelList()
-    })
+    this.models.getBrandList()
   }
 
   selectBrand(fixbrandId: Id, brandname: string): void {
-    this.data.fixBrandId = fixbrandId
-    this.data.brandName = brandname
-    this.trackBrand()
-    this.getModelList()
-  }
-
-  private trackBrand(): void {
-    this.compilingTrackSa('SelectBrand', {
-      brand_name: this.data.brandName,
-      brand_id: Number(this.data.fixBrandId),
-    })
+    this.models.selectBrand(fixbrandId, brandname)
   }
 
   getModelList(): void {
-    const d = this.data
-    const ticket = this.modelOrder.next()
-    void getBrandModels(this.ctx, {
-      fixbrand_id: d.fixBrandId,
-      brand_category_id: d.brandCategoryId,
-      modelProblemId: d.modelProblemID,
-    }).then((res) => {
-      if (!this.modelOrder.accept(ticket) || !res) return
-      // emptied first and filled a turn later, so the list is drawn anew from its top
-      d.modelList = []
-      this.setTimeout(() => {
-        if (!this.modelOrder.isLatest(ticket)) return
-        d.modelList = listOf<RepairModelSeries>(res.data)
-        if (this.usesAnchors && d.scrollIntoView) {
-          d.scrollIntoViewIdVal = d.scrollIntoView
-          d.scrollIntoView = ''
-        }
-      }, 0)
-    })
-  }
-
-  /** The brand name the plan page gets for the own phone: its own brand's when the page lists it. */
-  private ownPhoneBrandName(model: RepairModelEntry): string {
-    const own = this.brands.find((b) => sameId(b.fixbrand_id, model.fixBrandId))
-    return own ? text(own.brandname) : this.data.brandName
+    this.models.getModelList()
   }
 
   selectModel(model: RepairModelEntry, ownPhone = false): void {
-    const d = this.data
-    const brandName = ownPhone ? this.ownPhoneBrandName(model) : d.brandName
-    this.push(
-      repairPlanRoute.url({
-        fixBrandId: text(model.fixBrandId),
-        fixModelId: text(model.fixModelId),
-        modelProblemID: text(d.modelProblemID),
-        modelName: text(model.modelName),
-        brandName: text(brandName),
-        channelNo: text(d.channelNo),
-        channelParam: text(d.channelParam),
-        activityParam: text(d.activityParam),
-      }),
-    )
-    this.compilingTrackSa('SelectModel', {
-      brand_name: d.brandName,
-      brand_id: Number(d.fixBrandId),
-      model_name: text(model.modelName),
-      model_id: Number(model.fixModelId),
-    })
+    this.models.selectModel(model, ownPhone)
   }
 
   searchModel(): void {
     this.push(searchRoute.url())
   }
 
-  // -- goods mode ----------------------------------------------------------------------------------
-
   getCategoryData(category: RepairCategory): void {
-    const d = this.data
-    this.ctx.app.globalData.storeId = goodsStoreId(d.brandCategoryId)
-    if (sameId(d.sort_id, 0) && text(category.extra_id) !== '') d.sort_id = category.extra_id as Id
-    const ticket = this.subCategoryOrder.next()
-    void getGoodsSubCategories(this.ctx, text(category.extra_param)).then((res) => {
-      // nothing came back (the client has shown the network failure): the bar stays as it was
-      if (!this.subCategoryOrder.accept(ticket) || !res) return
-      const subs = listOf<GoodsSubCategory>(res.data)
-      const preselected = subs.find((s) => sameId(s.category_id, d.sort_id)) ?? subs[0] ?? {}
-      d.categoryData = splitRows(subs)
-      this.getChildCategory(preselected)
-    })
+    this.goods.getCategoryData(category)
   }
 
   getChildCategory(sub: GoodsSubCategory): void {
-    const d = this.data
-    d.sort_id = sub.category_id ?? 0
-    d.sort_name = text(sub.category_name)
-    this.ctx.app.globalData.storeId = goodsStoreId(d.brandCategoryId)
-    this.compilingTrackSa('GoodsCategoryClick', {
-      kdm_goods_type: d.fixSortName,
-      kdm_goods_category_name: d.sort_name,
-    })
-    const ticket = this.goodsOrder.next()
-    void getCommonGoods(this.ctx, d.sort_id).then((res) => {
-      if (!this.goodsOrder.accept(ticket) || !res) return
-      d.childCateData = []
-      this.setTimeout(() => {
-        if (this.goodsOrder.isLatest(ticket)) d.childCateData = listOf<GoodsGroup>(res.data)
-      }, 0)
-    })
+    this.goods.getChildCategory(sub)
   }
 
   toDetails(goods: PickerGoods): void {
-    const d = this.data
-    this.compilingTrackSa('GoodsClick', {
-      kdm_goods_type: d.fixSortName,
-      kdm_goods_category_name: d.sort_name,
-      kdm_goods_name: text(goods.goods_name),
-    })
-    const channel = goodsChannel(d.brandCategoryId)
-    if (channel === 'appliance')
-      this.push(
-        homeAppliancesGoodsDetailsRoute.url({
-          goods_id: text(goods.goods_id),
-          goods_name: enc(goods.goods_name),
-          sort_name: enc(d.sort_name),
-          store_id: text(d.store_id),
-          activityParam: text(d.activityParam),
-          channelNo: text(d.channelNo),
-          channelParam: text(d.channelParam),
-        }),
-      )
-    else if (channel === 'computer')
-      this.push(
-        computerFixGoodsDetailsRoute.url({
-          goods_id: text(goods.goods_id),
-          goods_name: enc(goods.goods_name),
-          sort_name: enc(d.sort_name),
-          activityParam: text(d.activityParam),
-          channelNo: text(d.channelNo),
-          channelParam: text(d.channelParam),
-        }),
-      )
+    this.goods.toDetails(goods)
   }
 
   // -- shared --------------------------------------------------------------------------------------
@@ -470,7 +290,7 @@ export class RepairPickerPage extends Page<PickerData> {
   }
 
   /** Pushes a page; the address is logged, as the runtime's refusal names the route only. */
-  private push(url: string): void {
+  push(url: string): void {
     this.ctx.log.info(this.route, 'navigateTo', url)
     void this.ctx.router.navigateTo(url)
   }

@@ -70,8 +70,3 @@ export function readScannedCode(q: string): ScannedCode {
     key: read('key'),
   }
 }
-
-/** Banner and hot-search targets that begin with "http" are web addresses; the rest are routes. */
-export function isWebTarget(url: string): boolean {
-  return url.startsWith('http')
-}

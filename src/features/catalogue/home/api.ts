@@ -1,11 +1,10 @@
-// Endpoints of the home page, with the records the page reads. Each call resolves with the whole
-// answer, whatever its status (the page acts on "success" only), and rejects on a transport failure.
+// Endpoints of the home page, with the records the page reads. Each call gives a `Result`: ok with
+// the payload when the answer's status is "success", otherwise the server's code and message.
 
-import type { ShopClient, VlxAnswer, VlxModule } from '@/shell/api/types'
-import type { BannerLink } from '@/shell/bannerJump'
-import { vlxRequestAsync, type VlxCallOptions } from '@/shell/api/secureRequest'
-import type { DeviceModelInfo } from './deviceModel'
-import type { MainAllDate, MainPageUrls } from './shared'
+import type { ShopClient, VlxModule } from '@/shell/api/types'
+import { mainCall, shopCall, type Result } from '@/shell/api/result'
+import type { DeviceModelInfo } from '../deviceModel'
+import type { MainAllDate, MainPageUrls } from '../shared'
 
 type Api = { $vlx: VlxModule }
 
@@ -147,36 +146,45 @@ export interface CardNumAnswer {
   once_card_num?: number | string
 }
 
-function get<T>(
-  ctx: Api,
-  url: string,
-  data?: Record<string, unknown>,
-  token = '',
-  extra: Partial<VlxCallOptions<T>> = {},
-) {
-  return vlxRequestAsync<T>(ctx, { url, method: 'GET', data, token, ...extra })
+function get<T>(ctx: Api, url: string, data?: Record<string, unknown>, token = ''): Promise<Result<T>> {
+  return mainCall<T>(ctx, { url, method: 'GET', data, token })
+}
+
+/** The own phone's record, with the server time of the answer (whole seconds). */
+export interface BrandModelAnswer {
+  info: DeviceModelInfo | undefined
+  timestamp: unknown
 }
 
 export const homeApi = {
   mainIcon: (ctx: Api, params: HomeParams) => get<HomeIcon[]>(ctx, 'v3.index/mainIcon_v2', { ...params }),
   mainPageInfo: (ctx: Api, params: HomeParams) =>
     get<MainPageInfo>(ctx, 'v3.index/mainPageInfo', { ...params }),
-  /** the envelope also carries `timestamp`, the server time in whole seconds */
-  brandModelInfo: (ctx: Api, model: string) =>
-    get<DeviceModelInfo>(ctx, 'v3.index/brandModelInfo', { model }) as Promise<
-      VlxAnswer<DeviceModelInfo> & { data: { timestamp?: number | string } }
-    >,
+  /** the envelope's `timestamp` comes with the record */
+  brandModelInfo: async (ctx: Api, model: string): Promise<Result<BrandModelAnswer>> => {
+    let timestamp: unknown
+    const result = await mainCall<DeviceModelInfo>(ctx, {
+      url: 'v3.index/brandModelInfo',
+      method: 'GET',
+      data: { model },
+      token: '',
+      success: (answer) => {
+        timestamp = (answer.data as { timestamp?: unknown } | undefined)?.timestamp
+      },
+    })
+    return result.ok ? { ...result, data: { info: result.data, timestamp } } : result
+  },
   rate: (ctx: Api, params?: HomeParams) =>
     get<HomeReviewSummary>(ctx, 'v3.index/rate', params ? { ...params } : undefined),
   upperBanner: (ctx: Api, params: HomeParams) =>
-    get<BannerLink[]>(ctx, 'v3.index/upperBanner', { ...params, single: 0 }),
+    get<unknown>(ctx, 'v3.index/upperBanner', { ...params, single: 0 }),
   lowerBanner: (ctx: Api, params: HomeParams) =>
-    get<BannerLink[]>(ctx, 'v3.index/lowerBanner', { ...params, single: 0 }),
+    get<unknown>(ctx, 'v3.index/lowerBanner', { ...params, single: 0 }),
   isTestVersion: (ctx: Api, params: HomeParams) => get<unknown>(ctx, 'v3.index/isTestVersion', { ...params }),
   couponType: (ctx: Api, couponTypeIds: unknown, token: string) =>
     get<CouponTypeAnswer>(ctx, 'v3.fix_index/couponType_v2', { coupon_type_id_array: couponTypeIds }, token),
   batchReceiveCoupon: (ctx: Api, couponTypeIds: unknown, token: string) =>
-    vlxRequestAsync<unknown>(ctx, {
+    mainCall<unknown>(ctx, {
       url: 'v3.fix_index/batchReceiveCoupon',
       method: 'POST',
       data: { coupon_type_id_array: couponTypeIds },
@@ -184,7 +192,7 @@ export const homeApi = {
     }),
   /** the operations alert; its answer is ignored and its errors are silent */
   sendDingbot: (ctx: Api, content: string, model: string) =>
-    vlxRequestAsync<unknown>(ctx, {
+    mainCall<unknown>(ctx, {
       url: 'v3.index/sendDingbot',
       method: 'POST',
       data: { content, model },
@@ -201,12 +209,12 @@ export const homeApi = {
     get<ChannelRecord>(ctx, 'v3.fix_index/getChannelNo', undefined, token),
   /** the advertising identifier: `identify` always, `oaid` too on Android */
   updateDeviceInfo: (ctx: Api, data: { identify: string; oaid?: string }) =>
-    vlxRequestAsync<unknown>(ctx, { url: 'index/updateDeviceInfo', method: 'POST', data: { ...data } }),
+    mainCall<unknown>(ctx, { url: 'index/updateDeviceInfo', method: 'POST', data: { ...data } }),
   hasNewUserRedPack: (ctx: Api, token: string) =>
     get<NewUserRedPack>(ctx, 'user_center/hasNewUserRedPack', undefined, token),
   getCardNum: (ctx: Api, activityTaskId: string, token: string) =>
     get<CardNumAnswer>(ctx, 'v3.box_activity/getCardNum', { activityTaskId }, token),
   /** the shop's recommended goods of store 188 */
   shopGoods: (ctx: { $r: ShopClient }) =>
-    ctx.$r.get<ShopGoods[]>('member/v1/goods/shopGoods', { store_id: 188, recommend_type: 1 }),
+    shopCall<ShopGoods[]>(ctx, 'get', 'member/v1/goods/shopGoods', { store_id: 188, recommend_type: 1 }),
 }

@@ -1,0 +1,69 @@
+// The two banner carousels ("活动" above the icons, "优惠" below the trade-in box): each opens its
+// banner through the shared banner jump and reports the tap after it.
+
+import { reactive } from 'vue'
+import { fill, type Result } from '@/shell/api/result'
+import { isRecord, text } from '@/shell/content/read'
+import { banenrOrviceBanner, type BannerLink } from '@/shell/bannerJump'
+import type { HomeHost } from './section'
+
+export interface BannerData {
+  upperBanner: BannerLink[]
+  activityBanner: BannerLink[]
+  currentIndex: number
+  currentIndex1: number
+}
+
+/** The banners of an answer: a list, or a record keyed by position. */
+export function bannerList(value: unknown): BannerLink[] {
+  if (Array.isArray(value)) return value as BannerLink[]
+  return isRecord(value) ? (Object.values(value).filter(isRecord) as BannerLink[]) : []
+}
+
+export class BannerSection {
+  readonly data = reactive<BannerData>({
+    upperBanner: [],
+    activityBanner: [],
+    currentIndex: 0,
+    currentIndex1: 0,
+  })
+
+  constructor(private readonly host: HomeHost) {}
+
+  /** An answer without banners keeps the ones shown. */
+  take(which: 'upperBanner' | 'activityBanner', pending: Promise<Result<unknown>>): void {
+    void fill(this.host.ctx.log, which, pending, (data) => {
+      const banners = bannerList(data)
+      if (banners.length > 0) this.data[which] = banners
+    })
+  }
+
+  private report(banner: BannerLink, area: string): void {
+    this.host.compilingTrackSa('BannerClick', {
+      page_type: '首页',
+      banner_belong_area: area,
+      banner_name: text(banner.bannerTitle),
+      banner_id: Number(banner.bannerId) || 0,
+      url: text(banner.url),
+      banner_rank: 0,
+    })
+  }
+
+  viceBanner(banner: BannerLink): void {
+    void banenrOrviceBanner(this.host.ctx, banner, this.host.pageToken)
+    this.report(banner, '上副banner')
+  }
+
+  newUserGetCoupon(banner: BannerLink): void {
+    void banenrOrviceBanner(this.host.ctx, banner, this.host.pageToken)
+    this.report(banner, '下副banner')
+  }
+
+  onBannerChange(index: number): void {
+    this.data.currentIndex = index
+  }
+
+  onActivityBannerChange(index: number): void {
+    this.data.currentIndex1 = index
+  }
+}

@@ -1,0 +1,29 @@
+// What the picker page gives its two sections: its services, the choices both read (category,
+// problem, the visit's channel), its timers and the ways it opens pages and reports taps.
+
+import type { PageContext } from '@/runtime/page'
+import type { EventProperties } from '@/shell/app/analytics'
+import type { Id } from '../api'
+
+type Handle = ReturnType<typeof setTimeout>
+
+/** The picker's choices that both sections read. */
+export interface PickerChoice {
+  brandCategoryId: Id
+  /** name of the category last tapped (analytics only) */
+  fixSortName: string
+  modelProblemID: Id
+  channelNo: string
+  channelParam: string
+  activityParam: string
+}
+
+export interface PickerHost {
+  readonly ctx: PageContext
+  readonly data: PickerChoice
+  /** series carry anchors and the query may name one to scroll to */
+  readonly anchors: boolean
+  setTimeout(fn: () => void, ms: number): Handle
+  push(url: string): void
+  compilingTrackSa(event: string, properties: EventProperties): void
+}
