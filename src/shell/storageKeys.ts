@@ -34,9 +34,13 @@ const numberKind: StoredKind<number> = {
   },
 }
 
-const flagKind: StoredKind<boolean> = {
+/** a flag kept as the server sent it (true, 1, "1"…); readers test it for truth */
+const flagKind: StoredKind<boolean | number | string> = {
   empty: false,
-  accept: (v) => (typeof v === 'boolean' ? v : v === 1 || v === 0 ? v === 1 : undefined),
+  accept: (v) =>
+    typeof v === 'boolean' || typeof v === 'string' || (typeof v === 'number' && !Number.isNaN(v))
+      ? v
+      : undefined,
 }
 
 /** a record; an older build kept some as JSON text */

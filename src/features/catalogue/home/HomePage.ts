@@ -212,8 +212,8 @@ export default class HomePage extends Page<HomeData> implements HomeHost {
     this.data.isTestVersion = flag
     this.ctx.$store.dispatch('getTestVersion', flag)
     if (flag) void this.ctx.router.switchTab(RECYCLE_TAB)
-    // the server's flag as it came (the registry reads a 1 as true), false when it is not truthy
-    writeStoredAsync(this.ctx, 'isTestVersionApp', flag as boolean).catch((err: unknown) =>
+    // the server's flag as it came, false when it is not truthy
+    writeStoredAsync(this.ctx, 'isTestVersionApp', flag).catch((err: unknown) =>
       this.ctx.log.warn(this.route, 'isTestVersionApp not stored', err),
     )
   }
