@@ -403,6 +403,11 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
     if (url !== '') openWebPage(this.ctx, url)
   }
 
+  /** The model header's height after a redraw: the fault list's top spacer. */
+  measureModelHeader(height: number): void {
+    if (this.data.modelInfoViewHeight !== height) this.data.modelInfoViewHeight = height
+  }
+
   /** The detail sheet's header height, measured by the view. */
   measureDetailHeader(height: number): void {
     if (this.data.fixedWrpHeight === 0) this.data.fixedWrpHeight = height
