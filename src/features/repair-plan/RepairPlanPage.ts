@@ -553,6 +553,8 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
     d.autoMate.chooseCouponNum = 0
     d.autoMate.markingOutPrice = 0
     if (d.allPlanList.length > 0) this.orderPayment()
+    // an answer for the cart before it was emptied must not bring a price back
+    else this.priceOrder.accept(this.priceOrder.next())
     this.track('AddToShoppingCart', {
       fix_plan_id: Number(plan.planId),
       plan_name: text(plan.planName),
