@@ -150,7 +150,7 @@ describe('sums', () => {
     expect(totalText(plainSum(plans))).toBe(expected)
   })
 
-  const p = (planId: number, planPrice: unknown): CartPlan => ({
+  const p = (planId: number, planPrice: string | number): CartPlan => ({
     planId,
     planName: '',
     planPrice,
