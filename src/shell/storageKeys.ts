@@ -83,6 +83,12 @@ export const STORED_KEYS = {
   groupKey: textKind,
   /** the model search history, newest first */
   vqr_mini_searchHository: listKind<unknown>(),
+  /** the ad click id the user action reports carry */
+  vqr_clickId: textKind,
+  /** the payment platform's open id the user action reports carry */
+  vqrMainopenid: textKind,
+  /** JSON text of the record the repair plan page leaves for the wrap plan detail page */
+  vlx_planDetaiPageData: textKind,
 } satisfies Record<string, StoredKind<unknown>>
 
 export type StoredKey = keyof typeof STORED_KEYS

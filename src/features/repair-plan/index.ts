@@ -1,2 +1,4 @@
 // What other features may use of the repair plan.
-export { repairPlanRoute } from './routes'
+export { repairPlanRoute, completeinfoPlanDetailPageRoute } from './routes'
+export type { FixPlan, WrapPlan, WrapVariant, ModelProblem } from './api'
+export * from './records'

@@ -1,0 +1,115 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { activeRoute, baseUrl, clearScenarios, consentedPhone, launch, shot } from './browser'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await clearScenarios()
+  await browser?.close()
+})
+
+const PLAN_ROUTE = 'pages/completeinfo/completeinfo'
+const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
+
+function consoleOf(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (msg) => lines.push(msg.text()))
+  return lines
+}
+
+async function openPlanPage(page: Page, modelProblemID = 0): Promise<void> {
+  const query = `fixBrandId=1&fixModelId=1318&modelProblemID=${modelProblemID}&modelName=iPhone%2013&brandName=${encodeURIComponent('苹果')}`
+  await page.goto(`${baseUrl()}/#/${PLAN_ROUTE}?${query}`)
+  await expect.poll(() => active(page).getByTestId('plan-tile').count()).toBeGreaterThan(0)
+}
+
+describe('the repair plan page', () => {
+  it('opens from the picker with the chosen model', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/pages/selectType/selectType`)
+    const models = active(page).getByTestId('picker-models')
+    await expect.poll(() => models.textContent()).toContain('iPhone 15 Pro Max')
+    await models.getByRole('button', { name: /iPhone 15 Pro Max/ }).click()
+    await expect.poll(() => activeRoute(page)).toBe(PLAN_ROUTE)
+    await expect
+      .poll(() => active(page).getByTestId('plan-model-name').textContent())
+      .toBe('iPhone 15 Pro Max')
+    await expect.poll(() => active(page).getByTestId('plan-tile').count()).toBe(3)
+    await shot(page, 'repair-plan-from-picker')
+    await ctx.close()
+  })
+
+  it('plans of two faults in the cart: badges, the cart sheet and the total', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await openPlanPage(page)
+    const view = active(page)
+    await view.getByRole('button', { name: '加入 更换外屏(高品质)' }).click()
+    await view.getByTestId('plan-fault').filter({ hasText: '电池问题' }).click()
+    await view.getByRole('button', { name: '加入 更换电池(标准容量)' }).click()
+    await expect.poll(() => view.getByTestId('plan-price').textContent()).toContain('预估费用:￥ 728.9')
+    const badges = view.getByTestId('plan-fault').locator('.van-badge')
+    expect(await badges.allTextContents()).toEqual(['1', '1'])
+    await view.getByTestId('plan-cart-button').click()
+    const sheet = page.getByTestId('plan-cart-sheet')
+    await expect.poll(() => sheet.textContent()).toContain('已选方案')
+    expect(await sheet.textContent()).toContain('更换电池(标准容量)')
+    expect(await view.getByTestId('plan-order').textContent()).toContain('免费预约')
+    await page.waitForTimeout(600)
+    await shot(page, 'repair-plan-cart')
+    const controls = page.locator(
+      `[data-page="${PLAN_ROUTE}"] button:visible, [data-testid="plan-cart-sheet"] button:visible`,
+    )
+    for (const button of await controls.all()) {
+      const box = await button.boundingBox()
+      const name = (await button.getAttribute('aria-label')) ?? (await button.textContent())?.trim()
+      expect(name, 'every button has a name').toBeTruthy()
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0), `${name}: 44 px`).toBeGreaterThanOrEqual(44)
+    }
+    await ctx.close()
+  })
+
+  it('a plan tile opens its detail sheet, which closes with "关闭详情"', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await openPlanPage(page)
+    await active(page).getByRole('button', { name: '更换外屏(高品质) 详情' }).click()
+    const sheet = page.getByTestId('plan-detail-sheet')
+    await expect.poll(() => sheet.textContent()).toContain('保修期:180天')
+    await page.waitForTimeout(700)
+    await shot(page, 'repair-plan-detail')
+    await page.getByTestId('plan-detail-close').click()
+    await expect.poll(() => page.getByTestId('plan-detail-close').count()).toBe(0)
+    await ctx.close()
+  })
+
+  it('a wrap tile asks for the detail route with its query', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    const lines = consoleOf(page)
+    await page.goto(
+      `${baseUrl()}/#/${PLAN_ROUTE}?fixBrandId=1&fixModelId=1318&modelProblemID=7&modelName=iPhone%2013&brandName=x`,
+    )
+    const tiles = active(page).getByTestId('wrap-tile')
+    await expect.poll(() => tiles.count()).toBe(3)
+    await shot(page, 'repair-plan-wraps')
+    await tiles
+      .nth(1)
+      .getByRole('button', { name: /全面保养套餐/ })
+      .click()
+    await expect
+      .poll(() => lines.some((l) => l.includes('navigateTo /pages/completeinfo/planDetailPage?')))
+      .toBe(true)
+    const asked = lines.find((l) => l.includes('navigateTo /pages/completeinfo/planDetailPage?')) ?? ''
+    expect(asked).toContain(
+      '/pages/completeinfo/planDetailPage?problemId=13187&fixModelID=1318&k=1&activityParam=&channelParam=&channelNo=',
+    )
+    expect(await page.evaluate(() => localStorage.getItem('vlx:vlx_planDetaiPageData'))).toContain('套餐维修')
+    await ctx.close()
+  })
+})

@@ -1,0 +1,163 @@
+// Records the repair plan pages share with the pages after them: the order's ids, the price lines
+// of the hand-over records, the coupon match, a wrap variant in the cart and the record the plan
+// page leaves for the wrap plan detail page. Money is added in whole fen; a price that does not
+// read as a decimal number above zero is not fixed yet ("待定").
+
+import { toFen } from '@/shell/money'
+import { text } from '@/shell/content/read'
+
+export const PRICE_PENDING = '待定'
+
+/** posted by the wrap plan detail page with a chosen variant (or "" when it closes) */
+export const FORCE_ADD_NOTIFICATION = 'forceAddCartNotificatio'
+export const CHOOSE_COUPON_NOTIFICATION = 'choosePlanCouponNotificatio'
+
+/** The ids of the order, copied key by key into the repair order request. */
+export interface RepairPlanParams {
+  fixBrandID: string | number
+  fixModelID: string | number
+  modelColorID: string | number
+  modelProblemID: string | number
+  fixProblemID: string | number
+  modelOperatorsID: string | number
+  fixMalfunctionID: string | number
+  modelMalfunctionID: string | number
+  placeFixPlanID: string | number
+  /** JSON text of the list of {planId} of the cart, set when a record is written */
+  additional?: string
+}
+
+export function emptyParams(): RepairPlanParams {
+  return {
+    fixBrandID: '',
+    fixModelID: '',
+    modelColorID: '',
+    modelProblemID: '',
+    fixProblemID: '',
+    modelOperatorsID: '',
+    fixMalfunctionID: '',
+    modelMalfunctionID: '',
+    placeFixPlanID: '',
+  }
+}
+
+/** One cart plan as the order hand-over shows it. */
+export interface PlanPriceLine {
+  officialPriceText: string | number
+  PriceText: string | number
+  planName: string
+  expirationDate: string
+}
+
+/** One cart plan as the detail-page record shows it. */
+export interface PlanPriceLineShort {
+  planId: string | number
+  PriceText: string | number
+  planName: string
+}
+
+/** The coupon chosen for the cart and the price after it. */
+export interface CouponAutoMatch {
+  chooseCouponId: string | number | null
+  /** the deduction, two decimals */
+  chooseCouponNum: string | number
+  canUseNum: number
+  /** the price after coupons with two decimals, or 0 */
+  markingOutPrice: string | number
+  TotalCouponNum: number
+}
+
+export function emptyAutoMatch(): CouponAutoMatch {
+  return { chooseCouponId: null, chooseCouponNum: 0, canUseNum: 0, markingOutPrice: 0, TotalCouponNum: 0 }
+}
+
+/** What every cart entry offers, plain plans and wrap variants alike. */
+export interface CartPlan {
+  planId: string | number
+  planName: string
+  planPrice: string | number
+  officialPrice?: string | number
+  warranty?: string
+  fixProblemID?: string | number
+  modelProblemID?: string | number
+  fixMalfunctionID?: string | number
+  modelMalfunctionID?: string | number
+  wrap_plan_id?: string | number
+  /** true: not in the cart (the tile offers "add") */
+  Modifiedadd: boolean
+}
+
+/** A wrap plan variant as the cart holds it. */
+export interface WrapCartItem extends CartPlan {
+  fixConditionShort: string
+  planId: number
+  planPrice: number
+  wrap_plan_id: string | number
+  /** the detail page's item: every variant of its wrap */
+  allCatePlanId?: (string | number)[]
+  modelName?: string
+}
+
+export interface ForceAddPayload {
+  item: WrapCartItem | ''
+  skuObj?: {
+    color?: { id?: string | number; name?: string; colorVal?: string }
+    operator?: { id?: string | number; name?: string }
+  }
+}
+
+/** The record the plan page stores for the wrap plan detail page before it opens it. */
+export interface PlanDetailPageRecord {
+  params: RepairPlanParams & { additional: string }
+  planInfoList: PlanPriceLineShort[]
+  typeText: string
+  brandName: string
+  problemName: string
+  totalPriceText: number | string
+  colorName: string
+  colorval: string
+  operatorName: string
+  modelImg: string | undefined
+  channelNo: string
+  channelParam: string
+  alreadySelectedPlanInfo: { planId: string | number; planName: string } | ''
+  couponPrice?: string
+}
+
+/** A price that is zero, empty or not a decimal number at all: not fixed yet. */
+export function readsAsZero(price: unknown): boolean {
+  return toFen(price) === 0
+}
+
+/** A price as the lines show it: as given, or "待定". */
+export function priceText(price: unknown): string | number {
+  if (readsAsZero(price)) return PRICE_PENDING
+  return typeof price === 'number' ? price : text(price)
+}
+
+export function orderLines(cart: readonly CartPlan[]): PlanPriceLine[] {
+  return cart.map((plan) => ({
+    officialPriceText: priceText(plan.officialPrice),
+    PriceText: priceText(plan.planPrice),
+    planName: text(plan.planName),
+    expirationDate: `保质期：${text(plan.warranty)}`,
+  }))
+}
+
+export function detailLines(cart: readonly CartPlan[]): PlanPriceLineShort[] {
+  return cart.map((plan) => ({
+    planId: plan.planId,
+    PriceText: priceText(plan.planPrice),
+    planName: text(plan.planName),
+  }))
+}
+
+/** The records' total: the cart total, or "待定" as soon as one cart plan has no fixed price. */
+export function totalPriceText(cart: readonly CartPlan[], total: number | string): number | string {
+  return cart.some((plan) => readsAsZero(plan.planPrice)) ? PRICE_PENDING : total
+}
+
+/** JSON text of the list of {planId} of the cart, in cart order. */
+export function cartIds(cart: readonly CartPlan[]): string {
+  return JSON.stringify(cart.map((plan) => ({ planId: plan.planId })))
+}
