@@ -22,11 +22,9 @@ function consoleOf(page: Page): string[] {
   return lines
 }
 
-/** The address the page asked the runtime to open, and whether the runtime refused it (not built yet). */
-async function refusedPlanRoute(lines: string[]): Promise<string> {
-  await expect
-    .poll(() => lines.some((l) => l.includes(`navigateTo:fail page "${PLAN_ROUTE}" is not built yet`)))
-    .toBe(true)
+/** The address the page opened the repair plan page with, once that page is on top. */
+async function openedPlanRoute(page: Page, lines: string[]): Promise<string> {
+  await expect.poll(() => activeRoute(page)).toBe(PLAN_ROUTE)
   const asked = lines.filter((l) => l.includes(`navigateTo /${PLAN_ROUTE}?`)).at(-1) ?? ''
   return asked.slice(asked.indexOf(`/${PLAN_ROUTE}?`))
 }
@@ -46,7 +44,7 @@ async function openPicker(page: Page): Promise<void> {
 }
 
 describe('the repair model picker', () => {
-  it('a brand and a model lead to the repair plan route with its exact query', async () => {
+  it('a brand and a model open the repair plan page with its exact query', async () => {
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     const lines = consoleOf(page)
@@ -66,11 +64,10 @@ describe('the repair model picker', () => {
     await shot(page, 'catalogue-picker-huawei')
 
     await models.getByRole('button', { name: /Mate 60 Pro/ }).click()
-    expect(await refusedPlanRoute(lines)).toBe(
+    expect(await openedPlanRoute(page, lines)).toBe(
       `/${PLAN_ROUTE}?fixBrandId=2&fixModelId=2001&modelProblemID=0&modelName=Mate%2060%20Pro` +
         `&brandName=${encodeURIComponent('华为')}&channelNo=&channelParam=&activityParam=`,
     )
-    expect(await activeRoute(page)).toBe('pages/selectType/selectType')
     await ctx.close()
   })
 
@@ -91,7 +88,7 @@ describe('the repair model picker', () => {
 })
 
 describe('the model search', () => {
-  it('finds a model by typed text and opens its plan route', async () => {
+  it('finds a model by typed text and opens its plan page', async () => {
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     const lines = consoleOf(page)
@@ -107,7 +104,7 @@ describe('the model search', () => {
     await shot(page, 'catalogue-search-results')
 
     await results.getByText('P40 Pro').click()
-    expect(await refusedPlanRoute(lines)).toBe(
+    expect(await openedPlanRoute(page, lines)).toBe(
       `/${PLAN_ROUTE}?fixBrandId=2&fixModelId=2207&modelProblemID=0&modelName=P40%20Pro` +
         `&brandName=${encodeURIComponent('华为')}`,
     )
