@@ -5,8 +5,6 @@ import { kdmShoppingGoodsDetailRoute } from './routes'
 import type ShopGoodsDetailPage from './ShopGoodsDetailPage'
 import { logIn, open, recordOpens, sharedCart } from './shopTesting'
 
-const DETAIL = 'subPages/views/kdm/shopping/goodsDetail'
-
 async function openDetail(
   goodsId: number | undefined,
   before?: (t: TestApp) => void,

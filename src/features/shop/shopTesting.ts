@@ -5,6 +5,9 @@ import { vi } from 'vitest'
 import { flush, type TestApp } from '@/app/testing'
 import type { ShopCartLine } from './records'
 
+// taken before a test fakes the timers: a lazy import takes real time
+const realSetTimeout = globalThis.setTimeout
+
 export const TEST_TOKEN = 'dev-token-1'
 
 export function logIn(t: TestApp): void {
@@ -39,4 +42,18 @@ export function recordOpens(t: TestApp): string[] {
     return original(options)
   })
   return urls
+}
+
+/** Lets answers arrive and `ms` of fake time pass. */
+export async function settle(ms = 1): Promise<void> {
+  await flush()
+  await vi.advanceTimersByTimeAsync(ms)
+  await flush()
+}
+
+/** Waits (a bounded number of turns) for the top page to be `route`, as a page's first load is a lazy import. */
+export async function untilTop(t: TestApp, route: string): Promise<void> {
+  for (let i = 0; i < 300 && t.router.top()?.route !== route; i++)
+    await new Promise<void>((r) => realSetTimeout(r, 10))
+  await flush()
 }
