@@ -2,10 +2,13 @@
 // answer, whatever its status (the page acts on "success" only), and rejects on a transport failure.
 
 import type { ShopClient, VlxAnswer, VlxModule } from '@/shell/api/types'
+import type { ShopGoods } from '@/features/shop'
 import type { BannerLink } from '@/shell/bannerJump'
 import { vlxRequestAsync, type VlxCallOptions } from '@/shell/api/secureRequest'
 import type { DeviceModelInfo } from './deviceModel'
 import type { MainAllDate, MainPageUrls } from './shared'
+
+export type { ShopGoods }
 
 type Api = { $vlx: VlxModule }
 
@@ -105,17 +108,6 @@ export interface RecycleDeal {
   name?: string
   /** yuan */
   price?: number | string
-}
-
-/** A shop goods item of the hot-goods row. */
-export interface ShopGoods {
-  goods_id?: number | string
-  goods_name?: string
-  icon?: string
-  sub_icon?: string
-  /** yuan */
-  price?: number | string
-  foreign_store_id?: number | string
 }
 
 /** A coupon offer of the own phone (`v3.fix_index/couponType_v2`). */
