@@ -48,7 +48,8 @@ const stores = fixtures.stores as Record<string, Record<string, unknown>>
 const goodsByCategory = fixtures.goods as Record<string, Goods[]>
 const details = fixtures.details as Record<string, { goodsSku: Sku[]; [field: string]: unknown }>
 
-function manyGoods(): Goods[] {
+/** the generated goods of category 3 (also what the benchmark lists) */
+export function manyGoods(): Goods[] {
   return Array.from({ length: MANY_GOODS }, (_, i) => ({
     goods_id: 7000 + i,
     goods_name: `清洁套装 ${i + 1} 号`,
