@@ -278,7 +278,7 @@ export default class StorefrontPage extends Page<StorefrontData> {
     let tree = this.data.leftArray
     if (tree.length === 0) {
       const answer = await shopApi.goodsTree(this.ctx)
-      if (!answer.ok) return null
+      if (!answer.ok) return this.failed('goods tree', answer)
       tree = answer.data
     }
     const chosen = tree[this.data.leftIndex]
@@ -286,8 +286,13 @@ export default class StorefrontPage extends Page<StorefrontData> {
     const top = (children[0]?.children?.length ?? 0) > 0 ? children : []
     if (!chosen) return { tree, top, goods: [] }
     const goods = await shopApi.goods(this.ctx, chosen.category_id, this.data.store_id)
-    if (!goods.ok) return null
+    if (!goods.ok) return this.failed('goods', goods)
     return { tree, top, goods: goods.data }
+  }
+
+  private failed(what: string, answer: { code: number | string; msg: string }): null {
+    this.ctx.log.warn(this.route, `${what}: ${answer.code} ${answer.msg}`.trim())
+    return null
   }
 
   private tileOf(goods: ShopGoods): StorefrontTile {
@@ -454,6 +459,7 @@ export default class StorefrontPage extends Page<StorefrontData> {
     this.data.goods_item = goodsItem
     const storeId = this.data.store_id
     void shopApi.orderPayment(this.ctx, goodsItem, storeId).then((answer) => {
+      if (!answer.ok) this.failed('quote', answer)
       if (!this.quotes.accept(ticket) || ticket !== this.latestQuote || !answer.ok) return
       this.data.pay_money = answer.data.pay_money ?? 0
       this.data.order_money = answer.data.order_money ?? 0
@@ -463,6 +469,7 @@ export default class StorefrontPage extends Page<StorefrontData> {
         return
       }
       void shopApi.orderPaymentWithCoupon(this.ctx, goodsItem, coupon, storeId).then((withCoupon) => {
+        if (!withCoupon.ok) this.failed('quote with coupon', withCoupon)
         if (ticket !== this.latestQuote || !withCoupon.ok) return
         this.data.pay_money = withCoupon.data.pay_money ?? 0
         this.data.coupon_money = withCoupon.data.coupon_money ?? 0
