@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { activeRoute, baseUrl, clearScenarios, consentedPhone, launch, shot } from './browser'
+import { DEV_VCODE } from '../server/handlers/secure'
 
 let browser: Browser
 
@@ -16,7 +17,18 @@ afterAll(async () => {
 
 const STOREFRONT = 'subPages/views/kdm/shopping/index'
 const DETAIL = 'subPages/views/kdm/shopping/goodsDetail'
+const LOGIN = 'pages/login/login'
 const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
+
+// a closed dialog stays in the document, hidden
+const dialog = (page: Page) => page.locator('.vlx-modal:visible')
+
+/** Taps the open dialog's confirm button once it holds `text`. */
+async function confirmDialog(page: Page, text: string): Promise<void> {
+  await expect.poll(() => dialog(page).last().textContent()).toContain(text)
+  await dialog(page).last().locator('.van-dialog__confirm').click()
+  await expect.poll(() => dialog(page).filter({ hasText: text }).count()).toBe(0)
+}
 
 function consoleOf(page: Page): string[] {
   const lines: string[] = []
@@ -113,19 +125,26 @@ describe('the storefront', () => {
     await ctx.close()
   })
 
-  it('checkout asks for the login first, then for the checkout of the store', async () => {
+  it('checkout logged out opens the login, and after it asks for the checkout of the store', async () => {
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     const lines = consoleOf(page)
     const store = await openStore(page)
     await tileOf(store, '全屏高清钢化膜').getByTestId('tile-plus').tap()
     await store.getByTestId('checkout').tap()
-    // the login page's own address and query are checked by the unit tests
-    await asked(page, lines, 'pages/login/login')
-    expect(lines.some((l) => l.includes('subPages/views/kdm/shopping/submitOrder'))).toBe(false)
+    await expect.poll(() => activeRoute(page)).toBe(LOGIN)
+    expect(page.url()).toContain(`${LOGIN}?navigateBack=1`)
 
-    await page.evaluate(() => localStorage.setItem('vlx:loginkey', JSON.stringify({ v: 'dev-token-1' })))
-    await store.getByTestId('checkout').tap()
+    const login = active(page)
+    await login.getByLabel('手机号').fill('13800000009')
+    await login.getByRole('button', { name: '获取验证码' }).click()
+    await confirmDialog(page, '验证码10分钟内有效')
+    await login.getByLabel('验证码').fill(DEV_VCODE)
+    await login.getByRole('checkbox').click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => activeRoute(page)).toBe(STOREFRONT)
+
+    await active(page).getByTestId('checkout').tap()
     expect(await asked(page, lines, 'subPages/views/kdm/shopping/submitOrder')).toBe(
       '/subPages/views/kdm/shopping/submitOrder?store_id=301',
     )
