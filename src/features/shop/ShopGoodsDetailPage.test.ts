@@ -1,9 +1,14 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { createTestApp, flush, type TestApp } from '@/app/testing'
 import { kdmShoppingGoodsDetailRoute } from './routes'
 import type ShopGoodsDetailPage from './ShopGoodsDetailPage'
 import { logIn, open, recordOpens, sharedCart } from './shopTesting'
+
+// the page's first lazy import is slow under a busy run; it is done once before the tests
+beforeAll(async () => {
+  await import('./ShopGoodsDetailPage')
+}, 30_000)
 
 async function openDetail(
   goodsId: number | undefined,

@@ -1,10 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
 import { kdmShoppingIndexRoute } from './routes'
 import type ShopGoodsDetailPage from './ShopGoodsDetailPage'
 import StorefrontPage, { DRAWN_DELAY_MS, highlightedTab, type StorefrontTile } from './StorefrontPage'
 import type { ShopCartLine } from './records'
 import { logIn, posted, recordOpens, settle, sharedCart, untilTop } from './shopTesting'
+
+const LOGIN = 'pages/login/login'
+
+// the pages' first lazy import is slow under a busy run; it is done once before the tests
+beforeAll(async () => {
+  await Promise.all([
+    import('./StorefrontPage'),
+    import('./ShopGoodsDetailPage'),
+    import('@/features/account/login/LoginPage'),
+  ])
+}, 30_000)
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -29,7 +40,12 @@ async function openStore(
   await t.router.navigateTo(kdmShoppingIndexRoute.url(query))
   await settle(DRAWN_DELAY_MS)
   opens.length = 0
-  return { t, page: t.top<StorefrontPage>()!, opens }
+  return { t, page: storefrontOf(t), opens }
+}
+
+/** The storefront in the stack (a login page may be above it). */
+function storefrontOf(t: TestApp): StorefrontPage {
+  return t.router.stack.find((p) => p.route === 'subPages/views/kdm/shopping/index')?.page as StorefrontPage
 }
 
 const tile = (page: StorefrontPage, goodsId: number): StorefrontTile =>
@@ -223,22 +239,23 @@ describe('quotes', () => {
 describe('the scanned coupon', () => {
   const code = { store_id: '301', q: 'https://x/s?couponNo=HB2027' }
 
-  it('logged out: the login page on every show; after login it is claimed once', async () => {
-    const t0 = createTestApp()
-    const opens = recordOpens(t0)
-    await t0.router.navigateTo(kdmShoppingIndexRoute.url(code))
+  it('logged out: the login page on every show; after login and return it is claimed once', async () => {
+    const t = createTestApp()
+    const opens = recordOpens(t)
+    await t.router.navigateTo(kdmShoppingIndexRoute.url(code))
+    await untilTop(t, LOGIN)
+    const page = storefrontOf(t)
+    // back from the login page without logging in
+    await t.router.navigateBack()
+    await untilTop(t, LOGIN)
+    expect(opens.slice(1)).toEqual(['/pages/login/login?navigateBack=1', '/pages/login/login?navigateBack=1'])
+    logIn(t)
+    await t.router.navigateBack()
     await settle(DRAWN_DELAY_MS)
-    const page = t0.top<StorefrontPage>()!
     await showAgain(page)
-    expect(opens.filter((u) => u.startsWith('/pages/login/login'))).toEqual([
-      '/pages/login/login?navigateBack=1',
-      '/pages/login/login?navigateBack=1',
-    ])
-    logIn(t0)
-    await showAgain(page)
-    await showAgain(page)
-    expect(t0.sentTo('coupon/member/v1/coupon/scanReceiveCoupon')).toHaveLength(1)
-    expect(t0.ui.toasts.at(-1)).toEqual({ title: '领取红包成功，下单即可使用', icon: 'none', duration: 1200 })
+    expect(opens).toHaveLength(3)
+    expect(t.sentTo('coupon/member/v1/coupon/scanReceiveCoupon')).toHaveLength(1)
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '领取红包成功，下单即可使用', icon: 'none', duration: 1200 })
     expect(page.data.couponNo).toBe('')
   })
 
