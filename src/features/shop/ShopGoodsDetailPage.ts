@@ -9,7 +9,7 @@ import { fill } from '@/shell/api/result'
 import { settings } from '@/shell/config/settings'
 import { text } from '@/shell/content/read'
 import { renderRichText } from '@/shell/content/sanitize'
-import { isLoggedIn, requireLogin, token } from '@/shell/session'
+import { requireLogin, token } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
 import { shopApi } from './api'
 import {
@@ -58,6 +58,8 @@ export interface GoodsDetailData {
   paramsGoods: number
   planBannerList: string[]
   richText: string
+  /** something of the description is left to draw once sanitised */
+  descriptionShown: boolean
   token: string
   PlanToggle: boolean
   /** the spec sheet is open */
@@ -132,6 +134,7 @@ export default class ShopGoodsDetailPage extends Page<GoodsDetailData> {
     paramsGoods: 0,
     planBannerList: [],
     richText: '',
+    descriptionShown: false,
     token: '',
     PlanToggle: false,
     specToggle: false,
@@ -205,6 +208,9 @@ export default class ShopGoodsDetailPage extends Page<GoodsDetailData> {
         this.data.cartList = workingCart(this.global)
         this.data.planBannerList = imageList(detail.goods_image_list)
         this.data.richText = text(detail.content)
+        // the heading goes with a description that sanitising leaves empty
+        this.data.descriptionShown =
+          this.data.richText !== '' && renderRichText(this.data.richText).trim() !== ''
         this.recount()
         this.store()
       },
@@ -221,9 +227,8 @@ export default class ShopGoodsDetailPage extends Page<GoodsDetailData> {
     return text(this.data.store_id) === settings.mallStoreId
   }
 
-  /** the description as it will be drawn: empty when nothing is left after sanitising */
   get hasDescription(): boolean {
-    return this.data.richText !== '' && renderRichText(this.data.richText).trim() !== ''
+    return this.data.descriptionShown
   }
 
   get inStock(): boolean {
@@ -366,9 +371,5 @@ export default class ShopGoodsDetailPage extends Page<GoodsDetailData> {
       this.ctx.log.info(this.route, 'navigateTo', url)
       return this.ctx.router.navigateTo(url)
     })
-  }
-
-  get loggedIn(): boolean {
-    return isLoggedIn(this.ctx)
   }
 }
