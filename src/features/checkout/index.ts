@@ -13,6 +13,7 @@ import {
 
 export { manageAddressRoute } from './routes'
 export {
+  emptyAddress,
   getAddresssNotificatio,
   maskMobile,
   readAddressList,

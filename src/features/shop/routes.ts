@@ -2,13 +2,31 @@
 
 import { defineRoute } from '@/shell/routing/routeRow'
 
-export const kdmShoppingIndexRoute = defineRoute('subPages/views/kdm/shopping/index', { ownBar: true })
+export const kdmShoppingIndexRoute = defineRoute('subPages/views/kdm/shopping/index', {
+  ownBar: true,
+  // `q`: the address of a scanned store code, whose query carries the attribution
+  query: { store_id: 'text', type: 'text', q: 'text' },
+  controller: () => import('./StorefrontPage'),
+  view: () => import('./StorefrontPage.vue'),
+})
 export const kdmShoppingGoodsDetailRoute = defineRoute('subPages/views/kdm/shopping/goodsDetail', {
   title: '商品详情',
-  query: { goods_id: 'text', store_id: 'text', type: 'text', order_type: 'text' },
+  // the delivery-fee keys come from the storefront and are not used; `category_name` is for analytics
+  query: {
+    goods_id: 'text',
+    store_id: 'text',
+    type: 'text',
+    order_type: 'text',
+    category_name: 'text',
+    delivery_fee: 'text',
+    free_delivery_fee_limit: 'text',
+  },
+  controller: () => import('./ShopGoodsDetailPage'),
+  view: () => import('./ShopGoodsDetailPage.vue'),
 })
 export const kdmShoppingSubmitOrderRoute = defineRoute('subPages/views/kdm/shopping/submitOrder', {
   title: '确认订单',
+  query: { store_id: 'text', order_type: 'text' },
   barBackground: '#1AD3C5',
   barTextColor: 'white',
 })

@@ -87,6 +87,10 @@ export const settings = {
   oneTapLoginIcon: setting('VITE_ONE_TAP_LOGIN_ICON', '/stand-in/static/account/app-icon.svg'),
   /** hosts (comma-separated) whose web pages may get the login token besides the resource host's */
   tokenHosts: setting('VITE_TOKEN_HOSTS', ''),
+  /** the online mall's shop store (its goods detail shows the service icons) */
+  mallStoreId: setting('VITE_MALL_STORE_ID', '188'),
+  /** the mall's customer-service picture */
+  mallServicePic: setting('VITE_MALL_SERVICE_PIC', '/stand-in/static/shop/mall-service.svg'),
 } as const
 
 export type Settings = typeof settings

@@ -5,6 +5,9 @@ import type { ShopClient, VlxModule } from '@/shell/api/types'
 import { mainCall, shopCall, type Result } from '@/shell/api/result'
 import type { DeviceModelInfo } from '../deviceModel'
 import type { MainAllDate, MainPageUrls } from '../shared'
+import type { ShopGoods } from '@/features/shop'
+
+export type { ShopGoods }
 
 type Api = { $vlx: VlxModule }
 
@@ -104,17 +107,6 @@ export interface RecycleDeal {
   name?: string
   /** yuan */
   price?: number | string
-}
-
-/** A shop goods item of the hot-goods row. */
-export interface ShopGoods {
-  goods_id?: number | string
-  goods_name?: string
-  icon?: string
-  sub_icon?: string
-  /** yuan */
-  price?: number | string
-  foreign_store_id?: number | string
 }
 
 /** A coupon offer of the own phone (`v3.fix_index/couponType_v2`). */

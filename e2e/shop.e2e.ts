@@ -1,0 +1,174 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Locator, Page } from 'playwright-core'
+import { activeRoute, baseUrl, clearScenarios, consentedPhone, launch, shot } from './browser'
+import { DEV_VCODE } from '../server/handlers/secure'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterEach(async () => {
+  await clearScenarios()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const STOREFRONT = 'subPages/views/kdm/shopping/index'
+const DETAIL = 'subPages/views/kdm/shopping/goodsDetail'
+const LOGIN = 'pages/login/login'
+const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
+
+// a closed dialog stays in the document, hidden
+const dialog = (page: Page) => page.locator('.vlx-modal:visible')
+
+/** Taps the open dialog's confirm button once it holds `text`. */
+async function confirmDialog(page: Page, text: string): Promise<void> {
+  await expect.poll(() => dialog(page).last().textContent()).toContain(text)
+  await dialog(page).last().locator('.van-dialog__confirm').click()
+  await expect.poll(() => dialog(page).filter({ hasText: text }).count()).toBe(0)
+}
+
+function consoleOf(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (msg) => lines.push(msg.text()))
+  return lines
+}
+
+/** The address the page asked for; the runtime either opened it or refused it as not built yet. */
+async function asked(page: Page, lines: string[], route: string): Promise<string> {
+  await expect
+    .poll(
+      async () =>
+        (await activeRoute(page)) === route ||
+        lines.some((l) => l.includes(`page "${route}" is not built yet`)),
+    )
+    .toBe(true)
+  const line = lines.filter((l) => l.includes(`navigateTo /${route}`)).at(-1) ?? ''
+  return line.slice(line.indexOf(`/${route}`))
+}
+
+async function openStore(page: Page, storeId = '301'): Promise<Locator> {
+  await page.goto(`${baseUrl()}/#/${STOREFRONT}?store_id=${storeId}`)
+  await expect.poll(() => activeRoute(page)).toBe(STOREFRONT)
+  const store = active(page)
+  await expect.poll(() => store.getByTestId('goods-tile').count()).toBeGreaterThan(3)
+  return store
+}
+
+const tileOf = (store: Locator, name: string) => store.getByTestId('goods-tile').filter({ hasText: name })
+
+/** Every control of the view has a hit area of at least 44 x 44 px and an accessible name. */
+async function expectThumbSized(scope: Locator): Promise<void> {
+  const problems = await scope.evaluate((root) => {
+    const found: string[] = []
+    for (const el of root.querySelectorAll<HTMLElement>('button, [role="tab"], a[href], input')) {
+      const box = el.getBoundingClientRect()
+      if (box.width === 0 || box.height === 0) continue
+      const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim()
+      if (name === '') found.push(`unnamed ${el.outerHTML.slice(0, 80)}`)
+      if (box.width < 44 || box.height < 44) found.push(`${name}: ${box.width}x${box.height}`)
+    }
+    return found
+  })
+  expect(problems).toEqual([])
+}
+
+describe('the storefront', () => {
+  it('opens from a store link and fills the cart from single-SKU tiles', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    const store = await openStore(page)
+    await expect.poll(() => store.getByTestId('store-name').textContent()).toBe('维修驿站·科技园店')
+    await expect.poll(() => store.getByTestId('delivery-fee').textContent()).toContain('免配送费')
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await shot(page, 'shop-storefront')
+    await expectThumbSized(store)
+
+    const film = tileOf(store, '全屏高清钢化膜')
+    await film.getByTestId('tile-plus').tap()
+    await film.getByTestId('tile-plus').tap()
+    await expect.poll(() => film.getByTestId('tile-num').textContent()).toBe('2')
+    await expect.poll(() => store.getByTestId('cart-icon').textContent()).toContain('2')
+    await expect.poll(() => store.getByTestId('cart-total').textContent()).toBe('总计￥59.80')
+    await expect.poll(() => store.getByTestId('delivery-fee').textContent()).toBe('已满50元免配送费￥5')
+    await ctx.close()
+  })
+
+  it('a two-SKU tile opens the detail; the chosen SKU is in the cart sheet on return', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    const store = await openStore(page)
+    await tileOf(store, '液态硅胶手机壳').getByTestId('tile-options').tap()
+    await expect.poll(() => activeRoute(page)).toBe(DETAIL)
+    const detail = active(page)
+    await detail.getByTestId('choose-row').tap()
+    const sheet = page.getByTestId('spec-sheet')
+    await sheet.waitFor()
+    await expect.poll(() => sheet.getByTestId('spec-chip').filter({ hasText: '缺货' }).count()).toBe(1)
+    await sheet.getByTestId('spec-chip').filter({ hasText: 'M' }).tap()
+    await sheet.getByTestId('spec-chip').filter({ hasText: '蓝' }).tap()
+    await expect.poll(() => sheet.getByTestId('spec-chip').filter({ hasText: '缺货' }).count()).toBe(1)
+    await shot(page, 'shop-spec-sheet')
+    await expectThumbSized(sheet)
+    await sheet.getByTestId('spec-confirm').tap()
+    await expect.poll(() => detail.getByTestId('cart-total').textContent()).toBe('总计￥42.00')
+
+    await detail.getByTestId('title-back').tap()
+    await expect.poll(() => activeRoute(page)).toBe(STOREFRONT)
+    await store.getByTestId('cart-icon').tap()
+    const cart = page.getByTestId('cart-sheet')
+    await expect
+      .poll(() => cart.getByTestId('sheet-line').allTextContents())
+      .toEqual([expect.stringContaining('液态硅胶手机壳 蓝 M')])
+    await ctx.close()
+  })
+
+  it('checkout logged out opens the login, and after it asks for the checkout of the store', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    const lines = consoleOf(page)
+    const store = await openStore(page)
+    await tileOf(store, '全屏高清钢化膜').getByTestId('tile-plus').tap()
+    await store.getByTestId('checkout').tap()
+    await expect.poll(() => activeRoute(page)).toBe(LOGIN)
+    expect(page.url()).toContain(`${LOGIN}?navigateBack=1`)
+
+    const login = active(page)
+    await login.getByLabel('手机号').fill('13800000009')
+    await login.getByRole('button', { name: '获取验证码' }).click()
+    await confirmDialog(page, '验证码10分钟内有效')
+    await login.getByLabel('验证码').fill(DEV_VCODE)
+    await login.getByRole('checkbox').click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => activeRoute(page)).toBe(STOREFRONT)
+
+    await active(page).getByTestId('checkout').tap()
+    expect(await asked(page, lines, 'subPages/views/kdm/shopping/submitOrder')).toBe(
+      '/subPages/views/kdm/shopping/submitOrder?store_id=301',
+    )
+    await ctx.close()
+  })
+})
+
+describe('the goods detail from the home page', () => {
+  it('shows the description without running its script', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/pages/index/index`)
+    const home = active(page)
+    await expect.poll(() => home.getByTestId('hot-goods').count()).toBe(4)
+    await home.getByTestId('hot-goods').first().tap()
+    await expect.poll(() => activeRoute(page)).toBe(DETAIL)
+    const detail = active(page)
+    await detail.getByTestId('detail-description').waitFor()
+    expect(await detail.getByTestId('detail-description').textContent()).toContain('两片装，送贴膜工具。')
+    expect(await detail.locator('script, [onerror]').count()).toBe(0)
+    expect(
+      await page.evaluate(() => (window as { __shopScriptRan?: unknown }).__shopScriptRan),
+    ).toBeUndefined()
+    await shot(page, 'shop-goods-detail')
+    await ctx.close()
+  })
+})

@@ -1,0 +1,173 @@
+// Stand-in endpoints of the shop: store records, the category tree, goods of a first-level category,
+// goods details, price quotes with coupons (computed in fen from the fixture prices), footprints and
+// scanned coupon claims. The home page's recommended goods (`member/v1/goods/shopGoods`) are served
+// by the home handlers.
+//
+// Stores: 301 (free delivery from 50, fee 5), 302 (fee 0), 303 (limit 0), 188 (the mall), 190.
+// Category 3 holds `MANY_GOODS` generated goods, for measuring a long list.
+// Views that tests and demos switch to with the scenario switch: see `SHOP_SCENARIOS`.
+
+import { shop, shopOk, type ShopReply, type ShopRequest } from '../registry'
+import type { Scenario } from '../scenario'
+import { bagOf, type StandInState } from '../state'
+import fixtures from '../fixtures/shop.json'
+
+export const SHOP_SCENARIOS = {
+  /** quotes answer a second late: a later quote's answer comes first */
+  lateQuote: { path: 'member/v1/order/orderPayment', scenario: { kind: 'late', ms: 1000 } },
+  /** the goods detail is refused with an error dialog */
+  detailRefused: {
+    path: 'member/v1/goods/goodsDetail',
+    scenario: { kind: 'code', code: 400, msg: '商品不存在' },
+  },
+  /** the claim meets an expired login */
+  claimExpired: {
+    path: 'coupon/member/v1/coupon/scanReceiveCoupon',
+    scenario: { kind: 'code', code: '101', msg: '登录过期' },
+  },
+} satisfies Record<string, { path: string; scenario: Scenario }>
+
+export const MANY_GOODS = 300
+const MANY_GOODS_CATEGORY = '3'
+
+interface Sku {
+  sku_id: number
+  price: number | string
+  stock?: number
+}
+
+interface Goods {
+  goods_id: number
+  goods_name: string
+  price: number | string
+  goodsSku: Sku[]
+  [field: string]: unknown
+}
+
+const stores = fixtures.stores as Record<string, Record<string, unknown>>
+const goodsByCategory = fixtures.goods as Record<string, Goods[]>
+const details = fixtures.details as Record<string, { goodsSku: Sku[]; [field: string]: unknown }>
+
+/** the generated goods of category 3 (also what the benchmark lists) */
+export function manyGoods(): Goods[] {
+  return Array.from({ length: MANY_GOODS }, (_, i) => ({
+    goods_id: 7000 + i,
+    goods_name: `清洁套装 ${i + 1} 号`,
+    abstract: '屏幕清洁液与擦拭布',
+    icon: '/stand-in/static/shop/goods-part.svg',
+    price: `${9 + (i % 20)}.90`,
+    goodsSku: [
+      { sku_id: 70000 + i, sku_name: `清洁套装 ${i + 1} 号`, price: `${9 + (i % 20)}.90`, stock: 50 },
+    ],
+  }))
+}
+
+/** sku id -> price in fen, over every goods and detail of the fixtures */
+const skuPrices = (() => {
+  const prices = new Map<string, number>()
+  const add = (sku: Sku) => prices.set(String(sku.sku_id), Math.round(Number(sku.price) * 100))
+  for (const list of Object.values(goodsByCategory)) for (const g of list) g.goodsSku.forEach(add)
+  for (const d of Object.values(details)) d.goodsSku.forEach(add)
+  for (const g of manyGoods()) g.goodsSku.forEach(add)
+  return prices
+})()
+
+const yuan = (fen: number) => (fen / 100).toFixed(2)
+const refuse = (msg: string, code: number | string = 400): ShopReply => ({ body: { code, msg } })
+const expired = (): ShopReply => refuse('登录过期，请重新登录', '101')
+
+function userOf(req: ShopRequest): number | null {
+  return req.state.tokens.get(req.headers['token'] ?? '')?.userId ?? null
+}
+
+/** The goods amount of a `goods_item` text in fen; null when it is not a list of known lines. */
+function orderFen(goodsItem: unknown): number | null {
+  let lines: unknown
+  try {
+    lines = JSON.parse(String(goodsItem ?? ''))
+  } catch {
+    return null
+  }
+  if (!Array.isArray(lines) || lines.length === 0) return null
+  let sum = 0
+  for (const line of lines as { sku_id?: unknown; num?: unknown }[]) {
+    const price = skuPrices.get(String(line?.sku_id))
+    const num = Number(line?.num)
+    if (price === undefined || !Number.isInteger(num) || num < 1) return null
+    sum += price * num
+  }
+  return sum
+}
+
+const usable = (fen: number) => fixtures.coupons.filter((c) => fen >= c.min)
+
+/** footprints as received, oldest first */
+export const footprints = (state: StandInState) =>
+  bagOf(state, 'shop.footprints', () => [] as { userId: number | null; goods_id: string; store_id: string }[])
+
+/** user id -> coupon numbers claimed */
+export const claimedNumbers = (state: StandInState) =>
+  bagOf(state, 'shop.claims', () => new Map<number, Set<string>>())
+
+shop('GET member/v1/store/storeDetail', ({ data }) => {
+  const store = stores[String(data.store_id)]
+  return store ? shopOk(store) : refuse('门店不存在')
+})
+
+shop('GET member/v1/goods/tree', () => shopOk(fixtures.tree))
+
+shop('GET member/v1/goods/goods', ({ data }) => {
+  const category = String(data.category_id ?? '')
+  return shopOk(category === MANY_GOODS_CATEGORY ? manyGoods() : (goodsByCategory[category] ?? []))
+})
+
+shop('GET member/v1/goods/goodsDetail', ({ data }) => {
+  const detail = details[String(data.goods_id)]
+  return detail ? shopOk(detail) : refuse('商品不存在')
+})
+
+// quotes need no login; the amounts are the fixture prices of the lines
+shop('POST member/v1/order/orderPayment', ({ data }) => {
+  const fen = orderFen(data.goods_item)
+  if (fen === null) return refuse('商品信息有误')
+  const enable = usable(fen)
+  const best = enable.at(-1)
+  return shopOk({
+    pay_money: yuan(fen),
+    order_money: yuan(fen),
+    coupon_list: {
+      enable: enable.map(({ coupon_id, coupon_name }) => ({ coupon_id, coupon_name })),
+      ...(best ? { max_coupon: { coupon_id: best.coupon_id } } : {}),
+    },
+  })
+})
+
+shop('POST member/v1/order/orderPaymentWithCoupon', ({ data }) => {
+  const fen = orderFen(data.goods_item)
+  if (fen === null) return refuse('商品信息有误')
+  const coupon = usable(fen).find((c) => String(c.coupon_id) === String(data.coupon_id))
+  if (!coupon) return refuse('优惠券不可用')
+  return shopOk({ pay_money: yuan(fen - coupon.off), order_money: yuan(fen), coupon_money: yuan(coupon.off) })
+})
+
+shop('POST member/v1/member/footprint', (req) => {
+  footprints(req.state).push({
+    userId: userOf(req),
+    goods_id: String(req.data.goods_id ?? ''),
+    store_id: String(req.data.store_id ?? ''),
+  })
+  return shopOk(null)
+})
+
+shop('POST coupon/member/v1/coupon/scanReceiveCoupon', (req) => {
+  const userId = userOf(req)
+  if (userId === null) return expired()
+  const number = String(req.data.coupon_no ?? '')
+  if (!fixtures.couponNumbers.includes(number)) return refuse('红包不存在')
+  const mine = claimedNumbers(req.state)
+  const claimed = mine.get(userId) ?? new Set<string>()
+  if (claimed.has(number)) return refuse('红包已领取')
+  claimed.add(number)
+  mine.set(userId, claimed)
+  return shopOk(null)
+})
