@@ -79,6 +79,8 @@ export const STORED_KEYS = {
   groupKey: textKind,
   /** the model search history, newest first */
   vqr_mini_searchHository: listKind<unknown>(),
+  /** the catalogue model chosen in the plan's model picker, for the page that opened it */
+  selectPhone: recordKind<Record<string, unknown>>(),
 } satisfies Record<string, StoredKind<unknown>>
 
 export type StoredKey = keyof typeof STORED_KEYS

@@ -87,6 +87,8 @@ export const settings = {
   oneTapLoginIcon: setting('VITE_ONE_TAP_LOGIN_ICON', '/stand-in/static/account/app-icon.svg'),
   /** hosts (comma-separated) whose web pages may get the login token besides the resource host's */
   tokenHosts: setting('VITE_TOKEN_HOSTS', ''),
+  /** the protection plan's agreement web page: one fixed address, whatever the environment switch says */
+  protectionAgreementUrl: setting('VITE_PROTECTION_AGREEMENT_URL', '/stand-in/web/index/agreement.html'),
 } as const
 
 export type Settings = typeof settings
