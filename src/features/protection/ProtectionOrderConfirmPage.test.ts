@@ -16,7 +16,13 @@ afterEach(() => {
 })
 
 const PARAMS = { technicianId: '5', merchantType: 'vqr', channelNo: 'c1', channelParam: 'p1', storeId: '9' }
-const COVERED = { fixModelId: 1001, fixBrandId: 1, modelName: 'iPhone 15 Pro Max', modelPic: '/x.svg', subsidy: 1.2 }
+const COVERED = {
+  fixModelId: 1001,
+  fixBrandId: 1,
+  modelName: 'iPhone 15 Pro Max',
+  modelPic: '/x.svg',
+  subsidy: 1.2,
+}
 
 interface Opened {
   t: TestApp
@@ -27,7 +33,9 @@ interface Opened {
 async function openConfirm(
   options: { params?: unknown; deviceModel?: string; loggedIn?: boolean; before?: (t: TestApp) => void } = {},
 ): Promise<Opened> {
-  const appOptions: TestAppOptions = { device: { systemInfo: { deviceModel: options.deviceModel ?? 'iPhone14,5' } } }
+  const appOptions: TestAppOptions = {
+    device: { systemInfo: { deviceModel: options.deviceModel ?? 'iPhone14,5' } },
+  }
   const t = createTestApp(appOptions)
   if (options.loggedIn !== false) logIn(t)
   options.before?.(t)
@@ -139,7 +147,12 @@ describe('"确认提交"', () => {
     expect(bodyText(sent[0])).toBe(JSON.stringify({ ...PARAMS, fixModelId: 1001 }))
     expect(sent[0]!.headers.token).toBe('dev-token-1')
     const order = planOrders(t.standIn.state)[0]!
-    expect(order).toMatchObject({ order_status: '资料填写中', orderStatusId: 1, technicianId: '5', fixModelId: 1001 })
+    expect(order).toMatchObject({
+      order_status: '资料填写中',
+      orderStatusId: 1,
+      technicianId: '5',
+      fixModelId: 1001,
+    })
     expect(t.storage.getStorageSync('selectPhone')).toBe('')
     expect(navs.at(-1)).toMatchObject({ api: 'redirectTo', route: 'subPages/views/telecom/submitSuccess' })
     // the created page's module loads in real time

@@ -83,7 +83,12 @@ describe('reading plan records', () => {
   })
 
   it('a work order gives the three fields of a model record', () => {
-    const order = readWorkOrder({ foreign_model_id: '1001', model_name: 'iPhone 15', subsidyId: 1.2, mobilenum: 1 })
+    const order = readWorkOrder({
+      foreign_model_id: '1001',
+      model_name: 'iPhone 15',
+      subsidyId: 1.2,
+      mobilenum: 1,
+    })
     expect(modelFromWorkOrder(order)).toEqual({ fixModelId: '1001', modelName: 'iPhone 15', subsidy: 1.2 })
   })
 
