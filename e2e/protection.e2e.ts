@@ -4,6 +4,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { activeRoute, baseUrl, clearScenarios, consentedPhone, launch, setScenario, shot } from './browser'
+import { DEV_VCODE } from '../server/handlers/secure'
 
 let browser: Browser
 
@@ -22,6 +23,7 @@ const CONFIRM = 'subPages/views/telecom/submitOrder'
 const PICKER = 'subPages/views/telecom/category'
 const CREATED = 'subPages/views/telecom/submitSuccess'
 const DETAIL = 'subPages/views/telecom/dvnOrderDetail'
+const LOGIN = 'pages/login/login'
 
 /** A store code as the scanner hands it over; its channel parameter holds "&", "#" and "%". */
 const STORE_CODE = `https://store.test/s?technicianId=5&storeId=9&channelNo=dx&channelParam=${encodeURIComponent('a&b#c%d')}`
@@ -72,10 +74,13 @@ async function expectThumbFriendly(page: Page): Promise<void> {
   }
 }
 
+const agreementFrame = (page: Page) =>
+  page.frameLocator(`.vlx-page[data-route="${AGREEMENT}"] [data-testid="web-view"]`)
+
 async function tapAgree(page: Page): Promise<void> {
   await page.goto(agreementUrl())
   await expect.poll(() => activeRoute(page)).toBe(AGREEMENT)
-  const frame = page.frameLocator(`.vlx-page[data-route="${AGREEMENT}"] [data-testid="web-view"]`)
+  const frame = agreementFrame(page)
   const agree = frame.getByRole('button', { name: '同意' })
   await agree.waitFor({ state: 'visible' })
   // the web page reads the same record the app built
@@ -151,15 +156,24 @@ describe('customer enrolment', () => {
     await ctx.close()
   })
 
-  it('logged out, "同意" opens the login page to come back', async () => {
+  it('logged out, "同意" opens the login page; after the login the next "同意" goes on', async () => {
     const ctx = await phoneWithLogin(false)
     const page = await ctx.newPage()
-    const lines = consoleOf(page)
     await tapAgree(page)
-    await expect
-      .poll(() => lines.some((l) => l.includes('page "pages/login/login" is not built yet')))
-      .toBe(true)
-    expect(await activeRoute(page)).toBe(AGREEMENT)
+    await expect.poll(() => activeRoute(page)).toBe(LOGIN)
+    expect(page.url()).toContain(`${LOGIN}?navigateBack=1`)
+    const login = active(page)
+    await login.getByLabel('手机号').fill('13800000001')
+    await login.getByRole('button', { name: '获取验证码' }).click()
+    await expect.poll(() => page.locator('.vlx-modal:visible').last().textContent()).toContain('验证码')
+    await page.locator('.vlx-modal:visible').last().locator('.van-dialog__confirm').click()
+    await login.getByLabel('验证码').fill(DEV_VCODE)
+    await login.getByRole('checkbox').click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+
+    await expect.poll(() => activeRoute(page)).toBe(AGREEMENT)
+    await agreementFrame(page).getByRole('button', { name: '同意' }).tap()
+    await expect.poll(() => activeRoute(page)).toBe(CONFIRM)
     await ctx.close()
   })
 })
