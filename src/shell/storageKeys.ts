@@ -89,6 +89,8 @@ export const STORED_KEYS = {
   vqrMainopenid: textKind,
   /** JSON text of the record the repair plan page leaves for the wrap plan detail page */
   vlx_planDetaiPageData: textKind,
+  /** the catalogue model chosen in the plan's model picker, for the page that opened it */
+  selectPhone: recordKind<Record<string, unknown>>(),
 } satisfies Record<string, StoredKind<unknown>>
 
 export type StoredKey = keyof typeof STORED_KEYS

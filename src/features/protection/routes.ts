@@ -18,6 +18,7 @@ export const telecomDvnOrderListRoute = defineRoute('subPages/views/telecom/dvnO
 export const telecomDvnOrderDetailRoute = defineRoute('subPages/views/telecom/dvnOrderDetail', {
   title: 'Drevan订单详情',
   pullDownRefresh: true,
+  query: { orderNo: 'text' },
 })
 export const telecomFillExpressRoute = defineRoute('subPages/views/telecom/fillExpress', {
   title: '填写快递信息',
@@ -27,17 +28,34 @@ export const telecomDeliveryStatusRoute = defineRoute('subPages/views/telecom/de
 })
 export const telecomSuccessRoute = defineRoute('subPages/views/telecom/success', { title: 'Drevan手机报修' })
 export const telecomApplyFixRoute = defineRoute('subPages/views/telecom/applyFix', { title: '申请报修' })
+/** `params`: JSON text of the attribution; `q`: a scanned code, the address whose query carries it */
 export const telecomAgreementRoute = defineRoute('subPages/views/telecom/agreement', {
   title: 'Drevan保障协议',
+  query: { params: 'text', q: 'text' },
+  controller: () => import('./ProtectionAgreementPage'),
+  view: () => import('./ProtectionAgreementPage.vue'),
 })
+/** `params`: JSON text of the agreement page's attribution */
 export const telecomSubmitOrderRoute = defineRoute('subPages/views/telecom/submitOrder', {
   title: '提交保障工单',
+  query: { params: 'text' },
+  controller: () => import('./ProtectionOrderConfirmPage'),
+  view: () => import('./ProtectionOrderConfirmPage.vue'),
 })
 export const telecomSubmitSuccessRoute = defineRoute('subPages/views/telecom/submitSuccess', {
   title: '提交成功',
+  query: { orderNo: 'text' },
+  controller: () => import('./ProtectionOrderCreatedPage'),
+  view: () => import('./ProtectionOrderCreatedPage.vue'),
 })
 export const telecomPayRoute = defineRoute('subPages/views/telecom/pay', { title: '收银台' })
-export const telecomCategoryRoute = defineRoute('subPages/views/telecom/category', { title: '机型分类' })
+/** `selectPhone` 1: choose a model and go back with it */
+export const telecomCategoryRoute = defineRoute('subPages/views/telecom/category', {
+  title: '机型分类',
+  query: { selectPhone: 'number' },
+  controller: () => import('./ProtectionModelPickerPage'),
+  view: () => import('./ProtectionModelPickerPage.vue'),
+})
 export const telecomRecordVideoRoute = defineRoute('subPages/views/telecom/recordVideo')
 
 export const protectionRoutes = [

@@ -91,6 +91,8 @@ export const settings = {
   mallStoreId: setting('VITE_MALL_STORE_ID', '188'),
   /** the mall's customer-service picture */
   mallServicePic: setting('VITE_MALL_SERVICE_PIC', '/stand-in/static/shop/mall-service.svg'),
+  /** the protection plan's agreement web page: one fixed address, whatever the environment switch says */
+  protectionAgreementUrl: setting('VITE_PROTECTION_AGREEMENT_URL', '/stand-in/web/index/agreement.html'),
 } as const
 
 export type Settings = typeof settings

@@ -1,0 +1,119 @@
+// Plan model picker figures (printed, never pass or fail): in Chromium with 4x CPU throttling, the
+// time from a brand's tap until its series are drawn, for a brand with a long series list.
+//
+// It builds the app into a folder of its own and serves it from an in-process stand-in whose
+// series answer for that brand is a long generated list.
+
+import { serve, type ServerType } from '@hono/node-server'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium } from 'playwright-core'
+import { build } from 'vite'
+import { createStandIn } from '../server/app'
+import { chromiumPath } from '../e2e/browser'
+
+const RUNS = 5
+const SERIES = 40
+const MODELS_PER_SERIES = 12
+
+function longSeries(): unknown[] {
+  return Array.from({ length: SERIES }, (_, s) => ({
+    category_id: 9000 + s,
+    seriesName: `长系列${s + 1}`,
+    modelList: Array.from({ length: MODELS_PER_SERIES }, (_, m) => ({
+      fixModelId: 90000 + s * 100 + m,
+      fixBrandId: 2,
+      modelName: `机型 ${s + 1}-${m + 1}`,
+      modelPic: '/stand-in/static/catalogue/phone-android.svg',
+      subsidy: 1,
+    })),
+  }))
+}
+
+async function serveBuild(outDir: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const standIn = createStandIn({ distDir: outDir })
+  let server: ServerType | undefined
+  const port = await new Promise<number>((resolve) => {
+    server = serve({ fetch: standIn.app.fetch, hostname: '127.0.0.1', port: 0 }, (info) => resolve(info.port))
+  })
+  const url = `http://127.0.0.1:${port}`
+  return {
+    url,
+    close: () => new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve())),
+  }
+}
+
+/** ms from tapping the second brand until its last model tile is drawn. */
+async function drawTimes(url: string): Promise<number[]> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
+  const times: number[] = []
+  const lastModel = `机型 ${SERIES}-${MODELS_PER_SERIES}`
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      })
+      await context.addInitScript(() => localStorage.setItem('vlx.runtime.privacyAgreed', '1'))
+      // the brand's series come from a long list: the page's own request, answered here
+      await context.route(
+        (address) => address.pathname.endsWith('v3.fix_index/getBrandModels.html'),
+        async (route) => {
+          const brand = new URL(route.request().url()).searchParams.get('fixbrand_id')
+          if (brand !== '2') return route.continue()
+          await route.fulfill({
+            contentType: 'application/json',
+            body: JSON.stringify({ status: 'success', code: 200, msg: '', data: longSeries() }),
+          })
+        },
+      )
+      const page = await context.newPage()
+      await page.goto(`${url}/#/subPages/views/telecom/category?selectPhone=1`)
+      const active = page.locator('.vlx-page[data-active="true"]')
+      await active.getByText('iPhone 15 Pro Max').waitFor({ timeout: 60_000 })
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      const start = await page.evaluate(() => performance.now())
+      await active.getByRole('tab', { name: '华为' }).click()
+      const drawn = await page.waitForFunction(
+        (name) => {
+          const tiles = document.querySelectorAll(
+            '.vlx-page[data-active="true"] [data-testid="picker-model"]',
+          )
+          const last = tiles[tiles.length - 1]
+          return last && last.textContent?.includes(name) ? performance.now() : 0
+        },
+        lastModel,
+        { polling: 'raf', timeout: 60_000 },
+      )
+      times.push(Number(await drawn.jsonValue()) - start)
+      await context.close()
+    }
+  } finally {
+    await browser.close()
+  }
+  return times
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'vlx-bench-protection-'))
+try {
+  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } })
+  const server = await serveBuild(outDir)
+  try {
+    const times = (await drawTimes(server.url)).sort((a, b) => a - b)
+    const median = times[Math.floor(times.length / 2)]!
+    console.log(
+      `plan model picker, ${SERIES} series x ${MODELS_PER_SERIES} models drawn after a brand tap ` +
+        `(Chromium, 4x CPU throttling, ${RUNS} runs): median ${median.toFixed(0)} ms, ` +
+        `best ${times[0]!.toFixed(0)} ms, worst ${times[times.length - 1]!.toFixed(0)} ms`,
+    )
+  } finally {
+    await server.close()
+  }
+} finally {
+  rmSync(outDir, { recursive: true, force: true })
+}

@@ -1,0 +1,179 @@
+// The customer's road into the Drevan plan: a store code opens the agreement, "同意" leads to the
+// order confirmation, a covered model is picked, and the order is created.
+
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { activeRoute, baseUrl, clearScenarios, consentedPhone, launch, setScenario, shot } from './browser'
+import { DEV_VCODE } from '../server/handlers/secure'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+afterEach(async () => {
+  await clearScenarios()
+})
+
+const AGREEMENT = 'subPages/views/telecom/agreement'
+const CONFIRM = 'subPages/views/telecom/submitOrder'
+const PICKER = 'subPages/views/telecom/category'
+const CREATED = 'subPages/views/telecom/submitSuccess'
+const DETAIL = 'subPages/views/telecom/dvnOrderDetail'
+const LOGIN = 'pages/login/login'
+
+/** A store code as the scanner hands it over; its channel parameter holds "&", "#" and "%". */
+const STORE_CODE = `https://store.test/s?technicianId=5&storeId=9&channelNo=dx&channelParam=${encodeURIComponent('a&b#c%d')}`
+const agreementUrl = () => `${baseUrl()}/#/${AGREEMENT}?q=${encodeURIComponent(STORE_CODE)}`
+
+async function phoneWithLogin(loggedIn: boolean): Promise<BrowserContext> {
+  const ctx = await consentedPhone(browser)
+  if (loggedIn)
+    await ctx.addInitScript(() => localStorage.setItem('vlx:loginkey', JSON.stringify({ v: 'dev-token-1' })))
+  return ctx
+}
+
+function consoleOf(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (msg) => lines.push(msg.text()))
+  return lines
+}
+
+const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
+
+/** Every control of the top page has a 44x44 px hit area and an accessible name. */
+async function expectThumbFriendly(page: Page): Promise<void> {
+  const controls = active(page).locator('button, input, [role="button"], [role="tab"]')
+  const count = await controls.count()
+  expect(count).toBeGreaterThan(0)
+  for (let i = 0; i < count; i++) {
+    const control = controls.nth(i)
+    if (!(await control.isVisible())) continue
+    const report = await control.evaluate((el) => {
+      // an input's hit area is its field: the nearest box that takes its taps
+      const target = el.closest('.van-cell, .van-search__content, label') ?? el
+      const box = target.getBoundingClientRect()
+      const labelled = el.getAttribute('aria-labelledby')
+      const label = labelled ? document.getElementById(labelled)?.textContent : ''
+      const name = (
+        el.getAttribute('aria-label') ||
+        label ||
+        (el as HTMLInputElement).labels?.[0]?.textContent ||
+        el.getAttribute('placeholder') ||
+        el.textContent ||
+        ''
+      ).trim()
+      return { what: el.outerHTML.slice(0, 80), width: box.width, height: box.height, name }
+    })
+    expect(report.width, report.what).toBeGreaterThanOrEqual(44)
+    expect(report.height, report.what).toBeGreaterThanOrEqual(44)
+    expect(report.name, report.what).not.toBe('')
+  }
+}
+
+const agreementFrame = (page: Page) =>
+  page.frameLocator(`.vlx-page[data-route="${AGREEMENT}"] [data-testid="web-view"]`)
+
+async function tapAgree(page: Page): Promise<void> {
+  await page.goto(agreementUrl())
+  await expect.poll(() => activeRoute(page)).toBe(AGREEMENT)
+  const frame = agreementFrame(page)
+  const agree = frame.getByRole('button', { name: '同意' })
+  await agree.waitFor({ state: 'visible' })
+  // the web page reads the same record the app built
+  expect(await frame.locator('[data-key="channelParam"]').textContent()).toBe('a&b#c%d')
+  expect(await frame.locator('[data-key="merchantType"]').textContent()).toBe('vqr')
+  await shot(page, 'protection-agreement')
+  await agree.tap()
+}
+
+describe('customer enrolment', () => {
+  it('agreement, an uncovered phone, a picked covered model, the order and its created page', async () => {
+    await setScenario('v3.index/brandModelDiscernInfo', {
+      kind: 'data',
+      data: { fixModelId: 1102, fixBrandId: 1, modelName: 'iPhone 6 Plus', subsidy: 0 },
+    })
+    const ctx = await phoneWithLogin(true)
+    const page = await ctx.newPage()
+    const lines = consoleOf(page)
+    await tapAgree(page)
+
+    await expect.poll(() => activeRoute(page)).toBe(CONFIRM)
+    const confirm = active(page)
+    await expect.poll(() => confirm.getByTestId('confirm-model').textContent()).toContain('iPhone 6 Plus')
+    await expect.poll(() => confirm.locator('input').inputValue()).toBe('13800000001')
+    expect(await confirm.getByTestId('confirm-fee').textContent()).toBe('该机型暂不支持Drevan保障')
+    expect(await confirm.getByTestId('confirm-submit').count()).toBe(0)
+    await expectThumbFriendly(page)
+    await shot(page, 'protection-confirm-uncovered')
+
+    await confirm.getByTestId('confirm-model').tap()
+    await expect.poll(() => activeRoute(page)).toBe(PICKER)
+    const picker = active(page)
+    await expect.poll(() => picker.getByTestId('picker-series').textContent()).toContain('iPhone 15 Pro Max')
+    await expectThumbFriendly(page)
+    await shot(page, 'protection-picker')
+    await picker.getByRole('button', { name: 'iPhone 15 Pro Max' }).tap()
+
+    await expect.poll(() => activeRoute(page)).toBe(CONFIRM)
+    await expect.poll(() => confirm.getByTestId('confirm-fee').textContent()).toBe('288元')
+    expect(await confirm.getByTestId('confirm-model').textContent()).toContain('iPhone 15 Pro Max')
+    await expectThumbFriendly(page)
+    await shot(page, 'protection-confirm-covered')
+
+    await confirm.getByTestId('confirm-submit').tap()
+    await expect.poll(() => activeRoute(page)).toBe(CREATED)
+    const created = active(page)
+    await expect.poll(() => created.textContent()).toContain('提交Drevan保障工单成功')
+    expect(await created.textContent()).toContain('请联系现场工程师完善信息')
+    await expectThumbFriendly(page)
+    await shot(page, 'protection-created')
+
+    const orderNo = new URLSearchParams(page.url().split('?')[1] ?? '').get('orderNo') ?? ''
+    expect(orderNo).toMatch(/^DV\d+$/)
+    await created.getByRole('button', { name: '查看订单详情' }).tap()
+    // the order detail is not built yet: the runtime refuses it and the created page stays
+    await expect.poll(() => lines.some((l) => l.includes(`page "${DETAIL}" is not built yet`))).toBe(true)
+    expect(lines.some((l) => l.includes(`navigateTo /${DETAIL}?orderNo=${orderNo}`))).toBe(true)
+    expect(await activeRoute(page)).toBe(CREATED)
+    await ctx.close()
+  })
+
+  it('the search finds covered models only', async () => {
+    const ctx = await phoneWithLogin(true)
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/${PICKER}?selectPhone=1`)
+    await expect.poll(() => activeRoute(page)).toBe(PICKER)
+    const picker = active(page)
+    await picker.locator('input').pressSequentially('mate', { delay: 50 })
+    const results = picker.getByTestId('picker-results')
+    await expect.poll(() => results.textContent()).toContain('Mate 60 Pro')
+    expect(await results.textContent()).not.toContain('P60')
+    await shot(page, 'protection-picker-search')
+    await ctx.close()
+  })
+
+  it('logged out, "同意" opens the login page; after the login the next "同意" goes on', async () => {
+    const ctx = await phoneWithLogin(false)
+    const page = await ctx.newPage()
+    await tapAgree(page)
+    await expect.poll(() => activeRoute(page)).toBe(LOGIN)
+    expect(page.url()).toContain(`${LOGIN}?navigateBack=1`)
+    const login = active(page)
+    await login.getByLabel('手机号').fill('13800000001')
+    await login.getByRole('button', { name: '获取验证码' }).click()
+    await expect.poll(() => page.locator('.vlx-modal:visible').last().textContent()).toContain('验证码')
+    await page.locator('.vlx-modal:visible').last().locator('.van-dialog__confirm').click()
+    await login.getByLabel('验证码').fill(DEV_VCODE)
+    await login.getByRole('checkbox').click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+
+    await expect.poll(() => activeRoute(page)).toBe(AGREEMENT)
+    await agreementFrame(page).getByRole('button', { name: '同意' }).tap()
+    await expect.poll(() => activeRoute(page)).toBe(CONFIRM)
+    await ctx.close()
+  })
+})
