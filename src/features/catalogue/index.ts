@@ -2,3 +2,4 @@
 export { getBrands, getBrandModels, searchModel, brandModelDiscernInfo } from './api'
 export type { RepairModelEntry, RepairBrand, RepairModelSeries } from './api'
 export { deviceModelName } from './deviceModel'
+export { searchRoute, selectTypeRoute } from './routes'

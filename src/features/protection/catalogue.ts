@@ -2,7 +2,7 @@
 // the phone category, and the own-phone detection. None of these requests carries a token.
 
 import type { VlxModule } from '@/shell/api/types'
-import { failed, type Result } from '@/shell/api/result'
+import type { Result } from '@/shell/api/result'
 import {
   brandModelDiscernInfo,
   getBrandModels,
@@ -19,33 +19,23 @@ type Main = { $vlx: VlxModule }
 export const BRAND_CATEGORY_ID = 1
 export const MODEL_PROBLEM_ID = 0
 
-/** A catalogue answer in the one result form, whichever form the catalogue gives it in. */
-async function asResult<T>(pending: Promise<Result<T> | { data: T | undefined } | null>): Promise<Result<T>> {
-  const answer = await pending
-  if (answer === null) return failed('')
-  if ('ok' in answer) return answer
-  return { ok: true, data: answer.data as T, msg: '', code: undefined }
-}
-
 export const subsidisedBrands = (ctx: Main): Promise<Result<RepairBrand[]>> =>
-  asResult<RepairBrand[]>(getBrands(ctx, { brand_category_id: BRAND_CATEGORY_ID, isSubsidy: 1 }))
+  getBrands(ctx, { brand_category_id: BRAND_CATEGORY_ID, isSubsidy: 1 })
 
 export const subsidisedSeries = (
   ctx: Main,
   fixbrandId: RepairBrand['fixbrand_id'],
 ): Promise<Result<RepairModelSeries[]>> =>
-  asResult<RepairModelSeries[]>(
-    getBrandModels(ctx, {
-      fixbrand_id: fixbrandId,
-      brand_category_id: BRAND_CATEGORY_ID,
-      modelProblemId: MODEL_PROBLEM_ID,
-      isSubsidy: 1,
-    }),
-  )
+  getBrandModels(ctx, {
+    fixbrand_id: fixbrandId,
+    brand_category_id: BRAND_CATEGORY_ID,
+    modelProblemId: MODEL_PROBLEM_ID,
+    isSubsidy: 1,
+  })
 
 export const subsidisedSearch = (ctx: Main, keyWord: string): Promise<Result<RepairModelEntry[]>> =>
-  asResult<RepairModelEntry[]>(searchModel(ctx, { keyWord, isSubsidy: 1 }))
+  searchModel(ctx, { keyWord, isSubsidy: 1 })
 
 /** `model` in the server's spelling (`deviceModelName`) */
 export const detectModel = (ctx: Main, model: string): Promise<Result<RepairModelEntry | []>> =>
-  asResult<RepairModelEntry | []>(brandModelDiscernInfo(ctx, model))
+  brandModelDiscernInfo(ctx, model)

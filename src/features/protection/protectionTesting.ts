@@ -3,34 +3,12 @@
 
 import { vi } from 'vitest'
 import { flush, type SentRequest, type TestApp } from '@/app/testing'
-import { parseRouteUrl, type PageQuery } from '@/runtime/query'
+import { recordNavigation as recordAll, type NavCall } from '@/runtime/testing/navigation'
 
-export interface NavCall {
-  api: 'navigateTo' | 'redirectTo' | 'navigateBack'
-  url: string
-  route: string
-  query: PageQuery
-}
+export type { NavCall }
 
-/** Records every navigation call from now on; the calls still go through. */
-export function recordNavigation(t: TestApp): NavCall[] {
-  const calls: NavCall[] = []
-  for (const api of ['navigateTo', 'redirectTo'] as const) {
-    const original = t.router[api].bind(t.router)
-    vi.spyOn(t.router, api).mockImplementation((options) => {
-      const url = typeof options === 'string' ? options : options.url
-      const { route, query } = parseRouteUrl(url)
-      calls.push({ api, url, route, query })
-      return original(options)
-    })
-  }
-  const back = t.router.navigateBack.bind(t.router)
-  vi.spyOn(t.router, 'navigateBack').mockImplementation((options) => {
-    calls.push({ api: 'navigateBack', url: '', route: '', query: {} })
-    return back(options)
-  })
-  return calls
-}
+/** Every navigation call from now on, going back included. */
+export const recordNavigation = (t: TestApp): NavCall[] => recordAll(t, { back: true })
 
 /** The query fields of a GET request. */
 export function fields(request: SentRequest | undefined): Record<string, string> {

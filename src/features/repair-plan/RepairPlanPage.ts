@@ -18,7 +18,7 @@ import { quickorderRoute } from '@/shell/routing/shellRoutes'
 import { readStored, readStoredAsync, writeStored } from '@/shell/storageKeys'
 import { token } from '@/shell/session'
 import { REVIEW_LIST_URL } from '@/components/userEvaluate'
-import { selectTypeRoute } from '@/features/catalogue/routes'
+import { selectTypeRoute } from '@/features/catalogue'
 import * as api from './api'
 import type { FixPlan, ModelColour, ModelOperator, ModelProblem, PlaceOrderInfo, WrapPlan } from './api'
 import {

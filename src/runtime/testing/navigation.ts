@@ -8,14 +8,20 @@ import { parseRouteUrl, type PageQuery } from '../query'
 export type NavApi = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
 
 export interface NavCall {
-  api: NavApi
+  api: NavApi | 'navigateBack'
   url: string
   route: string
   query: PageQuery
 }
 
-/** Records every navigation call from now on; the calls still go through. */
-export function recordNavigation(t: { router: Pick<Router, NavApi> }): NavCall[] {
+/**
+ * Records every navigation call from now on; the calls still go through. With `back`, calls to
+ * `navigateBack` are recorded too (route and query empty).
+ */
+export function recordNavigation(
+  t: { router: Pick<Router, NavApi | 'navigateBack'> },
+  { back = false }: { back?: boolean } = {},
+): NavCall[] {
   const calls: NavCall[] = []
   for (const api of ['navigateTo', 'redirectTo', 'switchTab', 'reLaunch'] as const) {
     const original = t.router[api].bind(t.router)
@@ -23,6 +29,13 @@ export function recordNavigation(t: { router: Pick<Router, NavApi> }): NavCall[]
       const url = typeof options === 'string' ? options : options.url
       const { route, query } = parseRouteUrl(url)
       calls.push({ api, url, route, query })
+      return original(options)
+    })
+  }
+  if (back) {
+    const original = t.router.navigateBack.bind(t.router)
+    vi.spyOn(t.router, 'navigateBack').mockImplementation((options) => {
+      calls.push({ api: 'navigateBack', url: '', route: '', query: {} })
       return original(options)
     })
   }
