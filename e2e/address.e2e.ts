@@ -114,8 +114,14 @@ describe('the address book', () => {
 
     const third = rows(page).nth(2)
     const name = (await third.locator('.address-row__contact').textContent()) ?? ''
-    await swipe(page, third, 300, 150)
-    await expect.poll(() => third.getAttribute('data-open')).toBe('true')
+    // the book reloads after the change: swipe again until the row has taken it (a left swipe on an
+    // open row keeps it open)
+    await expect
+      .poll(async () => {
+        await swipe(page, third, 300, 150)
+        return third.getAttribute('data-open')
+      })
+      .toBe('true')
     await third.getByRole('button', { name: '删除' }).click()
     await confirmDialog(page, '确认删除地址吗')
     await confirmDialog(page, '删除成功')
