@@ -61,6 +61,8 @@ export interface PersonalCenterData {
   Scrollflag: boolean
   model_card: string
   floatWindow: Record<string, unknown>
+  /** false until the first user-information answer: the banners' place is kept meanwhile */
+  answered: boolean
 }
 
 export default class PersonalCenterPage extends Page<PersonalCenterData> {
@@ -78,6 +80,7 @@ export default class PersonalCenterPage extends Page<PersonalCenterData> {
     Scrollflag: true,
     model_card: '',
     floatWindow: {},
+    answered: false,
   })
   /** kept for other pages of the tab; nothing here shows it */
   maxPrice: unknown = undefined
@@ -148,6 +151,7 @@ export default class PersonalCenterPage extends Page<PersonalCenterData> {
       if (result.ok) this.maxPrice = result.data
     })
     const result = await userCentreInfo(this.ctx, this.data.loginkey)
+    this.data.answered = true
     if (!result.ok || !isRecord(result.data)) {
       // the client has shown its dialog; the values on screen stay
       this.data.hasToken = false
