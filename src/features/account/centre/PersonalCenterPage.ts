@@ -102,7 +102,7 @@ export default class PersonalCenterPage extends Page<PersonalCenterData> {
   }
 
   override onReady(): void {
-    const stored = readMainAllDate(this.ctx.storage)
+    const stored = readMainAllDate(this.ctx)
     const fix = isRecord(stored?.hotLine) ? text(stored.hotLine.fix) : ''
     // a record without a repair hotline leaves the one the page has
     if (fix !== '') this.data.consumerHotLine = fix
