@@ -38,7 +38,7 @@ async function confirmDialog(page: Page, text: string): Promise<void> {
 const counters = (page: Page) => active(page).locator('.centre__count').allTextContents()
 
 describe('the mine tab', () => {
-  it('logged out from the tab bar, a gate, a code login back to the tab, then the messages', async () => {
+  it('logged out from the tab bar, a gate, a code login back to the tab, then the messages of each kind', async () => {
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/pages/index/index`)
@@ -92,6 +92,13 @@ describe('the mine tab', () => {
     await page.waitForTimeout(300)
     expect(await activeRoute(page)).toBe(MESSAGES)
 
+    // the promotions are empty
+    await messages.getByRole('tab', { name: '活动优惠' }).click()
+    await expect
+      .poll(() => messages.getByTestId('message-empty').textContent())
+      .toContain('还没有任何消息哦~')
+    await shot(page, 'mine-no-messages')
+
     // a web message opens the in-app web page
     await messages.getByRole('tab', { name: '系统消息' }).click()
     await expect
@@ -100,20 +107,6 @@ describe('the mine tab', () => {
     await messages.getByTestId('message-card').first().click()
     await expect.poll(() => activeRoute(page)).toBe('pages/webViewActivity/webViewActivity')
     expect(decodeURIComponent(page.url())).toContain('www.velnorix.example')
-    await ctx.close()
-  })
-
-  it('"活动优惠" with no messages shows the empty text', async () => {
-    const ctx = await consentedPhone(browser)
-    await ctx.addInitScript(() => localStorage.setItem('vlx:loginkey', JSON.stringify({ v: 'dev-token-1' })))
-    const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${MESSAGES}`)
-    const messages = active(page)
-    await messages.getByRole('tab', { name: '活动优惠' }).click()
-    await expect
-      .poll(() => messages.getByTestId('message-empty').textContent())
-      .toContain('还没有任何消息哦~')
-    await shot(page, 'mine-no-messages')
     await ctx.close()
   })
 })
