@@ -1,11 +1,11 @@
 // Chromium for the browser scenarios: the system's own build (on PATH or CHROMIUM_PATH), a phone-sized
 // touch viewport, and a screenshot folder kept as the run's artifacts.
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { inject } from 'vitest'
+import { expect, inject } from 'vitest'
 
 export const SHOTS_DIR = join(process.cwd(), 'test-results', 'screenshots')
 
@@ -81,4 +81,23 @@ export async function clearScenarios(): Promise<void> {
 /** The top page's route as the runtime shows it. */
 export async function activeRoute(page: Page): Promise<string | null> {
   return page.locator('.vlx-page[data-active="true"]').getAttribute('data-route')
+}
+
+/** Every control of the page has a name and a thumb-sized hit area. */
+export async function expectThumbFriendly(scope: Locator): Promise<void> {
+  const problems = await scope.evaluate((root) => {
+    const out: string[] = []
+    for (const el of root.querySelectorAll<HTMLElement>('button, input, [role="checkbox"]')) {
+      const input = el instanceof HTMLInputElement ? el : null
+      const name = input
+        ? [...(input.labels ?? [])].map((l) => l.textContent ?? '').join('') ||
+          input.getAttribute('aria-label')
+        : el.getAttribute('aria-label') || el.textContent
+      if (!name?.trim()) out.push(`${el.outerHTML.slice(0, 60)} has no name`)
+      const box = (input?.closest('.van-cell') ?? el).getBoundingClientRect()
+      if (box.height < 44 || box.width < 44) out.push(`${name?.trim()} is ${box.width}x${box.height}`)
+    }
+    return out
+  })
+  expect(problems).toEqual([])
 }

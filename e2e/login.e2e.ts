@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { activeRoute, baseUrl, clearScenarios, consentedPhone, launch, setScenario, shot } from './browser'
+import {
+  activeRoute,
+  baseUrl,
+  clearScenarios,
+  consentedPhone,
+  expectThumbFriendly,
+  launch,
+  setScenario,
+  shot,
+} from './browser'
 import models from '../server/fixtures/homeModels.json'
 import { DEV_VCODE } from '../server/handlers/secure'
 
@@ -26,25 +35,6 @@ async function confirmDialog(page: Page, text: string): Promise<void> {
   await expect.poll(() => dialog(page).last().textContent()).toContain(text)
   await dialog(page).last().locator('.van-dialog__confirm').click()
   await expect.poll(() => dialog(page).filter({ hasText: text }).count()).toBe(0)
-}
-
-/** Every control of the page has a name and a thumb-sized hit area. */
-async function expectThumbFriendly(scope: Locator): Promise<void> {
-  const problems = await scope.evaluate((root) => {
-    const out: string[] = []
-    for (const el of root.querySelectorAll<HTMLElement>('button, input, [role="checkbox"]')) {
-      const input = el instanceof HTMLInputElement ? el : null
-      const name = input
-        ? [...(input.labels ?? [])].map((l) => l.textContent ?? '').join('') ||
-          input.getAttribute('aria-label')
-        : el.getAttribute('aria-label') || el.textContent
-      if (!name?.trim()) out.push(`${el.outerHTML.slice(0, 60)} has no name`)
-      const box = (input?.closest('.van-cell') ?? el).getBoundingClientRect()
-      if (box.height < 44 || box.width < 44) out.push(`${name?.trim()} is ${box.width}x${box.height}`)
-    }
-    return out
-  })
-  expect(problems).toEqual([])
 }
 
 /** Logged out, the home page's "一键领取" opens the login page in code mode. */

@@ -1,10 +1,15 @@
 // Stand-in endpoints of the account pages: the password login, the carrier one-tap login and the
-// password reset. Passwords are kept per mobile number (one demo account is seeded); a reset needs
-// the SMS code of `Auth/resetVcode` and ends every login of the account.
+// password reset, and the personal centre's float window, top price and message lists. Passwords
+// are kept per mobile number (one demo account is seeded); a reset needs the SMS code of
+// `Auth/resetVcode` and ends every login of the account.
+//
+// Views that tests and demos switch to with the scenario switch: see `ACCOUNT_SCENARIOS`.
 
-import { fail, main, ok } from '../registry'
+import { fail, main, ok, type MainEnvelope, type MainRequest } from '../registry'
+import type { Scenario } from '../scenario'
 import { bagOf, type StandInState } from '../state'
 import fixture from '../fixtures/account.json'
+import centre from '../fixtures/userCentre.json'
 import { DEV_VCODE, signIn } from './secure'
 
 const MOBILE = /^1[0-9]{10}$/
@@ -63,3 +68,32 @@ main('Auth/resetPwd', (req) => {
   for (const [token, user] of req.state.tokens) if (user.mobile === mobile) req.state.tokens.delete(token)
   return ok(undefined, { msg: '重置成功' })
 })
+
+export const ACCOUNT_SCENARIOS = {
+  /** the next system or promotion list answers 1,500 ms late (an order list asked after it lands first) */
+  lateMessages: { path: 'user_message/messageList', scenario: { kind: 'late', ms: 1500 }, times: 1 },
+} satisfies Record<string, { path: string; scenario: Scenario; times?: number }>
+
+const expired = (): MainEnvelope => ({
+  status: 'error',
+  code: 'INVALIDATE_TOKEN',
+  msg: '登录过期，请重新登录',
+})
+
+const known = (req: MainRequest): boolean => req.state.tokens.has(req.headers.token ?? '')
+
+main('v3.index/centerFloatingData', () => ok([]))
+
+main('v3.recycle/modelMaxPrice', () => ok({}))
+
+type MessageKind = keyof typeof centre.messages
+
+function messages(req: MainRequest, kinds: readonly MessageKind[]): MainEnvelope {
+  if (!known(req)) return expired()
+  const type = kinds.find((k) => k === req.data.type)
+  return type ? ok(centre.messages[type]) : fail('消息类型错误')
+}
+
+main('user_center/fixMessageList', (req) => messages(req, ['orderMessage']))
+
+main('user_message/messageList', (req) => messages(req, ['systemMessage', 'activityMessage']))

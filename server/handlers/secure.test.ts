@@ -90,7 +90,7 @@ describe('account lookups', () => {
       code: 'INVALIDATE_TOKEN',
     })
     const centre = await call(state, 'user_center/index_v2', {}, { token: 'dev-token-1' })
-    expect(centre.data).toMatchObject({ mobileNum: '138****0001', bannerData: [expect.any(Object)] })
+    expect(centre.data).toMatchObject({ mobileNum: '138****0001', bannerData: expect.any(Array) })
     expect(Object.keys((await call(state, 'user_center/index_v2')).data as object)).toEqual(['bannerData'])
   })
 })

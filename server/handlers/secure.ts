@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { fail, main, ok, routes, type MainEnvelope, type MainRequest } from '../registry'
 import { bagOf, logRequest, type StandInState } from '../state'
+import centre from '../fixtures/userCentre.json'
 
 const PRIVATE_KEY = forge.pki.privateKeyFromPem(
   readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../fixtures/dev-secure-private.pem'), 'utf8'),
@@ -110,34 +111,16 @@ function maskMobile(mobile: string): string {
   return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile
 }
 
-const CENTRE_BANNERS = [
-  {
-    img: '/stand-in/static/home/banner-lower-1.svg',
-    bannerTitle: '会员权益',
-    bannerId: 301,
-    url: '/stand-in/web/home/member-coupon.html',
-    urlType: 'url',
-    needToken: 1,
-  },
-]
-
 main('user_center/index_v2', (req) => {
-  if ((req.headers.token ?? '') === '') return ok({ bannerData: CENTRE_BANNERS })
+  if ((req.headers.token ?? '') === '') return ok({ bannerData: centre.banners })
   const user = userOf(req)
   if (!user) return expired()
   return ok(
     {
-      headImgUrl: '',
+      ...centre.user,
       userName: `用户${user.mobile.slice(-4)}`,
       mobileNum: maskMobile(user.mobile),
-      couponNum: 2,
-      credits: 120,
-      totalGrowthValue: 35,
-      levelTitle: '普通会员',
-      memberWelfareUrl: '/stand-in/web/home/member-coupon.html',
-      consumerHotLine: '4000000000',
-      bannerData: CENTRE_BANNERS,
-      memberScrollList: ['下单维修可得成长值', '成长值可升级会员等级'],
+      bannerData: centre.banners,
     },
     { userId: user.userId },
   )

@@ -18,6 +18,7 @@ import { createBrowserShare } from '../runtime/native/share'
 import { createBrowserPackage, createBrowserSystem } from '../runtime/native/system'
 import { createBrowserUploader } from '../runtime/native/uploader'
 import { createBrowserLocation } from '../runtime/native/location'
+import { createBrowserPhoneCall } from '../runtime/native/phoneCall'
 import type { NativeBridges } from '../runtime/native'
 import { createWebUI } from '../runtime/web/ui'
 import { addressForm, launchHash } from '../runtime/web/address'
@@ -95,6 +96,7 @@ export function startBrowserApp(
     package: createBrowserPackage({ updateHost: settings.updateHost }),
     location: createBrowserLocation(http, settings.mapServiceHost),
     uploader: createBrowserUploader((req) => fetch(req), window.location.origin),
+    phoneCall: createBrowserPhoneCall(system),
     ...extras,
   } as NativeBridges
 

@@ -15,9 +15,11 @@ export interface NavCall {
   url: string
 }
 
-export function accountApp(): { t: TestApp; navs: NavCall[] } {
+/** `real`: further routes whose own pages open (the login and reset pages always do). */
+export function accountApp(real: readonly string[] = []): { t: TestApp; navs: NavCall[] } {
   const stubs = stubEntries()
-  const entries = PAGE_ENTRIES.map((e, i) => (REAL.has(e.route) ? e : stubs[i]!))
+  const open = new Set([...REAL, ...real])
+  const entries = PAGE_ENTRIES.map((e, i) => (open.has(e.route) ? e : stubs[i]!))
   const t = createTestApp({ entries })
   const navs: NavCall[] = []
   for (const api of ['navigateTo', 'redirectTo', 'switchTab'] as const) {

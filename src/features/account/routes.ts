@@ -19,7 +19,17 @@ export const otherTechnicianShareGetRedPackRoute = defineRoute('pages/other/tech
 export const otherUserShareGetRedPackRoute = defineRoute('pages/other/userShareGetRedPack', {
   title: '新人见面礼',
 })
-export const myMessageRoute = defineRoute('pages/my/message', { title: '消息中心', pullDownRefresh: true })
+export const myMessageRoute = defineRoute('pages/my/message', {
+  title: '消息中心',
+  pullDownRefresh: true,
+  barBackground: '#F5F7FA',
+  controller: () => import('./centre/MessageCenterPage'),
+  view: () => import('./centre/MessageCenterPage.vue'),
+})
+export const personCenterPage = myPersonCenterRoute.page({
+  controller: () => import('./centre/PersonalCenterPage'),
+  view: () => import('./centre/PersonalCenterPage.vue'),
+})
 export const logoutIndexRoute = defineRoute('subPages/views/logout/index', { title: '注销账号' })
 export const logoutSuccessRoute = defineRoute('subPages/views/logout/success', { title: '注销成功' })
 export const activityBlindBoxRoute = defineRoute('subPages/views/activity/blindBox', {
@@ -41,7 +51,7 @@ export const accountRoutes = [
   otherTechnicianShareGetRedPackRoute,
   otherUserShareGetRedPackRoute,
   myMessageRoute,
-  myPersonCenterRoute,
+  personCenterPage,
   logoutIndexRoute,
   logoutSuccessRoute,
   activityBlindBoxRoute,

@@ -3,3 +3,4 @@ export { getBrands, getBrandModels, searchModel, brandModelDiscernInfo } from '.
 export type { RepairModelEntry, RepairBrand, RepairModelSeries } from './api'
 export { deviceModelName } from './deviceModel'
 export { searchRoute, selectTypeRoute } from './routes'
+export { readMainAllDate } from './shared'

@@ -10,6 +10,7 @@ import type { PushBridge } from './push'
 import type { ShareBridge } from './share'
 import type { UploaderBridge } from './uploader'
 import type { PackageBridge, SystemBridge } from './system'
+import type { PhoneCallBridge } from './phoneCall'
 
 export interface NativeBridges {
   consent: ConsentBridge
@@ -27,4 +28,6 @@ export interface NativeBridges {
   uploader: UploaderBridge
   /** WeChat mini programs; absent where the package has no WeChat SDK (always in a browser) */
   miniProgram?: MiniProgramBridge
+  /** the phone dialler */
+  phoneCall: PhoneCallBridge
 }

@@ -186,6 +186,12 @@ export function createRecordingNative(
         queueMicrotask(() => (fails ? fail({ errMsg: 'upload:fail scripted' }) : success({ key: o.key })))
       },
     },
+    phoneCall: {
+      makePhoneCall: (number) => {
+        rec('phoneCall', 'makePhoneCall', number)
+        return true
+      },
+    },
   }
 
   return {

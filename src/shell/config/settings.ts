@@ -93,6 +93,8 @@ export const settings = {
   mallServicePic: setting('VITE_MALL_SERVICE_PIC', '/stand-in/static/shop/mall-service.svg'),
   /** the protection plan's agreement web page: one fixed address, whatever the environment switch says */
   protectionAgreementUrl: setting('VITE_PROTECTION_AGREEMENT_URL', '/stand-in/web/index/agreement.html'),
+  /** the customer-service hotline dialled until the server names one */
+  consumerHotLine: setting('VITE_CONSUMER_HOTLINE', '400-600-0000'),
 } as const
 
 export type Settings = typeof settings

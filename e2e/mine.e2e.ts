@@ -1,0 +1,112 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import {
+  activeRoute,
+  baseUrl,
+  clearScenarios,
+  consentedPhone,
+  expectThumbFriendly,
+  launch,
+  shot,
+} from './browser'
+import centre from '../server/fixtures/userCentre.json'
+import { DEV_VCODE } from '../server/handlers/secure'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await clearScenarios()
+  await browser?.close()
+})
+
+const CENTRE = 'pages/my/personCenter'
+const MESSAGES = 'pages/my/message'
+const LOGIN = 'pages/login/login'
+const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
+const dialog = (page: Page) => page.locator('.vlx-modal:visible')
+
+async function confirmDialog(page: Page, text: string): Promise<void> {
+  await expect.poll(() => dialog(page).last().textContent()).toContain(text)
+  await dialog(page).last().locator('.van-dialog__confirm').click()
+  await expect.poll(() => dialog(page).filter({ hasText: text }).count()).toBe(0)
+}
+
+/** The counters' texts, in order. */
+const counters = (page: Page) => active(page).locator('.centre__count').allTextContents()
+
+describe('the mine tab', () => {
+  it('logged out from the tab bar, a gate, a code login back to the tab, then the messages of each kind', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/pages/index/index`)
+    await active(page).getByTestId('custom-tab').getByRole('button', { name: '我的' }).click()
+    await expect.poll(() => activeRoute(page)).toBe(CENTRE)
+    const tab = active(page)
+    await expect.poll(() => tab.getByTestId('centre-login').textContent()).toContain('登录/注册')
+    expect(await counters(page)).toEqual(['-', '-', '-'])
+    expect(await tab.getByTestId('centre-member').textContent()).toContain('下单立享会员权益')
+    await expect.poll(() => tab.getByTestId('centre-banner').count()).toBe(centre.banners.length)
+    await expectThumbFriendly(tab.locator('.centre'))
+    await shot(page, 'mine-logged-out')
+
+    // a gated entry opens the login page, which comes back here
+    await tab.getByRole('button', { name: '维修订单' }).click()
+    await expect.poll(() => activeRoute(page)).toBe(LOGIN)
+    expect(page.url()).toContain('navigateBack=1')
+    const login = active(page)
+    await login.getByLabel('手机号').fill('13800000001')
+    await login.getByRole('button', { name: '获取验证码' }).click()
+    await confirmDialog(page, '验证码10分钟内有效')
+    await login.getByLabel('验证码').fill(DEV_VCODE)
+    await login.getByRole('checkbox').click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => activeRoute(page)).toBe(CENTRE)
+    const back = active(page)
+    await expect.poll(() => back.getByTestId('centre-user').textContent()).toContain('用户0001')
+    expect(await counters(page)).toEqual(['-', '120', '35'])
+    expect(await back.getByTestId('centre-member').textContent()).toContain('查看权益')
+    await expectThumbFriendly(back.locator('.centre'))
+    // the login toast has gone
+    await expect.poll(() => page.locator('.vlx-toast:visible').count(), { timeout: 4000 }).toBe(0)
+    await shot(page, 'mine-logged-in')
+
+    // the message icon opens the system messages; "订单消息" shows its cards
+    await back.getByRole('button', { name: '消息中心' }).click()
+    await expect.poll(() => activeRoute(page)).toBe(MESSAGES)
+    const messages = active(page)
+    await expect.poll(() => messages.getByRole('tab', { selected: true }).textContent()).toContain('系统消息')
+    await expect.poll(() => messages.getByTestId('message-card').count()).toBe(2)
+    await messages.getByRole('tab', { name: '订单消息' }).click()
+    await expect
+      .poll(() => messages.getByTestId('message-card').first().textContent())
+      .toContain(centre.messages.orderMessage[0]!.title)
+    expect(await messages.getByTestId('message-footer').first().textContent()).toContain('订单消息')
+    await expectThumbFriendly(messages.locator('.messages'))
+    await shot(page, 'mine-order-messages')
+
+    // a route message: the repair order list is not built yet, so the page stays
+    await messages.getByTestId('message-card').first().click()
+    await page.waitForTimeout(300)
+    expect(await activeRoute(page)).toBe(MESSAGES)
+
+    // the promotions are empty
+    await messages.getByRole('tab', { name: '活动优惠' }).click()
+    await expect
+      .poll(() => messages.getByTestId('message-empty').textContent())
+      .toContain('还没有任何消息哦~')
+    await shot(page, 'mine-no-messages')
+
+    // a web message opens the in-app web page
+    await messages.getByRole('tab', { name: '系统消息' }).click()
+    await expect
+      .poll(() => messages.getByTestId('message-card').first().textContent())
+      .toContain(centre.messages.systemMessage[0]!.title)
+    await messages.getByTestId('message-card').first().click()
+    await expect.poll(() => activeRoute(page)).toBe('pages/webViewActivity/webViewActivity')
+    expect(decodeURIComponent(page.url())).toContain('www.velnorix.example')
+    await ctx.close()
+  })
+})
