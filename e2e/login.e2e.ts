@@ -25,6 +25,9 @@ afterAll(async () => {
 
 const LOGIN = 'pages/login/login'
 const RESET = 'pages/forgetPassLogin/forgetPassLogin'
+// a reset ends every login of its account: another account than the seeded one, which other
+// scenarios log in with
+const RESET_MOBILE = '13800000017'
 const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
 // a closed dialog stays in the document, hidden
 const dialog = (page: Page) => page.locator('.vlx-modal:visible')
@@ -95,7 +98,7 @@ describe('the login page', () => {
     await login.getByRole('button', { name: '忘记密码' }).click()
     await expect.poll(() => activeRoute(page)).toBe(RESET)
     const reset = active(page)
-    await reset.getByLabel('手机号').fill('13800000001')
+    await reset.getByLabel('手机号').fill(RESET_MOBILE)
     await reset.getByRole('button', { name: '获取验证码' }).click()
     await confirmDialog(page, '验证码10分钟内有效')
     await reset.getByLabel('验证码').fill(DEV_VCODE)
@@ -109,7 +112,7 @@ describe('the login page', () => {
 
     login = active(page)
     await login.getByRole('button', { name: '账号密码登录' }).click()
-    await login.getByLabel('手机号').fill('13800000001')
+    await login.getByLabel('手机号').fill(RESET_MOBILE)
     await login.getByLabel('密码').fill('fresh-pass-1')
     await login.getByRole('checkbox').click()
     await login.getByRole('button', { name: '登录', exact: true }).click()
