@@ -91,6 +91,10 @@ export const STORED_KEYS = {
   vlx_planDetaiPageData: textKind,
   /** the catalogue model chosen in the plan's model picker, for the page that opened it */
   selectPhone: recordKind<Record<string, unknown>>(),
+  /** JSON text of the order hand-over the repair plan pages leave for the order confirmation */
+  vqrOrderPlanInfo: textKind,
+  /** ms since the epoch when the current three-day coupon period began */
+  couponTime: numberKind,
 } satisfies Record<string, StoredKind<unknown>>
 
 export type StoredKey = keyof typeof STORED_KEYS

@@ -11,7 +11,7 @@ import {
   type ServiceAddress,
 } from './records'
 
-export { manageAddressRoute } from './routes'
+export { manageAddressRoute, submitOrderRoute } from './routes'
 export {
   emptyAddress,
   getAddresssNotificatio,

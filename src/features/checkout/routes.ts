@@ -14,7 +14,10 @@ export const payRoute = defineRoute('pages/pay/pay', { title: '支付', noScroll
 export const payPaymentOnBehalfRoute = defineRoute('pages/pay/paymentOnBehalf', { title: '求付款' })
 export const payPayStatusRoute = defineRoute('pages/pay/payStatus', { title: '支付结果', noScroll: true })
 export const useCouponRoute = defineRoute('pages/useCoupon/useCoupon', { title: '使用红包' })
-export const submitOrderRoute = defineRoute('pages/submitOrder/submitOrder', { title: '提交订单' })
+export const submitOrderRoute = defineRoute('pages/submitOrder/submitOrder', {
+  title: '提交订单',
+  query: { activityParam: 'text' },
+})
 export const manageAddressRoute = defineRoute('pages/manageAddress/manageAddress', {
   title: '地址管理',
   pullDownRefresh: true,

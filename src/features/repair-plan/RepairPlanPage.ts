@@ -17,6 +17,7 @@ import { openWebPage } from '@/shell/links'
 import { quickorderRoute } from '@/shell/routing/shellRoutes'
 import { readStored, readStoredAsync, writeStored } from '@/shell/storageKeys'
 import { token } from '@/shell/session'
+import { createTapOnce } from '@/shell/tapOnce'
 import { REVIEW_LIST_URL } from '@/components/userEvaluate'
 import { selectTypeRoute } from '@/features/catalogue'
 import * as api from './api'
@@ -38,6 +39,8 @@ import {
 } from './records'
 import { cartSum, plainSum, type Total } from './sums'
 import { completeinfoPlanDetailPageRoute as planDetailRoute, repairPlanRoute } from './routes'
+import { CouponSection } from './coupons'
+import { OrderSection } from './ordering'
 
 /** past this scroll offset the detail sheet's header is pinned */
 export const PIN_OFFSET = 481
@@ -201,6 +204,9 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
     timerFlag: 0,
   })
 
+  readonly tapOnce = createTapOnce(this.ctx)
+  readonly coupons = new CouponSection(this)
+  readonly ordering = new OrderSection(this)
   private readonly listOrder = new AnswerOrder()
   private readonly priceOrder = new AnswerOrder()
   private detailScrollTimer: ReturnType<typeof setTimeout> | null = null
@@ -248,7 +254,12 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
     const d = this.data
     d.PlanToggle = false
     d.planSheetUp = false
-    if (Number(d.params.fixProblemID) > 0) this.getmalfunctionList(d.params.fixProblemID, d.planIsRedirect)
+    // ordering moves `fixProblemID` to the first cart plan's fault: reload the highlighted fault, as
+    // its own kind of list, so the tiles match the highlight
+    const shown = d.problemList.find((fault) => this.isCurrentFault(fault))
+    if (shown) this.getmalfunctionList(shown.fixProblemId, shown.is_redirect ?? 0)
+    else if (Number(d.params.fixProblemID) > 0)
+      this.getmalfunctionList(d.params.fixProblemID, d.planIsRedirect)
     if (readStored(this.ctx, 'showCoupon') === 2) this.getCouponList()
     const info = this.ctx.device.systemInfo()
     d.screenHeight = info.windowHeight - 20
@@ -734,37 +745,63 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
     })
   }
 
-  private track(event: string, properties: Record<string, string | number>): void {
+  track(event: string, properties: Record<string, string | number>): void {
     this.ctx.$trackSa(this.ctx.appSa, event, properties)
   }
 
   // -- handed over to the coupon, ordering, in-store and consult parts of the page -------------------
 
+  /** Asks for an address; logged, so a refused route still shows what was asked for. */
+  go(url: string): void {
+    this.ctx.log.info(this.route, 'navigateTo', url)
+    void this.ctx.router.navigateTo(url)
+  }
+
   /** The model's coupon offers; the popup opens only when `openPopup` is true. */
-  getModelCoupon(_openPopup: boolean): void {}
+  getModelCoupon(openPopup: boolean): void {
+    this.coupons.getModelCoupon(openPopup)
+  }
 
   /** A plain tile's coupon box or "领取": the model's offers in their popup. */
-  open(_plan: FixPlan): void {}
+  open(_plan: FixPlan): void {
+    this.coupons.open()
+  }
 
   /** Matches the coupons the user holds against the cart. */
-  getCanUseCouponList(): void {}
+  getCanUseCouponList(): void {
+    this.coupons.getCanUseCouponList()
+  }
 
   /** A coupon chosen on the coupon chooser. */
-  getCanCouponInfo(_choice: unknown): void {}
+  getCanCouponInfo(choice: unknown): void {
+    this.coupons.getCanCouponInfo(choice)
+  }
 
   /** The coupon hint's tap: the coupon chooser. */
-  goToCanUseCoupon(): void {}
+  goToCanUseCoupon(): void {
+    this.coupons.goToCanUseCoupon()
+  }
 
   /** The coupon prompt after a return from the order confirmation. */
-  getCouponList(): void {}
+  getCouponList(): void {
+    this.coupons.getCouponList()
+  }
+
+  /** The order button's silent claim of the offers left. */
+  claimRemainingOffers(): void {
+    const { modelCouponList, isAllGetModel } = this.coupons.data
+    if (modelCouponList.length > 0 && !isAllGetModel) this.coupons.batchReceiveModel(false)
+  }
 
   /** The colour and operator button: the colour and operator sheet. */
   colorOrOperatorSelect(): void {
-    this.setTimerFlag()
+    this.ordering.colorOrOperatorSelect()
   }
 
   /** The order button. */
-  placeOrderClick(): void {}
+  placeOrderClick(): void {
+    this.ordering.placeOrderClick()
+  }
 
   /** A scanned in-store code. */
   fromAdRepair(_code: string): void {}

@@ -1,4 +1,11 @@
 // What other features may use of the repair plan.
-export { repairPlanRoute, completeinfoPlanDetailPageRoute } from './routes'
+export {
+  repairPlanRoute,
+  completeinfoPlanDetailPageRoute,
+  couponListRoute,
+  orderCanUseCouponRoute,
+} from './routes'
+export { fixModelCoupon, getCoupon, receiveCoupon, userGetCoupon, batchReceiveCoupon } from './api'
+export type { CouponMatchAnswer } from './api'
 export type { FixPlan, WrapPlan, WrapVariant, ModelProblem } from './api'
 export * from './records'

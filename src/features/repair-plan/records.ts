@@ -4,7 +4,7 @@
 // read as a decimal number above zero is not fixed yet ("待定").
 
 import { toFen } from '@/shell/money'
-import { text } from '@/shell/content/read'
+import { isRecord, text } from '@/shell/content/read'
 
 export const PRICE_PENDING = '待定'
 
@@ -160,4 +160,104 @@ export function totalPriceText(cart: readonly CartPlan[], total: number | string
 /** JSON text of the list of {planId} of the cart, in cart order. */
 export function cartIds(cart: readonly CartPlan[]): string {
   return JSON.stringify(cart.map((plan) => ({ planId: plan.planId })))
+}
+
+/** A coupon type the user may claim for the model. */
+export interface CouponOffer {
+  coupon_type_id: string | number
+  /** above 0 once the user has claimed it */
+  fixcoupon_id?: string | number
+  /** 1 an amount off, 2 a discount rate */
+  type?: number | string
+  /** the value first, then a text */
+  coupon_description?: (string | number)[]
+  short_limit_description?: string
+  max_discount?: string
+  limit?: string
+  /** shown once claimed */
+  expiry_time?: string
+  /** days of validity after claiming */
+  expiry_day?: string | number
+  icon?: string
+}
+
+/** A coupon the user holds, evaluated by the server for a cart. */
+export interface RepairCoupon {
+  fixCouponId: string | number
+  canUse: boolean
+  /** the cart's price after this coupon, yuan */
+  discountedPrice: number | string
+  /** the value, then its unit ("元" or "折") */
+  couponDescription: (string | number)[]
+  limit: string
+  expiryTime?: string
+  expiry_time?: string
+  maxDiscount?: string | number
+  reasonList?: unknown[]
+}
+
+/** A coupon picked on the coupon chooser for the cart. */
+export interface CouponChoice {
+  fixCouponId: string | number
+  discountedPrice: number | string
+}
+
+/** The order hand-over as the plan page writes it when it orders (form A). */
+export interface RepairPlanHandoff {
+  params: RepairPlanParams & { additional: string }
+  planInfoList: PlanPriceLine[]
+  typeText: string
+  totalPriceText: number | string
+  colorAndoperators: string
+  modelImg: string | undefined
+  channelNo: string
+  channelParam: string
+  autoMate: CouponAutoMatch
+  couponPrice?: string
+}
+
+/** The order hand-over as the wrap plan detail page writes it (form B). */
+export interface RepairPlanHandoffFromDetail extends Omit<PlanDetailPageRecord, 'planInfoList'> {
+  planInfoList: PlanPriceLineShort[]
+  colorAndoperators: string
+}
+
+/** Either form; a reader checks only what it uses. */
+export type AnyRepairPlanHandoff = RepairPlanHandoff | RepairPlanHandoffFromDetail
+
+/** A stored hand-over's JSON text as a record: absent, not JSON or not a record reads as none. */
+export function readHandoff(
+  value: unknown,
+): (Partial<AnyRepairPlanHandoff> & Record<string, unknown>) | null {
+  if (typeof value !== 'string' || value === '') return null
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(value)
+  } catch {
+    return null
+  }
+  return isRecord(parsed) ? (parsed as Partial<AnyRepairPlanHandoff> & Record<string, unknown>) : null
+}
+
+/** The ids of the offers not claimed yet, in list order, joined by ",". */
+export function unclaimedIds(offers: readonly CouponOffer[]): string {
+  return offers
+    .filter((offer) => !(Number(offer.fixcoupon_id) > 0))
+    .map((offer) => text(offer.coupon_type_id))
+    .join(',')
+}
+
+/** True when there is nothing left to claim (an empty list included). */
+export function allClaimed(offers: readonly CouponOffer[] | undefined): boolean {
+  return !offers || offers.every((offer) => Number(offer.fixcoupon_id) > 0)
+}
+
+/** The usable coupon with the lowest price after it; of equal prices the first. */
+export function bestCoupon(list: readonly RepairCoupon[]): RepairCoupon | undefined {
+  let best: RepairCoupon | undefined
+  for (const coupon of list) {
+    if (coupon.canUse !== true) continue
+    if (!best || toFen(coupon.discountedPrice) < toFen(best.discountedPrice)) best = coupon
+  }
+  return best
 }

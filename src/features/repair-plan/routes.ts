@@ -43,6 +43,14 @@ export const placeOrderRateInfoRoute = defineRoute('pages/placeOrderRateInfo/pla
   pullDownRefresh: true,
 })
 
+// The red-packet list and the coupon chooser are not pages of this app: typed addresses for the
+// controls that ask for them, kept out of the page table (so the runtime refuses them).
+export const couponListRoute = defineRoute('subPages/views/coupon/coupon')
+/** `id`: the matched coupon; `additional`: JSON text of the cart's [{planId}] */
+export const orderCanUseCouponRoute = defineRoute('subPages/views/coupon/orderCanUseCp', {
+  query: { id: 'text', modelId: 'text', additional: 'text' },
+})
+
 export const repairPlanRoutes = [
   repairPlanRoute,
   completeinfoPlanDetailPageRoute,

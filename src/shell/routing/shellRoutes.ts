@@ -58,7 +58,10 @@ export const loginPageRoute = defineRoute('pages/login/login', {
   },
 })
 
-export type LoginReturn = { navigateBack: 1 | '1' | 'true' } | { orderPath: string } | { h5NeedToken: string }
+export type LoginReturn =
+  | { navigateBack: 1 | '1' | 'true' }
+  | { orderPath: string; channelNo?: string; channelParam?: string }
+  | { h5NeedToken: string }
 
 /** The login page's address with its one return key. */
 export function loginRoute(back?: LoginReturn): string {

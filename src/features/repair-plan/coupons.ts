@@ -1,0 +1,282 @@
+// The plan page's coupons: the model's offers in their bottom popup and the claim of all of them at
+// once, the match of the user's coupons against the cart, the hint's way to the coupon chooser, and
+// the prompt after a return from the order confirmation with its three-day countdown.
+
+import { reactive } from 'vue'
+import type { PageContext } from '@/runtime/page'
+import { fill } from '@/shell/api/result'
+import { isRecord, listOf, text } from '@/shell/content/read'
+import { Countdown, COUNTDOWN_START_TEXT, type CountdownHost } from '@/shell/countdown'
+import { openWebPage } from '@/shell/links'
+import { formatFen, toFen } from '@/shell/money'
+import { requireLogin, token } from '@/shell/session'
+import { readStored, removeStored } from '@/shell/storageKeys'
+import type { TapOnce } from '@/shell/tapOnce'
+import { helpCenterAddress } from '@/features/catalogue'
+import { submitOrderRoute } from '@/features/checkout'
+import * as api from './api'
+import {
+  allClaimed,
+  bestCoupon,
+  cartIds,
+  emptyAutoMatch,
+  readHandoff,
+  unclaimedIds,
+  type CartPlan,
+  type CouponAutoMatch,
+  type CouponOffer,
+  type RepairCoupon,
+  type RepairPlanParams,
+} from './records'
+import { couponListRoute, orderCanUseCouponRoute } from './routes'
+import type { Total } from './sums'
+
+/** what the prompt shows when the user has no usable coupon: the granted no-threshold coupon */
+export const NO_THRESHOLD_COUPON: Pick<RepairCoupon, 'couponDescription' | 'limit'> = {
+  couponDescription: [10, '元'],
+  limit: '无门槛维修券',
+}
+
+export type PromptCoupon = Pick<RepairCoupon, 'couponDescription' | 'limit'> & Partial<RepairCoupon>
+
+/** What the section needs of its page. */
+export interface CouponHost extends CountdownHost {
+  ctx: PageContext
+  tapOnce: TapOnce
+  data: {
+    params: RepairPlanParams
+    allPlanList: CartPlan[]
+    autoMate: CouponAutoMatch
+    sumObj: { totalPrice: Total }
+    activityParam: string
+  }
+  /** asks for an address, logged for the record */
+  go(url: string): void
+}
+
+export interface CouponSectionData {
+  modelCouponList: CouponOffer[]
+  isAllGetModel: boolean
+  /** the offers popup */
+  modelpopup: boolean
+  /** the prompt */
+  couponBox: boolean
+  couponData: PromptCoupon
+  time: string
+  contactServiceUrl: string
+}
+
+/** The text of an offer's value: "折" after a discount rate. */
+export function offerValue(offer: CouponOffer): string {
+  const value = text(listOf<unknown>(offer.coupon_description)[0])
+  return Number(offer.type) === 2 ? `${value}折` : value
+}
+
+/** An offer's validity: its end once claimed, else its days after claiming. */
+export function offerValidity(offer: CouponOffer): string {
+  return Number(offer.fixcoupon_id) > 0
+    ? `有效期至${text(offer.expiry_time)}`
+    : `领取后${text(offer.expiry_day)}天有效`
+}
+
+function coupons(value: unknown): RepairCoupon[] {
+  return listOf<unknown>(value).filter(isRecord) as unknown as RepairCoupon[]
+}
+
+export class CouponSection {
+  readonly data: CouponSectionData
+  private readonly countdown: Countdown
+
+  constructor(private readonly host: CouponHost) {
+    this.data = reactive<CouponSectionData>({
+      modelCouponList: [],
+      isAllGetModel: true,
+      modelpopup: false,
+      couponBox: false,
+      couponData: { ...NO_THRESHOLD_COUPON },
+      time: COUNTDOWN_START_TEXT,
+      contactServiceUrl: helpCenterAddress(host.ctx.$config.process().apiHash),
+    })
+    this.countdown = new Countdown(host, 'couponTime', (time) => (this.data.time = time))
+  }
+
+  private get ctx(): PageContext {
+    return this.host.ctx
+  }
+
+  // -- the model's offers --------------------------------------------------------------------------
+
+  /** The model's offers; the popup opens only when `openPopup` is exactly true. */
+  getModelCoupon(openPopup: boolean): void {
+    const id = text(this.host.data.params.fixModelID)
+    void fill(this.ctx.log, 'model coupons', api.fixModelCoupon(this.ctx, id, token(this.ctx)), (data) => {
+      this.data.modelCouponList = listOf<unknown>(data).filter(isRecord) as unknown as CouponOffer[]
+      this.data.isAllGetModel = allClaimed(this.data.modelCouponList)
+      if (openPopup === true) this.data.modelpopup = true
+    })
+  }
+
+  open(): void {
+    this.getModelCoupon(true)
+  }
+
+  close(): void {
+    this.data.modelpopup = false
+  }
+
+  /** "一键领取" (with the success modal) and the order button's silent claim of what is left. */
+  batchReceiveModel(showModal = false): void {
+    const ctx = this.ctx
+    const loginToken = requireLogin(ctx, { navigateBack: 1 })
+    if (loginToken === null) {
+      this.close()
+      return
+    }
+    const ids = unclaimedIds(this.data.modelCouponList)
+    this.host.tapOnce('claim coupons', async () => {
+      try {
+        await ctx.$subscribeMessage()
+      } catch {
+        return // refused: nothing is claimed, nothing is said
+      }
+      await fill(ctx.log, 'coupon claim', api.batchReceiveCoupon(ctx, ids, loginToken), () => {
+        if (showModal) void ctx.ui.showModal({ content: '领取成功', showCancel: false })
+        this.close()
+        this.getModelCoupon(false)
+      })
+    })
+  }
+
+  /** the claim button: only while something is left to claim */
+  claimTapped(): void {
+    if (!this.data.isAllGetModel) this.batchReceiveModel(true)
+  }
+
+  toCouponList(): void {
+    this.host.go(couponListRoute.url())
+  }
+
+  // -- the match against the cart ------------------------------------------------------------------
+
+  private resetMatch(): void {
+    const { TotalCouponNum } = this.host.data.autoMate
+    Object.assign(this.host.data.autoMate, emptyAutoMatch(), { TotalCouponNum })
+  }
+
+  /** The deduction and the price after it, in fen, shown with two decimals; kept while "待定". */
+  private applyPrice(discountedPrice: unknown): void {
+    const total = this.host.data.sumObj.totalPrice
+    if (typeof total !== 'number') return
+    const totalFen = toFen(total)
+    const deduction = totalFen - toFen(discountedPrice)
+    this.host.data.autoMate.chooseCouponNum = formatFen(deduction)
+    this.host.data.autoMate.markingOutPrice = formatFen(totalFen - deduction)
+  }
+
+  /** The best of the user's coupons for the cart. */
+  getCanUseCouponList(): void {
+    const d = this.host.data
+    if (d.allPlanList.length === 0) return
+    const pending = api.getCoupon(
+      this.ctx,
+      text(d.params.fixModelID),
+      cartIds(d.allPlanList),
+      token(this.ctx),
+    )
+    void fill(this.ctx.log, 'coupon match', pending, (data) => {
+      const answer = isRecord(data) ? data : {}
+      const num = Number(answer.num) || 0
+      d.autoMate.TotalCouponNum = num
+      const list = coupons(answer.list)
+      const usable = list.filter((coupon) => coupon.canUse === true).length
+      const best = bestCoupon(list)
+      if (num === 0 || !best) {
+        this.resetMatch()
+        return
+      }
+      d.autoMate.canUseNum = usable
+      if (d.allPlanList.length === 0) return
+      d.autoMate.chooseCouponId = best.fixCouponId
+      this.applyPrice(best.discountedPrice)
+    })
+  }
+
+  /** A coupon picked on the chooser. */
+  getCanCouponInfo(choice: unknown): void {
+    const d = this.host.data
+    if (d.allPlanList.length === 0 || !isRecord(choice)) return
+    d.autoMate.chooseCouponId = (choice.fixCouponId as string | number | undefined) ?? null
+    this.applyPrice(choice.discountedPrice)
+  }
+
+  goToCanUseCoupon(): void {
+    const d = this.host.data
+    const id = d.autoMate.chooseCouponId
+    this.host.go(
+      orderCanUseCouponRoute.url({
+        id: id === null ? '' : text(id),
+        modelId: text(d.params.fixModelID),
+        additional: d.allPlanList.length > 0 ? cartIds(d.allPlanList) : '',
+      }),
+    )
+  }
+
+  // -- the prompt after a return from the order confirmation ---------------------------------------
+
+  /** Runs once per arming: the key goes first, whatever follows. */
+  getCouponList(): void {
+    const ctx = this.ctx
+    removeStored(ctx, 'showCoupon')
+    const record = readHandoff(readStored(ctx, 'vqrOrderPlanInfo'))
+    const params = record?.params
+    if (!isRecord(params)) return
+    const pending = api.getCoupon(ctx, text(params.fixModelID), text(params.additional), token(ctx))
+    void fill(ctx.log, 'coupon prompt', pending, (data) => {
+      const best = bestCoupon(coupons(isRecord(data) ? data.list : undefined))
+      if (!best) {
+        this.getNoThresholdCoupon()
+        return
+      }
+      this.showPrompt(best)
+    })
+  }
+
+  getNoThresholdCoupon(): void {
+    const ctx = this.ctx
+    removeStored(ctx, 'showCoupon')
+    void fill(ctx.log, 'no-threshold coupon', api.userGetCoupon(ctx, token(ctx)), () => {
+      this.showPrompt({ ...NO_THRESHOLD_COUPON })
+    })
+  }
+
+  private showPrompt(coupon: PromptCoupon): void {
+    this.data.couponData = coupon
+    this.countDown()
+    this.data.couponBox = true
+  }
+
+  /** The countdown keeps running after the prompt closes, until the page unloads. */
+  countDown(): void {
+    this.countdown.start()
+  }
+
+  /** "继续下单维修": the order confirmation reads the record already stored. */
+  toPlaceOrder(): void {
+    this.host.go(submitOrderRoute.url({ activityParam: this.host.data.activityParam }))
+    this.data.couponBox = false
+  }
+
+  cancel(): void {
+    this.data.couponBox = false
+  }
+
+  helpCenter(): void {
+    openWebPage(this.ctx, this.data.contactServiceUrl)
+  }
+
+  /** the prompt's value and unit */
+  get promptValue(): { value: string; unit: string } {
+    const description = listOf<unknown>(this.data.couponData.couponDescription)
+    return { value: text(description[0]), unit: text(description[1]) }
+  }
+}
