@@ -12,6 +12,7 @@ import { bagOf, type StandInState } from '../state'
 import index from '../fixtures/homeIndex.json'
 import models from '../fixtures/homeModels.json'
 import lists from '../fixtures/homeLists.json'
+import repairPlan from '../fixtures/repairPlan.json'
 
 export const HOME_SCENARIOS = {
   /** the first icon request fails: the page shows its offline view */
@@ -64,6 +65,12 @@ export function couponTypeIds(value: unknown): number[] {
 
 const knownModels = models as Record<string, unknown>
 
+/** the coupon types a claim may take: the home page's and the repair plan page's model offers */
+const CLAIMABLE = new Set<number>([
+  ...lists.couponTypes.map((c) => c.coupon_type_id),
+  ...repairPlan.modelCoupons.map((c) => c.coupon_type_id),
+])
+
 main('v3.index/mainIcon_v2', () => ok(index.icons))
 
 main('v3.index/mainPageInfo', () => ok(index.pageInfo))
@@ -96,9 +103,7 @@ main('v3.fix_index/couponType_v2', (req) => {
 main('v3.fix_index/batchReceiveCoupon', (req) => {
   const caller = callerOf(req)
   if (!caller.ok || caller.userId === null) return expired()
-  const ids = couponTypeIds(req.data.coupon_type_id_array).filter((id) =>
-    lists.couponTypes.some((c) => c.coupon_type_id === id),
-  )
+  const ids = couponTypeIds(req.data.coupon_type_id_array).filter((id) => CLAIMABLE.has(id))
   if (ids.length === 0) return fail('暂无可领取的优惠券')
   const all = claimedCoupons(req.state)
   const mine = all.get(caller.userId) ?? new Map<number, number>()

@@ -2,12 +2,17 @@
 // the same four faults (screen, battery and camera with plain plans, a packaged fault with wrap
 // plans). Fault ids are the model id and the fault's kind (1318 + 1 -> 13181); plan ids the model
 // id, the kind and the plan's slot (1318, 1, 2 -> 131812), unless the home plan cards name them.
-// The price after coupons is summed from these plans; a logged-in user gets one coupon off.
+// The price after coupons is summed from these plans; a logged-in user gets one coupon off. Model
+// coupon offers, the user's coupons for a cart and the no-threshold coupon come from the fixture's
+// coupon rules; claims share the home page's record of who holds what.
 
 import fixture from '../fixtures/repairPlan.json'
 import catalogue from '../fixtures/catalogue.json'
 import homeModels from '../fixtures/homeModels.json'
-import { main, ok, type MainRequest } from '../registry'
+import { fail, main, ok, type MainEnvelope, type MainRequest } from '../registry'
+import type { Scenario } from '../scenario'
+import { bagOf } from '../state'
+import { claimedCoupons } from './home'
 
 interface PlanFixture {
   slot: number
@@ -190,3 +195,146 @@ main('v3.fix_index/orderPayment', ({ data, headers }) => {
 
 // an ad-attribution report: recorded with every request, answered with nothing
 main('v3.index/userActions', () => ok(null))
+
+// -- coupons -------------------------------------------------------------------------------------
+
+interface CouponRule {
+  off?: number
+  rate?: number
+  maxOff?: number
+  min?: number
+  limit: string
+  expiry_time: string
+}
+
+const COUPON_RULES = fixture.couponRules as Record<string, CouponRule>
+const OTHER_CATEGORY = fixture.otherCategoryCoupon
+
+/** Views that tests and demos switch to with the scenario switch. */
+export const REPAIR_PLAN_SCENARIOS = {
+  /** the model offers' claim is refused by the server */
+  claimFails: {
+    path: 'v3.fix_index/batchReceiveCoupon',
+    scenario: { kind: 'code', code: 1, msg: '领取失败，请稍后再试' },
+  },
+} satisfies Record<string, { path: string; scenario: Scenario }>
+
+const expired = (): MainEnvelope => ({
+  status: 'error',
+  code: 'INVALIDATE_TOKEN',
+  msg: '登录过期，请重新登录',
+})
+
+/** the caller's user id, null for a guest, or undefined when the token is not known */
+function userOf(req: MainRequest): number | null | undefined {
+  const token = req.headers.token ?? ''
+  if (token === '') return null
+  return req.state.tokens.get(token)?.userId
+}
+
+/** the plans of `additional` summed in fen; 0 when one of them has no fixed price */
+function cartFen(model: number | undefined, additional: unknown): number {
+  let ids: unknown
+  try {
+    ids = JSON.parse(text(additional))
+  } catch {
+    return 0
+  }
+  if (model === undefined || !Array.isArray(ids) || ids.length === 0) return 0
+  const prices = pricesOf(model)
+  let fen = 0
+  for (const line of ids as { planId?: unknown }[]) {
+    const price = toFen(prices.get(text(line?.planId)))
+    if (price === 0) return 0
+    fen += price
+  }
+  return fen
+}
+
+function offFen(rule: { off?: number; rate?: number; maxOff?: number }, fen: number): number {
+  let off = rule.rate !== undefined ? Math.round(fen * (1 - rule.rate)) : Math.round((rule.off ?? 0) * 100)
+  if (rule.maxOff !== undefined) off = Math.min(off, rule.maxOff * 100)
+  return Math.min(off, fen)
+}
+
+main('v3.fix_index/fixModelCoupon', (req) => {
+  const user = userOf(req)
+  if (user === undefined) return expired()
+  if (modelOf(req.data.fixModelId) === undefined) return ok([])
+  const mine = user === null ? undefined : claimedCoupons(req.state).get(user)
+  return ok(
+    fixture.modelCoupons.map((offer) => {
+      const id = mine?.get(offer.coupon_type_id) ?? 0
+      const claimed = id > 0 ? { expiry_time: COUPON_RULES[String(offer.coupon_type_id)]?.expiry_time } : {}
+      return { ...offer, fixcoupon_id: id, ...claimed }
+    }),
+  )
+})
+
+// the user's coupons for a cart: which can be used and the price after each; every user also holds
+// a coupon of another category that would be the cheapest but cannot be used here
+main('v3.fix_index/getCoupon', (req) => {
+  const user = userOf(req)
+  if (user === undefined) return expired()
+  if (user === null) return ok({ list: [], num: 0 })
+  const fen = cartFen(modelOf(req.data.fixModelId), req.data.additional)
+  const held = [...(claimedCoupons(req.state).get(user) ?? new Map<number, number>())]
+  const list = held.flatMap(([typeId, fixCouponId]) => {
+    const rule = COUPON_RULES[String(typeId)]
+    if (!rule) return []
+    const description = rule.rate !== undefined ? [String(rule.rate * 10), '折'] : [String(rule.off), '元']
+    const canUse = fen > 0 && fen >= (rule.min ?? 0) * 100
+    return [
+      {
+        fixCouponId,
+        canUse,
+        discountedPrice: (fen - (canUse ? offFen(rule, fen) : 0)) / 100,
+        couponDescription: description,
+        limit: rule.limit,
+        expiry_time: rule.expiry_time,
+        maxDiscount: rule.maxOff ?? rule.off ?? '',
+        reasonList: canUse ? [] : ['未达到使用门槛'],
+      },
+    ]
+  })
+  list.unshift({
+    fixCouponId: OTHER_CATEGORY.fixCouponId,
+    canUse: false,
+    discountedPrice: Math.max(fen - OTHER_CATEGORY.off * 100, 0) / 100,
+    couponDescription: [String(OTHER_CATEGORY.off), '元'],
+    limit: OTHER_CATEGORY.limit,
+    expiry_time: OTHER_CATEGORY.expiry_time,
+    maxDiscount: OTHER_CATEGORY.off,
+    reasonList: [OTHER_CATEGORY.reason],
+  })
+  return ok({ list, num: list.length })
+})
+
+/** users who were granted the no-threshold coupon */
+const noThresholdGranted = (req: MainRequest) =>
+  bagOf(req.state, 'repairPlan.noThreshold', () => new Set<number>())
+
+main('v3.fix_index/userGetCoupon', (req) => {
+  const user = userOf(req)
+  if (user === undefined || user === null) return expired()
+  const granted = noThresholdGranted(req)
+  if (granted.has(user)) return fail('您已领取过该优惠券')
+  granted.add(user)
+  const all = claimedCoupons(req.state)
+  const mine = all.get(user) ?? new Map<number, number>()
+  all.set(user, mine)
+  mine.set(fixture.noThresholdType, 880000 + fixture.noThresholdType)
+  return ok()
+})
+
+main('v3.fix_index/receiveCoupon', (req) => {
+  const user = userOf(req)
+  if (user === undefined || user === null) return expired()
+  const typeId = Number(text(req.data.coupon_type_id))
+  if (!(String(typeId) in COUPON_RULES)) return fail('优惠券不存在')
+  const all = claimedCoupons(req.state)
+  const mine = all.get(user) ?? new Map<number, number>()
+  all.set(user, mine)
+  if (!mine.has(typeId)) mine.set(typeId, 880000 + typeId)
+  return { status: 'success', code: 200, msg: '领取成功' }
+})
