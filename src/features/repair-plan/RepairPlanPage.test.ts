@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, flush, type SentRequest, type TestApp } from '@/app/testing'
+import { createTestApp } from '@/app/testing'
 import { parseRouteUrl } from '@/runtime/query'
 import { escapeUrl } from '@/shell/content/escape'
 import { keepToken } from '@/shell/session'
@@ -13,7 +13,7 @@ import {
   type WrapCartItem,
 } from './records'
 import { cartSum, plainSum, totalText } from './sums'
-import { repairPlanRoute } from './routes'
+import { fault, fields, openPlan, plan, plans, settle, tap, type Opened } from './planTesting'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -21,59 +21,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
 })
-
-async function settle(ms = 1): Promise<void> {
-  await flush()
-  await vi.advanceTimersByTimeAsync(ms)
-  await flush()
-}
-
-const IPHONE13 = { fixBrandId: 1, fixModelId: 1318, modelName: 'iPhone 13', brandName: '苹果' }
-
-interface Opened {
-  t: TestApp
-  page: RepairPlanPage
-  navs: string[]
-}
-
-async function openPlan(
-  query: Record<string, string | number> = {},
-  before?: (t: TestApp) => void,
-): Promise<Opened> {
-  const t = createTestApp()
-  before?.(t)
-  const navs: string[] = []
-  for (const api of ['navigateTo', 'redirectTo'] as const) {
-    const original = t.router[api].bind(t.router)
-    vi.spyOn(t.router, api).mockImplementation((options) => {
-      navs.push(`${api} ${typeof options === 'string' ? options : options.url}`)
-      return original(options)
-    })
-  }
-  await t.router.navigateTo(repairPlanRoute.url({ ...IPHONE13, ...query }))
-  await settle()
-  return { t, page: t.top<RepairPlanPage>()!, navs }
-}
-
-function fields(request: SentRequest | undefined): Record<string, unknown> {
-  if (!request) throw new Error('no such request was sent')
-  if (request.method === 'GET') return Object.fromEntries(new URL(request.url).searchParams)
-  try {
-    return JSON.parse(request.body) as Record<string, unknown>
-  } catch {
-    return Object.fromEntries(new URLSearchParams(request.body))
-  }
-}
-
-const plans = (page: RepairPlanPage) => page.data.malfunctionList as FixPlan[]
-const plan = (page: RepairPlanPage, name: string) => plans(page).find((p) => p.planName === name)!
-const fault = (page: RepairPlanPage, name: string) =>
-  page.data.problemList.find((f) => f.problemName === name)!
-
-async function tap(page: RepairPlanPage, faultName: string): Promise<void> {
-  page.problemSelect(fault(page, faultName))
-  await settle()
-}
 
 describe('loading a model', () => {
   it('reports the visit, asks for faults, order information and colours, and shows the first fault', async () => {
