@@ -112,4 +112,95 @@ describe('the repair plan page', () => {
     expect(await page.evaluate(() => localStorage.getItem('vlx:vlx_planDetaiPageData'))).toContain('套餐维修')
     await ctx.close()
   })
+
+  it('logged in, the offers popup claims what is left', async () => {
+    const ctx = await loggedInPhone()
+    const page = await ctx.newPage()
+    await openPlanPage(page)
+    const view = active(page)
+    await view.getByTestId('plan-tile').first().getByRole('button', { name: /券后/ }).click()
+    const popup = page.getByTestId('plan-offers')
+    await expect.poll(() => popup.textContent()).toContain('领券下单 马上省钱')
+    expect(await popup.textContent()).toContain('领取后15天有效')
+    expect(await popup.textContent()).toContain('￥8.8折')
+    await page.waitForTimeout(400)
+    await shot(page, 'repair-plan-offers')
+    await expectThumbSized(page, '[data-testid="plan-offers"] button:visible')
+    await popup.getByTestId('plan-offers-claim').click()
+    await expect.poll(() => page.locator('.van-dialog:visible').textContent()).toContain('领取成功')
+    await shot(page, 'repair-plan-offers-claimed')
+    await page
+      .locator('.van-dialog:visible')
+      .getByRole('button', { name: /确定|确认/ })
+      .click()
+    await view.getByTestId('plan-tile').first().getByRole('button', { name: /券后/ }).click()
+    await expect.poll(() => popup.getByTestId('plan-offers-claim').textContent()).toContain('已领取')
+    await ctx.close()
+  })
+
+  it('logged in, "免费预约" asks for colour and operator, stores the hand-over and asks for the confirmation', async () => {
+    const ctx = await loggedInPhone()
+    const page = await ctx.newPage()
+    const lines = consoleOf(page)
+    await openPlanPage(page)
+    const view = active(page)
+    await view.getByRole('button', { name: '加入 更换外屏(高品质)' }).click()
+    await expect.poll(() => view.getByTestId('plan-order').textContent()).toContain('免费预约')
+    await view.getByTestId('plan-order').click()
+    const sheet = page.getByTestId('plan-colour-sheet')
+    await expect.poll(() => sheet.textContent()).toContain('选择机型配色')
+    expect(await sheet.textContent()).toContain('苹果iPhone 13')
+    await page.waitForTimeout(400)
+    await shot(page, 'repair-plan-colour-sheet')
+    await expectThumbSized(page, '[data-testid="plan-colour-sheet"] button:visible')
+    await sheet.getByRole('button', { name: '星光色' }).click()
+    await sheet.getByRole('button', { name: '确定' }).click()
+    expect(await sheet.isVisible()).toBe(true)
+    await sheet.getByRole('button', { name: '联通' }).click()
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect
+      .poll(() => lines.some((l) => l.includes('navigateTo /pages/submitOrder/submitOrder')))
+      .toBe(true)
+    // the order confirmation is not built yet: the runtime refuses it and the plan page stays
+    expect(await activeRoute(page)).toBe(PLAN_ROUTE)
+    const stored = await page.evaluate(() => localStorage.getItem('vlx:vqrOrderPlanInfo'))
+    const record = JSON.parse((JSON.parse(stored ?? '{}') as { v: string }).v) as Record<string, unknown>
+    expect(record).toMatchObject({
+      typeText: 'iPhone 13',
+      colorAndoperators: '星光色/联通',
+      totalPriceText: 599,
+      params: { fixModelID: '1318', placeFixPlanID: 10231, additional: '[{"planId":10231}]' },
+    })
+    await shot(page, 'repair-plan-ordered')
+    await ctx.close()
+  })
+
+  it('logged out, "免费预约" opens the login page and stores nothing', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await openPlanPage(page)
+    const view = active(page)
+    await view.getByRole('button', { name: '加入 更换外屏(高品质)' }).click()
+    await view.getByTestId('plan-order').click()
+    await expect.poll(() => activeRoute(page)).toBe('pages/login/login')
+    expect(await page.evaluate(() => localStorage.getItem('vlx:vqrOrderPlanInfo'))).toBeNull()
+    await shot(page, 'repair-plan-order-login')
+    await ctx.close()
+  })
 })
+
+async function loggedInPhone() {
+  const ctx = await consentedPhone(browser)
+  await ctx.addInitScript(() => localStorage.setItem('vlx:loginkey', JSON.stringify({ v: 'dev-token-1' })))
+  return ctx
+}
+
+/** every visible control matched: a name and a 44 px hit area */
+async function expectThumbSized(page: Page, selector: string): Promise<void> {
+  for (const button of await page.locator(selector).all()) {
+    const box = await button.boundingBox()
+    const name = (await button.getAttribute('aria-label')) ?? (await button.textContent())?.trim()
+    expect(name, 'every button has a name').toBeTruthy()
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0), `${name}: 44 px`).toBeGreaterThanOrEqual(44)
+  }
+}

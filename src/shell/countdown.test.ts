@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { KeyValueStore, MemoryBackend } from '@/runtime/storage'
-import { Countdown, COUNTDOWN_START_TEXT, formatDate, readDate, showTime, type CountdownHost } from './countdown'
+import {
+  Countdown,
+  COUNTDOWN_START_TEXT,
+  formatDate,
+  readDate,
+  showTime,
+  type CountdownHost,
+} from './countdown'
 
 describe('formatDate', () => {
   it.each([
@@ -12,7 +19,9 @@ describe('formatDate', () => {
     ['over a plain February', new Date(2027, 1, 27, 8, 0, 1), '2027/03/02 08:00:01'],
   ])('%s', (_name, date, expected) => {
     expect(formatDate(date)).toBe(expected)
-    expect(readDate(expected).getTime()).toBe(new Date(expected.replace(/\//g, '-').replace(' ', 'T')).getTime())
+    expect(readDate(expected).getTime()).toBe(
+      new Date(expected.replace(/\//g, '-').replace(' ', 'T')).getTime(),
+    )
   })
 })
 
