@@ -91,6 +91,10 @@ export const STORED_KEYS = {
   vlx_planDetaiPageData: textKind,
   /** the catalogue model chosen in the plan's model picker, for the page that opened it */
   selectPhone: recordKind<Record<string, unknown>>(),
+  /** the blind-box prize whose delivery address is being chosen */
+  prizeId: idKind,
+  /** the extra information typed for that prize (empty when it asks for none) */
+  prizeRemark: textKind,
 } satisfies Record<string, StoredKind<unknown>>
 
 export type StoredKey = keyof typeof STORED_KEYS
