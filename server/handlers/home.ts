@@ -13,6 +13,7 @@ import index from '../fixtures/homeIndex.json'
 import models from '../fixtures/homeModels.json'
 import lists from '../fixtures/homeLists.json'
 import repairPlan from '../fixtures/repairPlan.json'
+import { grantDraws } from './activity'
 
 export const HOME_SCENARIOS = {
   /** the first icon request fails: the page shows its offline view */
@@ -155,6 +156,7 @@ main('v3.box_activity/getCardNum', (req) => {
   const done = bagOf(req.state, 'home.cardTasks', () => new Set<string>())
   if (done.has(`${caller.userId}:${taskId}`)) return fail('该任务已完成')
   done.add(`${caller.userId}:${taskId}`)
+  grantDraws(req.state, caller.userId, 1)
   return ok({ once_card_num: 1 })
 })
 

@@ -95,6 +95,10 @@ export const STORED_KEYS = {
   vqrOrderPlanInfo: textKind,
   /** ms since the epoch when the current three-day coupon period began */
   couponTime: numberKind,
+  /** the blind-box prize whose delivery address is being chosen */
+  prizeId: idKind,
+  /** the extra information typed for that prize (empty when it asks for none) */
+  prizeRemark: textKind,
 } satisfies Record<string, StoredKind<unknown>>
 
 export type StoredKey = keyof typeof STORED_KEYS

@@ -35,13 +35,29 @@ export const logoutSuccessRoute = defineRoute('subPages/views/logout/success', {
 export const activityBlindBoxRoute = defineRoute('subPages/views/activity/blindBox', {
   title: '集卡拆盲盒',
   pullDownRefresh: true,
-  query: { activityName: 'text' },
+  // `helpId`: the inviter's invitation id from an outside link
+  query: { activityName: 'text', helpId: 'number' },
+  controller: () => import('./activity/BlindBoxPage'),
+  view: () => import('./activity/BlindBoxPage.vue'),
 })
-export const activityMyPrizeRoute = defineRoute('subPages/views/activity/myPrize', { title: '我的奖品' })
+export const activityMyPrizeRoute = defineRoute('subPages/views/activity/myPrize', {
+  title: '我的奖品',
+  query: { activityName: 'text' },
+  controller: () => import('./activity/MyPrizesPage'),
+  view: () => import('./activity/MyPrizesPage.vue'),
+})
 export const activityPrizeDetailRoute = defineRoute('subPages/views/activity/prizeDetail', {
   title: '奖品详情',
+  // `data`: the prize record's JSON text
+  query: { data: 'text' },
+  controller: () => import('./activity/PrizeDetailPage'),
+  view: () => import('./activity/PrizeDetailPage.vue'),
 })
-export const activityRulesRoute = defineRoute('subPages/views/activity/rules', { title: '活动规则' })
+export const activityRulesRoute = defineRoute('subPages/views/activity/rules', {
+  title: '活动规则',
+  controller: () => import('./activity/ActivityRulesPage'),
+  view: () => import('./activity/ActivityRulesPage.vue'),
+})
 export const oneKeyLoginRoute = defineRoute('subPages/views/oneKeyLogin/oneKeyLogin', { title: '活动福利' })
 
 export const accountRoutes = [

@@ -134,10 +134,6 @@ export interface NewUserRedPack {
   hasNewUserRedPack?: unknown
 }
 
-export interface CardNumAnswer {
-  once_card_num?: number | string
-}
-
 function get<T>(ctx: Api, url: string, data?: Record<string, unknown>, token = ''): Promise<Result<T>> {
   return mainCall<T>(ctx, { url, method: 'GET', data, token })
 }
@@ -204,8 +200,6 @@ export const homeApi = {
     mainCall<unknown>(ctx, { url: 'index/updateDeviceInfo', method: 'POST', data: { ...data } }),
   hasNewUserRedPack: (ctx: Api, token: string) =>
     get<NewUserRedPack>(ctx, 'user_center/hasNewUserRedPack', undefined, token),
-  getCardNum: (ctx: Api, activityTaskId: string, token: string) =>
-    get<CardNumAnswer>(ctx, 'v3.box_activity/getCardNum', { activityTaskId }, token),
   /** the shop's recommended goods of store 188 */
   shopGoods: (ctx: { $r: ShopClient }) =>
     shopCall<ShopGoods[]>(ctx, 'get', 'member/v1/goods/shopGoods', { store_id: 188, recommend_type: 1 }),

@@ -1,0 +1,110 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { activeRoute, baseUrl, clearScenarios, consentedPhone, launch, shot } from './browser'
+import fixture from '../server/fixtures/activity.json'
+
+let browser: Browser
+let ctx: BrowserContext
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterEach(async () => {
+  await clearScenarios()
+})
+afterAll(async () => {
+  await ctx?.close()
+  await browser?.close()
+})
+
+const TOKEN = 'dev-token-1'
+const BLIND_BOX = 'subPages/views/activity/blindBox'
+const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
+
+/** Every visible control of the active page has a name and a hit area of at least 44 x 44 px. */
+async function expectThumbSized(page: Page): Promise<void> {
+  const problems = await active(page).evaluate((root) => {
+    const found: string[] = []
+    for (const el of root.querySelectorAll<HTMLElement>('button, textarea, input')) {
+      const box = el.getBoundingClientRect()
+      if (box.width === 0 || box.height === 0 || el.closest('[aria-hidden="true"]')) continue
+      const name = el.getAttribute('aria-label') || el.getAttribute('placeholder') || el.textContent
+      if (!name?.trim()) found.push(`${el.outerHTML.slice(0, 80)}: no name`)
+      if (el.tagName === 'BUTTON' && (box.width < 44 || box.height < 44))
+        found.push(`${name?.trim()}: ${Math.round(box.width)}x${Math.round(box.height)}`)
+    }
+    return found
+  })
+  expect(problems).toEqual([])
+}
+
+async function back(page: Page): Promise<void> {
+  await active(page).getByTestId('title-back').click()
+}
+
+describe('the blind-box activity in a phone browser', () => {
+  it('draws to a set, opens the box, sets a prize address, reads the rules and starts a home task', async () => {
+    ctx = await consentedPhone(browser)
+    await ctx.addInitScript((t) => localStorage.setItem('vlx:loginkey', JSON.stringify({ v: t })), TOKEN)
+    const page = await ctx.newPage()
+
+    // 1. by deep link
+    await page.goto(`${baseUrl()}/#/${BLIND_BOX}?activityName=${fixture.name}`)
+    await expect.poll(() => activeRoute(page)).toBe(BLIND_BOX)
+    const box = active(page)
+    await expect.poll(() => box.getByTestId('draw-button').textContent()).toContain('点击抽卡X3')
+    await expect.poll(() => box.locator('.blind-box__winner').count()).toBe(fixture.winners.length)
+    await expect.poll(() => box.locator('.blind-box__task').count()).toBe(fixture.tasks.length)
+    await expectThumbSized(page)
+    await shot(page, 'blind-box-page')
+
+    // 2. the draw completes the set; merge and open
+    await box.getByTestId('draw-button').click()
+    const popup = page.getByTestId('blind-box-popup')
+    await expect.poll(() => popup.textContent()).toContain('恭喜获得“盒”字卡片')
+    await popup.getByTestId('popup-confirm').click()
+    await box.getByTestId('merge-button').waitFor()
+    expect(await box.getByTestId('set-badge').textContent()).toBe('1')
+    await box.getByTestId('merge-button').click()
+    await expect.poll(() => popup.textContent()).toContain('确认拆盲盒吗？')
+    await popup.getByTestId('popup-confirm').click()
+    await box.getByTestId('blind-box-merge').waitFor()
+    await expect.poll(() => popup.getAttribute('data-type'), { timeout: 5000 }).toBe('prize')
+    expect(await popup.textContent()).toContain(`恭喜获得${fixture.prizes[0]!.prize_name}`)
+    await expectThumbSized(page)
+    // the popup's fade-in
+    await page.waitForTimeout(400)
+    await shot(page, 'blind-box-prize')
+    await popup.getByTestId('popup-confirm').click()
+
+    // 3. my prizes: "收货地址" opens the book; a chosen row sets the address
+    await box.getByRole('button', { name: '我的奖品' }).click()
+    await expect.poll(() => activeRoute(page)).toBe('subPages/views/activity/myPrize')
+    const prizes = active(page)
+    await expect.poll(() => prizes.getByTestId('prize-card').count()).toBe(fixture.won.length + 1)
+    await expectThumbSized(page)
+    await shot(page, 'blind-box-my-prizes')
+    await prizes.getByRole('button', { name: '收货地址' }).first().click()
+    await expect.poll(() => activeRoute(page)).toBe('pages/manageAddress/manageAddress')
+    await active(page).getByTestId('address-row').first().locator('.address-row__contact').click()
+    await expect.poll(() => activeRoute(page)).toBe('subPages/views/activity/myPrize')
+    await expect.poll(() => page.getByText('收货地址设置成功').count()).toBeGreaterThan(0)
+
+    // 4. the rules
+    await back(page)
+    await expect.poll(() => activeRoute(page)).toBe(BLIND_BOX)
+    await box.getByRole('button', { name: '规则' }).click()
+    await expect.poll(() => activeRoute(page)).toBe('subPages/views/activity/rules')
+    expect(await active(page).textContent()).toContain('【活动规则】')
+    await shot(page, 'blind-box-rules')
+    await back(page)
+
+    // 5. a home task relaunches the home tab, which counts it
+    await expect.poll(() => activeRoute(page)).toBe(BLIND_BOX)
+    await box.getByRole('button', { name: `去完成：${fixture.tasks[1]!.task_name}` }).click()
+    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    const task = active(page).getByTestId('task-box')
+    await expect.poll(() => task.textContent()).toMatch(/1[0-5]秒/)
+    await shot(page, 'blind-box-home-task')
+  })
+})
