@@ -1,9 +1,14 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type PluginOption } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
+/** How the build is prepared for serving; the benchmark's floor page is built with the same. */
+export function servingPlugins(): PluginOption[] {
+  return []
+}
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), ...servingPlugins()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   server: {
