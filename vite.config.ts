@@ -1,5 +1,5 @@
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
-import { extname, join, resolve } from 'node:path'
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { dirname, extname, join, relative, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { defineConfig, type Plugin, type PluginOption } from 'vite'
@@ -50,13 +50,43 @@ export function precompress(): Plugin {
   }
 }
 
+const ICON_CSS = /[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/
+const INLINE_FONT = /url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\)/
+
+/**
+ * Takes Vant's icon font (about 27 kB gzip, inlined as base64) out of the stylesheet that blocks the
+ * first paint: it becomes a file of its own, which the browser fetches once an icon is drawn, with
+ * the icons showing as soon as it lands (`font-display: swap`).
+ */
+export function iconFontFile(): Plugin {
+  const cacheDir = resolve(fileURLToPath(new URL('.', import.meta.url)), 'node_modules/.cache/vlx-icon-font')
+  return {
+    name: 'vlx-icon-font-file',
+    // before Vite's own CSS step, which then emits the font as a hashed asset
+    enforce: 'pre',
+    transform(code, id) {
+      if (!ICON_CSS.test(id)) return null
+      const inline = INLINE_FONT.exec(code)
+      if (!inline?.[1]) return null
+      mkdirSync(cacheDir, { recursive: true })
+      const font = join(cacheDir, 'vant-icon.woff2')
+      writeFileSync(font, Buffer.from(inline[1], 'base64'))
+      const url = relative(dirname(id), font).split('\\').join('/')
+      return {
+        code: code.replace(inline[0], `url("${url}")`).replace(/font-display:\s*auto/, 'font-display:swap'),
+        map: null,
+      }
+    },
+  }
+}
+
 /** How the build is prepared for serving; the benchmark's floor page is built with the same. */
 export function servingPlugins(): PluginOption[] {
   return [precompress()]
 }
 
 export default defineConfig({
-  plugins: [vue(), ...servingPlugins()],
+  plugins: [vue(), iconFontFile(), ...servingPlugins()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   server: {
