@@ -1,8 +1,8 @@
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, extname, join, relative, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
-import { defineConfig, type Plugin, type PluginOption } from 'vite'
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type PluginOption, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
 /** what is worth compressing: text; pictures and fonts come compressed */
@@ -31,6 +31,7 @@ export function precompress(): Plugin {
       outDir = resolve(config.root, config.build.outDir)
     },
     closeBundle() {
+      if (!existsSync(outDir)) return
       for (const file of filesBelow(outDir)) {
         if (!COMPRESSIBLE.has(extname(file))) continue
         const body = readFileSync(file)
@@ -80,13 +81,80 @@ export function iconFontFile(): Plugin {
   }
 }
 
+/** the sources the runtime loads to draw the entry page (its route row's controller and view) */
+export const ENTRY_PAGE_SOURCES = [
+  'src/features/catalogue/HomePage.ts',
+  'src/features/catalogue/HomePage.vue',
+]
+
+/**
+ * Names the entry page's chunks (and what they import) in the index as modulepreload, and its CSS
+ * as preload: the route row loads them with `import()` once the entry has run, which put two more
+ * round trips in series before the page could ask for its data. Now they download beside the entry.
+ */
+export function entryPagePreload(sources: string[]): Plugin {
+  let root = ''
+  let base = '/'
+  return {
+    name: 'vlx-entry-page-preload',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const chunks = Object.values(ctx.bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const inEntry = new Set<string>()
+        const collect = (chunk: Rollup.OutputChunk, into: Set<string>) => {
+          if (into.has(chunk.fileName)) return
+          into.add(chunk.fileName)
+          for (const file of chunk.imports) {
+            const imported = byFile.get(file)
+            if (imported) collect(imported, into)
+          }
+        }
+        for (const chunk of chunks) if (chunk.isEntry) collect(chunk, inEntry)
+        const scripts = new Set<string>()
+        for (const source of sources) {
+          const id = resolve(root, source)
+          const chunk =
+            chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id))
+          // a renamed page must not lose its preload unnoticed
+          if (!chunk) throw new Error(`entry page preload: the build has no chunk for ${source}`)
+          collect(chunk, scripts)
+        }
+        const tags: HtmlTagDescriptor[] = []
+        for (const file of scripts) {
+          if (inEntry.has(file)) continue
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+            injectTo: 'head',
+          })
+          for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? [])
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css },
+              injectTo: 'head',
+            })
+        }
+        return { html, tags }
+      },
+    },
+  }
+}
+
 /** How the build is prepared for serving; the benchmark's floor page is built with the same. */
 export function servingPlugins(): PluginOption[] {
   return [precompress()]
 }
 
 export default defineConfig({
-  plugins: [vue(), iconFontFile(), ...servingPlugins()],
+  plugins: [vue(), iconFontFile(), entryPagePreload(ENTRY_PAGE_SOURCES), ...servingPlugins()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   server: {
