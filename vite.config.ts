@@ -157,6 +157,8 @@ export default defineConfig({
   plugins: [vue(), iconFontFile(), entryPagePreload(ENTRY_PAGE_SOURCES), ...servingPlugins()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  // every component is written with <script setup>: Vue's options API support is left out of the entry
+  define: { __VUE_OPTIONS_API__: 'false' },
   server: {
     // `npm run dev` proxies the stand-in back end started by `npm run serve`
     proxy: { '/stand-in': 'http://127.0.0.1:8080' },

@@ -86,7 +86,7 @@ async function buildFloor(outDir: string): Promise<void> {
   })
 }
 
-async function measure(url: string, origin: string): Promise<Figures> {
+async function measure(name: string, url: string, origin: string): Promise<Figures> {
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH ?? chromiumPath(),
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-quic'],
@@ -109,6 +109,11 @@ async function measure(url: string, origin: string): Promise<Figures> {
     })
     if (!result) throw new Error('Lighthouse gave no result')
     const { lhr } = result
+    // LIGHTHOUSE_REPORTS=<folder> keeps each run's full report, for finding where the time goes
+    if (process.env.LIGHTHOUSE_REPORTS) {
+      mkdirSync(process.env.LIGHTHOUSE_REPORTS, { recursive: true })
+      writeFileSync(join(process.env.LIGHTHOUSE_REPORTS, `${name}-${Date.now()}.json`), JSON.stringify(lhr))
+    }
     const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN
     return {
       score: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
@@ -154,8 +159,8 @@ try {
     const base: Figures[] = []
     // interleaved, so the machine's drift during the run weighs on both alike
     for (let i = 0; i < RUNS; i++) {
-      home.push(await measure(`${app.url}/#/pages/index/index`, app.url))
-      base.push(await measure(`${floor.url}/`, floor.url))
+      home.push(await measure('home', `${app.url}/#/pages/index/index`, app.url))
+      base.push(await measure('floor', `${floor.url}/`, floor.url))
     }
     const h = medians(home)
     const f = medians(base)
