@@ -10,10 +10,11 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from '../e2e/browser'
+import { ENTRY_PAGE_SOURCES } from '../vite.config'
 import { buildApp, serveBuild, tempDir, type Manifest } from './serve'
 
 /** what the runtime loads to show the home page, besides the entry: the page's controller and its view */
-const HOME_SOURCES = ['src/features/catalogue/HomePage.ts', 'src/features/catalogue/HomePage.vue']
+const HOME_SOURCES = ENTRY_PAGE_SOURCES
 const RUNS = 5
 
 /** The files of the given chunks and of everything they import statically. */
