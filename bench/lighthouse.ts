@@ -14,7 +14,11 @@ import { chromiumPath } from '../e2e/browser'
 import { servingPlugins } from '../vite.config'
 import { buildApp, median, serveBuild, tempDir } from './serve'
 
-const RUNS = 3
+// LIGHTHOUSE_RUNS=<n> for more runs on a busy machine
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3)
+// LIGHTHOUSE_BASELINE=<folder of another build> measures that build too, in the same run, for a
+// before/after figure that the machine's load weighs on alike
+const BASELINE = process.env.LIGHTHOUSE_BASELINE
 const CONSENT_KEY = 'vlx.runtime.privacyAgreed'
 
 interface Figures {
@@ -155,20 +159,25 @@ try {
   const app = await serveBuild(appDir)
   const floor = await serveBuild(floorDir)
   try {
+    const baseline = BASELINE ? await serveBuild(BASELINE) : null
     const home: Figures[] = []
     const base: Figures[] = []
+    const before: Figures[] = []
     // interleaved, so the machine's drift during the run weighs on both alike
     for (let i = 0; i < RUNS; i++) {
       home.push(await measure('home', `${app.url}/#/pages/index/index`, app.url))
       base.push(await measure('floor', `${floor.url}/`, floor.url))
+      if (baseline)
+        before.push(await measure('baseline', `${baseline.url}/#/pages/index/index`, baseline.url))
     }
+    await baseline?.close()
     const h = medians(home)
     const f = medians(base)
-    console.log(
-      `Lighthouse mobile, performance only, medians of ${RUNS} (home scores: ${home.map((r) => r.score).join(', ')})`,
-    )
+    const scores = (runs: Figures[]) => runs.map((r) => r.score).join(', ')
+    console.log(`Lighthouse mobile, performance only, medians of ${RUNS} (home scores: ${scores(home)})`)
     console.log(line('  home page ', h))
     console.log(line('  Vue + Vant floor', f))
+    if (baseline) console.log(line(`  baseline home (scores ${scores(before)})`, medians(before)))
     console.log(
       `  home / floor: score ${(h.score / f.score).toFixed(2)}, FCP ${(h.fcp / f.fcp).toFixed(2)}, ` +
         `LCP ${(h.lcp / f.lcp).toFixed(2)}, TBT ${f.tbt > 0 ? (h.tbt / f.tbt).toFixed(2) : '–'}, ` +
