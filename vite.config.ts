@@ -83,8 +83,8 @@ export function iconFontFile(): Plugin {
 
 /** the sources the runtime loads to draw the entry page (its route row's controller and view) */
 export const ENTRY_PAGE_SOURCES = [
-  'src/features/catalogue/HomePage.ts',
-  'src/features/catalogue/HomePage.vue',
+  'src/features/catalogue/home/HomePage.ts',
+  'src/features/catalogue/home/HomePage.vue',
 ]
 
 /**
