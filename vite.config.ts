@@ -60,11 +60,15 @@ const INLINE_FONT = /url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["'
  * the icons showing as soon as it lands (`font-display: swap`).
  */
 export function iconFontFile(): Plugin {
+  let base = '/'
   const cacheDir = resolve(fileURLToPath(new URL('.', import.meta.url)), 'node_modules/.cache/vlx-icon-font')
   return {
     name: 'vlx-icon-font-file',
     // before Vite's own CSS step, which then emits the font as a hashed asset
     enforce: 'pre',
+    configResolved(config) {
+      base = config.base
+    },
     transform(code, id) {
       if (!ICON_CSS.test(id)) return null
       const inline = INLINE_FONT.exec(code)
@@ -77,6 +81,27 @@ export function iconFontFile(): Plugin {
         code: code.replace(inline[0], `url("${url}")`).replace(/font-display:\s*auto/, 'font-display:swap'),
         map: null,
       }
+    },
+    // fetched early but behind everything else, so the icons rarely wait for it and nothing waits on it
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const font = Object.values(ctx.bundle ?? {}).find(
+          (file) => file.type === 'asset' && file.names.includes('vant-icon.woff2'),
+        )
+        if (!font) return html
+        const attrs = {
+          rel: 'preload',
+          as: 'font',
+          type: 'font/woff2',
+          crossorigin: true,
+          fetchpriority: 'low',
+        }
+        return {
+          html,
+          tags: [{ tag: 'link', attrs: { ...attrs, href: base + font.fileName }, injectTo: 'head' }],
+        }
+      },
     },
   }
 }
