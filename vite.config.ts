@@ -56,8 +56,8 @@ const INLINE_FONT = /url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["'
 
 /**
  * Takes Vant's icon font (about 27 kB gzip, inlined as base64) out of the stylesheet that blocks the
- * first paint: it becomes a file of its own, which the browser fetches once an icon is drawn, with
- * the icons showing as soon as it lands (`font-display: swap`).
+ * first paint: it becomes a file of its own, preloaded at low priority from the index, and the icons
+ * show as soon as it lands (`font-display: swap`).
  */
 export function iconFontFile(): Plugin {
   let base = '/'

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
-import { acceptedEncodings, API_BODY_LIMIT, createStandIn, UPLOAD_BODY_LIMIT } from './app'
+import { acceptsEncoding, API_BODY_LIMIT, createStandIn, UPLOAD_BODY_LIMIT } from './app'
 import { main } from './registry'
 
 const ORIGIN = 'http://stand-in.test'
@@ -160,6 +160,7 @@ describe('stand-in serving the built app', () => {
     ['gzip', 'gzip'],
     ['br;q=0, gzip;q=0.8', 'gzip'],
     ['*', 'br'],
+    ['br;q=0, *', 'gzip'],
     [undefined, 'identity'],
     ['deflate, gzip;q=0', 'identity'],
   ])('sends the hashed script for Accept-Encoding %s as %s, kept for good', async (accept, encoding) => {
@@ -186,9 +187,16 @@ describe('stand-in serving the built app', () => {
     }
   })
 
-  it('reads q=0 as a refusal and ignores case and spaces', () => {
-    expect([...acceptedEncodings(' GZIP ;q=1 , br;q=0.0,identity')]).toEqual(['gzip', 'identity'])
-    expect(acceptedEncodings(undefined).size).toBe(0)
+  it.each([
+    [' GZIP ;q=1 , br;q=0.0,identity', 'gzip', true],
+    [' GZIP ;q=1 , br;q=0.0,identity', 'br', false],
+    ['br;q=0, *', 'br', false],
+    ['br;q=0, *', 'gzip', true],
+    ['*;q=0, gzip', 'gzip', true],
+    ['gzip;q=x', 'gzip', false],
+    [undefined, 'gzip', false],
+  ])('reads Accept-Encoding %j as allowing %s: %s', (header, encoding, allowed) => {
+    expect(acceptsEncoding(header, encoding)).toBe(allowed)
   })
 })
 

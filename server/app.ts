@@ -67,15 +67,15 @@ const ENCODINGS = [
   ['gzip', '.gz'],
 ] as const
 
-/** The encodings an Accept-Encoding header allows (a `q=0` refuses one). */
-export function acceptedEncodings(header: string | undefined): Set<string> {
-  const accepted = new Set<string>()
+/** Whether an Accept-Encoding header allows `encoding`: named with a q above 0, or left to a `*`. */
+export function acceptsEncoding(header: string | undefined, encoding: string): boolean {
+  const weights = new Map<string, number>()
   for (const part of (header ?? '').split(',')) {
     const [name = '', ...params] = part.split(';').map((s) => s.trim().toLowerCase())
     const q = params.find((p) => p.startsWith('q='))
-    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name)
+    if (name) weights.set(name, q ? Number(q.slice(2)) || 0 : 1)
   }
-  return accepted
+  return (weights.get(encoding) ?? weights.get('*') ?? 0) > 0
 }
 
 interface ServeOptions {
@@ -102,9 +102,9 @@ async function serveFile(
     vary: 'Accept-Encoding',
   }
   if (options.cache) headers['cache-control'] = options.cache
-  const accepted = acceptedEncodings(c.req.header('accept-encoding'))
+  const accept = c.req.header('accept-encoding')
   for (const [encoding, suffix] of ENCODINGS) {
-    if (!accepted.has(encoding) && !accepted.has('*')) continue
+    if (!acceptsEncoding(accept, encoding)) continue
     const body = await readFile(target + suffix).catch(() => null)
     if (body) return c.body(body, 200, { ...headers, 'content-encoding': encoding })
   }
