@@ -5,33 +5,17 @@
 // It builds the app once into a folder of its own (with Vite's manifest, which names each chunk's
 // static imports and CSS) and serves that build from an in-process stand-in on a free port.
 
-import { serve, type ServerType } from '@hono/node-server'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
-import { build } from 'vite'
-import { createStandIn } from '../server/app'
 import { chromiumPath } from '../e2e/browser'
-
-interface ManifestChunk {
-  file: string
-  css?: string[]
-  imports?: string[]
-  isEntry?: boolean
-}
-
-type Manifest = Record<string, ManifestChunk>
+import { ENTRY_PAGE_SOURCES } from '../vite.config'
+import { buildApp, serveBuild, tempDir, type Manifest } from './serve'
 
 /** what the runtime loads to show the home page, besides the entry: the page's controller and its view */
-const HOME_SOURCES = ['src/features/catalogue/HomePage.ts', 'src/features/catalogue/HomePage.vue']
+const HOME_SOURCES = ENTRY_PAGE_SOURCES
 const RUNS = 5
-
-async function buildApp(outDir: string): Promise<Manifest> {
-  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, manifest: true } })
-  return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest
-}
 
 /** The files of the given chunks and of everything they import statically. */
 function firstScreenFiles(manifest: Manifest, keys: string[]): Set<string> {
@@ -62,18 +46,6 @@ function gzipSizes(outDir: string, files: Set<string>): { js: number; css: numbe
 }
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
-
-async function serveBuild(outDir: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const { app } = createStandIn({ distDir: outDir })
-  let server: ServerType | undefined
-  const port = await new Promise<number>((resolve) => {
-    server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, (info) => resolve(info.port))
-  })
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () => new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve())),
-  }
-}
 
 /** ms from navigation start until the icon grid, the trade-in box and the hot services are drawn. */
 async function timeToSections(url: string): Promise<number[]> {
@@ -115,7 +87,7 @@ async function timeToSections(url: string): Promise<number[]> {
   return times
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'vlx-bench-home-'))
+const outDir = tempDir('home')
 try {
   const manifest = await buildApp(outDir)
   const entry = Object.keys(manifest).find((key) => manifest[key]!.isEntry)

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import { API_BODY_LIMIT, createStandIn, UPLOAD_BODY_LIMIT } from './app'
+import { afterAll, describe, expect, it } from 'vitest'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
+import { acceptsEncoding, API_BODY_LIMIT, createStandIn, UPLOAD_BODY_LIMIT } from './app'
 import { main } from './registry'
 
 const ORIGIN = 'http://stand-in.test'
@@ -123,6 +127,76 @@ describe('stand-in with its web pages on a second origin', () => {
   it('names the second origin in the web addresses of its records', async () => {
     const res = await standIn().fetch(post(`${MAIN}v3.index/newHotSearch.html`, '{}'))
     expect(JSON.stringify(await res.json())).toContain(`"${WEB}/stand-in/web/activity/member.html`)
+  })
+})
+
+describe('stand-in serving the built app', () => {
+  // a build as Vite writes it: a hashed asset with its compressed copies, an index, a small asset
+  const dist = mkdtempSync(join(tmpdir(), 'vlx-dist-'))
+  const script = 'export const drawn = "首页";\n'.repeat(200)
+  const index = '<!doctype html><script type="module" src="/assets/index-1a2b3c.js"></script>'
+  mkdirSync(join(dist, 'assets'))
+  writeFileSync(join(dist, 'assets/index-1a2b3c.js'), script)
+  writeFileSync(join(dist, 'assets/index-1a2b3c.js.br'), brotliCompressSync(script))
+  writeFileSync(join(dist, 'assets/index-1a2b3c.js.gz'), gzipSync(script))
+  writeFileSync(join(dist, 'assets/tiny-9f8e7d.css'), 'a{}')
+  writeFileSync(join(dist, 'index.html'), index)
+  afterAll(() => rmSync(dist, { recursive: true, force: true }))
+  const get = (path: string, acceptEncoding?: string) =>
+    createStandIn({ distDir: dist }).fetch(
+      new Request(
+        `${ORIGIN}${path}`,
+        acceptEncoding ? { headers: { 'accept-encoding': acceptEncoding } } : {},
+      ),
+    )
+  const decode: Record<string, (b: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    identity: (b) => b,
+  }
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['*', 'br'],
+    ['br;q=0, *', 'gzip'],
+    [undefined, 'identity'],
+    ['deflate, gzip;q=0', 'identity'],
+  ])('sends the hashed script for Accept-Encoding %s as %s, kept for good', async (accept, encoding) => {
+    const res = await get('/assets/index-1a2b3c.js', accept)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-encoding') ?? 'identity').toBe(encoding)
+    expect(res.headers.get('vary')).toBe('Accept-Encoding')
+    expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable')
+    expect(res.headers.get('content-type')).toBe('text/javascript; charset=utf-8')
+    expect(decode[encoding]!(Buffer.from(await res.arrayBuffer())).toString()).toBe(script)
+  })
+
+  it('sends a file without compressed copies as it is', async () => {
+    const res = await get('/assets/tiny-9f8e7d.css', 'br, gzip')
+    expect(res.headers.get('content-encoding')).toBeNull()
+    expect(await res.text()).toBe('a{}')
+  })
+
+  it('has the index asked again on every load, at its own address and for every page address', async () => {
+    for (const path of ['/', '/index.html', '/pages/index/index']) {
+      const res = await get(path, 'br, gzip')
+      expect(res.headers.get('cache-control'), path).toBe('no-cache')
+      expect(await res.text(), path).toBe(index)
+    }
+  })
+
+  it.each([
+    [' GZIP ;q=1 , br;q=0.0,identity', 'gzip', true],
+    [' GZIP ;q=1 , br;q=0.0,identity', 'br', false],
+    ['br;q=0, *', 'br', false],
+    ['br;q=0, *', 'gzip', true],
+    ['*;q=0, gzip', 'gzip', true],
+    ['gzip;q=x', 'gzip', false],
+    [undefined, 'gzip', false],
+  ])('reads Accept-Encoding %j as allowing %s: %s', (header, encoding, allowed) => {
+    expect(acceptsEncoding(header, encoding)).toBe(allowed)
   })
 })
 

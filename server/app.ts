@@ -61,14 +61,55 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 }
 
-/** Serves a file below `root`; paths that climb out of it are refused. */
-async function serveFile(c: Context, root: string, rel: string): Promise<Response | null> {
+/** Content-Encoding of each precompressed copy the build writes beside a file, best first */
+const ENCODINGS = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+] as const
+
+/** Whether an Accept-Encoding header allows `encoding`: named with a q above 0, or left to a `*`. */
+export function acceptsEncoding(header: string | undefined, encoding: string): boolean {
+  const weights = new Map<string, number>()
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.split(';').map((s) => s.trim().toLowerCase())
+    const q = params.find((p) => p.startsWith('q='))
+    if (name) weights.set(name, q ? Number(q.slice(2)) || 0 : 1)
+  }
+  return (weights.get(encoding) ?? weights.get('*') ?? 0) > 0
+}
+
+interface ServeOptions {
+  /** the Cache-Control header, if any */
+  cache?: string
+}
+
+/**
+ * Serves a file below `root`; paths that climb out of it are refused. Where the build wrote a
+ * compressed copy beside it that the browser accepts, that copy is sent with its Content-Encoding.
+ */
+async function serveFile(
+  c: Context,
+  root: string,
+  rel: string,
+  options: ServeOptions = {},
+): Promise<Response | null> {
   const base = resolve(root)
   const target = normalize(join(base, rel))
   if (target !== base && !target.startsWith(base + sep)) return null
+  const headers: Record<string, string> = {
+    'content-type': TYPES[extname(target)] ?? 'application/octet-stream',
+    // caches keep one copy per encoding
+    vary: 'Accept-Encoding',
+  }
+  if (options.cache) headers['cache-control'] = options.cache
+  const accept = c.req.header('accept-encoding')
+  for (const [encoding, suffix] of ENCODINGS) {
+    if (!acceptsEncoding(accept, encoding)) continue
+    const body = await readFile(target + suffix).catch(() => null)
+    if (body) return c.body(body, 200, { ...headers, 'content-encoding': encoding })
+  }
   try {
-    const body = await readFile(target)
-    return c.body(body, 200, { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream' })
+    return c.body(await readFile(target), 200, headers)
   } catch {
     return null
   }
@@ -100,6 +141,10 @@ function headersOf(c: Context): Record<string, string> {
 export const API_BODY_LIMIT = 1024 * 1024
 /** form uploads to the object storage */
 export const UPLOAD_BODY_LIMIT = 20 * 1024 * 1024
+
+/** the build's assets, named by a hash of their content */
+const HASHED = /^assets\//
+const IMMUTABLE = 'public, max-age=31536000, immutable'
 
 const WEB_SIDE = 'vlxWebSide'
 const WEB_PAGES = /^\/stand-in\/(test-)?web\//
@@ -289,14 +334,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     return (await serveFile(c, join(HERE, 'static'), rel)) ?? c.text('not found', 404)
   })
 
-  // the built app, with its index for every other path
+  // the built app, with its index for every other path: the hashed assets are kept for good, the
+  // index is asked again each time, so a new build is picked up on the next load
   if (options.distDir) {
     const dist = options.distDir
     app.get('*', async (c) => {
       const rel = new URL(c.req.url).pathname.replace(/^\/+/, '')
+      const cache = HASHED.test(rel) ? IMMUTABLE : 'no-cache'
       return (
-        (rel && (await serveFile(c, dist, rel))) ||
-        (await serveFile(c, dist, 'index.html')) ||
+        (rel && (await serveFile(c, dist, rel, { cache }))) ||
+        (await serveFile(c, dist, 'index.html', { cache: 'no-cache' })) ||
         c.text('the app is not built: run npm run build', 503)
       )
     })

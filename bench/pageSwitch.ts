@@ -1,0 +1,117 @@
+// Page-switch figures (printed, never pass or fail): in Chromium with 4x CPU throttling, the time from
+// the tap to the next page's main content drawn, 10 times each: home → model picker (its model
+// list), home → in-app web page (its frame), and back to the home page. The first open of a page
+// loads its chunks; the later ones are repeat opens.
+
+import { rmSync } from 'node:fs'
+import { chromium, type Page } from 'playwright-core'
+import homeModels from '../server/fixtures/homeModels.json'
+import { chromiumPath } from '../e2e/browser'
+import { buildApp, median, serveBuild, tempDir } from './serve'
+
+const RUNS = 10
+const HOME = 'pages/index/index'
+const PICKER = 'pages/selectType/selectType'
+const WEB_PAGE = 'pages/webViewActivity/webViewActivity'
+
+declare global {
+  interface Window {
+    vlxBenchTap?: number
+  }
+}
+
+/** ms from the tap (or the back press) until `drawn` holds for the active page, polled every frame. */
+async function timed(page: Page, act: () => Promise<void>, route: string, selector: string): Promise<number> {
+  await page.evaluate(() => {
+    window.vlxBenchTap = undefined
+    addEventListener('pointerdown', (e) => (window.vlxBenchTap ??= e.timeStamp), {
+      capture: true,
+      once: true,
+    })
+  })
+  await act()
+  const drawn = await page.waitForFunction(
+    ([route, selector]) => {
+      const active = document.querySelector(`.vlx-page[data-active="true"][data-route="${route}"]`)
+      return active?.querySelector(selector) && window.vlxBenchTap !== undefined
+        ? performance.now() - window.vlxBenchTap
+        : 0
+    },
+    [route, selector] as const,
+    { polling: 'raf', timeout: 30_000 },
+  )
+  return Number(await drawn.jsonValue())
+}
+
+const back = (page: Page) => () =>
+  page.evaluate(() => {
+    window.vlxBenchTap = performance.now()
+    history.back()
+  })
+
+const settle = (page: Page) => page.waitForTimeout(400)
+
+interface Switch {
+  open: number[]
+  back: number[]
+}
+
+async function cycles(page: Page, tapTarget: string, route: string, content: string): Promise<Switch> {
+  const out: Switch = { open: [], back: [] }
+  for (let i = 0; i < RUNS; i++) {
+    const target = page.locator(`.vlx-page[data-active="true"] ${tapTarget}`).first()
+    await target.waitFor()
+    out.open.push(await timed(page, () => target.click(), route, content))
+    await settle(page)
+    out.back.push(await timed(page, back(page), HOME, '[data-testid="home-content"]'))
+    await settle(page)
+  }
+  return out
+}
+
+const ms = (n: number) => `${n.toFixed(0)} ms`
+const report = (name: string, runs: number[]) =>
+  `  ${name}: first ${ms(runs[0]!)}, repeat median ${ms(median(runs.slice(1)))}, median of all ${ms(median(runs))}`
+
+const outDir = tempDir('switch')
+try {
+  await buildApp(outDir)
+  const served = await serveBuild(outDir)
+  // a browser reports no hardware model: answer as for an iPhone 13, so the own-phone box (and its
+  // "选择其他手机型号") shows
+  served.standIn.scenarios.set('v3.index/brandModelInfo', { kind: 'data', data: homeModels['iPhone14*5'] })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    })
+    await context.addInitScript(() => localStorage.setItem('vlx.runtime.privacyAgreed', '1'))
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(`${served.url}/#/${HOME}`)
+    await page.locator('.vlx-page[data-active="true"] [data-testid="hot-theme"]').first().waitFor()
+    await page.waitForTimeout(1500)
+    const picker = await cycles(
+      page,
+      'button:has-text("选择其他手机型号")',
+      PICKER,
+      '[data-testid="picker-models"] button',
+    )
+    const web = await cycles(page, '[data-testid="icon"][data-type="url"]', WEB_PAGE, 'iframe[src]')
+    console.log(`page switch (Chromium, 4x CPU throttling, ${RUNS} runs each, tap to content drawn):`)
+    console.log(report('home → model picker', picker.open))
+    console.log(report('home → web page    ', web.open))
+    console.log(report('picker → back home ', picker.back))
+    console.log(report('web page → back    ', web.back))
+  } finally {
+    await browser.close()
+    await served.close()
+  }
+} finally {
+  rmSync(outDir, { recursive: true, force: true })
+}
