@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { Page } from './page'
-import type { PageEntry } from './router'
-import { createTestApp, flush } from '../app/testing'
+import { Page } from '../runtime/page'
+import type { PageEntry } from '../runtime/router'
+import { createTestApp, flush } from './testing'
 import { pageSettings } from '@/app/pageTable'
 
 const events: string[] = []
