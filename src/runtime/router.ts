@@ -7,6 +7,7 @@ import { shallowReactive } from 'vue'
 import type { Page, PageClass, PageContext } from './page'
 import { parseRouteUrl, type PageQuery } from './query'
 import type { Logger } from './log'
+import { createPageWindow, initialWindowState } from './window'
 
 export interface TitleButton {
   type: 'share'
@@ -219,9 +220,7 @@ export class Router {
       if (top) this.call(top, 'onShow')
       return this.finish('navigateBack', options, null)
     }
-    const p = this.queue.then(run, run)
-    this.queue = p
-    return p
+    return this.enqueue(run)
   }
 
   /** Unloads every page (the app is ending). */
@@ -262,6 +261,10 @@ export class Router {
       }
       return this.finish(api, options, reason)
     }
+    return this.enqueue(run)
+  }
+
+  private enqueue(run: () => Promise<NavResult>): Promise<NavResult> {
     const p = this.queue.then(run, run)
     this.queue = p
     return p
@@ -293,24 +296,9 @@ export class Router {
     const page = new mod.default(this.contextFactory(route, query))
     page.route = route
     page.query = query
-    const s = entry.settings
-    return {
-      id: nextId++,
-      route,
-      query,
-      entry,
-      page,
-      window: shallowReactive<WindowState>({
-        title: s.title,
-        barBackground: s.barBackground,
-        barTextColor: s.barTextColor,
-        barAnimation: 0,
-        background: s.background,
-        refreshing: false,
-        scrollRequest: null,
-        scrollTop: 0,
-      }),
-    }
+    const window = initialWindowState(entry.settings)
+    page.window = createPageWindow(window, entry.settings.pullDownRefresh)
+    return { id: nextId++, route, query, entry, page, window }
   }
 
   private enter(instance: PageInstance): void {
