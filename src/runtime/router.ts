@@ -109,6 +109,9 @@ export class Router {
   readonly table: Map<string, PageEntry>
   private queue: Promise<unknown> = Promise.resolve()
   private listeners = new Set<() => void>()
+  private activityListeners = new Set<(navigating: boolean) => void>()
+  /** navigation calls asked for and not yet finished */
+  private pending = 0
   private contextFactory: ContextFactory | null = null
 
   constructor(
@@ -127,6 +130,25 @@ export class Router {
   onChange(listener: () => void): () => void {
     this.listeners.add(listener)
     return () => this.listeners.delete(listener)
+  }
+
+  /** Called with true when a navigation is asked for while none runs, false once all have ended. */
+  onActivity(listener: (navigating: boolean) => void): () => void {
+    this.activityListeners.add(listener)
+    return () => this.activityListeners.delete(listener)
+  }
+
+  /** true while a navigation call is waiting or running */
+  get navigating(): boolean {
+    return this.pending > 0
+  }
+
+  private begin(): void {
+    if (this.pending++ === 0) for (const l of this.activityListeners) l(true)
+  }
+
+  private end(): void {
+    if (--this.pending === 0) for (const l of this.activityListeners) l(false)
   }
 
   getCurrentPages(): StackEntry[] {
@@ -265,7 +287,8 @@ export class Router {
   }
 
   private enqueue(run: () => Promise<NavResult>): Promise<NavResult> {
-    const p = this.queue.then(run, run)
+    this.begin()
+    const p = this.queue.then(run, run).finally(() => this.end())
     this.queue = p
     return p
   }
