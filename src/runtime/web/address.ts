@@ -12,3 +12,16 @@ export function launchHash(historyState: unknown, locationHash: string): string 
   const kept = (historyState as { hash?: unknown } | null)?.hash
   return typeof kept === 'string' && addressForm(kept) === locationHash ? kept : locationHash
 }
+
+/**
+ * The stack a reload rebuilds, bottom first, as the hashes each page was opened with: kept with the
+ * history entry, and only while its top is still the page of the address (an address typed or
+ * linked meanwhile opens its one page).
+ */
+export function launchStack(historyState: unknown, locationHash: string): string[] {
+  const kept = (historyState as { stack?: unknown } | null)?.stack
+  const hash = launchHash(historyState, locationHash)
+  if (!Array.isArray(kept) || kept.length === 0 || !kept.every((h) => typeof h === 'string')) return [hash]
+  const stack = kept as string[]
+  return stack[stack.length - 1] === hash && addressForm(hash) === locationHash ? stack : [hash]
+}
