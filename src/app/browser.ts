@@ -9,7 +9,6 @@ import { createFetchTransport } from '../runtime/http'
 import { EventChannel } from '../runtime/events'
 import { createLogger } from '../runtime/log'
 import { createBrowserDevice } from '../runtime/device'
-import { parseRouteUrl } from '../runtime/query'
 import { createBrowserConsent } from '../runtime/native/consent'
 import { createBrowserAnalytics } from '../runtime/native/analytics'
 import { createBrowserPush } from '../runtime/native/push'
@@ -23,10 +22,10 @@ import { createBrowserPhoneCall } from '../runtime/native/phoneCall'
 import type { NativeBridges } from '../runtime/native'
 import type { PageInstance } from '../runtime/router'
 import { createWebUI } from '../runtime/web/ui'
-import { addressForm, launchStack } from '../runtime/web/address'
+import { addressForm, launchOptionsFromHash, launchStack } from '../runtime/web/address'
 import { createTransitionGuard } from '../runtime/web/transitionGuard'
 import RuntimeRoot from '../runtime/web/RuntimeRoot.vue'
-import { VelnorixApp, type LaunchOptions } from '@/shell/app/app'
+import { VelnorixApp } from '@/shell/app/app'
 import { settings } from '@/shell/config/settings'
 import { ENTRY_ROUTE, WINDOW_DEFAULTS } from '@/shell/routing/windowSettings'
 import { PAGE_ENTRIES } from './pageTable'
@@ -34,13 +33,6 @@ import { PAGE_ENTRIES } from './pageTable'
 export interface BrowserNativeExtras {
   /** bridges added by later modules (uploader, location, payment…) */
   [name: string]: unknown
-}
-
-export function launchOptionsFromHash(hash: string): LaunchOptions {
-  const text = hash.replace(/^#\/?/, '')
-  if (!text) return {}
-  const { route, query } = parseRouteUrl(text)
-  return route ? { path: route, query } : {}
 }
 
 /** how long a pushed or popped page takes no input after its navigation has ended */

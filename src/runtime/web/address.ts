@@ -2,6 +2,16 @@
 // percent-encoded form, so each history entry also keeps the hash as written, and a reload gives the
 // page back the very values it had.
 
+import { parseRouteUrl, type PageQuery } from '../query'
+
+/** The page a hash opens: its route and query as written ({} for none). */
+export function launchOptionsFromHash(hash: string): { path?: string; query?: PageQuery } {
+  const text = hash.replace(/^#\/?/, '')
+  if (!text) return {}
+  const { route, query } = parseRouteUrl(text)
+  return route ? { path: route, query } : {}
+}
+
 /** The hash as the address bar keeps it: the browser percent-encodes what a URL may not hold. */
 export function addressForm(hash: string): string {
   return new URL(hash, 'http://address.invalid/').hash
