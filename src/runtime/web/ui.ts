@@ -7,6 +7,15 @@ import 'vant/es/toast/style/index'
 import { MODAL_DEFAULTS, TOAST_DEFAULT_DURATION, type ModalOptions, type ModalResult, type UI } from '../ui'
 
 type ToastHandle = ReturnType<typeof showToast>
+type VantToastOptions = Exclude<Parameters<typeof showToast>[0], string | undefined>
+
+/**
+ * Vant draws a toast in a popup with role="dialog"; a toast is a status message, announced
+ * politely and never a nameless dialog. (Options Vant does not know fall through to that popup.)
+ */
+function asStatus(options: VantToastOptions): VantToastOptions {
+  return { ...options, role: 'status', 'aria-live': 'polite' } as VantToastOptions
+}
 
 export interface SheetState {
   show: boolean
@@ -166,13 +175,15 @@ export function createWebUI(): WebUI {
             : options.icon === 'loading'
               ? 'loading'
               : 'text'
-      toast = showToast({
-        message: options.title,
-        type,
-        duration: options.duration ?? TOAST_DEFAULT_DURATION,
-        forbidClick: options.mask ?? false,
-        className: 'vlx-toast',
-      })
+      toast = showToast(
+        asStatus({
+          message: options.title,
+          type,
+          duration: options.duration ?? TOAST_DEFAULT_DURATION,
+          forbidClick: options.mask ?? false,
+          className: 'vlx-toast',
+        }),
+      )
     },
     hideToast() {
       toast?.close()
@@ -180,12 +191,14 @@ export function createWebUI(): WebUI {
     },
     showLoading(options = {}) {
       loading?.close()
-      loading = showLoadingToast({
-        message: options.title ?? '',
-        forbidClick: options.mask ?? false,
-        duration: 0,
-        className: 'vlx-loading',
-      })
+      loading = showLoadingToast(
+        asStatus({
+          message: options.title ?? '',
+          forbidClick: options.mask ?? false,
+          duration: 0,
+          className: 'vlx-loading',
+        }),
+      )
     },
     hideLoading() {
       loading?.close()
