@@ -40,8 +40,10 @@ describe('transition guard', () => {
 
   it('blocks from the moment a navigation is asked for until it has settled', async () => {
     const { router, guard } = setup()
+    await router.reLaunch('/a')
+    // the first page of a start covers nothing
     expect(guard.state.blocking).toBe(false)
-    const opening = router.reLaunch('/a')
+    const opening = router.navigateTo('/b')
     expect(guard.state.blocking).toBe(true)
     await opening
     vi.advanceTimersByTime(349)
@@ -67,7 +69,9 @@ describe('transition guard', () => {
 
   it('a refused navigation settles too', async () => {
     const { router, guard } = setup()
+    await router.reLaunch('/a')
     await router.navigateTo('/nowhere')
+    expect(guard.state.blocking).toBe(true)
     vi.advanceTimersByTime(350)
     expect(guard.state.blocking).toBe(false)
   })

@@ -13,11 +13,15 @@ export interface TransitionGuard {
 export function createTransitionGuard(router: Router, settleMs: number): TransitionGuard {
   const state = shallowReactive({ blocking: false })
   let timer: ReturnType<typeof setTimeout> | null = null
+  // the first page of a start replaces nothing a tap could have been meant for
+  let launching = false
   const stop = router.onActivity((navigating) => {
     if (timer !== null) clearTimeout(timer)
     timer = null
-    if (navigating) state.blocking = true
-    else
+    if (navigating) {
+      launching = router.stack.length === 0
+      if (!launching) state.blocking = true
+    } else if (!launching)
       timer = setTimeout(() => {
         timer = null
         state.blocking = false
