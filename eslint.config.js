@@ -52,9 +52,6 @@ const zones = [
   { dir: 'src/components', patterns: forbidLayers(['features'], 'Components import no feature.') },
   ...FEATURES.map((name) => ({
     dir: `src/features/${name}`,
-    // the repair plan reaches into '@/features/catalogue/routes' until the catalogue's index.ts
-    // exports selectTypeRoute; a warning till then, every other feature errors
-    level: name === 'repair-plan' ? 'warn' : 'error',
     patterns: (toSrc) => {
       const message = 'Another feature is reached only through its index.ts: import "@/features/<name>".'
       // a folder name that is neither this feature nor a step up
@@ -75,7 +72,7 @@ function zoneBlocks() {
     for (let depth = zoneDepth; depth <= MAX_DEPTH; depth++) {
       const dirs = zone.dir + '/' + '*/'.repeat(depth - zoneDepth)
       const rule = (test) => ({
-        'no-restricted-imports': [zone.level ?? 'error', { patterns: zone.patterns(depth, test) }],
+        'no-restricted-imports': ['error', { patterns: zone.patterns(depth, test) }],
       })
       blocks.push(
         { files: [`${dirs}*.ts`, `${dirs}*.vue`], ignores: ['**/*.test.ts'], rules: rule(false) },
