@@ -1,10 +1,87 @@
 // Lint: TypeScript and Vue recommended rules, plus unhandled promises found through the types.
 // Server HTML reaches the DOM only through the one sanitising rich-text component, so raw v-html
-// is an error everywhere else.
+// is an error everywhere else. Import zones keep the layers apart (see `zones` below).
+import { readdirSync } from 'node:fs'
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+
+// The layers, lowest first: the runtime imports nothing above it; the shell no feature, component or
+// composition; components no feature; a feature reaches another feature only through its index.ts
+// (`@/features/y`). A relative path is caught as well as an `@/` one: a file's own depth says how
+// many "../" lead back to src/, so each zone gets one block per depth (flat config does not merge
+// two blocks' options for one rule, and every file falls in exactly one block).
+const FEATURES = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name)
+const MAX_DEPTH = 6
+const alternatives = (names) => `(${names.join('|')})(/|$)`
+const up = (n) => `(\\.\\./){${n}}`
+
+/**
+ * `dirs` below src/ that the files of the zone may not import, as `@/` or relative paths. A test
+ * may still use the test app (`app/testing`), which composes the whole app for it.
+ */
+function forbidLayers(dirs, message) {
+  return (toSrc, test) => {
+    const names = test ? dirs.map((d) => (d === 'app' ? 'app(?!/testing$)' : d)) : dirs
+    return [
+      { regex: `^@/${alternatives(names)}`, message },
+      { regex: `^${up(toSrc)}${alternatives(names)}`, message },
+    ]
+  }
+}
+
+const zones = [
+  {
+    dir: 'src/runtime',
+    // anything outside src/runtime: the layers above, and the stand-in back end
+    patterns: (toSrc) => [
+      { regex: `^@/(?!runtime(/|$))`, message: 'The runtime imports nothing above it.' },
+      { regex: `^${up(toSrc)}`, message: 'The runtime imports nothing above it.' },
+    ],
+  },
+  {
+    dir: 'src/shell',
+    patterns: forbidLayers(
+      ['features', 'components', 'app'],
+      'The shell imports no feature, component or app.',
+    ),
+  },
+  { dir: 'src/components', patterns: forbidLayers(['features'], 'Components import no feature.') },
+  ...FEATURES.map((name) => ({
+    dir: `src/features/${name}`,
+    patterns: (toSrc) => {
+      const message = 'Another feature is reached only through its index.ts: import "@/features/<name>".'
+      // a folder name that is neither this feature nor a step up
+      const other = `(?!(${name}|\\.\\.?)(/|$))[^/]+`
+      return [
+        { regex: `^@/features/${other}/`, message },
+        { regex: `^${up(toSrc - 1)}${other}(/|$)`, message },
+        { regex: `^${up(toSrc)}features/${other}(/|$)`, message },
+      ]
+    },
+  })),
+]
+
+function zoneBlocks() {
+  const blocks = []
+  for (const zone of zones) {
+    const zoneDepth = zone.dir.split('/').length - 1
+    for (let depth = zoneDepth; depth <= MAX_DEPTH; depth++) {
+      const dirs = zone.dir + '/' + '*/'.repeat(depth - zoneDepth)
+      const rule = (test) => ({
+        'no-restricted-imports': ['error', { patterns: zone.patterns(depth, test) }],
+      })
+      blocks.push(
+        { files: [`${dirs}*.ts`, `${dirs}*.vue`], ignores: ['**/*.test.ts'], rules: rule(false) },
+        { files: [`${dirs}*.test.ts`], rules: rule(true) },
+      )
+    }
+  }
+  return blocks
+}
 
 export default [
   {
@@ -76,4 +153,5 @@ export default [
     files: ['src/runtime/web/**/*.vue'],
     rules: { 'vue/no-mutating-props': 'off' },
   },
+  ...zoneBlocks(),
 ]

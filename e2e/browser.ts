@@ -3,9 +3,11 @@
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import { expect, inject } from 'vitest'
+import type { AxeResults, NodeResult } from 'axe-core'
 
 export const SHOTS_DIR = join(process.cwd(), 'test-results', 'screenshots')
 
@@ -100,4 +102,56 @@ export async function expectThumbFriendly(scope: Locator): Promise<void> {
     return out
   })
   expect(problems).toEqual([])
+}
+
+/** Waits until no page is being pushed or popped (the runtime's input guard has gone). */
+export async function settled(page: Page): Promise<void> {
+  await page.locator('[data-testid="transition-guard"]').waitFor({ state: 'detached' })
+}
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+/**
+ * Colour pairs the product keeps although they fall short of the contrast ratio: the brand teal
+ * #19d3c5 with white (its buttons, links and selected tabs; #19d4c4 is the same teal as the
+ * package's consent dialog sets it), and the pale "暂不登录" #E7E7E7 on the white login-expired
+ * dialog, which is meant to recede beside "去登录". Text in any other colours must pass.
+ */
+const PRODUCT_COLOURS: { fg: string; bg: string }[] = [
+  { fg: '#19d3c5', bg: '#ffffff' },
+  { fg: '#ffffff', bg: '#19d3c5' },
+  { fg: '#19d4c4', bg: '#ffffff' },
+  { fg: '#e7e7e7', bg: '#ffffff' },
+]
+
+function productColours(node: NodeResult): boolean {
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined
+  const fg = data?.fgColor?.toLowerCase()
+  const bg = data?.bgColor?.toLowerCase()
+  return PRODUCT_COLOURS.some((c) => c.fg === fg && c.bg === bg)
+}
+
+/**
+ * Runs axe on what the page shows: a violation of a critical or serious rule fails the scenario,
+ * except the rules in `allow` (each with its reason at the call) and the product's own colours.
+ */
+export async function expectAccessible(page: Page, options: { allow?: string[] } = {}): Promise<void> {
+  await settled(page)
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE })
+  const results = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<unknown> } }).axe
+    return (await axe.run(document, { resultTypes: ['violations'] })) as AxeResults
+  })
+  const failing = results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter((v) => !(options.allow ?? []).includes(v.id))
+    .map((v) => ({
+      ...v,
+      nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !productColours(n)) : v.nodes,
+    }))
+    .filter((v) => v.nodes.length > 0)
+  const report = failing.map(
+    (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  )
+  expect(report, `accessibility violations on ${page.url()}`).toEqual([])
 }

@@ -1,6 +1,15 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { baseUrl, clearScenarios, consentedPhone, launch, setScenario, shot } from './browser'
+import { HOME_ALLOW } from './knownViolations'
+import {
+  baseUrl,
+  clearScenarios,
+  consentedPhone,
+  expectAccessible,
+  launch,
+  setScenario,
+  shot,
+} from './browser'
 
 let browser: Browser
 
@@ -42,6 +51,7 @@ describe('launch services', () => {
     expect(sent[0]!.headers.timestamp).toMatch(/^\d{10}$/)
     expect(sign).toMatch(/^[0-9a-f]{16}_[0-9a-f]{32}$/)
     expect(sent[0]!.headers['project-type']).toBe('vqr')
+    await expectAccessible(page, { allow: HOME_ALLOW })
     await ctx.close()
   })
 
@@ -59,6 +69,10 @@ describe('launch services', () => {
     expect(text).toContain('去登录')
     expect(await page.evaluate(() => localStorage.getItem('vlx:loginkey'))).toBeNull()
     await shot(page, 'login-expired')
+    // a named dialog, and the page behind it out of reach meanwhile
+    expect(await page.getByRole('dialog', { name: '提示' }).count()).toBe(1)
+    expect(await page.locator('.vlx-window__pages').getAttribute('inert')).not.toBeNull()
+    await expectAccessible(page)
     await ctx.close()
   })
 
@@ -76,6 +90,7 @@ describe('launch services', () => {
       .poll(() => dialog.textContent(), { timeout: 10_000 })
       .toContain('App已为您自动下载好新版本，系统将为您自动重启App')
     await shot(page, 'update-ready')
+    await expectAccessible(page)
     await ctx.close()
   })
 })

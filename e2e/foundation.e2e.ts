@@ -5,11 +5,14 @@ import {
   baseUrl,
   clearScenarios,
   consentedPhone,
+  expectAccessible,
   launch,
   phone,
   setScenario,
+  settled,
   shot,
 } from './browser'
+import { HOME_ALLOW, SEARCH_ALLOW } from './knownViolations'
 
 let browser: Browser
 
@@ -33,6 +36,9 @@ describe('first visit', () => {
     expect(text).toContain('《用户协议》')
     expect(text).toContain('《隐私政策》')
     await shot(page, 'consent-dialog')
+    expect(await page.getByRole('dialog', { name: '服务协议和隐私政策' }).count()).toBe(1)
+    expect(await page.locator('.vlx-window__pages').getAttribute('inert')).not.toBeNull()
+    await expectAccessible(page)
 
     await page.getByRole('button', { name: '不同意并退出' }).click()
     await expect.poll(() => dialog.textContent()).toContain('确认提示')
@@ -40,11 +46,13 @@ describe('first visit', () => {
       '进入应用前，您需先同意《用户协议》和《隐私政策》。如您选择不同意，本应用将退出。',
     )
     await shot(page, 'consent-confirm')
+    await expectAccessible(page)
 
     await page.getByRole('button', { name: '同意并继续' }).click()
     await expect.poll(() => dialog.count()).toBe(0)
     expect(await activeRoute(page)).toBe('pages/index/index')
     expect(await page.evaluate(() => localStorage.getItem('vlx.runtime.privacyAgreed'))).toBe('1')
+    await expectAccessible(page, { allow: HOME_ALLOW })
     await ctx.close()
   })
 
@@ -55,6 +63,7 @@ describe('first visit', () => {
     await page.getByRole('button', { name: '不同意并退出' }).click()
     await page.getByRole('button', { name: '仍要退出' }).click()
     await expect.poll(() => page.locator('[data-app-ended="true"]').count()).toBe(1)
+    await expectAccessible(page)
     await ctx.close()
   })
 })
@@ -75,6 +84,7 @@ describe('deep links', () => {
     await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
     expect(new URL(page.url()).hash).toBe('#/pages/index/index?channelNo=abc&x=%E4%BD%A0')
     await shot(page, 'deep-link-home')
+    await expectAccessible(page, { allow: HOME_ALLOW })
     await ctx.close()
   })
 })
@@ -92,6 +102,8 @@ describe('the back button', () => {
     await page.goBack()
     await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
     expect(new URL(page.url()).hash).toBe('#/pages/index/index')
+    // a second back while the first is still moving pages would be ignored
+    await settled(page)
     await page.goBack().catch(() => {})
     await expect.poll(() => page.url(), { timeout: 5000 }).toBe('about:blank')
     await ctx.close()
@@ -114,6 +126,7 @@ describe('the back button, further', () => {
     // a page opened by a tap, then back
     await page.getByText('iPhone 13 换屏').first().click()
     await expect.poll(() => activeRoute(page)).toBe('pages/search/search')
+    await expectAccessible(page, { allow: SEARCH_ALLOW })
     await page.goBack().catch(() => {})
     await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
     await ctx.close()
@@ -128,6 +141,7 @@ describe('the back button, further', () => {
     const dialog = page.locator('.vlx-modal')
     await expect.poll(() => dialog.isVisible()).toBe(true)
     expect(await dialog.textContent()).toContain('服务繁忙')
+    await expectAccessible(page)
     await page.goBack().catch(() => {})
     await expect.poll(() => dialog.isVisible()).toBe(false)
     expect(new URL(page.url()).hash).toBe('#/pages/index/index')
@@ -145,6 +159,7 @@ describe('outside links and reloads', () => {
     await expect.poll(() => activeRoute(page)).toBe('pages/search/search')
     await expect.poll(() => page.locator('#vlx-splash').count()).toBe(0)
     await shot(page, 'deep-link-search')
+    await expectAccessible(page, { allow: SEARCH_ALLOW })
     await page.locator('.vlx-page[data-active="true"]').getByTestId('title-home').click()
     await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
     await ctx.close()
@@ -164,6 +179,7 @@ describe('outside links and reloads', () => {
     // the runtime writes the entry from the page's query again: the page got the words, not their encoding
     const kept = () => page.evaluate(() => (history.state as { hash?: string } | null)?.hash)
     await expect.poll(kept).toBe(written)
+    await expectAccessible(page, { allow: SEARCH_ALLOW })
     await ctx.close()
   })
 })
@@ -175,6 +191,7 @@ describe('the splash', () => {
     await page.goto(baseUrl())
     await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
     await expect.poll(() => page.locator('#vlx-splash').count(), { timeout: 5000 }).toBe(0)
+    await expectAccessible(page, { allow: HOME_ALLOW })
     await ctx.close()
   })
 })

@@ -3,7 +3,16 @@
 
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { activeRoute, baseUrl, clearScenarios, consentedPhone, launch, setScenario, shot } from './browser'
+import {
+  activeRoute,
+  baseUrl,
+  clearScenarios,
+  consentedPhone,
+  launch,
+  setScenario,
+  settled,
+  shot,
+} from './browser'
 import { DEV_VCODE } from '../server/handlers/secure'
 
 let browser: Browser
@@ -172,6 +181,7 @@ describe('customer enrolment', () => {
     await login.getByRole('button', { name: '登录', exact: true }).click()
 
     await expect.poll(() => activeRoute(page)).toBe(AGREEMENT)
+    await settled(page)
     await agreementFrame(page).getByRole('button', { name: '同意' }).tap()
     await expect.poll(() => activeRoute(page)).toBe(CONFIRM)
     await ctx.close()

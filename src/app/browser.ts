@@ -1,14 +1,14 @@
 // The browser runtime: builds the platform pieces, starts the app, mounts the window, keeps the top
-// page's route and query in the address (so outside links and reloads open it) and maps the
-// browser's back button to going back a page; on a tab page, back leaves the app.
+// page's route and query in the address (so outside links open it) and the whole stack in the
+// history entry (so a reload rebuilds it), and maps the browser's back button to going back a page;
+// on a tab page, back leaves the app.
 
-import { createApp, nextTick, reactive } from 'vue'
+import { createApp, nextTick, reactive, watch } from 'vue'
 import { KeyValueStore } from '../runtime/storage'
 import { createFetchTransport } from '../runtime/http'
 import { EventChannel } from '../runtime/events'
 import { createLogger } from '../runtime/log'
 import { createBrowserDevice } from '../runtime/device'
-import { parseRouteUrl } from '../runtime/query'
 import { createBrowserConsent } from '../runtime/native/consent'
 import { createBrowserAnalytics } from '../runtime/native/analytics'
 import { createBrowserPush } from '../runtime/native/push'
@@ -20,12 +20,14 @@ import { createBrowserUploader } from '../runtime/native/uploader'
 import { createBrowserLocation } from '../runtime/native/location'
 import { createBrowserPhoneCall } from '../runtime/native/phoneCall'
 import type { NativeBridges } from '../runtime/native'
+import type { PageInstance } from '../runtime/router'
 import { createWebUI } from '../runtime/web/ui'
-import { addressForm, launchHash } from '../runtime/web/address'
+import { addressForm, launchOptionsFromHash, launchStack } from '../runtime/web/address'
+import { createTransitionGuard } from '../runtime/web/transitionGuard'
 import RuntimeRoot from '../runtime/web/RuntimeRoot.vue'
-import { VelnorixApp, type LaunchOptions } from '@/shell/app/app'
+import { VelnorixApp } from '@/shell/app/app'
 import { settings } from '@/shell/config/settings'
-import { ENTRY_ROUTE } from '@/shell/routing/windowSettings'
+import { ENTRY_ROUTE, WINDOW_DEFAULTS } from '@/shell/routing/windowSettings'
 import { PAGE_ENTRIES } from './pageTable'
 
 export interface BrowserNativeExtras {
@@ -33,20 +35,23 @@ export interface BrowserNativeExtras {
   [name: string]: unknown
 }
 
-export function launchOptionsFromHash(hash: string): LaunchOptions {
-  const text = hash.replace(/^#\/?/, '')
-  if (!text) return {}
-  const { route, query } = parseRouteUrl(text)
-  return route ? { path: route, query } : {}
+/** how long a pushed or popped page takes no input after its navigation has ended */
+const TRANSITION_MS = 350
+
+function hashOfPage(page: PageInstance): string {
+  const q = Object.entries(page.query)
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&')
+  return `#/${page.route}${q ? `?${q}` : ''}`
 }
 
 function hashOf(app: VelnorixApp): string {
   const top = app.router.top()
-  if (!top) return ''
-  const q = Object.entries(top.query)
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&')
-  return `#/${top.route}${q ? `?${q}` : ''}`
+  return top ? hashOfPage(top) : ''
+}
+
+function stackOf(app: VelnorixApp): string[] {
+  return app.router.stack.map(hashOfPage)
 }
 
 function hideSplash(): void {
@@ -58,6 +63,15 @@ function hideSplash(): void {
     splash.style.pointerEvents = 'none'
     setTimeout(() => splash.remove(), 250)
   })
+}
+
+/** A cold start opens the stack's bottom page; a reload then opens each page above it anew. */
+async function rebuild(app: VelnorixApp, stack: readonly string[]): Promise<void> {
+  await app.start(launchOptionsFromHash(stack[0] ?? ''))
+  for (const hash of stack.slice(1)) {
+    const res = await app.router.navigateTo(`/${hash.replace(/^#\/?/, '')}`)
+    if (!res.errMsg.endsWith(':ok')) return
+  }
 }
 
 export function startBrowserApp(
@@ -120,27 +134,45 @@ export function startBrowserApp(
 
   // one guard entry above the app's own, so the back button reaches us before leaving the page
   const base = window.location.pathname + window.location.search
-  const startHash = launchHash(history.state, window.location.hash)
+  const startStack = launchStack(history.state, window.location.hash)
+  const startHash = startStack[startStack.length - 1] ?? ''
   const syncAddress = () => {
     if (state.ended) return
     const hash = hashOf(app)
-    history.replaceState({ vlx: 'guard', hash }, '', base + hash)
+    history.replaceState({ vlx: 'guard', hash, stack: stackOf(app) }, '', base + hash)
   }
   const pushGuard = () => {
     const hash = hashOf(app)
-    history.pushState({ vlx: 'guard', hash }, '', base + hash)
+    history.pushState({ vlx: 'guard', hash, stack: stackOf(app) }, '', base + hash)
   }
   const onGuard = () => (history.state as { vlx?: string } | null)?.vlx === 'guard'
-  history.replaceState({ vlx: 'base', hash: startHash }, '', base + window.location.hash)
-  history.pushState({ vlx: 'guard', hash: startHash }, '', base + window.location.hash)
+  history.replaceState({ vlx: 'base', hash: startHash, stack: startStack }, '', base + window.location.hash)
+  history.pushState({ vlx: 'guard', hash: startHash, stack: startStack }, '', base + window.location.hash)
 
+  const guard = createTransitionGuard(app.router, TRANSITION_MS)
+
+  // a back while the last back is still moving its pages (a double press) is ignored
+  let backing = false
+  watch(
+    () => guard.state.blocking,
+    (blocking) => {
+      if (!blocking) backing = false
+    },
+  )
   const goBack = async () => {
-    const top = app.router.top()
-    if (top && app.router.call(top, 'onBackPress') === true) return
-    if (app.router.stack.length > 1) await app.router.navigateBack()
-    else if (top && !top.entry.settings.tab) await app.router.reLaunch(`/${ENTRY_ROUTE}`)
-    else return false
-    return true
+    if (backing) return true
+    backing = true
+    try {
+      const top = app.router.top()
+      if (top && app.router.call(top, 'onBackPress') === true) return
+      if (app.router.stack.length > 1) await app.router.navigateBack()
+      else if (top && !top.entry.settings.tab) await app.router.reLaunch(`/${ENTRY_ROUTE}`)
+      else return false
+      return true
+    } finally {
+      // nothing moved (the page kept itself, or back leaves the app): the next back counts
+      if (!guard.state.blocking) backing = false
+    }
   }
 
   // An address typed or linked while the app runs opens its page like an outside link.
@@ -217,7 +249,10 @@ export function startBrowserApp(
   const root = createApp(RuntimeRoot, {
     router: app.router,
     sheet: ui.sheet,
+    dialog: ui.dialog,
+    guard: guard.state,
     state,
+    settings: { reachBottomDistance: WINDOW_DEFAULTS.onReachBottomDistance },
     links: { userAgreementUrl: settings.userAgreementUrl, privacyUrl: settings.privacyUrl },
     onAccept: () => {
       consent.setAgreed(true)
@@ -226,13 +261,17 @@ export function startBrowserApp(
     onExit: exitApp,
     onOpenOutside: (url: string) => system.openURL(new URL(url, window.location.href).href),
     onBack: () => void goBack(),
+    // a browser cannot close its tab: the ended screen starts the app again from a cold start
+    onRestart: () => {
+      history.replaceState(null, '', base)
+      window.location.reload()
+    },
   })
   root.mount(mountPoint)
 
   // keep the address in step with the top page
   const stop = app.router.onChange(syncAddress)
-  void app
-    .start(launchOptionsFromHash(startHash))
+  void rebuild(app, startStack)
     .then(syncAddress)
     .then(() => nextTick())
     .then(hideSplash, hideSplash)

@@ -13,6 +13,7 @@ import { RecordingUI } from '../runtime/testing/ui'
 import { createRecordingNative } from '../runtime/testing/native'
 import { VelnorixApp, type AppConfiguration, type LaunchOptions } from '@/shell/app/app'
 import { PAGE_ENTRIES } from '@/app/pageTable'
+import { settings } from '@/shell/config/settings'
 
 export const TEST_ORIGIN = 'http://stand-in.test'
 
@@ -60,7 +61,11 @@ export function createTestApp(options: TestAppOptions = {}) {
   )
   const ui = new RecordingUI()
   const device = createMemoryDevice(options.device)
-  const native = createRecordingNative({ consent: options.consent, http: () => http })
+  const native = createRecordingNative({
+    consent: options.consent,
+    http: () => http,
+    mapServiceHost: settings.mapServiceHost,
+  })
   const events = new EventChannel()
   const http = createFetchTransport(fetchFn, TEST_ORIGIN)
 

@@ -3,6 +3,7 @@
 
 import type { PageQuery } from './query'
 import type { RuntimeContext } from './context'
+import { detachedWindow, type PageWindow } from './window'
 
 export interface ScrollEvent {
   scrollTop: number
@@ -33,6 +34,8 @@ export abstract class Page<D extends object = object> {
   query: PageQuery = {}
   /** false once the page has been removed from the stack */
   alive = true
+  /** this page's own window (title, bar colours, background…), on top or not; set by the router */
+  window: PageWindow = detachedWindow()
 
   private readonly timeouts = new Set<TimerHandle>()
   private readonly intervals = new Set<TimerHandle>()

@@ -7,6 +7,7 @@ import { shallowReactive } from 'vue'
 import type { Page, PageClass, PageContext } from './page'
 import { parseRouteUrl, type PageQuery } from './query'
 import type { Logger } from './log'
+import { createPageWindow, initialWindowState } from './window'
 
 export interface TitleButton {
   type: 'share'
@@ -108,6 +109,9 @@ export class Router {
   readonly table: Map<string, PageEntry>
   private queue: Promise<unknown> = Promise.resolve()
   private listeners = new Set<() => void>()
+  private activityListeners = new Set<(navigating: boolean) => void>()
+  /** navigation calls asked for and not yet finished */
+  private pending = 0
   private contextFactory: ContextFactory | null = null
 
   constructor(
@@ -126,6 +130,25 @@ export class Router {
   onChange(listener: () => void): () => void {
     this.listeners.add(listener)
     return () => this.listeners.delete(listener)
+  }
+
+  /** Called with true when a navigation is asked for while none runs, false once all have ended. */
+  onActivity(listener: (navigating: boolean) => void): () => void {
+    this.activityListeners.add(listener)
+    return () => this.activityListeners.delete(listener)
+  }
+
+  /** true while a navigation call is waiting or running */
+  get navigating(): boolean {
+    return this.pending > 0
+  }
+
+  private begin(): void {
+    if (this.pending++ === 0) for (const l of this.activityListeners) l(true)
+  }
+
+  private end(): void {
+    if (--this.pending === 0) for (const l of this.activityListeners) l(false)
   }
 
   getCurrentPages(): StackEntry[] {
@@ -219,9 +242,7 @@ export class Router {
       if (top) this.call(top, 'onShow')
       return this.finish('navigateBack', options, null)
     }
-    const p = this.queue.then(run, run)
-    this.queue = p
-    return p
+    return this.enqueue(run)
   }
 
   /** Unloads every page (the app is ending). */
@@ -262,7 +283,12 @@ export class Router {
       }
       return this.finish(api, options, reason)
     }
-    const p = this.queue.then(run, run)
+    return this.enqueue(run)
+  }
+
+  private enqueue(run: () => Promise<NavResult>): Promise<NavResult> {
+    this.begin()
+    const p = this.queue.then(run, run).finally(() => this.end())
     this.queue = p
     return p
   }
@@ -293,24 +319,9 @@ export class Router {
     const page = new mod.default(this.contextFactory(route, query))
     page.route = route
     page.query = query
-    const s = entry.settings
-    return {
-      id: nextId++,
-      route,
-      query,
-      entry,
-      page,
-      window: shallowReactive<WindowState>({
-        title: s.title,
-        barBackground: s.barBackground,
-        barTextColor: s.barTextColor,
-        barAnimation: 0,
-        background: s.background,
-        refreshing: false,
-        scrollRequest: null,
-        scrollTop: 0,
-      }),
-    }
+    const window = initialWindowState(entry.settings)
+    page.window = createPageWindow(window, entry.settings.pullDownRefresh)
+    return { id: nextId++, route, query, entry, page, window }
   }
 
   private enter(instance: PageInstance): void {

@@ -15,15 +15,29 @@ export interface ShareOptions {
   imageUrl?: string
 }
 
+export interface ShareResult {
+  ok: boolean
+  errMsg: string
+  /** why a share failed: the channel is out of reach here, the person cancelled, or it broke */
+  reason?: 'unreachable' | 'cancelled' | 'failed'
+}
+
 export interface ShareBridge {
-  share(options: ShareOptions): Promise<{ ok: boolean; errMsg: string }>
+  share(options: ShareOptions): Promise<ShareResult>
+}
+
+/** The toast for a channel this device cannot reach. */
+export function unreachableShareText(options: Pick<ShareOptions, 'provider' | 'scene'>): string {
+  const channel =
+    options.provider === 'qq' ? 'QQ' : options.scene === 'WXSceneTimeline' ? '微信朋友圈' : '微信好友'
+  return `当前浏览器无法分享到${channel}`
 }
 
 export function createBrowserShare(): ShareBridge {
   return {
     async share(options) {
       const nav = navigator as Navigator & { share?: (data: ShareData) => Promise<void> }
-      if (!nav.share) return { ok: false, errMsg: 'share:fail not supported' }
+      if (!nav.share) return { ok: false, errMsg: 'share:fail not supported', reason: 'unreachable' }
       try {
         await nav.share({
           title: options.title,
@@ -32,7 +46,12 @@ export function createBrowserShare(): ShareBridge {
         })
         return { ok: true, errMsg: 'share:ok' }
       } catch (err) {
-        return { ok: false, errMsg: `share:fail ${(err as Error).message}` }
+        const cancelled = (err as Error).name === 'AbortError'
+        return {
+          ok: false,
+          errMsg: `share:fail ${(err as Error).message}`,
+          reason: cancelled ? 'cancelled' : 'failed',
+        }
       }
     },
   }

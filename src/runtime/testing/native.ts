@@ -4,7 +4,7 @@
 import type { NativeBridges } from '../native'
 import type { AnalyticsSettings } from '../native/analytics'
 import type { PushMessage, PushPlugin } from '../native/push'
-import type { ShareOptions } from '../native/share'
+import type { ShareOptions, ShareResult } from '../native/share'
 import type { UploadOptions } from '../native/uploader'
 import { createPermissionNotice } from '../native/permissionNotice'
 import {
@@ -14,7 +14,6 @@ import {
   type PositionResult,
 } from '../native/location'
 import type { Transport } from '../http'
-import { settings } from '@/shell/config/settings'
 
 export interface NativeCall {
   bridge: string
@@ -23,7 +22,14 @@ export interface NativeCall {
 }
 
 export function createRecordingNative(
-  options: { consent?: boolean; analytics?: boolean; push?: boolean; http?: () => Transport } = {},
+  options: {
+    consent?: boolean
+    analytics?: boolean
+    push?: boolean
+    http?: () => Transport
+    /** where the map service calls go (the app's setting) */
+    mapServiceHost?: string
+  } = {},
 ) {
   const calls: NativeCall[] = []
   const rec = (bridge: string, op: string, ...args: unknown[]) => calls.push({ bridge, op, args })
@@ -36,7 +42,7 @@ export function createRecordingNative(
     analyticsAvailable: options.analytics ?? true,
     analyticsInitThrows: false,
     pushAvailable: options.push ?? true,
-    shareResult: { ok: true, errMsg: 'share:ok' },
+    shareResult: { ok: true, errMsg: 'share:ok' } as ShareResult,
     exited: false,
     /** set to make the next uploads fail */
     uploadFails: false,
@@ -75,7 +81,7 @@ export function createRecordingNative(
   const noTransport: Transport = { request: async () => ({ ok: false, errMsg: 'request:fail no transport' }) }
   const mapService = createMapService({
     http: { request: (req) => (options.http?.() ?? noTransport).request(req) },
-    host: settings.mapServiceHost,
+    host: options.mapServiceHost ?? '',
     locate: async (): Promise<PositionResult> => {
       rec('location', 'getLocation')
       if (state.locationDenied) return { ok: false, denied: true, errMsg: 'getLocation:fail auth deny' }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressForm, launchHash } from './address'
+import { addressForm, launchHash, launchStack } from './address'
 
 describe('the address of the top page', () => {
   const written = '#/pages/search/search?keyword=iPhone 13 换屏&tagid=全部'
@@ -26,5 +26,21 @@ describe('the address of the top page', () => {
     ['a state that is not ours', { hash: 3 }, '#/pages/a/b', '#/pages/a/b'],
   ])('%s', (_name, state, locationHash, expected) => {
     expect(launchHash(state, locationHash)).toBe(expected)
+  })
+})
+
+describe('the stack a reload rebuilds', () => {
+  const picker = '#/pages/selectTypeTab/selectType?brand=苹果'
+  const search = '#/pages/search/search?keyword=屏幕'
+  const stack = ['#/pages/index/index', picker, search]
+
+  it.each([
+    ['the kept stack while its top is the address', { vlx: 'guard', hash: search, stack }, stack],
+    ['one page for an address changed since', { vlx: 'guard', hash: picker, stack }, [addressForm(search)]],
+    ['one page for a cold deep link', null, [addressForm(search)]],
+    ['one page for a stack that is not ours', { vlx: 'guard', hash: search, stack: [1, 2] }, [search]],
+    ['one page for an empty stack', { vlx: 'guard', hash: search, stack: [] }, [search]],
+  ])('%s', (_name, state, expected) => {
+    expect(launchStack(state, addressForm(search))).toEqual(expected)
   })
 })

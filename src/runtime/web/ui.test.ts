@@ -5,11 +5,13 @@ import { createModalQueue } from './ui'
 function queue() {
   const shown: { title?: string; answer: (r: ModalResult) => void }[] = []
   let closed = 0
+  const showing: boolean[] = []
   const q = createModalQueue(
     (o: ModalOptions) => new Promise<ModalResult>((answer) => shown.push({ title: o.title, answer })),
     () => closed++,
+    (open) => showing.push(open),
   )
-  return { q, shown, closed: () => closed }
+  return { q, shown, closed: () => closed, showing }
 }
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
@@ -26,6 +28,20 @@ describe('modal queue', () => {
     expect(shown.map((s) => s.title)).toEqual(['a', 'b'])
     shown[1]!.answer({ confirm: false, cancel: true })
     expect(await second).toEqual({ confirm: false, cancel: true })
+  })
+
+  it('tells whether a dialog shows (the page behind it is inert meanwhile)', async () => {
+    const { q, shown, showing } = queue()
+    const first = q.show({ title: 'a' })
+    void q.show({ title: 'b' })
+    shown[0]!.answer({ confirm: true, cancel: false })
+    await first
+    expect(showing).toEqual([true, true])
+    expect(q.dismiss()).toBe(true)
+    expect(showing).toEqual([true, true, false])
+    void q.show({ title: 'c' })
+    q.clear()
+    expect(showing).toEqual([true, true, false, true, false])
   })
 
   it('shows a dialog asked for again while it is open or waiting once, and answers every caller', async () => {

@@ -1,12 +1,21 @@
 // UI on Vant: dialogs, toasts, the loading indicator and the action sheet.
 
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 import { allowMultipleToast, closeDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/dialog/style/index'
 import 'vant/es/toast/style/index'
 import { MODAL_DEFAULTS, TOAST_DEFAULT_DURATION, type ModalOptions, type ModalResult, type UI } from '../ui'
 
 type ToastHandle = ReturnType<typeof showToast>
+type VantToastOptions = Exclude<Parameters<typeof showToast>[0], string | undefined>
+
+/**
+ * Vant draws a toast in a popup with role="dialog"; a toast is a status message, announced
+ * politely and never a nameless dialog. (Options Vant does not know fall through to that popup.)
+ */
+function asStatus(options: VantToastOptions): VantToastOptions {
+  return { ...options, role: 'status', 'aria-live': 'polite' } as VantToastOptions
+}
 
 export interface SheetState {
   show: boolean
@@ -31,12 +40,18 @@ interface QueuedModal {
  * and its answer goes to every caller (two failed requests, one error dialog). `dismiss` answers
  * the open one as cancelled (the back key).
  */
-export function createModalQueue(open: (options: ModalOptions) => Promise<ModalResult>, close: () => void) {
+export function createModalQueue(
+  open: (options: ModalOptions) => Promise<ModalResult>,
+  close: () => void,
+  /** told whether a dialog is showing, as that changes */
+  showing: (open: boolean) => void = () => {},
+) {
   const waiting: QueuedModal[] = []
   let current: (QueuedModal & { settle: (r: ModalResult) => void }) | null = null
 
   const next = () => {
     const item = waiting.shift()
+    showing(item !== undefined)
     if (!item) return
     let settled = false
     const settle = (r: ModalResult) => {
@@ -75,13 +90,34 @@ export function createModalQueue(open: (options: ModalOptions) => Promise<ModalR
       waiting.length = 0
       current = null
       close()
+      showing(false)
     },
   }
 }
 
+/**
+ * Vant names its dialog with `aria-labelledby` set to the title's text, which names nothing: point
+ * it at the title (or, without one, the message) so a screen reader announces the dialog.
+ */
+function nameOpenDialog(): void {
+  if (typeof document === 'undefined') return
+  const box = document.querySelector<HTMLElement>('.vlx-modal[role="dialog"]')
+  if (!box) return
+  const label =
+    box.querySelector<HTMLElement>('.van-dialog__header') ?? box.querySelector('.van-dialog__message')
+  box.setAttribute('aria-modal', 'true')
+  if (!label) {
+    box.removeAttribute('aria-labelledby')
+    box.setAttribute('aria-label', '提示')
+    return
+  }
+  label.id = 'vlx-modal-label'
+  box.setAttribute('aria-labelledby', label.id)
+}
+
 function openVantDialog(options: ModalOptions): Promise<ModalResult> {
   const o = { ...MODAL_DEFAULTS, ...options }
-  return showDialog({
+  const shown = showDialog({
     title: o.title || undefined,
     message: o.content ?? '',
     showCancelButton: o.showCancel,
@@ -92,7 +128,9 @@ function openVantDialog(options: ModalOptions): Promise<ModalResult> {
     className: 'vlx-modal',
     // the runtime's back handling answers the dialog; Vant's own would close it unanswered
     closeOnPopstate: false,
-  }).then(
+  })
+  void nextTick(nameOpenDialog)
+  return shown.then(
     () => ({ confirm: true, cancel: false }),
     () => CANCELLED,
   )
@@ -100,6 +138,8 @@ function openVantDialog(options: ModalOptions): Promise<ModalResult> {
 
 export interface WebUI extends UI {
   sheet: SheetState
+  /** whether one of the queued dialogs is showing */
+  dialog: { open: boolean }
   /** the back key: closes an open dialog or action sheet as cancelled; false when none was open */
   dismissTop(): boolean
   closeAll(): void
@@ -110,7 +150,8 @@ export function createWebUI(): WebUI {
   let toast: ToastHandle | null = null
   let loading: ToastHandle | null = null
   const sheet = reactive<SheetState>({ show: false, items: [], color: '#323233', resolve: null })
-  const modals = createModalQueue(openVantDialog, closeDialog)
+  const dialog = reactive({ open: false })
+  const modals = createModalQueue(openVantDialog, closeDialog, (open) => (dialog.open = open))
 
   const cancelSheet = (): boolean => {
     if (!sheet.show) return false
@@ -122,6 +163,7 @@ export function createWebUI(): WebUI {
 
   return {
     sheet,
+    dialog,
     showModal: (options) => modals.show(options),
     showToast(options) {
       toast?.close()
@@ -133,13 +175,15 @@ export function createWebUI(): WebUI {
             : options.icon === 'loading'
               ? 'loading'
               : 'text'
-      toast = showToast({
-        message: options.title,
-        type,
-        duration: options.duration ?? TOAST_DEFAULT_DURATION,
-        forbidClick: options.mask ?? false,
-        className: 'vlx-toast',
-      })
+      toast = showToast(
+        asStatus({
+          message: options.title,
+          type,
+          duration: options.duration ?? TOAST_DEFAULT_DURATION,
+          forbidClick: options.mask ?? false,
+          className: 'vlx-toast',
+        }),
+      )
     },
     hideToast() {
       toast?.close()
@@ -147,12 +191,14 @@ export function createWebUI(): WebUI {
     },
     showLoading(options = {}) {
       loading?.close()
-      loading = showLoadingToast({
-        message: options.title ?? '',
-        forbidClick: options.mask ?? false,
-        duration: 0,
-        className: 'vlx-loading',
-      })
+      loading = showLoadingToast(
+        asStatus({
+          message: options.title ?? '',
+          forbidClick: options.mask ?? false,
+          duration: 0,
+          className: 'vlx-loading',
+        }),
+      )
     },
     hideLoading() {
       loading?.close()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, flush } from '@/app/testing'
-import { launchOptionsFromHash } from '@/app/browser'
+import { launchOptionsFromHash } from '@/runtime/web/address'
 import { escapeUrl } from '../content/escape'
 import type InAppWebPage from '../webview/InAppWebPage'
 import { HOSTILE_ADDRESSES } from '../../../e2e/hostileAddresses'

@@ -225,6 +225,15 @@ describe('InAppWebPage: sharing', () => {
     await choose(t, 'wechat')
     expect([t.ui.modals.length, t.ui.toasts.length, page.sharePopup.state.visible]).toEqual([0, 0, true])
   })
+
+  it('a channel the device cannot reach says so in a toast', async () => {
+    const t = await started()
+    t.native.state.shareResult = { ok: false, errMsg: 'share:fail not supported', reason: 'unreachable' }
+    const page = await readyActivity(t)
+    page.sharePopup.show('slide-in-bottom', 300)
+    await choose(t, 'friends')
+    expect(t.ui.toasts.map((toast) => toast.title)).toEqual(['当前浏览器无法分享到微信朋友圈'])
+  })
 })
 
 describe('withoutToken', () => {

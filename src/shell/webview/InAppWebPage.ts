@@ -6,7 +6,12 @@ import { Page } from '@/runtime/page'
 import type { NavigationBarButtonEvent } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
 import { decodeQueryValue } from '@/runtime/query'
-import type { ShareOptions, ShareProvider, ShareScene } from '@/runtime/native/share'
+import {
+  unreachableShareText,
+  type ShareOptions,
+  type ShareProvider,
+  type ShareScene,
+} from '@/runtime/native/share'
 import { unescapeUrl } from '../content/escape'
 import { SHARE_POPUP } from '../routing/windowSettings'
 import { homeRoute } from '../routing/shellRoutes'
@@ -150,6 +155,8 @@ export default class InAppWebPage extends Page<InAppWebData> {
     try {
       const result = await this.ctx.native.share.share(options)
       this.ctx.log.info('share', result.errMsg)
+      if (result.reason === 'unreachable')
+        this.ctx.ui.showToast({ title: unreachableShareText(options), icon: 'none' })
     } catch (err) {
       this.ctx.log.warn('share', err)
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../../../server/app'
-import { createFetchTransport } from '../http'
+import { createStandIn } from '../../server/app'
+import { createFetchTransport } from '../runtime/http'
 import {
   createBrowserLocate,
   createMapService,
@@ -8,7 +8,7 @@ import {
   wgs84ToGcj02,
   type Locate,
   type PositionResult,
-} from './location'
+} from '../runtime/native/location'
 
 const HOST = '/stand-in/amap'
 const DISTRICT_URL = '/stand-in/amap/v3/config/district?'

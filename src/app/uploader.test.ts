@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../../../server/app'
-import { mainHandlers } from '../../../server/registry'
-import { storedObjects } from '../../../server/handlers/secure'
-import { createBrowserUploader, type UploadFailure, type UploadOptions, type UploadSuccess } from './uploader'
+import { createStandIn } from '../../server/app'
+import { mainHandlers } from '../../server/registry'
+import { storedObjects } from '../../server/handlers/secure'
+import {
+  createBrowserUploader,
+  type UploadFailure,
+  type UploadOptions,
+  type UploadSuccess,
+} from '../runtime/native/uploader'
 import { uploadOptions } from '@/shell/utils'
 
 const ORIGIN = 'http://stand-in.test'

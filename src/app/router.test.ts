@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { Page } from './page'
-import type { PageEntry } from './router'
-import { createTestApp, flush } from '../app/testing'
+import { Page } from '../runtime/page'
+import type { PageEntry } from '../runtime/router'
+import { createTestApp, flush } from './testing'
 import { pageSettings } from '@/app/pageTable'
 
 const events: string[] = []
@@ -130,16 +130,50 @@ describe('page stack', () => {
   })
 
   it('ends the timers and observers of an unloaded page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    try {
+      const t = setup()
+      await t.start()
+      await t.router.navigateTo('/pages/search/search')
+      const search = t.top() as Probe
+      vi.advanceTimersByTime(3000)
+      expect(search.data.n).toBe(3)
+      await t.router.navigateBack()
+      vi.advanceTimersByTime(5000)
+      expect(search.data.n).toBe(3)
+      events.length = 0
+      t.app.notify.postNotificationName('ping')
+      expect(events).toEqual(['pages/index/index:ping'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it("a page's window handle acts on its own window while another page covers it", async () => {
     const t = setup()
     await t.start()
+    const home = t.top()!
     await t.router.navigateTo('/pages/search/search')
-    const search = t.top()!
-    expect(search.ownedResources()).toEqual({ timers: 1, observers: 1 })
-    await t.router.navigateBack()
-    expect(search.ownedResources()).toEqual({ timers: 0, observers: 0 })
-    events.length = 0
-    t.app.notify.postNotificationName('ping')
-    expect(events).toEqual(['pages/index/index:ping'])
+    home.window.setTitle('首页标题')
+    home.window.setBackground('#ff0000')
+    home.window.setBarColors({
+      frontColor: '#ffffff',
+      backgroundColor: '#000000',
+      animation: { duration: 200 },
+    })
+    const [bottom, top] = t.router.stack
+    expect(bottom!.window).toMatchObject({
+      title: '首页标题',
+      background: '#ff0000',
+      barBackground: '#000000',
+      barTextColor: 'white',
+      barAnimation: 200,
+    })
+    expect(top!.window.title).not.toBe('首页标题')
+    expect(home.window.state).toBe(bottom!.window)
+    // the top-page operations still reach the top page only
+    t.app.win.setNavigationBarTitle({ title: '搜索' })
+    expect([bottom!.window.title, top!.window.title]).toEqual(['首页标题', '搜索'])
   })
 
   it('a page that has gone starts no timer and no observer (a late answer for it)', async () => {

@@ -1,0 +1,172 @@
+// What a phone user meets in the runtime: a double tap lands one page deep, a reload keeps the
+// stack, ending the app leaves a screen that starts it again.
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Locator, Page } from 'playwright-core'
+import {
+  activeRoute,
+  baseUrl,
+  consentedPhone,
+  expectAccessible,
+  launch,
+  phone,
+  settled,
+  shot,
+} from './browser'
+import { HOME_ALLOW, SEARCH_ALLOW, PICKER_ALLOW } from './knownViolations'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const PICKER = 'pages/selectType/selectType'
+const SEARCH = 'pages/search/search'
+const HOME = 'pages/index/index'
+
+const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
+
+/** The routes of the stack as the runtime keeps them in the history entry, bottom first. */
+const stack = (page: Page) =>
+  page.evaluate(() =>
+    ((history.state as { stack?: string[] } | null)?.stack ?? []).map((h) => h.replace(/^#\/|\?.*$/g, '')),
+  )
+
+/** Two taps of one finger on the middle of an element, as fast as a person double-taps. */
+async function doubleTap(page: Page, target: Locator): Promise<void> {
+  await target.waitFor({ state: 'visible' })
+  await settled(page)
+  const box = (await target.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(200)
+  await page.touchscreen.tap(x, y)
+  // whatever the second tap opened has had time to open
+  await page.waitForTimeout(800)
+  await settled(page)
+}
+
+describe('a double tap', () => {
+  it('on "屏幕维修" opens the picker on phones, and nothing further', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/${HOME}`)
+    await doubleTap(page, active(page).getByTestId('icon').filter({ hasText: '屏幕维修' }))
+    expect(await stack(page)).toEqual([HOME, PICKER])
+    const current = active(page).locator('.picker__category[data-current="true"]')
+    await expect.poll(() => current.textContent()).toContain('手机')
+    await shot(page, 'phone-double-tap-icon')
+    await expectAccessible(page, { allow: PICKER_ALLOW })
+    await ctx.close()
+  })
+
+  it('on "查看全部机型>" opens the picker and not its banner', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/${HOME}`)
+    await active(page).getByTestId('icon').first().waitFor()
+    await page.evaluate((route) => (window.location.hash = `#/${route}`), SEARCH)
+    await expect.poll(() => activeRoute(page)).toBe(SEARCH)
+    await doubleTap(page, active(page).getByRole('button', { name: '查看全部机型>' }))
+    expect(await stack(page)).toEqual([HOME, SEARCH, PICKER])
+    await ctx.close()
+  })
+
+  it('on the title-bar back button goes back one page', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/${HOME}`)
+    await active(page).getByTestId('icon').first().waitFor()
+    await page.evaluate((route) => (window.location.hash = `#/${route}`), SEARCH)
+    await expect.poll(() => activeRoute(page)).toBe(SEARCH)
+    await settled(page)
+    await active(page).getByRole('button', { name: '查看全部机型>' }).click()
+    await expect.poll(() => activeRoute(page)).toBe(PICKER)
+    await doubleTap(page, active(page).getByTestId('title-back'))
+    expect(await stack(page)).toEqual([HOME, SEARCH])
+    expect(await activeRoute(page)).toBe(SEARCH)
+    await expectAccessible(page, { allow: SEARCH_ALLOW })
+    await ctx.close()
+  })
+})
+
+describe('a reload on a deep page', () => {
+  it('rebuilds the stack, each page from its route and query, and back walks it', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/${HOME}`)
+    await active(page).getByTestId('icon').first().waitFor()
+    // the picker opened on a brand (as a link with its query opens it), then its search
+    await page.evaluate((route) => (window.location.hash = `#/${route}?fixBrandId=2`), PICKER)
+    await expect.poll(() => activeRoute(page)).toBe(PICKER)
+    const brand = active(page).locator('.bar__item[data-current="true"]')
+    await expect.poll(() => brand.textContent()).toContain('华为')
+    await settled(page)
+    await active(page).getByTestId('picker-search').click()
+    await expect.poll(() => activeRoute(page)).toBe(SEARCH)
+    await expect.poll(() => stack(page)).toEqual([HOME, PICKER, SEARCH])
+
+    await page.reload()
+    await expect.poll(() => activeRoute(page)).toBe(SEARCH)
+    await expect.poll(() => stack(page)).toEqual([HOME, PICKER, SEARCH])
+    await expectAccessible(page, { allow: SEARCH_ALLOW })
+
+    await page.goBack()
+    await expect.poll(() => activeRoute(page)).toBe(PICKER)
+    await expect.poll(() => brand.textContent()).toContain('华为')
+    await shot(page, 'phone-reload-back-picker')
+    await settled(page)
+    await page.goBack()
+    await expect.poll(() => activeRoute(page)).toBe(HOME)
+    await expectAccessible(page, { allow: HOME_ALLOW })
+    await ctx.close()
+  })
+
+  it('a cold deep link still opens its one page', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/${SEARCH}?keyword=屏幕`)
+    await expect.poll(() => activeRoute(page)).toBe(SEARCH)
+    await expect.poll(() => stack(page)).toEqual([SEARCH])
+    await ctx.close()
+  })
+})
+
+describe('ending the app', () => {
+  async function expectEnded(page: Page): Promise<void> {
+    const ended = page.locator('[data-app-ended="true"]')
+    await expect.poll(() => ended.textContent()).toContain('应用已关闭')
+    await expectAccessible(page)
+    await shot(page, 'phone-ended')
+    await page.getByRole('button', { name: '重新打开' }).click()
+    const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' })
+    await expect.poll(() => dialog.isVisible()).toBe(true)
+  }
+
+  it('"仍要退出" shows the ended screen, whose button starts the app again', async () => {
+    const ctx = await phone(browser)
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/${SEARCH}`)
+    await page.getByRole('button', { name: '不同意并退出' }).click()
+    await page.getByRole('button', { name: '仍要退出' }).click()
+    await expectEnded(page)
+    // a cold start: the entry page behind the dialog, not the page the app had
+    expect(await activeRoute(page)).toBe(HOME)
+    await ctx.close()
+  })
+
+  it('back while the consent dialog shows ends the app the same way', async () => {
+    const ctx = await phone(browser)
+    const page = await ctx.newPage()
+    await page.goto(baseUrl())
+    await page.getByTestId('consent-dialog').waitFor()
+    await page.goBack().catch(() => {})
+    await expectEnded(page)
+    await ctx.close()
+  })
+})
