@@ -166,8 +166,8 @@ export function createBrowserCameraContext(): CameraContext {
         if (event.data.size > 0) chunks.push(event.data)
       }
       recorder.onstart = () => {
-        limit = setTimeout(o.limitReached, o.timeout * 1000)
         o.started()
+        limit = setTimeout(o.limitReached, o.timeout * 1000)
       }
       recorder.start(1000)
     },

@@ -75,8 +75,8 @@ export function createRecordingNative(
       queueMicrotask(() => {
         if (state.recordStartFails) return o.fail('startRecord:fail scripted')
         recording = true
-        limitTimer = setTimeout(() => recording && o.limitReached(), o.timeout * 1000)
         o.started()
+        limitTimer = setTimeout(() => recording && o.limitReached(), o.timeout * 1000)
       })
     },
     stopRecord: (o) => {
