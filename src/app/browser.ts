@@ -219,6 +219,12 @@ export function startBrowserApp(
     if (document.visibilityState === 'hidden') app.onHide()
     else app.onShow({ query: {} })
   })
+  // the top page is hidden and shown with the app, as on a phone
+  document.addEventListener('visibilitychange', () => {
+    const top = app.router.top()
+    if (state.ended || !top) return
+    app.router.call(top, document.visibilityState === 'hidden' ? 'onHide' : 'onShow')
+  })
 
   const root = createApp(RuntimeRoot, {
     router: app.router,
