@@ -27,7 +27,7 @@ export const SAMPLES = {
   imeiScreen: sample('sample-imei-screen.svg'),
   labelPosition: sample('sample-label-position.svg'),
   repairOrder: sample('sample-repair-order.svg'),
-  labelVideo: sample('sample-label-video.webm'),
+  labelVideo: sample('sample-label-video.mp4'),
   labelVideoPoster: sample('sample-label-video.svg'),
 } as const
 
