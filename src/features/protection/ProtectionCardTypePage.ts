@@ -5,9 +5,8 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
 import { requireLogin } from '@/shell/session'
-import { CARD_TYPE, MOBILE_TYPE } from './records'
+import { CARD_TYPE, DEFAULT_ROLE_TYPE, MOBILE_TYPE } from './records'
 import { telecomSelectTypeRoute, telecomValidateRoute } from './routes'
-import { DEFAULT_ROLE_TYPE } from './ProtectionWorkOrdersPage'
 
 export interface CardTypeData {
   /** 0 until chosen */

@@ -9,6 +9,7 @@ import { requireLogin } from '@/shell/session'
 import { workOrderList, statistics } from './api'
 import {
   AWAITING_DATA_STATUS,
+  DEFAULT_ROLE_TYPE,
   modelFromWorkOrder,
   readList,
   readStatistics,
@@ -19,8 +20,6 @@ import { telecomOrderListRoute, telecomSelectTypeRoute } from './routes'
 
 export const TAB_LIST = ['目标统计', '工单列表'] as const
 export const COPIED_TEXT = '已成功复制到剪贴板'
-/** the role a technician has when the link names none */
-export const DEFAULT_ROLE_TYPE = 3
 
 export interface WorkOrdersData {
   technicianInfo: string

@@ -179,7 +179,10 @@ export function createBrowserCameraContext(): CameraContext {
         return o.success({ tempVideoPath: localAddress(file, file.name, 'mp4') })
       }
       const active = recorder
-      if (!active || active.state === 'inactive') return o.fail('stopRecord:fail not recording')
+      if (!active || active.state === 'inactive') {
+        release()
+        return o.fail('stopRecord:fail not recording')
+      }
       clearTimeout(limit)
       active.onstop = () => {
         const blob = new Blob(chunks, { type: active.mimeType || 'video/webm' })
