@@ -19,6 +19,9 @@ import { createBrowserPackage, createBrowserSystem } from '../runtime/native/sys
 import { createBrowserUploader } from '../runtime/native/uploader'
 import { createBrowserLocation } from '../runtime/native/location'
 import { createBrowserPhoneCall } from '../runtime/native/phoneCall'
+import { createBrowserMedia } from '../runtime/native/media'
+import { createBrowserScanner } from '../runtime/native/scanner'
+import { createBrowserClipboard } from '../runtime/native/clipboard'
 import type { NativeBridges } from '../runtime/native'
 import type { PageInstance } from '../runtime/router'
 import { createWebUI } from '../runtime/web/ui'
@@ -111,6 +114,9 @@ export function startBrowserApp(
     location: createBrowserLocation(http, settings.mapServiceHost),
     uploader: createBrowserUploader((req) => fetch(req), window.location.origin),
     phoneCall: createBrowserPhoneCall(system),
+    media: createBrowserMedia(),
+    scanner: createBrowserScanner(),
+    clipboard: createBrowserClipboard(),
     ...extras,
   } as NativeBridges
 
@@ -244,6 +250,12 @@ export function startBrowserApp(
     if (state.ended) return
     if (document.visibilityState === 'hidden') app.onHide()
     else app.onShow({ query: {} })
+  })
+  // the top page is hidden and shown with the app, as on a phone
+  document.addEventListener('visibilitychange', () => {
+    const top = app.router.top()
+    if (state.ended || !top) return
+    app.router.call(top, document.visibilityState === 'hidden' ? 'onHide' : 'onShow')
   })
 
   const root = createApp(RuntimeRoot, {

@@ -99,6 +99,8 @@ export const STORED_KEYS = {
   prizeId: idKind,
   /** the extra information typed for that prize (empty when it asks for none) */
   prizeRemark: textKind,
+  /** the local path of the validation video, from the video page to the validation page */
+  tempVideoPath: textKind,
 } satisfies Record<string, StoredKind<unknown>>
 
 export type StoredKey = keyof typeof STORED_KEYS

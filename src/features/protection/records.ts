@@ -141,6 +141,9 @@ export function orderMoney(subsidy: unknown): number | '' {
 export const CARD_TYPE = { newCard: 1, legacy: 2, platform: 3 } as const
 export const CARD_TYPE_LABELS: Record<number, string> = { 1: '新开卡', 3: '非新开卡-Velnorix' }
 
+/** the technician's role when the link names none; above 2 asks for the diagnostics report */
+export const DEFAULT_ROLE_TYPE = 3
+
 export const MOBILE_TYPE = { unopened: 1, repaired: 2 } as const
 export const MOBILE_TYPE_LABELS: Record<number, string> = { 1: '未拆维修机', 2: '拆修机' }
 

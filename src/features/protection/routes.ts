@@ -2,14 +2,40 @@
 
 import { defineRoute } from '@/shell/routing/routeRow'
 
-export const telecomIndexRoute = defineRoute('subPages/views/telecom/index', { title: 'Drevan保障' })
-export const telecomSelectTypeRoute = defineRoute('subPages/views/telecom/selectType', { title: '选择类型' })
+/** `technicianInfo`: the technician's opaque identity from the outside link */
+export const telecomIndexRoute = defineRoute('subPages/views/telecom/index', {
+  title: 'Drevan保障',
+  query: { technicianInfo: 'text' },
+  controller: () => import('./ProtectionHomePage'),
+  view: () => import('./ProtectionHomePage.vue'),
+})
+/** from a work order also its number, model record (JSON text), role and customer number */
+export const telecomSelectTypeRoute = defineRoute('subPages/views/telecom/selectType', {
+  title: '选择类型',
+  query: { technicianInfo: 'text', orderNo: 'text', modelData: 'text', roleType: 'number', mobile: 'text' },
+  controller: () => import('./ProtectionCardTypePage'),
+  view: () => import('./ProtectionCardTypePage.vue'),
+})
 export const telecomValidateRoute = defineRoute('subPages/views/telecom/validate', {
   title: 'Drevan手机验证',
+  query: {
+    mobileType: 'number',
+    technicianInfo: 'text',
+    orderNo: 'text',
+    cardType: 'number',
+    modelData: 'text',
+    roleType: 'number',
+    mobile: 'text',
+  },
+  controller: () => import('./ProtectionValidationPage'),
+  view: () => import('./ProtectionValidationPage.vue'),
 })
 export const telecomOrderListRoute = defineRoute('subPages/views/telecom/orderList', {
   title: 'Drevan工单',
   pullDownRefresh: true,
+  query: { technicianInfo: 'text', roleType: 'number' },
+  controller: () => import('./ProtectionWorkOrdersPage'),
+  view: () => import('./ProtectionWorkOrdersPage.vue'),
 })
 export const telecomDvnOrderListRoute = defineRoute('subPages/views/telecom/dvnOrderList', {
   title: 'Drevan订单列表',
@@ -56,7 +82,10 @@ export const telecomCategoryRoute = defineRoute('subPages/views/telecom/category
   controller: () => import('./ProtectionModelPickerPage'),
   view: () => import('./ProtectionModelPickerPage.vue'),
 })
-export const telecomRecordVideoRoute = defineRoute('subPages/views/telecom/recordVideo')
+export const telecomRecordVideoRoute = defineRoute('subPages/views/telecom/recordVideo', {
+  controller: () => import('./ProtectionVideoPage'),
+  view: () => import('./ProtectionVideoPage.vue'),
+})
 
 export const protectionRoutes = [
   telecomIndexRoute,

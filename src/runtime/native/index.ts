@@ -11,6 +11,9 @@ import type { ShareBridge } from './share'
 import type { UploaderBridge } from './uploader'
 import type { PackageBridge, SystemBridge } from './system'
 import type { PhoneCallBridge } from './phoneCall'
+import type { MediaBridge } from './media'
+import type { ScannerBridge } from './scanner'
+import type { ClipboardBridge } from './clipboard'
 
 export interface NativeBridges {
   consent: ConsentBridge
@@ -30,4 +33,9 @@ export interface NativeBridges {
   miniProgram?: MiniProgramBridge
   /** the phone dialler */
   phoneCall: PhoneCallBridge
+  /** camera photos and the camera preview with video recording */
+  media: MediaBridge
+  /** QR and bar-code scanning */
+  scanner: ScannerBridge
+  clipboard: ClipboardBridge
 }

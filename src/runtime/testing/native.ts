@@ -6,6 +6,7 @@ import type { AnalyticsSettings } from '../native/analytics'
 import type { PushMessage, PushPlugin } from '../native/push'
 import type { ShareOptions, ShareResult } from '../native/share'
 import type { UploadOptions } from '../native/uploader'
+import type { CameraContext, ChooseImageOptions } from '../native/media'
 import { createPermissionNotice } from '../native/permissionNotice'
 import {
   createMapService,
@@ -52,7 +53,54 @@ export function createRecordingNative(
     /** the HTTP status the update package download answers with */
     downloadStatusCode: 200,
     installOk: true,
+    /** the photos the camera gives next, one per call (a photo path by default); null: cancelled */
+    photos: [] as (string | null)[],
+    /** camera permission for recording */
+    cameraGranted: true,
+    recordStartFails: false,
+    recordStopFails: false,
+    /** the video path a stop hands over */
+    recordedVideo: '_doc/uniapp_temp/camera/video-1.mp4',
+    /** the code the scanner reads next; null: cancelled */
+    scanResult: 'LBL-0001' as string | null,
+    clipboardFails: false,
+    /** what was written to the clipboard */
+    clipboard: '',
   }
+  let photoCount = 0
+  let recording = false
+  let limitTimer: ReturnType<typeof setTimeout> | undefined
+  const cameraContext = (): CameraContext => ({
+    authorize: async () => {
+      rec('media', 'authorize')
+      return state.cameraGranted
+    },
+    bindPreview: (el) => rec('media', 'bindPreview', el !== null),
+    startRecord: (o) => {
+      rec('media', 'startRecord', o.timeout)
+      queueMicrotask(() => {
+        if (state.recordStartFails) return o.fail('startRecord:fail scripted')
+        recording = true
+        o.started()
+        limitTimer = setTimeout(() => recording && o.limitReached(), o.timeout * 1000)
+      })
+    },
+    stopRecord: (o) => {
+      rec('media', 'stopRecord', o.compressed)
+      queueMicrotask(() => {
+        if (!recording) return o.fail('stopRecord:fail not recording')
+        if (state.recordStopFails) return o.fail('stopRecord:fail scripted')
+        recording = false
+        clearTimeout(limitTimer)
+        o.success({ tempVideoPath: state.recordedVideo })
+      })
+    },
+    release: () => {
+      rec('media', 'release')
+      recording = false
+      clearTimeout(limitTimer)
+    },
+  })
 
   const pushPlugin: PushPlugin = {
     initJPushService: (cb) => {
@@ -195,6 +243,31 @@ export function createRecordingNative(
     phoneCall: {
       makePhoneCall: (number) => {
         rec('phoneCall', 'makePhoneCall', number)
+        return true
+      },
+    },
+    media: {
+      chooseImage: async (o: ChooseImageOptions) => {
+        rec('media', 'chooseImage', o)
+        const next = state.photos.length > 0 ? state.photos.shift()! : `_doc/camera/photo-${++photoCount}.jpg`
+        return next === null ? null : { tempFilePaths: [next] }
+      },
+      createCameraContext: () => {
+        rec('media', 'createCameraContext')
+        return cameraContext()
+      },
+    },
+    scanner: {
+      scanCode: async () => {
+        rec('scanner', 'scanCode')
+        return state.scanResult === null ? null : { result: state.scanResult }
+      },
+    },
+    clipboard: {
+      setClipboard: async (text: string) => {
+        rec('clipboard', 'setClipboard', text)
+        if (state.clipboardFails) return false
+        state.clipboard = text
         return true
       },
     },

@@ -1,0 +1,114 @@
+// Validation page figures (printed, never pass or fail): the gzip size of its chunk, and in
+// Chromium with 4x CPU throttling the time from opening it until its rows and its submit button
+// are drawn, for a repaired phone with a new card (the most rows).
+//
+// It builds the app into a folder of its own and serves it from an in-process stand-in.
+
+import { serve, type ServerType } from '@hono/node-server'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium } from 'playwright-core'
+import { build } from 'vite'
+import { createStandIn } from '../server/app'
+import { chromiumPath } from '../e2e/browser'
+
+const RUNS = 5
+const TECHNICIAN_INFO = 'dv=7Qa+k9&r=2='
+
+function chunkSizes(outDir: string): string {
+  const assets = readdirSync(join(outDir, 'assets')).filter((name) =>
+    /^ProtectionValidationPage[-.].*\.(js|css)$/.test(name),
+  )
+  const gzip = (kind: string) =>
+    assets
+      .filter((name) => name.endsWith(kind))
+      .reduce((n, name) => n + gzipSync(readFileSync(join(outDir, 'assets', name))).length, 0)
+  return `js ${(gzip('.js') / 1024).toFixed(1)} kB, css ${(gzip('.css') / 1024).toFixed(1)} kB`
+}
+
+async function serveBuild(outDir: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const standIn = createStandIn({ distDir: outDir })
+  let server: ServerType | undefined
+  const port = await new Promise<number>((resolve) => {
+    server = serve({ fetch: standIn.app.fetch, hostname: '127.0.0.1', port: 0 }, (info) => resolve(info.port))
+  })
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve())),
+  }
+}
+
+/** ms from asking for the validation page until its last row and its submit button are drawn. */
+async function drawTimes(url: string): Promise<number[]> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
+  const times: number[] = []
+  const info = encodeURIComponent(TECHNICIAN_INFO)
+  const validate =
+    `#/subPages/views/telecom/validate?mobileType=2&technicianInfo=${info}&orderNo=&cardType=1` +
+    `&modelData=${encodeURIComponent('{"fixModelId":1001,"modelName":"iPhone 15 Pro Max","subsidy":1.2}')}` +
+    `&roleType=3&mobile=13912345678`
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      })
+      await context.addInitScript(() => {
+        localStorage.setItem('vlx.runtime.privacyAgreed', '1')
+        localStorage.setItem('vlx:loginkey', JSON.stringify({ v: 'dev-token-1' }))
+      })
+      const page = await context.newPage()
+      await page.goto(`${url}/#/subPages/views/telecom/index?technicianInfo=${info}`)
+      await page.locator('.vlx-page[data-active="true"]').getByText('注意事项').waitFor({ timeout: 60_000 })
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      const start = await page.evaluate((hash) => {
+        const at = performance.now()
+        window.location.hash = hash
+        return at
+      }, validate)
+      const drawn = await page.waitForFunction(
+        () => {
+          const top = document.querySelector('.vlx-page[data-active="true"]')
+          const ready =
+            top?.querySelector('[data-testid="validate-submit"]') &&
+            top.querySelector('[data-testid="validate-imei"]') &&
+            top.querySelector('.validate__fault')
+          return ready ? performance.now() : 0
+        },
+        undefined,
+        { polling: 'raf', timeout: 60_000 },
+      )
+      times.push(Number(await drawn.jsonValue()) - start)
+      await context.close()
+    }
+  } finally {
+    await browser.close()
+  }
+  return times
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'vlx-bench-validation-'))
+try {
+  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } })
+  console.log(`plan validation page chunk (gzip): ${chunkSizes(outDir)}`)
+  const server = await serveBuild(outDir)
+  try {
+    const times = (await drawTimes(server.url)).sort((a, b) => a - b)
+    const median = times[Math.floor(times.length / 2)]!
+    console.log(
+      `plan validation page drawn with its repair-history faults, from the address ` +
+        `(Chromium, 4x CPU throttling, ${RUNS} runs): median ${median.toFixed(0)} ms, ` +
+        `best ${times[0]!.toFixed(0)} ms, worst ${times[times.length - 1]!.toFixed(0)} ms`,
+    )
+  } finally {
+    await server.close()
+  }
+} finally {
+  rmSync(outDir, { recursive: true, force: true })
+}
