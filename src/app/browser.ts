@@ -246,16 +246,14 @@ export function startBrowserApp(
     })
   })
 
+  // the app and its top page are hidden and shown together, as on a phone
   document.addEventListener('visibilitychange', () => {
     if (state.ended) return
-    if (document.visibilityState === 'hidden') app.onHide()
+    const hidden = document.visibilityState === 'hidden'
+    if (hidden) app.onHide()
     else app.onShow({ query: {} })
-  })
-  // the top page is hidden and shown with the app, as on a phone
-  document.addEventListener('visibilitychange', () => {
     const top = app.router.top()
-    if (state.ended || !top) return
-    app.router.call(top, document.visibilityState === 'hidden' ? 'onHide' : 'onShow')
+    if (top) app.router.call(top, hidden ? 'onHide' : 'onShow')
   })
 
   const root = createApp(RuntimeRoot, {
