@@ -19,6 +19,7 @@ import { createBrowserPackage, createBrowserSystem } from '../runtime/native/sys
 import { createBrowserUploader } from '../runtime/native/uploader'
 import { createBrowserLocation } from '../runtime/native/location'
 import { createBrowserPhoneCall } from '../runtime/native/phoneCall'
+import { createBrowserClipboard } from '../runtime/native/clipboard'
 import type { NativeBridges } from '../runtime/native'
 import { createWebUI } from '../runtime/web/ui'
 import { addressForm, launchHash } from '../runtime/web/address'
@@ -97,6 +98,7 @@ export function startBrowserApp(
     location: createBrowserLocation(http, settings.mapServiceHost),
     uploader: createBrowserUploader((req) => fetch(req), window.location.origin),
     phoneCall: createBrowserPhoneCall(system),
+    clipboard: createBrowserClipboard(),
     ...extras,
   } as NativeBridges
 

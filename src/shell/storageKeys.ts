@@ -99,6 +99,11 @@ export const STORED_KEYS = {
   prizeId: idKind,
   /** the extra information typed for that prize (empty when it asks for none) */
   prizeRemark: textKind,
+  /** the push switch of the settings page as last set; on until the user turns it off */
+  isOpenJgPush: {
+    empty: true,
+    accept: (v) => (typeof v === 'boolean' ? v : undefined),
+  } as StoredKind<boolean>,
 } satisfies Record<string, StoredKind<unknown>>
 
 export type StoredKey = keyof typeof STORED_KEYS

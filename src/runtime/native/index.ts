@@ -11,6 +11,7 @@ import type { ShareBridge } from './share'
 import type { UploaderBridge } from './uploader'
 import type { PackageBridge, SystemBridge } from './system'
 import type { PhoneCallBridge } from './phoneCall'
+import type { ClipboardBridge } from './clipboard'
 
 export interface NativeBridges {
   consent: ConsentBridge
@@ -30,4 +31,5 @@ export interface NativeBridges {
   miniProgram?: MiniProgramBridge
   /** the phone dialler */
   phoneCall: PhoneCallBridge
+  clipboard: ClipboardBridge
 }

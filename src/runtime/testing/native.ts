@@ -46,6 +46,11 @@ export function createRecordingNative(
     /** the HTTP status the update package download answers with */
     downloadStatusCode: 200,
     installOk: true,
+    /** what the push plugin answers the settings page's switch with */
+    pushSwitchAnswer: { errorCode: 0 } as Record<string, unknown>,
+    clipboardFails: false,
+    /** what was written to the clipboard */
+    clipboard: '',
   }
 
   const pushPlugin: PushPlugin = {
@@ -67,6 +72,14 @@ export function createRecordingNative(
     },
     stopPush: () => rec('push', 'stopPush'),
     resumePush: () => rec('push', 'resumePush'),
+    resumeJYJPush: (cb) => {
+      rec('push', 'resumeJYJPush')
+      cb({ ...state.pushSwitchAnswer })
+    },
+    stopJYJPush: (cb) => {
+      rec('push', 'stopJYJPush')
+      cb({ ...state.pushSwitchAnswer })
+    },
   }
 
   const permissionNotice = createPermissionNotice()
@@ -189,6 +202,14 @@ export function createRecordingNative(
     phoneCall: {
       makePhoneCall: (number) => {
         rec('phoneCall', 'makePhoneCall', number)
+        return true
+      },
+    },
+    clipboard: {
+      setClipboard: async (text: string) => {
+        rec('clipboard', 'setClipboard', text)
+        if (state.clipboardFails) return false
+        state.clipboard = text
         return true
       },
     },
