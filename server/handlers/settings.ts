@@ -22,6 +22,11 @@ export const SETTINGS_SCENARIOS = {
 
 const switches = (state: StandInState) => bagOf(state, 'settings.switches', () => ({ unfinished: false }))
 
+/** Whether the account has unfinished orders (one kind with two); off at start. */
+export function setUnfinishedOrders(state: StandInState, on: boolean): void {
+  switches(state).unfinished = on
+}
+
 const expired = (): MainEnvelope => ({
   status: 'error',
   code: 'INVALIDATE_TOKEN',
@@ -73,11 +78,11 @@ routes((app, state) => {
   app.post('/stand-in/__unfinished-orders', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { on?: unknown }
     if (typeof body.on !== 'boolean') return c.json({ ok: false }, 400)
-    switches(state).unfinished = body.on
+    setUnfinishedOrders(state, body.on)
     return c.json({ ok: true })
   })
   app.delete('/stand-in/__unfinished-orders', (c) => {
-    switches(state).unfinished = false
+    setUnfinishedOrders(state, false)
     return c.json({ ok: true })
   })
 })
