@@ -79,6 +79,10 @@ export function signIn(state: StandInState, mobile: string): { token: string; us
   return { token, userId }
 }
 
+/** mobile number -> the SMS code last sent to it by `Auth/appSecureAuthVcode` */
+export const sentVcodes = (state: StandInState) =>
+  bagOf(state, 'secure.vcodes', () => new Map<string, string>())
+
 // GET: send an SMS code to `mobilenum`; POST: log in with `mobilenum` and `vcode`.
 main('Auth/appSecureAuthVcode', (req) => {
   const opened = openSecurePayload(req.data, req.state)
@@ -86,7 +90,7 @@ main('Auth/appSecureAuthVcode', (req) => {
   const body = opened.record
   const mobile = String(body.mobilenum ?? '')
   if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
-  const codes = bagOf(req.state, 'secure.vcodes', () => new Map<string, string>())
+  const codes = sentVcodes(req.state)
   bagOf(req.state, 'secure.channels', () => [] as unknown[]).push({
     channelNo: body.channelNo,
     channelParam: body.channelParam,

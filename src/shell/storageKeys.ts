@@ -101,6 +101,11 @@ export const STORED_KEYS = {
   prizeRemark: textKind,
   /** the local path of the validation video, from the video page to the validation page */
   tempVideoPath: textKind,
+  /** the push switch of the settings page as last set; on until the user turns it off */
+  isOpenJgPush: {
+    empty: true,
+    accept: (v) => (typeof v === 'boolean' ? v : undefined),
+  } as StoredKind<boolean>,
 } satisfies Record<string, StoredKind<unknown>>
 
 export type StoredKey = keyof typeof STORED_KEYS

@@ -3,7 +3,12 @@
 import { defineRoute } from '@/shell/routing/routeRow'
 import { loginPageRoute, myPersonCenterRoute } from '@/shell/routing/shellRoutes'
 
-export const settingRoute = defineRoute('pages/setting/setting', { title: '设置', noScroll: true })
+export const settingRoute = defineRoute('pages/setting/setting', {
+  title: '设置',
+  noScroll: true,
+  controller: () => import('./settings/SettingsPage'),
+  view: () => import('./settings/SettingsPage.vue'),
+})
 export const loginPage = loginPageRoute.page({
   controller: () => import('./login/LoginPage'),
   view: () => import('./login/LoginPage.vue'),
@@ -15,9 +20,13 @@ export const forgetPassLoginRoute = defineRoute('pages/forgetPassLogin/forgetPas
 })
 export const otherTechnicianShareGetRedPackRoute = defineRoute('pages/other/technicianShareGetRedPack', {
   title: '专属红包',
+  controller: () => import('./landing/TechnicianRedPacketPage'),
+  view: () => import('./landing/TechnicianRedPacketPage.vue'),
 })
 export const otherUserShareGetRedPackRoute = defineRoute('pages/other/userShareGetRedPack', {
   title: '新人见面礼',
+  controller: () => import('./landing/NewUserRedPacketPage'),
+  view: () => import('./landing/NewUserRedPacketPage.vue'),
 })
 export const myMessageRoute = defineRoute('pages/my/message', {
   title: '消息中心',
@@ -30,8 +39,16 @@ export const personCenterPage = myPersonCenterRoute.page({
   controller: () => import('./centre/PersonalCenterPage'),
   view: () => import('./centre/PersonalCenterPage.vue'),
 })
-export const logoutIndexRoute = defineRoute('subPages/views/logout/index', { title: '注销账号' })
-export const logoutSuccessRoute = defineRoute('subPages/views/logout/success', { title: '注销成功' })
+export const logoutIndexRoute = defineRoute('subPages/views/logout/index', {
+  title: '注销账号',
+  controller: () => import('./settings/AccountCancellationPage'),
+  view: () => import('./settings/AccountCancellationPage.vue'),
+})
+export const logoutSuccessRoute = defineRoute('subPages/views/logout/success', {
+  title: '注销成功',
+  controller: () => import('./settings/AccountCancelledPage'),
+  view: () => import('./settings/AccountCancelledPage.vue'),
+})
 export const activityBlindBoxRoute = defineRoute('subPages/views/activity/blindBox', {
   title: '集卡拆盲盒',
   pullDownRefresh: true,
@@ -58,7 +75,11 @@ export const activityRulesRoute = defineRoute('subPages/views/activity/rules', {
   controller: () => import('./activity/ActivityRulesPage'),
   view: () => import('./activity/ActivityRulesPage.vue'),
 })
-export const oneKeyLoginRoute = defineRoute('subPages/views/oneKeyLogin/oneKeyLogin', { title: '活动福利' })
+export const oneKeyLoginRoute = defineRoute('subPages/views/oneKeyLogin/oneKeyLogin', {
+  title: '活动福利',
+  controller: () => import('./landing/WelfareLandingPage'),
+  view: () => import('./landing/WelfareLandingPage.vue'),
+})
 
 export const accountRoutes = [
   settingRoute,

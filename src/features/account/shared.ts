@@ -1,6 +1,8 @@
 // Records and names the account pages share: what a login answer carries, the notification every
-// login posts, the mobile-number rule of the code requests and the texts of both code buttons.
+// login posts, the mobile-number rule of the code requests, the default agreement pages and the
+// texts of both code buttons.
 
+import { settings } from '@/shell/config/settings'
 import { isRecord } from '@/shell/content/read'
 
 /** posted, without payload, once a login has stored its token */
@@ -30,6 +32,12 @@ export function channelFields(channel: LoginChannel): Partial<LoginChannel> {
   if (channel.channelNo !== '') out.channelNo = channel.channelNo
   return out
 }
+
+/** the agreement pages opened while the home record names none; the app's own privacy page drops the site's header */
+export const DEFAULT_AGREEMENTS = {
+  userAgreementUrl: settings.userAgreementUrl,
+  privacyUrl: settings.privacyUrl + (settings.privacyUrl.includes('?') ? '&' : '?') + 'header=0',
+} as const
 
 export const TEXT = {
   getCode: '获取验证码',

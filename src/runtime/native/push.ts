@@ -13,6 +13,14 @@ export interface PushPlugin {
   setAlias(options: { userAlias: string }, callback?: (result: unknown) => void): void
   stopPush(): void
   resumePush(): void
+  /** the switch of the settings page; the answer's `errorCode` is 0 on success */
+  resumeJYJPush(callback: (answer: PushSwitchAnswer) => void): void
+  stopJYJPush(callback: (answer: PushSwitchAnswer) => void): void
+}
+
+export interface PushSwitchAnswer {
+  errorCode?: unknown
+  [key: string]: unknown
 }
 
 export interface PushBridge {

@@ -63,6 +63,8 @@ export function createRecordingNative(
     recordedVideo: '_doc/uniapp_temp/camera/video-1.mp4',
     /** the code the scanner reads next; null: cancelled */
     scanResult: 'LBL-0001' as string | null,
+    /** what the push plugin answers the settings page's switch with */
+    pushSwitchAnswer: { errorCode: 0 } as Record<string, unknown>,
     clipboardFails: false,
     /** what was written to the clipboard */
     clipboard: '',
@@ -121,6 +123,14 @@ export function createRecordingNative(
     },
     stopPush: () => rec('push', 'stopPush'),
     resumePush: () => rec('push', 'resumePush'),
+    resumeJYJPush: (cb) => {
+      rec('push', 'resumeJYJPush')
+      cb({ ...state.pushSwitchAnswer })
+    },
+    stopJYJPush: (cb) => {
+      rec('push', 'stopJYJPush')
+      cb({ ...state.pushSwitchAnswer })
+    },
   }
 
   const permissionNotice = createPermissionNotice()

@@ -95,6 +95,8 @@ export const settings = {
   protectionAgreementUrl: setting('VITE_PROTECTION_AGREEMENT_URL', '/stand-in/web/index/agreement.html'),
   /** the customer-service hotline dialled until the server names one */
   consumerHotLine: setting('VITE_CONSUMER_HOTLINE', '400-600-0000'),
+  /** the account cancellation agreement on the service's web host */
+  logoutAgreementUrl: setting('VITE_LOGOUT_AGREEMENT_URL', '/stand-in/web/index/logoutAgreement.html'),
 } as const
 
 export type Settings = typeof settings

@@ -6,7 +6,6 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
 import { TRANSPORT_FAILED, type Result } from '@/shell/api/result'
-import { settings } from '@/shell/config/settings'
 import { isRecord, stringOnly } from '@/shell/content/read'
 import { loginPageRoute, webPageRoute } from '@/shell/routing/shellRoutes'
 import { keepToken, token } from '@/shell/session'
@@ -16,7 +15,14 @@ import { setJYJPushAlias } from '@/shell/utils'
 import { codeLogin, passwordLogin, sendLoginCode } from '../api'
 import { CodeCountdown } from '../codeCountdown'
 import { forgetPassLoginRoute } from '../routes'
-import { LOGIN_UPDATE_NOTIFICATION, MOBILE_PATTERN, TEXT, tokenOf, type LoginChannel } from '../shared'
+import {
+  DEFAULT_AGREEMENTS,
+  LOGIN_UPDATE_NOTIFICATION,
+  MOBILE_PATTERN,
+  TEXT,
+  tokenOf,
+  type LoginChannel,
+} from '../shared'
 import { loginReturn } from './loginReturn'
 import { runOneTapLogin } from './oneTap'
 
@@ -47,11 +53,6 @@ export const LOGIN_TEXT = {
   noPassword: '请输入密码',
   loggedIn: '登录成功',
 } as const
-
-/** the privacy page opened from the app's own pages drops the site's header */
-function withoutHeader(address: string): string {
-  return address + (address.includes('?') ? '&' : '?') + 'header=0'
-}
 
 export default class LoginPage extends Page<LoginData> {
   readonly data = reactive<LoginData>({
@@ -206,11 +207,13 @@ export default class LoginPage extends Page<LoginData> {
   // -- links ---------------------------------------------------------------------------------------
 
   goTouserAgreementUrl(): void {
-    void this.ctx.router.navigateTo(webPageRoute(this.data.userAgreementUrl || settings.userAgreementUrl))
+    void this.ctx.router.navigateTo(
+      webPageRoute(this.data.userAgreementUrl || DEFAULT_AGREEMENTS.userAgreementUrl),
+    )
   }
 
   goToprivacyUrl(): void {
-    void this.ctx.router.navigateTo(webPageRoute(this.data.privacyUrl || withoutHeader(settings.privacyUrl)))
+    void this.ctx.router.navigateTo(webPageRoute(this.data.privacyUrl || DEFAULT_AGREEMENTS.privacyUrl))
   }
 
   goForgetPass(): void {

@@ -1,0 +1,187 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import {
+  activeRoute,
+  baseUrl,
+  clearScenarios,
+  consentedPhone,
+  expectThumbFriendly,
+  launch,
+  shot,
+} from './browser'
+import { DEV_VCODE } from '../server/handlers/secure'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await unfinishedOrders(false)
+  await clearScenarios()
+  await browser?.close()
+})
+
+const HOME = 'pages/index/index'
+const CENTRE = 'pages/my/personCenter'
+const LOGIN = 'pages/login/login'
+const SETTINGS = 'pages/setting/setting'
+const CANCEL = 'subPages/views/logout/index'
+const CANCELLED = 'subPages/views/logout/success'
+const TECHNICIAN = 'pages/other/technicianShareGetRedPack'
+const REVIEWS = 'subPages/views/fix/evaluateList'
+
+const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
+const dialog = (page: Page) => page.locator('.vlx-modal:visible')
+const toast = (page: Page) => page.locator('.vlx-toast:visible')
+
+async function unfinishedOrders(on: boolean): Promise<void> {
+  await fetch(`${baseUrl()}/stand-in/__unfinished-orders`, {
+    method: on ? 'POST' : 'DELETE',
+    headers: { 'content-type': 'application/json' },
+    body: on ? JSON.stringify({ on }) : undefined,
+  })
+}
+
+function consoleOf(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (msg) => lines.push(msg.text()))
+  return lines
+}
+
+async function confirmDialog(page: Page, text: string): Promise<void> {
+  await expect.poll(() => dialog(page).last().textContent()).toContain(text)
+  await dialog(page).last().locator('.van-dialog__confirm').click()
+  await expect.poll(() => dialog(page).filter({ hasText: text }).count()).toBe(0)
+}
+
+/**
+ * A code login of an account of its own from the mine tab (other scenarios end the seeded one), then
+ * the avatar opens the settings.
+ */
+async function settingsLoggedIn(page: Page, mobile: string): Promise<void> {
+  await page.goto(`${baseUrl()}/#/${HOME}`)
+  await active(page).getByTestId('custom-tab').getByRole('button', { name: '我的' }).click()
+  await expect.poll(() => activeRoute(page)).toBe(CENTRE)
+  await active(page).getByTestId('centre-login').click()
+  await expect.poll(() => activeRoute(page)).toBe(LOGIN)
+  const login = active(page)
+  await login.getByLabel('手机号').fill(mobile)
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  await confirmDialog(page, '验证码10分钟内有效')
+  await login.getByLabel('验证码').fill(DEV_VCODE)
+  await login.getByRole('checkbox').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expect.poll(() => activeRoute(page)).toBe(HOME)
+  await active(page).getByTestId('custom-tab').getByRole('button', { name: '我的' }).click()
+  await expect.poll(() => activeRoute(page)).toBe(CENTRE)
+  await expect.poll(() => active(page).getByTestId('centre-user').textContent()).toContain(mobile.slice(-4))
+  await expect.poll(() => toast(page).count(), { timeout: 4000 }).toBe(0)
+  await active(page).getByRole('button', { name: '设置' }).click()
+  await expect.poll(() => activeRoute(page)).toBe(SETTINGS)
+}
+
+async function expectLoggedOutCentre(page: Page): Promise<void> {
+  await active(page).getByTestId('custom-tab').getByRole('button', { name: '我的' }).click()
+  await expect.poll(() => activeRoute(page)).toBe(CENTRE)
+  await expect.poll(() => active(page).getByTestId('centre-login').textContent()).toContain('登录/注册')
+}
+
+describe('settings and the account cancellation', () => {
+  it('logged in: settings, a refused cancellation, then a cancellation to the success page and home', async () => {
+    const mobile = '13900000021'
+    const masked = '139****0021'
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+
+    // 1. the avatar opens the settings
+    await settingsLoggedIn(page, mobile)
+    const settings = active(page)
+    await expect.poll(() => settings.getByTestId('settings-version').textContent()).toMatch(/^\s*V\d/)
+    await expect
+      .poll(() => settings.getByRole('switch', { name: '消息推送' }).getAttribute('aria-checked'))
+      .toBe('true')
+    await expectThumbFriendly(settings.locator('.settings'))
+    await shot(page, 'settings-logged-in')
+
+    // 2. with unfinished orders the masked number, the row with 2, and "确认" refused
+    await unfinishedOrders(true)
+    await settings.getByRole('button', { name: '注销账号' }).click()
+    await expect.poll(() => activeRoute(page)).toBe(CANCEL)
+    const cancel = active(page)
+    await expect.poll(() => cancel.getByTestId('cancel-heading').textContent()).toContain(masked)
+    await expect.poll(() => cancel.getByTestId('cancel-count').allTextContents()).toEqual(['2'])
+    await cancel.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => toast(page).textContent()).toContain('订单必须全部完结才能进行注销！')
+    await expectThumbFriendly(cancel.locator('.cancel'))
+    await shot(page, 'cancellation-blocked')
+    await expect.poll(() => toast(page).count(), { timeout: 4000 }).toBe(0)
+
+    // 3. switched off, shown again: the code, the confirm, the success page
+    await unfinishedOrders(false)
+    await page.goBack()
+    await expect.poll(() => activeRoute(page)).toBe(SETTINGS)
+    await active(page).getByRole('button', { name: '注销账号' }).click()
+    await expect.poll(() => activeRoute(page)).toBe(CANCEL)
+    const again = active(page)
+    await expect.poll(() => again.getByTestId('cancel-count').count()).toBe(0)
+    await expect.poll(() => again.getByTestId('cancel-heading').textContent()).toContain(masked)
+    await again.getByRole('button', { name: '获取验证码' }).click()
+    await confirmDialog(page, '验证码10分钟内有效')
+    await expect.poll(() => again.getByTestId('cancel-get-code').textContent()).toMatch(/\d+秒/)
+    await again.getByLabel('验证码').fill(DEV_VCODE)
+    await again.getByLabel('注销原因').fill('换了新号码')
+    await again.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => toast(page).textContent()).toContain('账号注销成功！')
+    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(CANCELLED)
+    const done = active(page)
+    await expect.poll(() => done.textContent()).toContain('您的号码已注销成功')
+    expect(await page.locator('.vlx-page').count()).toBe(1)
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('loginkey'))),
+    ).toEqual([])
+    await expectThumbFriendly(done.locator('.cancelled'))
+    await shot(page, 'cancellation-done')
+
+    // 4. "返回小程序" opens the home tab; the mine tab is logged out
+    await done.getByRole('button', { name: '返回小程序' }).click()
+    await expect.poll(() => activeRoute(page)).toBe(HOME)
+    await expectLoggedOutCentre(page)
+    await ctx.close()
+  })
+
+  it('"退出登录" ends logged out on the mine tab', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await settingsLoggedIn(page, '13900000022')
+    await active(page).getByRole('button', { name: '退出登录' }).click()
+    await expect.poll(() => toast(page).textContent()).toContain('注销成功')
+    await expect.poll(() => activeRoute(page)).toBe(CENTRE)
+    await expect.poll(() => active(page).getByTestId('centre-login').textContent()).toContain('登录/注册')
+    await ctx.close()
+  })
+})
+
+describe('the technician red packet', () => {
+  it('opens by deep link with its reviews; the review line opens the list or is refused as unbuilt', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    const lines = consoleOf(page)
+    await page.goto(`${baseUrl()}/#/${TECHNICIAN}`)
+    await expect.poll(() => activeRoute(page)).toBe(TECHNICIAN)
+    const packet = active(page)
+    await expect.poll(() => packet.getByTestId('redpack-review').count()).toBe(3)
+    await expect.poll(() => packet.getByTestId('redpack-summary').textContent()).toContain('好评率')
+    await expectThumbFriendly(packet.locator('.redpack'))
+    await shot(page, 'technician-red-packet')
+    await packet.getByTestId('redpack-summary').click()
+    await expect
+      .poll(
+        async () =>
+          (await activeRoute(page)) === REVIEWS ||
+          lines.some((l) => l.includes(`page "${REVIEWS}" is not built yet`)),
+      )
+      .toBe(true)
+    await ctx.close()
+  })
+})
