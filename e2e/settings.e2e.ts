@@ -73,6 +73,12 @@ async function settingsLoggedIn(page: Page, mobile: string): Promise<void> {
   await login.getByRole('checkbox').click()
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect.poll(() => activeRoute(page)).toBe(HOME)
+  // a new account gets the home page's pop-up: close it first
+  const popUp = active(page).getByTestId('home-popup')
+  await popUp
+    .waitFor({ state: 'visible', timeout: 3000 })
+    .then(() => popUp.getByRole('button', { name: '关闭' }).click())
+    .catch(() => {})
   await active(page).getByTestId('custom-tab').getByRole('button', { name: '我的' }).click()
   await expect.poll(() => activeRoute(page)).toBe(CENTRE)
   await expect.poll(() => active(page).getByTestId('centre-user').textContent()).toContain(mobile.slice(-4))
