@@ -4,11 +4,14 @@
 // id, the kind and the plan's slot (1318, 1, 2 -> 131812), unless the home plan cards name them.
 // The price after coupons is summed from these plans; a logged-in user gets one coupon off. Model
 // coupon offers, the user's coupons for a cart and the no-threshold coupon come from the fixture's
-// coupon rules; claims share the home page's record of who holds what.
+// coupon rules; claims share the home page's record of who holds what. The wrap plan detail page adds
+// a booking ticker, the coupon offers of each wrap and the published reviews (shared with the review
+// lists).
 
 import fixture from '../fixtures/repairPlan.json'
 import catalogue from '../fixtures/catalogue.json'
 import homeModels from '../fixtures/homeModels.json'
+import reviews from '../fixtures/reviews.json'
 import { fail, main, ok, type MainEnvelope, type MainRequest } from '../registry'
 import type { Scenario } from '../scenario'
 import { bagOf } from '../state'
@@ -53,6 +56,17 @@ const MODELS = new Set<number>([
 ])
 MODELS.delete(0)
 
+const MODEL_NAMES = new Map<number, string>([
+  ...Object.values(catalogue.series).flatMap((list) =>
+    (list as { modelList: { fixModelId: number; modelName: string }[] }[]).flatMap((s) =>
+      s.modelList.map((m): [number, string] => [m.fixModelId, m.modelName]),
+    ),
+  ),
+  ...Object.values(homeModels as Record<string, { fixModelId: number; modelName: string }>).map(
+    (m): [number, string] => [m.fixModelId, m.modelName],
+  ),
+])
+
 const MODEL_IMAGES = new Map<number, string>(
   Object.values(homeModels as Record<string, { fixModelId: number; modelImageUrl: string }>).map((m) => [
     m.fixModelId,
@@ -93,6 +107,7 @@ function plainPlans(model: number, kind: number) {
 function wrapPlans(model: number) {
   return WRAPS.map(({ wrap, variants, ...rest }) => ({
     ...rest,
+    modelName: MODEL_NAMES.get(model) ?? '',
     wrap_plan_id: model * 10 + wrap,
     foreign_problem_id: model * 10 + WRAP_KIND,
     foreign_model_id: model,
@@ -337,4 +352,64 @@ main('v3.fix_index/receiveCoupon', (req) => {
   all.set(user, mine)
   if (!mine.has(typeId)) mine.set(typeId, 880000 + typeId)
   return { status: 'success', code: 200, msg: '领取成功' }
+})
+
+// -- the wrap plan detail page -------------------------------------------------------------------
+
+const WRAP_COUPONS = fixture.wrapCoupons as Record<string, number[]>
+
+// the "who just booked" ticker of a model
+main('v3.fix_index/goodsDetailFloat', ({ data }) => {
+  if (modelOf(data.fixModelId) === undefined) return ok({ data: [], image: [] })
+  return ok(fixture.goodsFloat)
+})
+
+/** a wrap plan id back to its model and its slot in the fixture */
+function wrapOf(value: unknown): { model: number; wrap: number } | undefined {
+  const id = Number(text(value))
+  if (!Number.isInteger(id) || id <= 0) return undefined
+  const model = modelOf(Math.floor(id / 10))
+  return model === undefined ? undefined : { model, wrap: id % 10 }
+}
+
+// the coupon types offered with one wrap plan; claims are the ones of the model offers
+main('v3.fix_index/wrapPlanCoupon', (req) => {
+  const user = userOf(req)
+  if (user === undefined) return expired()
+  const wrap = wrapOf(req.data.wrap_plan_id)
+  const types = wrap === undefined ? [] : (WRAP_COUPONS[String(wrap.wrap)] ?? [])
+  const mine = user === null ? undefined : claimedCoupons(req.state).get(user)
+  return ok(
+    fixture.modelCoupons
+      .filter((offer) => types.includes(offer.coupon_type_id))
+      .map((offer) => {
+        const id = mine?.get(offer.coupon_type_id) ?? 0
+        const claimed = id > 0 ? { expiry_time: COUPON_RULES[String(offer.coupon_type_id)]?.expiry_time } : {}
+        return { ...offer, fixcoupon_id: id, ...claimed }
+      }),
+  )
+})
+
+// published reviews, ten a page (`length` or `limit`), by tag ("" and 0 for all, a top tag for its
+// second-level tags) and optionally of one plan; a page after the last is empty
+main('fix_index/userEvaluateList_v2', ({ data }) => {
+  const size = Math.max(1, Math.min(50, Number(text(data.length ?? data.limit)) || 10))
+  const page = Math.max(0, Math.floor(Number(text(data.page)) || 0))
+  const tag = Number(text(data.tagId)) || 0
+  const wanted = reviews.showTagList.find((t) => t.tagId === tag)?.subList.map((t) => t.tagId) ?? []
+  const tags = new Set(wanted.length > 0 ? wanted : [tag])
+  const plan = text(data.fixPlanId).trim()
+  const matching = reviews.reviews.filter(
+    (r) => (tag === 0 || r.tagIds.some((t) => tags.has(t))) && (plan === '' || String(r.fixPlanId) === plan),
+  )
+  const rateList = matching.slice(page * size, page * size + size).map(({ tagIds: _t, ...r }) => r)
+  return ok({
+    rateTagInfo: {
+      goodRateNumber: reviews.goodRateNumber,
+      goodRate: reviews.goodRate,
+      showTagList: reviews.showTagList,
+      showNewTagList: reviews.showNewTagList,
+    },
+    rateList,
+  })
 })
