@@ -202,3 +202,31 @@ export function userGetCoupon(ctx: Api, token: string): Promise<Result<unknown>>
 
 /** Claims coupon types (ids joined by ","); the home page's claim is the same request. */
 export { batchReceiveCoupon } from '@/features/catalogue'
+
+// -- the wrap plan detail page -------------------------------------------------------------------
+
+/** The model's "who just booked" ticker: texts and, per text, avatar addresses. */
+export function goodsDetailFloat(
+  ctx: Api,
+  fixModelId: string,
+): Promise<Result<{ data?: unknown; image?: unknown } | null>> {
+  return mainCall(ctx, { url: 'v3.fix_index/goodsDetailFloat', method: 'GET', data: { fixModelId } })
+}
+
+/** The coupon types offered with one wrap plan. */
+export function wrapPlanCoupon(ctx: Api, wrapPlanId: string, token: string): Promise<Result<unknown>> {
+  return mainCall(ctx, {
+    url: 'v3.fix_index/wrapPlanCoupon',
+    method: 'GET',
+    data: { wrap_plan_id: wrapPlanId },
+    token,
+  })
+}
+
+/** One page of published reviews with the review summary; the review lists ask with their own keys. */
+export function userEvaluateList(
+  ctx: Api,
+  data: Record<string, string | number>,
+): Promise<Result<{ rateTagInfo?: unknown; rateList?: unknown } | null>> {
+  return mainCall(ctx, { url: 'fix_index/userEvaluateList_v2', method: 'GET', data })
+}

@@ -37,6 +37,8 @@ export const completeinfoPlanDetailPageRoute = defineRoute('pages/completeinfo/p
     channelNo: 'text',
     isCoupon: 'raw',
   },
+  controller: () => import('./detail/WrapPlanDetailPage'),
+  view: () => import('./detail/WrapPlanDetailPage.vue'),
 })
 export const placeOrderRateInfoRoute = defineRoute('pages/placeOrderRateInfo/placeOrderRateInfo', {
   title: '全部评论',

@@ -1,0 +1,103 @@
+// The wrap plan's coupon offers: their bottom popup, the claim of all of them at once (with its
+// success modal from the popup's button, silently before booking), and the count of the coupons the
+// user holds for the model.
+
+import { reactive } from 'vue'
+import type { PageContext } from '@/runtime/page'
+import { fill } from '@/shell/api/result'
+import { isRecord, listOf, text } from '@/shell/content/read'
+import { loginRoute } from '@/shell/routing/shellRoutes'
+import { token } from '@/shell/session'
+import type { TapOnce } from '@/shell/tapOnce'
+import * as api from '../api'
+import { allClaimed, unclaimedIds, type CouponOffer } from '../records'
+
+/** What the section needs of its page. */
+export interface WrapCouponHost {
+  ctx: PageContext
+  tapOnce: TapOnce
+  data: { wrap_plan_id: string | number; fixModelID: string; isCoupon: number }
+  go(url: string): void
+}
+
+export interface WrapCouponData {
+  couponList: CouponOffer[]
+  /** nothing left to claim (an empty list included) */
+  isAllGet: boolean
+  couponNum: number
+  popup: boolean
+}
+
+export class WrapCouponSection {
+  readonly data: WrapCouponData
+
+  constructor(private readonly host: WrapCouponHost) {
+    this.data = reactive<WrapCouponData>({ couponList: [], isAllGet: false, couponNum: 0, popup: false })
+  }
+
+  private get ctx(): PageContext {
+    return this.host.ctx
+  }
+
+  /** The wrap's offers; asked for once its id is known. `isCoupon` 1 then opens the popup. */
+  load(): void {
+    const id = text(this.host.data.wrap_plan_id)
+    void fill(this.ctx.log, 'wrap coupons', api.wrapPlanCoupon(this.ctx, id, token(this.ctx)), (data) => {
+      this.data.couponList = listOf<unknown>(data).filter(isRecord) as unknown as CouponOffer[]
+      this.data.isAllGet = allClaimed(this.data.couponList)
+      if (this.host.data.isCoupon === 1) this.open()
+    })
+  }
+
+  /** The coupons the user holds that can be used for this model. */
+  countUsable(loginToken: string): void {
+    const pending = api.getCoupon(this.ctx, this.host.data.fixModelID, '', loginToken)
+    void fill(this.ctx.log, 'usable coupons', pending, (data) => {
+      const list = listOf<unknown>(isRecord(data) ? data.list : undefined)
+      this.data.couponNum = list.filter((c) => isRecord(c) && c.canUse === true).length
+    })
+  }
+
+  open(): void {
+    this.host.data.isCoupon = 0
+    if (this.data.couponList.length > 0) this.data.popup = true
+  }
+
+  close(): void {
+    this.data.popup = false
+  }
+
+  /** True while there are offers left to claim. */
+  get claimable(): boolean {
+    return this.data.couponList.length > 0 && !this.data.isAllGet
+  }
+
+  /** "一键领取" (with the modal) and the silent claim before booking; one claim at a time. */
+  batchReceive(showModal: boolean): void {
+    const ctx = this.ctx
+    const loginToken = token(ctx)
+    if (loginToken === '') {
+      this.host.go(loginRoute({ navigateBack: 1 }))
+      this.close()
+      return
+    }
+    const ids = unclaimedIds(this.data.couponList)
+    this.host.tapOnce('claim coupons', async () => {
+      try {
+        await ctx.$subscribeMessage()
+      } catch {
+        return // refused: nothing is claimed, nothing is said
+      }
+      await fill(ctx.log, 'coupon claim', api.batchReceiveCoupon(ctx, ids, loginToken), () => {
+        if (showModal) void ctx.ui.showModal({ content: '领取成功', showCancel: false })
+        this.close()
+        this.load()
+      })
+    })
+  }
+
+  /** the popup's button: inert once everything is claimed */
+  claimTapped(): void {
+    if (!this.data.isAllGet) this.batchReceive(true)
+  }
+}
