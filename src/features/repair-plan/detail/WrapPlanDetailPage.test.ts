@@ -292,6 +292,22 @@ describe('validate', () => {
     },
   )
 
+  it('the sheet slides out and is removed 330 ms later; reopened meanwhile, it stays', async () => {
+    const { page } = await openDetail()
+    page.selectCate()
+    await settle()
+    page.closeSheet()
+    expect(page.data).toMatchObject({ dialogWrp: true, dialog: false })
+    await settle(330)
+    expect(page.data.dialogWrp).toBe(false)
+    page.selectCate()
+    await settle()
+    page.closeSheet()
+    page.selectCate()
+    await settle(400)
+    expect(page.data).toMatchObject({ dialogWrp: true, dialog: true })
+  })
+
   it('booking without a login opens the login page and stores nothing', async () => {
     const { t, page, navs } = await openDetail({}, record(), false)
     chooseAll(page, '基础保养')

@@ -125,6 +125,8 @@ export default class WrapPlanDetailPage extends Page<WrapDetailData> {
 
   readonly tapOnce = createTapOnce(this.ctx)
   readonly coupons = new WrapCouponSection(this)
+  /** a reopening sheet must outlive the removal its last closing started */
+  private sheetRemoval: ReturnType<typeof setTimeout> | null = null
 
   override onLoad(query: PageQuery): void {
     const d = this.data
@@ -257,6 +259,8 @@ export default class WrapPlanDetailPage extends Page<WrapDetailData> {
 
   /** Opens the sheet on the next display tick: a check that opened it finds it still closed. */
   selectCate(): void {
+    this.clearTimeout(this.sheetRemoval)
+    this.sheetRemoval = null
     this.setTimeout(() => {
       this.data.dialogWrp = true
       this.data.dialog = true
@@ -266,7 +270,8 @@ export default class WrapPlanDetailPage extends Page<WrapDetailData> {
   /** A tap on the dimmed mask: the sheet slides out and is removed a moment before the slide ends. */
   closeSheet(): void {
     this.data.dialog = false
-    this.setTimeout(() => (this.data.dialogWrp = false), SHEET_REMOVE_MS)
+    this.clearTimeout(this.sheetRemoval)
+    this.sheetRemoval = this.setTimeout(() => (this.data.dialogWrp = false), SHEET_REMOVE_MS)
   }
 
   private choose(variant: DetailVariant): void {
