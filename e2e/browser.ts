@@ -137,6 +137,15 @@ function productColours(node: NodeResult): boolean {
  */
 export async function expectAccessible(page: Page, options: { allow?: string[] } = {}): Promise<void> {
   await settled(page)
+  // a dialog or sheet fading in is checked once it shows its own colours; spinners never end
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE })
   const results = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<unknown> } }).axe
