@@ -7,3 +7,12 @@ export const HOME_ALLOW = ['button-name', 'color-contrast']
 export const SEARCH_ALLOW = ['label', 'color-contrast']
 /** picker: #999 on #f5f7fa, the teal on pale teal #e8fbf9, white on the #ff5a36 badge */
 export const PICKER_ALLOW = ['color-contrast']
+/** goods detail: the description is the shop's server HTML, whose pictures come without alt text */
+export const GOODS_DETAIL_ALLOW = ['image-alt']
+/**
+ * the date-range calendar sheet: Vant draws its days as grid cells without rows, and its overlay
+ * and close icon as buttons without a name, none of which the calendar lets a caller set
+ */
+export const CALENDAR_ALLOW = ['aria-required-children', 'aria-required-parent', 'aria-command-name']
+/** the runtime's typed-scan sheet: its confirm button is white on #0f8a80 (4.2:1) */
+export const SCANNER_SHEET_ALLOW = ['color-contrast']
