@@ -5,6 +5,7 @@ import {
   baseUrl,
   clearScenarios,
   consentedPhone,
+  expectAccessible,
   expectThumbFriendly,
   launch,
   setScenario,
@@ -36,6 +37,7 @@ const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('vl
 /** Taps the open dialog's confirm button once it holds `text`. */
 async function confirmDialog(page: Page, text: string): Promise<void> {
   await expect.poll(() => dialog(page).last().textContent()).toContain(text)
+  await expectAccessible(page)
   await dialog(page).last().locator('.van-dialog__confirm').click()
   await expect.poll(() => dialog(page).filter({ hasText: text }).count()).toBe(0)
 }
@@ -57,6 +59,7 @@ describe('the login page', () => {
     const page = await ctx.newPage()
     const login = await loginFromHome(page)
     await expectThumbFriendly(login)
+    await expectAccessible(page)
     await shot(page, 'login-code-form')
 
     await login.getByLabel('手机号').fill('13800000009')
@@ -78,11 +81,13 @@ describe('the login page', () => {
     await page.goto(`${baseUrl()}/#/${LOGIN}?navigateBack=1`)
     const login = active(page)
     await login.getByRole('button', { name: '账号密码登录' }).click()
+    await expectAccessible(page)
     await login.getByLabel('手机号').fill('13800000001')
     await login.getByLabel('密码').fill('wrong-password')
     await login.getByRole('checkbox').click()
     await login.getByRole('button', { name: '登录', exact: true }).click()
     await expect.poll(() => dialog(page).textContent()).toContain('手机号或密码错误')
+    await expectAccessible(page)
     await shot(page, 'login-wrong-password')
     expect(await activeRoute(page)).toBe(LOGIN)
     expect(await storedToken(page)).toBeNull()
@@ -104,6 +109,7 @@ describe('the login page', () => {
     await reset.getByLabel('验证码').fill(DEV_VCODE)
     await reset.getByLabel('新密码').fill('fresh-pass-1')
     await expectThumbFriendly(reset)
+    await expectAccessible(page)
     await shot(page, 'login-reset')
     await reset.getByRole('button', { name: '提交' }).click()
     await expect.poll(() => dialog(page).textContent()).toContain('重置密码成功')
