@@ -5,6 +5,7 @@ import {
   baseUrl,
   clearScenarios,
   consentedPhone,
+  expectAccessible,
   expectThumbFriendly,
   launch,
   shot,
@@ -30,6 +31,7 @@ const dialog = (page: Page) => page.locator('.vlx-modal:visible')
 
 async function confirmDialog(page: Page, text: string): Promise<void> {
   await expect.poll(() => dialog(page).last().textContent()).toContain(text)
+  await expectAccessible(page)
   await dialog(page).last().locator('.van-dialog__confirm').click()
   await expect.poll(() => dialog(page).filter({ hasText: text }).count()).toBe(0)
 }
@@ -50,6 +52,7 @@ describe('the mine tab', () => {
     expect(await tab.getByTestId('centre-member').textContent()).toContain('下单立享会员权益')
     await expect.poll(() => tab.getByTestId('centre-banner').count()).toBe(centre.banners.length)
     await expectThumbFriendly(tab.locator('.centre'))
+    await expectAccessible(page)
     await shot(page, 'mine-logged-out')
 
     // a gated entry opens the login page, which comes back here
@@ -71,6 +74,7 @@ describe('the mine tab', () => {
     await expectThumbFriendly(back.locator('.centre'))
     // the login toast has gone
     await expect.poll(() => page.locator('.vlx-toast:visible').count(), { timeout: 4000 }).toBe(0)
+    await expectAccessible(page)
     await shot(page, 'mine-logged-in')
 
     // the message icon opens the system messages; "订单消息" shows its cards
@@ -85,6 +89,7 @@ describe('the mine tab', () => {
       .toContain(centre.messages.orderMessage[0]!.title)
     expect(await messages.getByTestId('message-footer').first().textContent()).toContain('订单消息')
     await expectThumbFriendly(messages.locator('.messages'))
+    await expectAccessible(page)
     await shot(page, 'mine-order-messages')
 
     // a route message: the repair order list is not built yet, so the page stays
@@ -97,6 +102,7 @@ describe('the mine tab', () => {
     await expect
       .poll(() => messages.getByTestId('message-empty').textContent())
       .toContain('还没有任何消息哦~')
+    await expectAccessible(page)
     await shot(page, 'mine-no-messages')
 
     // a web message opens the in-app web page
