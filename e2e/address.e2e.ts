@@ -1,7 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { DEV_VCODE } from '../server/handlers/secure'
-import { activeRoute, baseUrl, clearScenarios, consentedPhone, launch, shot } from './browser'
+import {
+  activeRoute,
+  baseUrl,
+  expectAccessible,
+  clearScenarios,
+  consentedPhone,
+  launch,
+  shot,
+} from './browser'
 
 let browser: Browser
 
@@ -73,6 +81,7 @@ async function swipe(page: Page, target: Locator, fromX: number, toX: number): P
 async function confirmDialog(page: Page, text: string): Promise<void> {
   const dialog = page.locator('.vlx-modal:visible')
   await expect.poll(() => dialog.last().textContent()).toContain(text)
+  await expectAccessible(page)
   await dialog.last().locator('.van-dialog__confirm').click()
   await expect.poll(() => dialog.filter({ hasText: text }).count()).toBe(0)
 }
@@ -92,6 +101,7 @@ describe('the address book', () => {
     expect(await rows(page).nth(2).textContent()).toContain('61234567')
     expect(await rows(page).nth(3).textContent()).toContain('北京市北京城区朝阳区')
     await expectThumbSized(page)
+    await expectAccessible(page)
     await shot(page, 'address-book')
     await ctx.close()
   })
@@ -106,6 +116,7 @@ describe('the address book', () => {
     await swipe(page, second, 300, 150)
     await expect.poll(() => second.getAttribute('data-open')).toBe('true')
     await page.waitForTimeout(300) // the slide's transition
+    await expectAccessible(page)
     await shot(page, 'address-book-slid')
     await second.getByRole('button', { name: '设为默认' }).click()
     const defaultTag = (row: Locator) => row.locator('.address-row__tag--default').count()
@@ -137,6 +148,7 @@ describe('the address book', () => {
     const row = rows(page).first()
     await row.getByRole('button', { name: /^编辑/ }).click()
     await expect.poll(() => activeRoute(page)).toBe(EDITOR)
+    await expectAccessible(page)
     const house = active(page).getByTestId('edit-house').locator('input')
     await house.fill('7栋#12&back=goBackOrder')
     await active(page).getByRole('button', { name: '保存' }).click()
@@ -176,6 +188,7 @@ describe('a first address', () => {
     await editor.getByRole('radio', { name: '家' }).click()
     await expectThumbSized(page)
     await page.locator('.vlx-toast, .vlx-loading').first().waitFor({ state: 'hidden' })
+    await expectAccessible(page)
     await shot(page, 'address-editor-filled')
     await editor.getByRole('button', { name: '保存' }).click()
 
@@ -185,6 +198,7 @@ describe('a first address', () => {
     expect(text).toContain('周宁')
     expect(await rows(page).first().locator('.address-row__tag--default').count()).toBe(1)
     expect(text).toContain('广东省深圳市南山区')
+    await expectAccessible(page)
     await shot(page, 'address-book-first')
     await ctx.close()
   })
