@@ -1,6 +1,15 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { activeRoute, baseUrl, clearScenarios, consentedPhone, launch, shot } from './browser'
+import {
+  activeRoute,
+  baseUrl,
+  expectAccessible,
+  clearScenarios,
+  consentedPhone,
+  launch,
+  shot,
+} from './browser'
+import { GOODS_DETAIL_ALLOW } from './knownViolations'
 import { DEV_VCODE } from '../server/handlers/secure'
 
 let browser: Browser
@@ -26,6 +35,7 @@ const dialog = (page: Page) => page.locator('.vlx-modal:visible')
 /** Taps the open dialog's confirm button once it holds `text`. */
 async function confirmDialog(page: Page, text: string): Promise<void> {
   await expect.poll(() => dialog(page).last().textContent()).toContain(text)
+  await expectAccessible(page)
   await dialog(page).last().locator('.van-dialog__confirm').click()
   await expect.poll(() => dialog(page).filter({ hasText: text }).count()).toBe(0)
 }
@@ -83,6 +93,7 @@ describe('the storefront', () => {
     await expect.poll(() => store.getByTestId('store-name').textContent()).toBe('维修驿站·科技园店')
     await expect.poll(() => store.getByTestId('delivery-fee').textContent()).toContain('免配送费')
     await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await expectAccessible(page)
     await shot(page, 'shop-storefront')
     await expectThumbSized(store)
 
@@ -110,6 +121,7 @@ describe('the storefront', () => {
     await sheet.getByTestId('spec-chip').filter({ hasText: 'M' }).tap()
     await sheet.getByTestId('spec-chip').filter({ hasText: '蓝' }).tap()
     await expect.poll(() => sheet.getByTestId('spec-chip').filter({ hasText: '缺货' }).count()).toBe(1)
+    await expectAccessible(page)
     await shot(page, 'shop-spec-sheet')
     await expectThumbSized(sheet)
     await sheet.getByTestId('spec-confirm').tap()
@@ -122,6 +134,7 @@ describe('the storefront', () => {
     await expect
       .poll(() => cart.getByTestId('sheet-line').allTextContents())
       .toEqual([expect.stringContaining('液态硅胶手机壳 蓝 M')])
+    await expectAccessible(page)
     await ctx.close()
   })
 
@@ -168,6 +181,7 @@ describe('the goods detail from the home page', () => {
     expect(
       await page.evaluate(() => (window as { __shopScriptRan?: unknown }).__shopScriptRan),
     ).toBeUndefined()
+    await expectAccessible(page, { allow: GOODS_DETAIL_ALLOW })
     await shot(page, 'shop-goods-detail')
     await ctx.close()
   })
