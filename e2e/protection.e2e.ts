@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import {
   activeRoute,
   baseUrl,
+  expectAccessible,
   clearScenarios,
   consentedPhone,
   launch,
@@ -95,6 +96,7 @@ async function tapAgree(page: Page): Promise<void> {
   // the web page reads the same record the app built
   expect(await frame.locator('[data-key="channelParam"]').textContent()).toBe('a&b#c%d')
   expect(await frame.locator('[data-key="merchantType"]').textContent()).toBe('vqr')
+  await expectAccessible(page)
   await shot(page, 'protection-agreement')
   await agree.tap()
 }
@@ -117,6 +119,7 @@ describe('customer enrolment', () => {
     expect(await confirm.getByTestId('confirm-fee').textContent()).toBe('该机型暂不支持Drevan保障')
     expect(await confirm.getByTestId('confirm-submit').count()).toBe(0)
     await expectThumbFriendly(page)
+    await expectAccessible(page)
     await shot(page, 'protection-confirm-uncovered')
 
     await confirm.getByTestId('confirm-model').tap()
@@ -124,6 +127,7 @@ describe('customer enrolment', () => {
     const picker = active(page)
     await expect.poll(() => picker.getByTestId('picker-series').textContent()).toContain('iPhone 15 Pro Max')
     await expectThumbFriendly(page)
+    await expectAccessible(page)
     await shot(page, 'protection-picker')
     await picker.getByRole('button', { name: 'iPhone 15 Pro Max' }).tap()
 
@@ -131,6 +135,7 @@ describe('customer enrolment', () => {
     await expect.poll(() => confirm.getByTestId('confirm-fee').textContent()).toBe('288元')
     expect(await confirm.getByTestId('confirm-model').textContent()).toContain('iPhone 15 Pro Max')
     await expectThumbFriendly(page)
+    await expectAccessible(page)
     await shot(page, 'protection-confirm-covered')
 
     await confirm.getByTestId('confirm-submit').tap()
@@ -139,6 +144,7 @@ describe('customer enrolment', () => {
     await expect.poll(() => created.textContent()).toContain('提交Drevan保障工单成功')
     expect(await created.textContent()).toContain('请联系现场工程师完善信息')
     await expectThumbFriendly(page)
+    await expectAccessible(page)
     await shot(page, 'protection-created')
 
     const orderNo = new URLSearchParams(page.url().split('?')[1] ?? '').get('orderNo') ?? ''
@@ -161,6 +167,7 @@ describe('customer enrolment', () => {
     const results = picker.getByTestId('picker-results')
     await expect.poll(() => results.textContent()).toContain('Mate 60 Pro')
     expect(await results.textContent()).not.toContain('P60')
+    await expectAccessible(page)
     await shot(page, 'protection-picker-search')
     await ctx.close()
   })

@@ -5,7 +5,16 @@
 
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { activeRoute, baseUrl, clearScenarios, consentedPhone, launch, shot } from './browser'
+import {
+  activeRoute,
+  baseUrl,
+  expectAccessible,
+  clearScenarios,
+  consentedPhone,
+  launch,
+  shot,
+} from './browser'
+import { CALENDAR_ALLOW, SCANNER_SHEET_ALLOW } from './knownViolations'
 
 let browser: Browser
 
@@ -93,6 +102,7 @@ describe('technician', () => {
     const home = active(page)
     await expect.poll(() => home.textContent()).toContain('注意事项')
     await expectThumbFriendly(page)
+    await expectAccessible(page)
     await shot(page, 'protection-tech-home')
 
     await home.getByRole('button', { name: '历史工单' }).tap()
@@ -107,6 +117,7 @@ describe('technician', () => {
     await orders.getByTestId('date-range-field').tap()
     const december = page.locator('.van-calendar__month').filter({ hasText: '2026年12月' })
     await december.scrollIntoViewIfNeeded()
+    await expectAccessible(page, { allow: CALENDAR_ALLOW })
     await december.locator('.van-calendar__day', { hasText: /^1$/ }).first().tap()
     await december.locator('.van-calendar__day', { hasText: /^31$/ }).first().tap()
     await page.locator('.van-calendar__confirm').tap()
@@ -124,6 +135,7 @@ describe('technician', () => {
       .toBe(true)
     await expect.poll(() => orders.getByTestId('work-total').textContent()).toBe('1')
     await page.locator('.van-calendar').waitFor({ state: 'hidden' })
+    await expectAccessible(page)
     await shot(page, 'protection-tech-period')
 
     await orders.getByRole('tab', { name: '工单列表' }).tap()
@@ -143,6 +155,7 @@ describe('technician', () => {
     const types = active(page)
     await types.getByTestId('card-1').tap()
     await types.getByTestId('mobile-2').tap()
+    await expectAccessible(page)
     await expectThumbFriendly(page)
     await types.getByTestId('card-next').tap()
 
@@ -165,6 +178,7 @@ describe('technician', () => {
     await expect.poll(() => activeRoute(page)).toBe(VIDEO)
     const video = active(page)
     expect(await video.getByTestId('record-time').textContent()).toContain('00:00:00')
+    await expectAccessible(page)
     await expectThumbFriendly(page)
     await pickFile(page, video.getByTestId('record-start'), {
       name: 'clip.mp4',
@@ -178,12 +192,14 @@ describe('technician', () => {
     await validate.getByTestId('validate-scan').tap()
     const sheet = page.getByTestId('scanner-sheet')
     await sheet.getByTestId('scanner-code').fill('LBL-20270101')
+    await expectAccessible(page, { allow: SCANNER_SHEET_ALLOW })
     await sheet.getByTestId('scanner-confirm').tap()
     await expect
       .poll(() => validate.getByTestId('validate-label').locator('input').inputValue())
       .toBe('LBL-20270101')
     await validate.getByTestId('validate-imei').locator('input').fill('356789012345678')
     await expectThumbFriendly(page)
+    await expectAccessible(page)
     await shot(page, 'protection-tech-validate')
 
     await validate.getByTestId('validate-submit').tap()
@@ -194,6 +210,7 @@ describe('technician', () => {
     const saved = after.getByTestId('work-card').filter({ hasText: orderNo })
     await expect.poll(() => saved.textContent()).toContain('待支付')
     expect(await saved.getByTestId('work-fill').count()).toBe(0)
+    await expectAccessible(page)
     await shot(page, 'protection-tech-saved')
     await ctx.close()
   })
