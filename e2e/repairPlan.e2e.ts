@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { activeRoute, baseUrl, clearScenarios, consentedPhone, launch, shot } from './browser'
+import {
+  activeRoute,
+  baseUrl,
+  expectAccessible,
+  clearScenarios,
+  consentedPhone,
+  launch,
+  shot,
+} from './browser'
 
 let browser: Browser
 
@@ -40,6 +48,7 @@ describe('the repair plan page', () => {
       .poll(() => active(page).getByTestId('plan-model-name').textContent())
       .toBe('iPhone 15 Pro Max')
     await expect.poll(() => active(page).getByTestId('plan-tile').count()).toBe(3)
+    await expectAccessible(page)
     await shot(page, 'repair-plan-from-picker')
     await ctx.close()
   })
@@ -61,6 +70,7 @@ describe('the repair plan page', () => {
     expect(await sheet.textContent()).toContain('更换电池(标准容量)')
     expect(await view.getByTestId('plan-order').textContent()).toContain('免费预约')
     await page.waitForTimeout(600)
+    await expectAccessible(page)
     await shot(page, 'repair-plan-cart')
     const controls = page.locator(
       `[data-page="${PLAN_ROUTE}"] button:visible, [data-testid="plan-cart-sheet"] button:visible`,
@@ -78,10 +88,13 @@ describe('the repair plan page', () => {
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     await openPlanPage(page)
-    await active(page).getByRole('button', { name: '更换外屏(高品质) 详情' }).click()
+    await active(page)
+      .getByRole('button', { name: /^更换外屏\(高品质\)/ })
+      .click()
     const sheet = page.getByTestId('plan-detail-sheet')
     await expect.poll(() => sheet.textContent()).toContain('保修期:180天')
     await page.waitForTimeout(700)
+    await expectAccessible(page)
     await shot(page, 'repair-plan-detail')
     await page.getByTestId('plan-detail-close').click()
     await expect.poll(() => page.getByTestId('plan-detail-close').count()).toBe(0)
@@ -97,6 +110,7 @@ describe('the repair plan page', () => {
     )
     const tiles = active(page).getByTestId('wrap-tile')
     await expect.poll(() => tiles.count()).toBe(3)
+    await expectAccessible(page)
     await shot(page, 'repair-plan-wraps')
     await tiles
       .nth(1)
@@ -124,10 +138,12 @@ describe('the repair plan page', () => {
     expect(await popup.textContent()).toContain('领取后15天有效')
     expect(await popup.textContent()).toContain('￥8.8折')
     await page.waitForTimeout(400)
+    await expectAccessible(page)
     await shot(page, 'repair-plan-offers')
     await expectThumbSized(page, '[data-testid="plan-offers"] button:visible')
     await popup.getByTestId('plan-offers-claim').click()
     await expect.poll(() => page.locator('.van-dialog:visible').textContent()).toContain('领取成功')
+    await expectAccessible(page)
     await shot(page, 'repair-plan-offers-claimed')
     await page
       .locator('.van-dialog:visible')
@@ -151,6 +167,7 @@ describe('the repair plan page', () => {
     await expect.poll(() => sheet.textContent()).toContain('选择机型配色')
     expect(await sheet.textContent()).toContain('苹果iPhone 13')
     await page.waitForTimeout(400)
+    await expectAccessible(page)
     await shot(page, 'repair-plan-colour-sheet')
     await expectThumbSized(page, '[data-testid="plan-colour-sheet"] button:visible')
     await sheet.getByRole('button', { name: '星光色' }).click()
@@ -171,6 +188,7 @@ describe('the repair plan page', () => {
       totalPriceText: 599,
       params: { fixModelID: '1318', placeFixPlanID: 10231, additional: '[{"planId":10231}]' },
     })
+    await expectAccessible(page)
     await shot(page, 'repair-plan-ordered')
     await ctx.close()
   })
@@ -184,6 +202,7 @@ describe('the repair plan page', () => {
     await view.getByTestId('plan-order').click()
     await expect.poll(() => activeRoute(page)).toBe('pages/login/login')
     expect(await page.evaluate(() => localStorage.getItem('vlx:vqrOrderPlanInfo'))).toBeNull()
+    await expectAccessible(page)
     await shot(page, 'repair-plan-order-login')
     await ctx.close()
   })
