@@ -1,6 +1,15 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { activeRoute, baseUrl, clearScenarios, consentedPhone, launch, shot } from './browser'
+import {
+  activeRoute,
+  baseUrl,
+  expectAccessible,
+  clearScenarios,
+  consentedPhone,
+  launch,
+  shot,
+} from './browser'
+import { HOME_ALLOW } from './knownViolations'
 import fixture from '../server/fixtures/activity.json'
 
 let browser: Browser
@@ -56,6 +65,7 @@ describe('the blind-box activity in a phone browser', () => {
     await expect.poll(() => box.locator('.blind-box__winner').count()).toBe(fixture.winners.length)
     await expect.poll(() => box.locator('.blind-box__task').count()).toBe(fixture.tasks.length)
     await expectThumbSized(page)
+    await expectAccessible(page)
     await shot(page, 'blind-box-page')
 
     // 2. the draw completes the set; merge and open
@@ -74,6 +84,7 @@ describe('the blind-box activity in a phone browser', () => {
     await expectThumbSized(page)
     // the popup's fade-in
     await page.waitForTimeout(400)
+    await expectAccessible(page)
     await shot(page, 'blind-box-prize')
     await popup.getByTestId('popup-confirm').click()
 
@@ -83,6 +94,7 @@ describe('the blind-box activity in a phone browser', () => {
     const prizes = active(page)
     await expect.poll(() => prizes.getByTestId('prize-card').count()).toBe(fixture.won.length + 1)
     await expectThumbSized(page)
+    await expectAccessible(page)
     await shot(page, 'blind-box-my-prizes')
     await prizes.getByRole('button', { name: '收货地址' }).first().click()
     await expect.poll(() => activeRoute(page)).toBe('pages/manageAddress/manageAddress')
@@ -96,6 +108,7 @@ describe('the blind-box activity in a phone browser', () => {
     await box.getByRole('button', { name: '规则' }).click()
     await expect.poll(() => activeRoute(page)).toBe('subPages/views/activity/rules')
     expect(await active(page).textContent()).toContain('【活动规则】')
+    await expectAccessible(page)
     await shot(page, 'blind-box-rules')
     await back(page)
 
@@ -105,6 +118,7 @@ describe('the blind-box activity in a phone browser', () => {
     await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
     const task = active(page).getByTestId('task-box')
     await expect.poll(() => task.textContent()).toMatch(/1[0-5]秒/)
+    await expectAccessible(page, { allow: HOME_ALLOW })
     await shot(page, 'blind-box-home-task')
   })
 })
