@@ -14,10 +14,3 @@ export const GOODS_DETAIL_ALLOW = ['image-alt']
  * and close icon as buttons without a name, none of which the calendar lets a caller set
  */
 export const CALENDAR_ALLOW = ['aria-required-children', 'aria-required-parent', 'aria-command-name']
-/** the runtime's typed-scan sheet: its confirm button is white on #0f8a80 (4.2:1) */
-export const SCANNER_SHEET_ALLOW = ['color-contrast']
-/**
- * settings, cancellation and the technician red packet (their pages are being finished beside):
- * #999 on #f5f7fa, the teal #12a89c, the red #f05a4a with white and white on #e8402f
- */
-export const SETTINGS_ALLOW = ['color-contrast']

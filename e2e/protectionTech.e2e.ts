@@ -14,7 +14,7 @@ import {
   launch,
   shot,
 } from './browser'
-import { CALENDAR_ALLOW, SCANNER_SHEET_ALLOW } from './knownViolations'
+import { CALENDAR_ALLOW } from './knownViolations'
 
 let browser: Browser
 
@@ -192,7 +192,7 @@ describe('technician', () => {
     await validate.getByTestId('validate-scan').tap()
     const sheet = page.getByTestId('scanner-sheet')
     await sheet.getByTestId('scanner-code').fill('LBL-20270101')
-    await expectAccessible(page, { allow: SCANNER_SHEET_ALLOW })
+    await expectAccessible(page)
     await sheet.getByTestId('scanner-confirm').tap()
     await expect
       .poll(() => validate.getByTestId('validate-label').locator('input').inputValue())

@@ -10,7 +10,6 @@ import {
   launch,
   shot,
 } from './browser'
-import { SETTINGS_ALLOW } from './knownViolations'
 import { DEV_VCODE } from '../server/handlers/secure'
 
 let browser: Browser
@@ -111,7 +110,7 @@ describe('settings and the account cancellation', () => {
       .poll(() => settings.getByRole('switch', { name: '消息推送' }).getAttribute('aria-checked'))
       .toBe('true')
     await expectThumbFriendly(settings.locator('.settings'))
-    await expectAccessible(page, { allow: SETTINGS_ALLOW })
+    await expectAccessible(page)
     await shot(page, 'settings-logged-in')
 
     // 2. with unfinished orders the masked number, the row with 2, and "确认" refused
@@ -124,7 +123,7 @@ describe('settings and the account cancellation', () => {
     await cancel.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => toast(page).textContent()).toContain('订单必须全部完结才能进行注销！')
     await expectThumbFriendly(cancel.locator('.cancel'))
-    await expectAccessible(page, { allow: SETTINGS_ALLOW })
+    await expectAccessible(page)
     await shot(page, 'cancellation-blocked')
     await expect.poll(() => toast(page).count(), { timeout: 4000 }).toBe(0)
 
@@ -152,7 +151,7 @@ describe('settings and the account cancellation', () => {
       await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('loginkey'))),
     ).toEqual([])
     await expectThumbFriendly(done.locator('.cancelled'))
-    await expectAccessible(page, { allow: SETTINGS_ALLOW })
+    await expectAccessible(page)
     await shot(page, 'cancellation-done')
 
     // 4. "返回小程序" opens the home tab; the mine tab is logged out
@@ -185,7 +184,7 @@ describe('the technician red packet', () => {
     await expect.poll(() => packet.getByTestId('redpack-review').count()).toBe(3)
     await expect.poll(() => packet.getByTestId('redpack-summary').textContent()).toContain('好评率')
     await expectThumbFriendly(packet.locator('.redpack'))
-    await expectAccessible(page, { allow: SETTINGS_ALLOW })
+    await expectAccessible(page)
     await shot(page, 'technician-red-packet')
     await packet.getByTestId('redpack-summary').click()
     await expect

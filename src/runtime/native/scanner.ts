@@ -50,7 +50,7 @@ export function createBrowserScanner(): ScannerBridge {
         confirm.type = 'submit'
         confirm.textContent = '确定'
         confirm.dataset.testid = 'scanner-confirm'
-        confirm.style.cssText = `${BUTTON_STYLE};background:#0f8a80;color:#fff`
+        confirm.style.cssText = `${BUTTON_STYLE};background:#0c7c74;color:#fff`
         actions.append(cancel, confirm)
         panel.append(label, actions)
         sheet.appendChild(panel)
