@@ -1,3 +1,4 @@
+import './styles/colors.css'
 import { startBrowserApp } from './app/browser'
 
 startBrowserApp('#app')
