@@ -7,7 +7,7 @@ export const repairPlanRoute = defineRoute('pages/completeinfo/completeinfo', {
   title: '设备信息',
   ownBar: true,
   noScroll: true,
-  // `q` is a scanned store code's address, read as written; `additional` is JSON text
+  // `q` is a scanned store code's address (decoded once); `additional` is JSON text
   query: {
     fixBrandId: 'text',
     fixModelId: 'text',
@@ -20,7 +20,7 @@ export const repairPlanRoute = defineRoute('pages/completeinfo/completeinfo', {
     channelNo: 'text',
     channelParam: 'text',
     activityParam: 'text',
-    q: 'raw',
+    q: 'text',
   },
   controller: () => import('./RepairPlanPage'),
   view: () => import('./RepairPlanPage.vue'),
