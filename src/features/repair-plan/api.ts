@@ -231,8 +231,14 @@ export function userEvaluateList(
   return mainCall(ctx, { url: 'fix_index/userEvaluateList_v2', method: 'GET', data })
 }
 
-/** `v3.fix_index/cart`: a store code's cart as a query text (`CartCodeQuery`); "" for a used code. */
-export function fixIndexCart(ctx: Api, code: string): Promise<Result<unknown>> {
+/**
+ * A store code's cart: name=value pairs joined by "&" (read with `getSearchString`; a missing name
+ * reads 0). An empty text stands for a used code.
+ */
+export type CartCodeQuery = string
+
+/** `v3.fix_index/cart`: the code's `CartCodeQuery`; an answer that is not text names no cart. */
+export function fixIndexCart(ctx: Api, code: string): Promise<Result<CartCodeQuery | unknown>> {
   return mainCall(ctx, { url: 'v3.fix_index/cart', method: 'GET', data: { code }, token: '' })
 }
 
