@@ -30,6 +30,7 @@ import {
   emptyAutoMatch,
   emptyParams,
   readsAsZero,
+  sameId,
   totalPriceText,
   type CartPlan,
   type CouponAutoMatch,
@@ -107,14 +108,6 @@ export interface RepairPlanData {
   goToFill: boolean
   isTestVersion: boolean
   timerFlag: number
-}
-
-/** loose id equality of the server's two forms: "12" is 12; empty is nothing */
-export function sameId(a: unknown, b: unknown): boolean {
-  const x = text(a).trim()
-  const y = text(b).trim()
-  if (x === '' || y === '') return false
-  return x === y || (Number.isFinite(Number(x)) && Number(x) === Number(y))
 }
 
 /** the query's discounted price: a decimal number, else absent */

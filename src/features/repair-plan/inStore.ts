@@ -14,7 +14,7 @@ import { setJYJPushAlias } from '@/shell/utils'
 import { oneTapStyle, tokenOf, uniPhoneLogin } from '@/features/account'
 import * as api from './api'
 import type { FixPlan, ModelProblem, WrapPlan } from './api'
-import { wrapCartItem, type CartPlan, type RepairPlanParams } from './records'
+import { sameId, wrapCartItem, type CartPlan, type RepairPlanParams } from './records'
 
 type TimerHandle = ReturnType<typeof setTimeout>
 
@@ -96,14 +96,6 @@ export interface ConsultData {
   consumerText2: string
 }
 
-/** loose id equality of the server's two forms: "12" is 12 */
-function same(a: unknown, b: unknown): boolean {
-  const x = text(a).trim()
-  const y = text(b).trim()
-  if (x === '' || y === '') return false
-  return x === y || (Number.isFinite(Number(x)) && Number(x) === Number(y))
-}
-
 export class InStoreSection {
   readonly data = reactive<ConsultData>({
     showIcon: false,
@@ -174,10 +166,10 @@ export class InStoreSection {
     this.setTimerFlag()
     const d = this.d
     for (const plan of list) {
-      if (same(plan.planId, planId)) {
+      if (sameId(plan.planId, planId)) {
         this.preselected(plan, faultId, d.params.modelProblemID)
       }
-      if (same(plan.fixProblemID, faultId)) {
+      if (sameId(plan.fixProblemID, faultId)) {
         d.params.modelProblemID = plan.modelProblemID ?? ''
         d.params.fixProblemID = plan.fixProblemID ?? ''
         d.problemName = text(plan.problemName)
@@ -190,10 +182,10 @@ export class InStoreSection {
     if (list.length === 0) return
     const d = this.d
     for (const wrap of list) {
-      if (!same(wrap.foreign_problem_id, faultId)) continue
+      if (!sameId(wrap.foreign_problem_id, faultId)) continue
       d.params.fixProblemID = wrap.foreign_problem_id ?? ''
       for (const variant of wrap.plan ?? []) {
-        if (!same(variant.fixplan_id, planId)) continue
+        if (!sameId(variant.fixplan_id, planId)) continue
         d.params.modelProblemID = variant.modelProblemID ?? ''
         this.preselected(wrapCartItem(wrap, variant), faultId, variant.modelProblemID)
       }
@@ -210,7 +202,7 @@ export class InStoreSection {
     d.allPlanList.push(plan)
     d.sumObj.active = true
     this.host.calculateSum()
-    d.problemName = text(d.problemList.find((f) => same(f.modelProblemId, modelProblemId))?.problemName)
+    d.problemName = text(d.problemList.find((f) => sameId(f.modelProblemId, modelProblemId))?.problemName)
     this.host.track('CommodityDetailInitInfo', {
       plan_name: text(plan.planName),
       problem_name: d.problemName,

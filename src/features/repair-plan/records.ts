@@ -292,3 +292,11 @@ export function wrapCartItem(
     fixMalfunctionID: variant.fixMalfunctionID,
   }
 }
+
+/** loose id equality of the server's two forms: "12" is 12; empty is nothing */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = text(a).trim()
+  const y = text(b).trim()
+  if (x === '' || y === '') return false
+  return x === y || (Number.isFinite(Number(x)) && Number(x) === Number(y))
+}
