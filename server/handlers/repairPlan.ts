@@ -12,6 +12,7 @@ import fixture from '../fixtures/repairPlan.json'
 import catalogue from '../fixtures/catalogue.json'
 import homeModels from '../fixtures/homeModels.json'
 import reviews from '../fixtures/reviews.json'
+import cartCodes from '../fixtures/cartCodes.json'
 import { fail, main, ok, type MainEnvelope, type MainRequest } from '../registry'
 import type { Scenario } from '../scenario'
 import { bagOf } from '../state'
@@ -412,4 +413,23 @@ main('fix_index/userEvaluateList_v2', ({ data }) => {
     },
     rateList,
   })
+})
+
+// a store touch screen's code: the cart it stands for as a query text of encoded pairs; a used or
+// unknown code answers an empty text
+main('v3.fix_index/cart', ({ data }) => {
+  const codes = cartCodes.codes as Record<string, Record<string, string> | null>
+  const cart = codes[text(data.code)]
+  if (!cart) return ok('')
+  return ok(
+    Object.entries(cart)
+      .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+      .join('&'),
+  )
+})
+
+// a call-back request of the consult icon; needs a login
+main('v3.user/consult', (req) => {
+  if (!userOf(req)) return expired()
+  return ok(cartCodes.consult)
 })

@@ -2,3 +2,4 @@
 export { activityBlindBoxRoute, forgetPassLoginRoute } from './routes'
 export { LOGIN_UPDATE_NOTIFICATION, tokenOf, type LoginResult } from './shared'
 export { oneTapStyle, runOneTapLogin, type OneTapLogin } from './login/oneTap'
+export { uniPhoneLogin } from './api'

@@ -30,6 +30,7 @@ import {
   emptyAutoMatch,
   emptyParams,
   readsAsZero,
+  sameId,
   totalPriceText,
   type CartPlan,
   type CouponAutoMatch,
@@ -41,6 +42,7 @@ import { cartSum, plainSum, type Total } from './sums'
 import { completeinfoPlanDetailPageRoute as planDetailRoute, repairPlanRoute } from './routes'
 import { CouponSection } from './coupons'
 import { OrderSection } from './ordering'
+import { InStoreSection, storeCode } from './inStore'
 
 /** past this scroll offset the detail sheet's header is pinned */
 export const PIN_OFFSET = 481
@@ -106,14 +108,6 @@ export interface RepairPlanData {
   goToFill: boolean
   isTestVersion: boolean
   timerFlag: number
-}
-
-/** loose id equality of the server's two forms: "12" is 12; empty is nothing */
-export function sameId(a: unknown, b: unknown): boolean {
-  const x = text(a).trim()
-  const y = text(b).trim()
-  if (x === '' || y === '') return false
-  return x === y || (Number.isFinite(Number(x)) && Number(x) === Number(y))
 }
 
 /** the query's discounted price: a decimal number, else absent */
@@ -207,6 +201,7 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
   readonly tapOnce = createTapOnce(this.ctx)
   readonly coupons = new CouponSection(this)
   readonly ordering = new OrderSection(this)
+  readonly inStore = new InStoreSection(this)
   private readonly listOrder = new AnswerOrder()
   private readonly priceOrder = new AnswerOrder()
   private detailScrollTimer: ReturnType<typeof setTimeout> | null = null
@@ -222,7 +217,8 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
     const d = this.data
     if (q.activityParam !== undefined) d.activityParam = q.activityParam
     if (q.q !== undefined && q.q !== '') {
-      this.fromAdRepair(q.q)
+      const code = storeCode(q.q)
+      if (code !== 0) this.fromAdRepair(code)
     } else {
       d.params.fixModelID = q.fixModelId ?? ''
       d.brandName = q.brandName ?? ''
@@ -278,7 +274,7 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
   // -- loading -------------------------------------------------------------------------------------
 
   /** The model's faults, order information and colours, sent together. */
-  private loadModel(): void {
+  loadModel(): void {
     const id = text(this.data.params.fixModelID)
     const log = this.ctx.log
     void fill(log, 'problemList', api.problemList(this.ctx, id), (data) => {
@@ -308,8 +304,8 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
     const first = d.problemList[0]!
     const fault = text(asked) !== '0' && match ? match : first
     this.makeCurrent(fault)
-    const preselect =
-      fault === match && text(d.params.placeFixPlanID) !== '' ? d.params.placeFixPlanID : undefined
+    const wanted = text(d.params.placeFixPlanID)
+    const preselect = fault === match && wanted !== '' && wanted !== '0' ? d.params.placeFixPlanID : undefined
     if (preselect === undefined) this.reportCommodityDetail()
     this.getmalfunctionList(fault.fixProblemId, fault.is_redirect ?? 0, preselect)
   }
@@ -804,19 +800,63 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
   }
 
   /** A scanned in-store code. */
-  fromAdRepair(_code: string): void {}
+  fromAdRepair(code: string): void {
+    this.inStore.fromAdRepair(code)
+  }
 
   /** Puts a preselected plain plan into the cart. */
-  autoSelectPlanFn(_list: FixPlan[], _planId: string | number, _faultId: string | number): void {}
+  autoSelectPlanFn(list: FixPlan[], planId: string | number, faultId: string | number): void {
+    this.inStore.autoSelectPlanFn(list, planId, faultId)
+  }
 
   /** Puts a preselected wrap variant into the cart. */
-  autoSelectWarpPlan(_list: WrapPlan[], _planId: string | number, _faultId: string | number): void {}
+  autoSelectWarpPlan(list: WrapPlan[], planId: string | number, faultId: string | number): void {
+    this.inStore.autoSelectWarpPlan(list, planId, faultId)
+  }
 
   /** Restarts the idle timer of the consult icon. */
-  setTimerFlag(): void {}
+  setTimerFlag(): void {
+    this.inStore.setTimerFlag()
+  }
 
   /** Scrolling the fault list or the plan list. */
   scrollView(): void {
     this.setTimerFlag()
+  }
+
+  show_icon(): void {
+    this.inStore.show_icon()
+  }
+
+  closeIcon(): void {
+    this.inStore.closeIcon()
+  }
+
+  callService(): void {
+    this.inStore.callService()
+  }
+
+  openNoToken(): void {
+    this.inStore.openNoToken()
+  }
+
+  closeNoToken(): void {
+    this.inStore.closeNoToken()
+  }
+
+  openHasToken(): void {
+    this.inStore.openHasToken()
+  }
+
+  closeHasToken(): void {
+    this.inStore.closeHasToken()
+  }
+
+  requestConsult(): Promise<void> {
+    return this.inStore.requestConsult()
+  }
+
+  oneKeyLogin(): Promise<void> {
+    return this.inStore.oneKeyLogin()
   }
 }

@@ -230,3 +230,61 @@ export function userEvaluateList(
 ): Promise<Result<{ rateTagInfo?: unknown; rateList?: unknown } | null>> {
   return mainCall(ctx, { url: 'fix_index/userEvaluateList_v2', method: 'GET', data })
 }
+
+/**
+ * A store code's cart: name=value pairs joined by "&" (read with `getSearchString`; a missing name
+ * reads 0). An empty text stands for a used code.
+ */
+export type CartCodeQuery = string
+
+/** `v3.fix_index/cart`: the code's `CartCodeQuery`; an answer that is not text names no cart. */
+export function fixIndexCart(ctx: Api, code: string): Promise<Result<CartCodeQuery | unknown>> {
+  return mainCall(ctx, { url: 'v3.fix_index/cart', method: 'GET', data: { code }, token: '' })
+}
+
+/** An operations alert; its answer is not read. */
+export function sendDingbot(ctx: Api, content: string): Promise<Result<unknown>> {
+  return mainCall(ctx, { url: 'v3.index/sendDingbot', method: 'POST', data: { content }, token: '' })
+}
+
+export interface ConsultAnswer {
+  text1?: string
+  text2?: string
+}
+
+/** Asks the service to call the user back. */
+export function consult(ctx: Api, token: string): Promise<Result<ConsultAnswer | null>> {
+  return mainCall(ctx, { url: 'v3.user/consult', method: 'POST', data: {}, token })
+}
+
+/** A review tag; the comment list's top tags carry their second-level tags. */
+export interface ReviewTag {
+  tagId: string | number
+  tagName: string
+  subList?: { tagId: string | number; tagName: string }[]
+}
+
+export interface RateTagInfo {
+  goodRateNumber?: string | number
+  goodRate?: string
+  showTagList?: ReviewTag[]
+  showNewTagList?: ReviewTag[]
+}
+
+export interface RepairReview {
+  avatarUrl?: string
+  customerName?: string
+  areaInfo?: string
+  rateScore?: number | string
+  rateTime?: string
+  brandName?: string
+  modelName?: string
+  problemName?: string
+  content?: string
+  imgKeyList?: unknown
+  rateTagList?: unknown
+  reviewTime?: string
+  reviewContent?: string
+  reviewImages?: unknown
+  reply?: string
+}

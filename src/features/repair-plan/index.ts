@@ -6,6 +6,7 @@ export {
   orderCanUseCouponRoute,
 } from './routes'
 export { fixModelCoupon, getCoupon, receiveCoupon, userGetCoupon, batchReceiveCoupon } from './api'
+export { fixIndexCart, type CartCodeQuery } from './api'
 export type { CouponMatchAnswer } from './api'
 export type { FixPlan, WrapPlan, WrapVariant, ModelProblem } from './api'
 export * from './records'

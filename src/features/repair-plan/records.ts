@@ -261,3 +261,42 @@ export function bestCoupon(list: readonly RepairCoupon[]): RepairCoupon | undefi
   }
   return best
 }
+
+/** The cart entry of one wrap variant: the variant's own plan with its wrap's id and fault. */
+export function wrapCartItem(
+  wrap: { wrap_plan_id: string | number; foreign_problem_id?: string | number },
+  variant: {
+    fixplan_id: string | number
+    title?: string
+    price?: string | number
+    officialPrice?: string | number
+    warranty?: string
+    introduce?: string
+    modelProblemID?: string | number
+    fixMalfunctionID?: string | number
+    modelMalfunctionID?: string | number
+  },
+): WrapCartItem {
+  return {
+    Modifiedadd: true,
+    fixConditionShort: variant.introduce ?? '',
+    planId: Number(variant.fixplan_id),
+    planName: variant.title ?? '',
+    planPrice: Number(variant.price),
+    warranty: variant.warranty,
+    wrap_plan_id: wrap.wrap_plan_id,
+    fixProblemID: wrap.foreign_problem_id,
+    officialPrice: variant.officialPrice,
+    modelMalfunctionID: variant.modelMalfunctionID,
+    modelProblemID: variant.modelProblemID,
+    fixMalfunctionID: variant.fixMalfunctionID,
+  }
+}
+
+/** loose id equality of the server's two forms: "12" is 12; empty is nothing */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = text(a).trim()
+  const y = text(b).trim()
+  if (x === '' || y === '') return false
+  return x === y || (Number.isFinite(Number(x)) && Number(x) === Number(y))
+}

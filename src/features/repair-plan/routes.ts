@@ -7,7 +7,7 @@ export const repairPlanRoute = defineRoute('pages/completeinfo/completeinfo', {
   title: '设备信息',
   ownBar: true,
   noScroll: true,
-  // `q` is a scanned store code's address, read as written; `additional` is JSON text
+  // `q` is a scanned store code's address (decoded once); `additional` is JSON text
   query: {
     fixBrandId: 'text',
     fixModelId: 'text',
@@ -20,7 +20,7 @@ export const repairPlanRoute = defineRoute('pages/completeinfo/completeinfo', {
     channelNo: 'text',
     channelParam: 'text',
     activityParam: 'text',
-    q: 'raw',
+    q: 'text',
   },
   controller: () => import('./RepairPlanPage'),
   view: () => import('./RepairPlanPage.vue'),
@@ -43,6 +43,13 @@ export const completeinfoPlanDetailPageRoute = defineRoute('pages/completeinfo/p
 export const placeOrderRateInfoRoute = defineRoute('pages/placeOrderRateInfo/placeOrderRateInfo', {
   title: '全部评论',
   pullDownRefresh: true,
+  query: { tagid: 'text' },
+  controller: () => import('./reviews/CommentListPage'),
+  view: () => import('./reviews/CommentListPage.vue'),
+})
+export const reviewListPage = fixEvaluateListRoute.page({
+  controller: () => import('./reviews/ReviewListPage'),
+  view: () => import('./reviews/ReviewListPage.vue'),
 })
 
 // The red-packet list and the coupon chooser are not pages of this app: typed addresses for the
@@ -57,5 +64,5 @@ export const repairPlanRoutes = [
   repairPlanRoute,
   completeinfoPlanDetailPageRoute,
   placeOrderRateInfoRoute,
-  fixEvaluateListRoute,
+  reviewListPage,
 ] as const

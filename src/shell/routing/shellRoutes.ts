@@ -43,7 +43,7 @@ export const quickorderRoute = defineRoute('pages/quickorder/quickorder', {
 export const fixEvaluateListRoute = defineRoute('subPages/views/fix/evaluateList', {
   title: '全部评价',
   // the tag's name as written ("全部" for all)
-  query: { tagid: 'raw' },
+  query: { tagid: 'raw', fixPlanId: 'text', showBottomBar: 'raw' },
 })
 
 /** One return key at most: go back, open an app route, or open a web address with the login. */

@@ -1,0 +1,150 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import {
+  activeRoute,
+  baseUrl,
+  clearScenarios,
+  consentedPhone,
+  expectAccessible,
+  expectThumbFriendly,
+  launch,
+  setScenario,
+  shot,
+} from './browser'
+import models from '../server/fixtures/homeModels.json'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await clearScenarios()
+  await browser?.close()
+})
+
+const PLAN_ROUTE = 'pages/completeinfo/completeinfo'
+const CONFIRMATION = 'pages/submitOrder/submitOrder'
+const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
+const scanned = (code: string) =>
+  encodeURIComponent(`https://m.velnorix.test/store/scan?from=touch&code=${code}`)
+
+function consoleOf(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (msg) => lines.push(msg.text()))
+  return lines
+}
+
+/** A fresh login by password, then a phone that starts with its token. */
+async function loggedInPhone(): Promise<BrowserContext> {
+  const first = await consentedPhone(browser)
+  const page = await first.newPage()
+  await page.goto(`${baseUrl()}/#/pages/login/login?navigateBack=1`)
+  const login = active(page)
+  await login.getByRole('button', { name: '账号密码登录' }).click()
+  await login.getByLabel('手机号').fill('13800000001')
+  await login.getByLabel('密码').fill('demo1234')
+  await login.getByRole('checkbox').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('vlx:loginkey'))).toBeTruthy()
+  const stored = (await page.evaluate(() => localStorage.getItem('vlx:loginkey')))!
+  await first.close()
+  const ctx = await consentedPhone(browser)
+  await ctx.addInitScript((value) => localStorage.setItem('vlx:loginkey', value), stored)
+  return ctx
+}
+
+describe('the plan page from a store code', () => {
+  it('logged in: fills the page, preselects the plan and asks for the confirmation', async () => {
+    const ctx = await loggedInPhone()
+    const page = await ctx.newPage()
+    const lines = consoleOf(page)
+    await page.goto(`${baseUrl()}/#/${PLAN_ROUTE}?q=${scanned('VLXSTORE1318A')}`)
+    const view = active(page)
+    await expect.poll(() => view.getByTestId('plan-model-name').textContent()).toBe('iPhone 13')
+    const sheet = page.getByTestId('plan-cart-sheet')
+    await expect.poll(() => sheet.textContent()).toContain('更换外屏(高品质)')
+    await expectThumbFriendly(sheet)
+    // the plan tiles' buttons are named "<plan> 详情" beside their longer visible text
+    await expectAccessible(page, { allow: ['label-content-name-mismatch'] })
+    await shot(page, 'repair-plan-store-code')
+    await expect
+      .poll(
+        async () =>
+          (await activeRoute(page)) === CONFIRMATION ||
+          lines.some((l) => l.includes(`navigateTo /${CONFIRMATION}`)),
+        { timeout: 8000 },
+      )
+      .toBe(true)
+    const stored = await page.evaluate(() => localStorage.getItem('vlx:vqrOrderPlanInfo'))
+    const record = JSON.parse((JSON.parse(stored ?? '{}') as { v: string }).v) as Record<string, unknown>
+    expect(record).toMatchObject({
+      typeText: 'iPhone 13',
+      colorAndoperators: '午夜色移动',
+      params: { fixModelID: '1318', placeFixPlanID: 10231, modelColorID: '13181' },
+    })
+    await shot(page, 'repair-plan-store-code-ordered')
+    await ctx.close()
+  })
+
+  it('a used code shows its notice and returns to the home tab', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/${PLAN_ROUTE}?q=${scanned('VLXSTOREUSED')}`)
+    const dialog = page.locator('.van-dialog:visible')
+    await expect.poll(() => dialog.textContent()).toContain('二维码失效，请重新在门店触摸屏内操作预约下单')
+    expect(await dialog.locator('.van-dialog__cancel').count()).toBe(0)
+    await expectAccessible(page)
+    await shot(page, 'repair-plan-store-code-used')
+    await dialog.locator('.van-dialog__confirm').click()
+    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    await ctx.close()
+  })
+
+  it('a home plan card opens the plan page with its plan in the cart', async () => {
+    await setScenario('v3.index/brandModelInfo', { kind: 'data', data: models['iPhone14*5'] })
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/pages/index/index`)
+    const card = active(page).getByTestId('plan-card').first()
+    await card.waitFor()
+    await card.click()
+    await expect.poll(() => activeRoute(page)).toBe(PLAN_ROUTE)
+    const sheet = page.getByTestId('plan-cart-sheet')
+    await expect.poll(() => sheet.textContent()).toContain('已选方案')
+    expect(await active(page).getByTestId('plan-order').textContent()).toContain('免费预约')
+    await page.waitForTimeout(600)
+    await shot(page, 'repair-plan-preselected')
+    await clearScenarios()
+    await ctx.close()
+  })
+
+  it('after five idle seconds the consult icon comes; its popup asks to be called back', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    const query = `fixBrandId=1&fixModelId=1318&modelProblemID=2&modelName=iPhone%2013&brandName=${encodeURIComponent('苹果')}`
+    await page.goto(`${baseUrl()}/#/${PLAN_ROUTE}?${query}`)
+    await expect.poll(() => active(page).getByTestId('plan-tile').count()).toBeGreaterThan(0)
+    const float = active(page).getByTestId('consult-float')
+    await expect.poll(() => float.getAttribute('class'), { timeout: 9000 }).toContain('cf--shown')
+    await page.waitForTimeout(400)
+    await expectThumbFriendly(float)
+    await shot(page, 'repair-plan-consult-icon')
+    await float.getByTestId('consult-bubble').click()
+    const popup = page.getByTestId('consult-no-token')
+    await expect.poll(() => popup.textContent()).toContain('专业工程师为您一对一解答，精准排查故障')
+    await page.waitForTimeout(400)
+    await expectThumbFriendly(popup)
+    // the plan tiles' buttons are named "<plan> 详情" beside their longer visible text
+    await expectAccessible(page, { allow: ['label-content-name-mismatch'] })
+    await shot(page, 'repair-plan-consult-popup')
+    // a browser has no carrier one-tap login: the tap changes nothing
+    await popup.getByRole('button', { name: '授权联系' }).click()
+    await page.waitForTimeout(300)
+    expect(await popup.isVisible()).toBe(true)
+    await popup.getByRole('button', { name: '关闭' }).click()
+    await float.getByTestId('consult-close').click()
+    await expect.poll(() => float.getAttribute('class')).toContain('cf--away')
+    await ctx.close()
+  })
+})

@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import {
+  activeRoute,
+  baseUrl,
+  clearScenarios,
+  consentedPhone,
+  expectAccessible,
+  expectThumbFriendly,
+  launch,
+  shot,
+} from './browser'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await clearScenarios()
+  await browser?.close()
+})
+
+const PLAN_ROUTE = 'pages/completeinfo/completeinfo'
+const REVIEWS = 'subPages/views/fix/evaluateList'
+const COMMENTS = 'pages/placeOrderRateInfo/placeOrderRateInfo'
+const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
+
+describe('the review lists', () => {
+  it("the plan page's review link opens the list; scrolling loads the next page", async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    const query = `fixBrandId=1&fixModelId=1318&modelProblemID=0&modelName=iPhone%2013&brandName=${encodeURIComponent('苹果')}`
+    await page.goto(`${baseUrl()}/#/${PLAN_ROUTE}?${query}`)
+    await active(page).getByTestId('plan-reviews').click()
+    await expect.poll(() => activeRoute(page)).toBe(REVIEWS)
+    const list = active(page)
+    await expect.poll(() => list.getByTestId('review-card').count()).toBe(10)
+    expect(await list.getByTestId('review-header').textContent()).toBe('用户评价（2315 | 99%好评率）')
+    await expectThumbFriendly(list.locator('.rl__tags'))
+    await expectAccessible(page)
+    await shot(page, 'review-list')
+    await list.getByTestId('review-card').last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    await expect.poll(() => list.getByTestId('review-card').count()).toBe(20)
+    await shot(page, 'review-list-next-page')
+    await list.getByTestId('review-tag').filter({ hasText: '有图' }).click()
+    await expect
+      .poll(() => list.getByTestId('review-tag').filter({ hasText: '有图' }).getAttribute('aria-pressed'))
+      .toBe('true')
+    await ctx.close()
+  })
+
+  it('the comment list by its outside link: tags, the good rate and cards', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/${COMMENTS}?tagid=${encodeURIComponent('全部')}`)
+    const list = active(page)
+    await expect.poll(() => list.getByTestId('comment-card').count()).toBe(10)
+    expect(await list.getByTestId('comment-good-rate').textContent()).toBe('好评率99%')
+    await list.getByTestId('comment-top-tag').filter({ hasText: '好评' }).click()
+    await expect.poll(() => list.getByTestId('comment-sub-tag').count()).toBe(2)
+    await expectThumbFriendly(list.locator('.cl__subs-wrap'))
+    await expect.poll(() => page.locator('.vlx-loading:visible').count()).toBe(0)
+    await expectAccessible(page)
+    await shot(page, 'comment-list')
+    await ctx.close()
+  })
+})
