@@ -115,7 +115,10 @@ export default class RecycleModelPickerPage extends Page<PickerData> {
 
   selectBrand(brand: RecycleBrand): void {
     this.data.brandId = idText(brand.id)
-    this.ctx.$trackSa(this.ctx.appSa, 'RecycleSelectBrand', { brand_id: this.data.brandId, brand_name: text(brand.name) })
+    this.ctx.$trackSa(this.ctx.appSa, 'RecycleSelectBrand', {
+      brand_id: this.data.brandId,
+      brand_name: text(brand.name),
+    })
     this.getProducts()
   }
 
@@ -126,7 +129,9 @@ export default class RecycleModelPickerPage extends Page<PickerData> {
       model_id: idText(model.goodsId),
       model_name: text(model.goodsName),
     })
-    this.open(recycleFillInfoRoute.url({ modelId: idText(model.goodsId), activityParam: this.data.activityParam }))
+    this.open(
+      recycleFillInfoRoute.url({ modelId: idText(model.goodsId), activityParam: this.data.activityParam }),
+    )
   }
 
   goSearch(): void {

@@ -78,7 +78,8 @@ export default class RecycleTabPage extends Page<object> implements TabHost {
       return
     }
     void fill(this.ctx.log, 'channel', api.channelNo(this.ctx), (data) => {
-      if (isRecord(data)) keepChannel(this.ctx, { channelNo: data.channelNo, channelParam: data.channelParam })
+      if (isRecord(data))
+        keepChannel(this.ctx, { channelNo: data.channelNo, channelParam: data.channelParam })
       else keepChannel(this.ctx, {})
     })
   }

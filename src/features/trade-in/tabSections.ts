@@ -39,7 +39,11 @@ export class PremiumCountdown {
 
   constructor(host: TabHost) {
     this.countdown = new Countdown(
-      { ctx: host.ctx, setInterval: (fn, ms) => host.setInterval(fn, ms), clearInterval: (h) => host.clearInterval(h ?? null) },
+      {
+        ctx: host.ctx,
+        setInterval: (fn, ms) => host.setInterval(fn, ms),
+        clearInterval: (h) => host.clearInterval(h ?? null),
+      },
       'curTime',
       (time) => (this.data.time = time),
     )
@@ -85,7 +89,8 @@ export class OwnDeviceSection {
     void fill(ctx.log, 'own device', api.brandModelInfo(ctx, model), (data) => {
       const info: DeviceModelInfo = isRecord(data) ? data : {}
       this.data.phoneInfo = info
-      if (isRecord(info.tembrelModel)) this.data.max_price = Math.trunc(Number(info.tembrelModel.max_price)) || 0
+      if (isRecord(info.tembrelModel))
+        this.data.max_price = Math.trunc(Number(info.tembrelModel.max_price)) || 0
     })
   }
 
@@ -98,14 +103,19 @@ export class OwnDeviceSection {
 // -- banners and deals ----------------------------------------------------------------------------------
 
 export class BannerSection {
-  readonly data = reactive<{ banner: string[]; recycleUserList: RecentDeal[] }>({ banner: [], recycleUserList: [] })
+  readonly data = reactive<{ banner: string[]; recycleUserList: RecentDeal[] }>({
+    banner: [],
+    recycleUserList: [],
+  })
 
   constructor(private readonly host: TabHost) {}
 
   loadBanners(): void {
     const { ctx } = this.host
     void fill(ctx.log, 'banners', api.banner(ctx), (data) => {
-      this.data.banner = listOf(data).map(text).filter((src) => src !== '')
+      this.data.banner = listOf(data)
+        .map(text)
+        .filter((src) => src !== '')
     })
   }
 
@@ -164,7 +174,8 @@ export class HotBrandSection {
 export function carouselPages(groups: unknown): RecycleModel[][] {
   const lists = listOf(groups).map((group) => listOf<RecycleModel>(group).filter(isRecord))
   const pages: RecycleModel[][] = []
-  for (let k = 0; 2 * k < lists.length; k++) pages.push([...(lists[2 * k] ?? []), ...(lists[2 * k + 1] ?? [])])
+  for (let k = 0; 2 * k < lists.length; k++)
+    pages.push([...(lists[2 * k] ?? []), ...(lists[2 * k + 1] ?? [])])
   return pages
 }
 
