@@ -9,6 +9,7 @@ import { fail, main, ok } from '../registry'
 import type { Scenario } from '../scenario'
 import { bagOf, type StandInState } from '../state'
 import tradeIn from '../fixtures/tradeIn.json'
+import search from '../fixtures/catalogueSearch.json'
 
 export const TRADE_IN_SCENARIOS = {
   /** the valuation is refused */
@@ -36,7 +37,8 @@ export const keptValuations = (state: StandInState) =>
 
 type Model = (typeof tradeIn.products)['1'][number]
 
-const allModels = (): Model[] => Object.values(tradeIn.products).flat()
+// the search's models (answered by the catalogue's handler) can be valued too
+const allModels = (): Model[] => [...Object.values(tradeIn.products).flat(), ...search.recycleModels]
 
 const modelById = (id: unknown): Model | undefined =>
   allModels().find((m) => String(m.goodsId) === String(id))
