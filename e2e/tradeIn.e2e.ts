@@ -5,6 +5,7 @@ import {
   baseUrl,
   clearScenarios,
   consentedPhone,
+  expectAccessible,
   expectThumbFriendly,
   launch,
   setScenario,
@@ -71,6 +72,7 @@ describe('the trade-in pages in a phone browser', () => {
     const first = await countdown.textContent()
     await expect.poll(() => countdown.textContent(), { timeout: 3000 }).not.toBe(first)
     await expectThumbFriendly(tab)
+    await expectAccessible(page)
     await shot(page, 'trade-in-tab')
     const question = tab.getByRole('button', { name: /1\.回收流程/ })
     await question.tap()
@@ -108,6 +110,7 @@ describe('the trade-in pages in a phone browser', () => {
     const picker = active(page)
     await expect.poll(() => picker.locator('.picker__model').count()).toBeGreaterThan(0)
     await expectThumbFriendly(picker)
+    await expectAccessible(page)
     await shot(page, 'trade-in-picker')
     await picker.locator('.picker__model', { hasText: 'iPhone 15 Pro Max' }).tap()
     await expect.poll(() => activeRoute(page)).toBe(FORM)
@@ -120,6 +123,7 @@ describe('the trade-in pages in a phone browser', () => {
     await dialog(page).last().locator('.van-dialog__confirm').click()
     await answerAll(page)
     await expectThumbFriendly(form)
+    await expectAccessible(page)
     await shot(page, 'trade-in-questionnaire')
 
     // logged out: the login page with the confirmation as its return target
@@ -168,6 +172,7 @@ describe('the trade-in pages in a phone browser', () => {
       .poll(() => search.getByTestId('rsearch-results').textContent())
       .toContain('iPhone 15 Pro Max')
     await expectThumbFriendly(search)
+    await expectAccessible(page)
     await shot(page, 'trade-in-search')
     await search.getByRole('button', { name: /iPhone 15 Pro Max/ }).tap()
     await expect.poll(() => activeRoute(page)).toBe(FORM)
