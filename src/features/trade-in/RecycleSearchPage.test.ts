@@ -80,7 +80,7 @@ describe('results', () => {
     const first = page.data.searchList[0]!
     expect(resultLine(first)).toEqual({
       name: ' iPhone 15 Pro Max ',
-      price: `最高${String(first.shopPrice)}`,
+      price: '最高6200.00',
     })
     page.open(first)
     page.cancel()

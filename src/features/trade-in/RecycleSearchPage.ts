@@ -6,6 +6,7 @@ import { Page } from '@/runtime/page'
 import { recycleSearch, type TradeInModel } from '@/features/catalogue'
 import { AnswerOrder, fillLatest } from '@/shell/answerOrder'
 import { isRecord, listOf, text } from '@/shell/content/read'
+import { formatYuan } from '@/shell/money'
 import { recycleFillInfoRoute } from './routes'
 
 export const SEARCH_DELAY_MS = 500
@@ -18,7 +19,7 @@ export interface RecycleSearchData {
 
 /** One result line. */
 export function resultLine(model: TradeInModel): { name: string; price: string } {
-  return { name: ` ${text(model.goodsName)} `, price: `最高${text(model.shopPrice)}` }
+  return { name: ` ${text(model.goodsName)} `, price: `最高${formatYuan(model.shopPrice)}` }
 }
 
 export default class RecycleSearchPage extends Page<RecycleSearchData> {

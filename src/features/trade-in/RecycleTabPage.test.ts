@@ -36,7 +36,7 @@ describe('loading', () => {
     expect(page.device.model?.tb_goods_name).toBe('苹果 iPhone 13')
     expect(page.device.data.max_price).toBe(3280)
     expect(page.banners.data.banner).toHaveLength(2)
-    expect(dealLine(page.banners.data.recycleUserList[0]!)).toBe(' 张**出售iPhone 13赚了￥2150元 ')
+    expect(dealLine(page.banners.data.recycleUserList[0]!)).toBe(' 张**出售iPhone 13赚了￥2150.00元 ')
     // five groups: three pages, the last with group 5 alone
     expect(page.models.data.hotRecycleList.map((p) => p.length)).toEqual([6, 6, 1])
     expect(page.brands.data.hotBrandList.map((b) => b.name)).toEqual(['苹果', '华为', '小米', 'OPPO', '更多'])
@@ -175,6 +175,13 @@ describe('grouping and brands', () => {
       [],
     ])
     expect(carouselPages('nothing')).toEqual([])
+  })
+
+  it.each<[unknown, string]>([
+    ['860.5', ' 刘**出售P40赚了￥860.50元 '],
+    ['soon', ' 刘**出售P40赚了￥0.00元 '],
+  ])('a deal of %j reads with two decimals', (price, line) => {
+    expect(dealLine({ name: '刘**', goodsName: 'P40', price: price as string })).toBe(line)
   })
 
   it('the grid ends in "更多"; pictures go by position, a generic one from the sixth entry on', () => {

@@ -9,6 +9,7 @@ import { BlindBoxTask } from '@/components/taskCountdown'
 import { fill } from '@/shell/api/result'
 import { isRecord, listOf, text } from '@/shell/content/read'
 import { Countdown, COUNTDOWN_START_TEXT } from '@/shell/countdown'
+import { formatYuan } from '@/shell/money'
 import * as api from './api'
 import type { RecentDeal, RecycleBrand, RecycleModel } from './records'
 import { recycleCategoryRoute, recycleFillInfoRoute } from './routes'
@@ -129,7 +130,7 @@ export class BannerSection {
 
 /** One line of the deals ticker. */
 export function dealLine(deal: RecentDeal): string {
-  return ` ${text(deal.name)}出售${text(deal.goodsName)}赚了￥${text(deal.price)}元 `
+  return ` ${text(deal.name)}出售${text(deal.goodsName)}赚了￥${formatYuan(deal.price)}元 `
 }
 
 // -- hot brands --------------------------------------------------------------------------------------
