@@ -11,7 +11,7 @@ import { fill } from '@/shell/api/result'
 import { keepChannel } from '@/shell/app/channelContext'
 import { isRecord } from '@/shell/content/read'
 import { token } from '@/shell/session'
-import * as api from './api'
+import { getChannelNo } from '@/features/catalogue'
 import { recycleSearchRoute } from './routes'
 import {
   BannerSection,
@@ -77,7 +77,7 @@ export default class RecycleTabPage extends Page<object> implements TabHost {
       keepChannel(this.ctx, { channelNo, channelParam })
       return
     }
-    void fill(this.ctx.log, 'channel', api.channelNo(this.ctx), (data) => {
+    void fill(this.ctx.log, 'channel', getChannelNo(this.ctx, ''), (data) => {
       if (isRecord(data))
         keepChannel(this.ctx, { channelNo: data.channelNo, channelParam: data.channelParam })
       else keepChannel(this.ctx, {})

@@ -1,17 +1,9 @@
-// The trade-in endpoints of the main API, each giving a Result.
+// The trade-in endpoints of the main API, each giving a Result. The own phone's record, the recent
+// deals and the channel lookup are the home page's requests, reached through the catalogue.
 
 import { mainCall, type Result } from '@/shell/api/result'
 import type { VlxModule } from '@/shell/api/types'
-import type { DeviceModelInfo } from '@/features/catalogue'
-import type {
-  Id,
-  ModelDetail,
-  RecentDeal,
-  RecycleBrand,
-  RecycleCategory,
-  RecycleModel,
-  ValuationResult,
-} from './records'
+import type { Id, ModelDetail, RecycleBrand, RecycleCategory, RecycleModel, ValuationResult } from './records'
 
 type Main = { $vlx: VlxModule }
 
@@ -24,16 +16,8 @@ export const banner = (ctx: Main) => get<unknown[]>(ctx, 'v3.recycle/banner')
 export const hotModels = (ctx: Main, token: string) =>
   get<unknown[]>(ctx, 'v3.recycle/hotmodle', undefined, token)
 
-export const recentDeals = (ctx: Main, token: string) =>
-  get<RecentDeal[]>(ctx, 'v3.recycle/order', undefined, token)
-
 export const hotBrands = (ctx: Main, token: string) =>
   get<RecycleBrand[]>(ctx, 'v3.recycle/hotBrand', undefined, token)
-
-export const brandModelInfo = (ctx: Main, model: string) =>
-  get<DeviceModelInfo | []>(ctx, 'v3.index/brandModelInfo', { model })
-
-export const channelNo = (ctx: Main) => get<unknown>(ctx, 'v3.fix_index/getChannelNo')
 
 export const categories = (ctx: Main) => get<RecycleCategory[]>(ctx, 'v3.recycle/getCate')
 

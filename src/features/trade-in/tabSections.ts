@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/runtime/page'
 import { activityBlindBoxRoute } from '@/features/account'
-import { deviceModelName, type DeviceModelInfo } from '@/features/catalogue'
+import { brandModelInfo, deviceModelName, recycleOrder, type DeviceModelInfo } from '@/features/catalogue'
 import { BlindBoxTask } from '@/components/taskCountdown'
 import { fill } from '@/shell/api/result'
 import { isRecord, listOf, text } from '@/shell/content/read'
@@ -87,8 +87,8 @@ export class OwnDeviceSection {
     } catch {
       model = ownDeviceModel('', '')
     }
-    void fill(ctx.log, 'own device', api.brandModelInfo(ctx, model), (data) => {
-      const info: DeviceModelInfo = isRecord(data) ? data : {}
+    void fill(ctx.log, 'own device', brandModelInfo(ctx, model), (data) => {
+      const info: DeviceModelInfo = isRecord(data.info) ? data.info : {}
       this.data.phoneInfo = info
       if (isRecord(info.tembrelModel))
         this.data.max_price = Math.trunc(Number(info.tembrelModel.max_price)) || 0
@@ -122,7 +122,7 @@ export class BannerSection {
 
   loadDeals(token: string): void {
     const { ctx } = this.host
-    void fill(ctx.log, 'deals', api.recentDeals(ctx, token), (data) => {
+    void fill(ctx.log, 'deals', recycleOrder(ctx, token), (data) => {
       this.data.recycleUserList = listOf<RecentDeal>(data).filter(isRecord)
     })
   }
