@@ -12,6 +12,7 @@ import {
   shot,
 } from './browser'
 import { DEV_VCODE } from '../server/handlers/secure'
+import { TRADE_IN_SCENARIOS } from '../server/handlers/tradeIn'
 
 let browser: Browser
 
@@ -89,7 +90,8 @@ describe('the trade-in pages in a phone browser', () => {
   })
 
   it('an empty hot-model answer leaves the carousel empty and the rest of the tab drawn', async () => {
-    await setScenario('v3.recycle/hotmodle', { kind: 'data', data: [] })
+    const { path, scenario } = TRADE_IN_SCENARIOS.noHotModels
+    await setScenario(path, scenario)
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     await openTab(page)

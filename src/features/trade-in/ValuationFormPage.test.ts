@@ -5,6 +5,7 @@ import { INCOMPLETE_TEXT, placeOrderUrl } from './ValuationFormPage'
 import { attrValueId, readQuestions } from './questionnaire'
 import { recyclePlaceOrderRoute } from './routes'
 import type { ValuationResult } from './records'
+import { TRADE_IN_SCENARIOS } from '../../../server/handlers/tradeIn'
 import { body, fakeTimers, openPage, settle, TOKEN, type OpenOptions } from './tradeInTesting'
 
 beforeEach(() => {
@@ -207,7 +208,8 @@ describe('valuing', () => {
   it('a refused valuation hides the indicator and leaves the page as it was; the button works again', async () => {
     const { t, page, navs } = await openForm()
     play(page, THREE)
-    t.standIn.scenarios.set('v3.recycle/modelRecycle', { kind: 'code', code: 1, msg: '估价失败' }, 1)
+    const { path, scenario } = TRADE_IN_SCENARIOS.valuationError
+    t.standIn.scenarios.set(path, scenario, 1)
     page.valuate()
     await settle(1000)
     expect([t.ui.loading.visible, navs]).toEqual([false, []])
