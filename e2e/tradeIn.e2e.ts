@@ -37,6 +37,12 @@ const MOBILE = '13800000031'
 const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
 const dialog = (page: Page) => page.locator('.vlx-modal:visible')
 
+/** The axe check once no toast is up (a slow answer's "加载中" is the shared toast's, not the page's). */
+async function expectPageAccessible(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.vlx-toast:visible').count(), { timeout: 5000 }).toBe(0)
+  await expectAccessible(page)
+}
+
 function consoleOf(page: Page): string[] {
   const lines: string[] = []
   page.on('console', (msg) => lines.push(msg.text()))
@@ -73,7 +79,7 @@ describe('the trade-in pages in a phone browser', () => {
     const first = await countdown.textContent()
     await expect.poll(() => countdown.textContent(), { timeout: 3000 }).not.toBe(first)
     await expectThumbFriendly(tab)
-    await expectAccessible(page)
+    await expectPageAccessible(page)
     await shot(page, 'trade-in-tab')
     const question = tab.getByRole('button', { name: /1\.回收流程/ })
     await question.tap()
@@ -112,7 +118,7 @@ describe('the trade-in pages in a phone browser', () => {
     const picker = active(page)
     await expect.poll(() => picker.locator('.picker__model').count()).toBeGreaterThan(0)
     await expectThumbFriendly(picker)
-    await expectAccessible(page)
+    await expectPageAccessible(page)
     await shot(page, 'trade-in-picker')
     await picker.locator('.picker__model', { hasText: 'iPhone 15 Pro Max' }).tap()
     await expect.poll(() => activeRoute(page)).toBe(FORM)
@@ -125,7 +131,7 @@ describe('the trade-in pages in a phone browser', () => {
     await dialog(page).last().locator('.van-dialog__confirm').click()
     await answerAll(page)
     await expectThumbFriendly(form)
-    await expectAccessible(page)
+    await expectPageAccessible(page)
     await shot(page, 'trade-in-questionnaire')
 
     // logged out: the login page with the confirmation as its return target
@@ -174,7 +180,7 @@ describe('the trade-in pages in a phone browser', () => {
       .poll(() => search.getByTestId('rsearch-results').textContent())
       .toContain('iPhone 15 Pro Max')
     await expectThumbFriendly(search)
-    await expectAccessible(page)
+    await expectPageAccessible(page)
     await shot(page, 'trade-in-search')
     await search.getByRole('button', { name: /iPhone 15 Pro Max/ }).tap()
     await expect.poll(() => activeRoute(page)).toBe(FORM)
