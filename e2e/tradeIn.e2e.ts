@@ -95,6 +95,25 @@ describe('the trade-in pages in a phone browser', () => {
     await ctx.close()
   })
 
+  it('a blind-box task relaunch shows the badge counting down; leaving the tab ends it', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/${TAB}?activity_task_id=77&activityName=BOXACTIVITY_1&activityParam=x`)
+    await expect.poll(() => activeRoute(page)).toBe(TAB)
+    const badge = active(page).getByTestId('task-box')
+    await expect.poll(() => badge.textContent()).toMatch(/^1[0-5]秒$/)
+    const first = await badge.textContent()
+    await expect.poll(() => badge.textContent(), { timeout: 3000 }).not.toBe(first)
+    expect(await active(page).getByRole('button', { name: '返回', exact: true }).count()).toBe(0)
+    await expectThumbFriendly(active(page))
+    await active(page).getByTestId('custom-tab').getByRole('button', { name: '首页' }).click()
+    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    await active(page).getByTestId('custom-tab').getByRole('button', { name: '回收' }).click()
+    await expect.poll(() => activeRoute(page)).toBe(TAB)
+    expect(await active(page).getByTestId('task-box').count()).toBe(0)
+    await ctx.close()
+  })
+
   it('an empty hot-model answer leaves the carousel empty and the rest of the tab drawn', async () => {
     const { path, scenario } = TRADE_IN_SCENARIOS.noHotModels
     await setScenario(path, scenario)
