@@ -5,7 +5,7 @@
 import { readStored, writeStored, type StoreAccess } from './storageKeys'
 
 /** keys holding a period's start, in ms since the epoch */
-export type CountdownKey = 'couponTime'
+export type CountdownKey = 'couponTime' | 'curTime'
 
 /** what shows until the first tick */
 export const COUNTDOWN_START_TEXT = '3天00小时00分钟00秒'

@@ -106,6 +106,8 @@ export const STORED_KEYS = {
     empty: true,
     accept: (v) => (typeof v === 'boolean' ? v : undefined),
   } as StoredKind<boolean>,
+  /** ms since the epoch when the current three-day trade-in premium window began */
+  curTime: numberKind,
 } satisfies Record<string, StoredKind<unknown>>
 
 export type StoredKey = keyof typeof STORED_KEYS

@@ -112,6 +112,9 @@ export interface HotSearchSection {
 export interface TradeInModel {
   goodsId: Id
   goodsName: string
+  originalImg?: string
+  /** the highest trade-in price, in yuan */
+  shopPrice?: number | string
 }
 
 type Main = { $vlx: VlxModule }

@@ -3,22 +3,51 @@
 import { defineRoute } from '@/shell/routing/routeRow'
 import { recycleIndexRoute } from '@/shell/routing/shellRoutes'
 
+export const recycleIndexPage = recycleIndexRoute.page({
+  controller: () => import('./RecycleTabPage'),
+  view: () => import('./RecycleTabPage.vue'),
+})
+
 export const recycleFillInfoRoute = defineRoute('pages/recycle/fillInfo', {
   title: '填写估价信息',
   noScroll: true,
-  query: { modelId: 'text' },
+  query: { modelId: 'text', activityParam: 'text' },
+  controller: () => import('./ValuationFormPage'),
+  view: () => import('./ValuationFormPage.vue'),
 })
-export const recyclePlaceOrderRoute = defineRoute('pages/recycle/placeOrder', { title: '提交订单' })
-export const recycleCategoryRoute = defineRoute('pages/recycle/category', { title: '分类', noScroll: true })
+/** `info` is the valuation's JSON text, encoded so that no value of it can add or break a key */
+export const recyclePlaceOrderRoute = defineRoute('pages/recycle/placeOrder', {
+  title: '提交订单',
+  query: { info: 'text', activityParam: 'text' },
+})
+/** `q` is a scanned code's address, read as written and decoded by the code reader */
+export const recycleCategoryRoute = defineRoute('pages/recycle/category', {
+  title: '分类',
+  noScroll: true,
+  query: {
+    cateId: 'text',
+    brandId: 'text',
+    channelNo: 'text',
+    channelParam: 'text',
+    activityParam: 'text',
+    q: 'raw',
+  },
+  controller: () => import('./RecycleModelPickerPage'),
+  view: () => import('./RecycleModelPickerPage.vue'),
+})
 export const recycleRecycleListRoute = defineRoute('pages/recycle/recycleList', {
   title: '回收列表',
   pullDownRefresh: true,
 })
 export const recycleRecycleDetailRoute = defineRoute('pages/recycle/recycleDetail', { title: '回收订单详情' })
-export const recycleSearchRoute = defineRoute('pages/recycle/search', { title: '搜索' })
+export const recycleSearchRoute = defineRoute('pages/recycle/search', {
+  title: '搜索',
+  controller: () => import('./RecycleSearchPage'),
+  view: () => import('./RecycleSearchPage.vue'),
+})
 
 export const tradeInRoutes = [
-  recycleIndexRoute,
+  recycleIndexPage,
   recycleFillInfoRoute,
   recyclePlaceOrderRoute,
   recycleCategoryRoute,

@@ -79,6 +79,16 @@ export function storeChannelContext(
   }
 }
 
+/**
+ * The channel an entry page captured (its query's, or the server's when the query had none): both
+ * stored keys are written, an absent value as empty text, with the time it was kept.
+ */
+export function keepChannel(ctx: StoreAccess, channel: ChannelHint, now: number = Date.now()): void {
+  writeStored(ctx, 'channelNo', text(channel.channelNo))
+  writeStored(ctx, 'index_channelParam', text(channel.channelParam))
+  writeStored(ctx, 'index_channelParam_time', now)
+}
+
 interface ChannelNoAnswer {
   channelNo?: unknown
   channelParam?: unknown

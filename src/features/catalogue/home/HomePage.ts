@@ -9,6 +9,7 @@ import { Page, type ScrollEvent } from '@/runtime/page'
 import { decodeQueryValue, type PageQuery } from '@/runtime/query'
 import { fill } from '@/shell/api/result'
 import type { EventProperties } from '@/shell/app/analytics'
+import { keepChannel } from '@/shell/app/channelContext'
 import type { BannerLink } from '@/shell/bannerJump'
 import { isRecord, listOf, text } from '@/shell/content/read'
 import { openWebPage } from '@/shell/links'
@@ -265,9 +266,7 @@ export default class HomePage extends Page<HomeData> implements HomeHost {
     const g = this.ctx.app.globalData
     g.channelNo = channelNo
     g.channelParam = channelParam
-    writeStored(this.ctx, 'channelNo', channelNo)
-    writeStored(this.ctx, 'index_channelParam', channelParam)
-    writeStored(this.ctx, 'index_channelParam_time', Date.now())
+    keepChannel(this.ctx, { channelNo, channelParam })
   }
 
   /** The server's channel, when the entry brought none. */

@@ -29,7 +29,7 @@ describe('own phone', () => {
 
   it.each<[string, string, string[]]>([
     ['unknown to both catalogues: the trade-in alert, then the repair alert', 'Pixel 7', ['回收', '维修']],
-    ['known to repair only: the trade-in alert', 'iPhone7,2', ['回收']],
+    ['known to repair only: the trade-in alert', 'iPhone8,1', ['回收']],
     // its trade-in record starts alerts in 2099
     ['known to trade-in only, alerts not started yet: none', 'M2012K11AC', []],
     // its trade-in record started alerts in 2023: the server's time is past it

@@ -1,0 +1,209 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import {
+  activeRoute,
+  baseUrl,
+  clearScenarios,
+  consentedPhone,
+  expectAccessible,
+  expectThumbFriendly,
+  launch,
+  setScenario,
+  shot,
+} from './browser'
+import { DEV_VCODE } from '../server/handlers/secure'
+import { TRADE_IN_SCENARIOS } from '../server/handlers/tradeIn'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterEach(async () => {
+  await clearScenarios()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const TAB = 'pages/recycle/index'
+const PICKER = 'pages/recycle/category'
+const FORM = 'pages/recycle/fillInfo'
+const SEARCH = 'pages/recycle/search'
+const LOGIN = 'pages/login/login'
+const CONFIRM = 'pages/recycle/placeOrder'
+// an account of its own: other scenarios may end the seeded token
+const MOBILE = '13800000031'
+const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
+const dialog = (page: Page) => page.locator('.vlx-modal:visible')
+
+/** The axe check once no toast is up (a slow answer's "加载中" is the shared toast's, not the page's). */
+async function expectPageAccessible(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.vlx-toast:visible').count(), { timeout: 5000 }).toBe(0)
+  await expectAccessible(page)
+}
+
+function consoleOf(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (msg) => lines.push(msg.text()))
+  return lines
+}
+
+async function openTab(page: Page): Promise<void> {
+  await page.goto(`${baseUrl()}/#/${TAB}`)
+  await expect.poll(() => activeRoute(page)).toBe(TAB)
+}
+
+/** Answers the three single-choice questions with their first option. */
+async function answerAll(page: Page): Promise<void> {
+  const form = active(page)
+  for (let p = 0; p < 3; p++) {
+    await expect.poll(() => form.locator('.fill__question').count()).toBe(p + 1)
+    await form.locator('.fill__question').nth(p).locator('.fill__option').first().tap()
+  }
+  await expect.poll(() => form.getByTestId('fill-progress').textContent()).toContain('3/3')
+}
+
+describe('the trade-in pages in a phone browser', () => {
+  it('the tab draws its sections and a running countdown', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await openTab(page)
+    const tab = active(page)
+    await tab.getByTestId('recycle-own-device').waitFor()
+    await expect.poll(() => tab.getByTestId('recycle-brands').locator('button').count()).toBe(5)
+    await expect.poll(() => tab.locator('.hot__model').count()).toBeGreaterThan(0)
+    await expect.poll(() => tab.getByTestId('recycle-banners').locator('img').count()).toBe(2)
+    const countdown = tab.getByTestId('recycle-countdown')
+    await expect.poll(() => countdown.textContent()).toMatch(/^\d+天\d+小时\d+分钟\d+秒后过期$/)
+    const first = await countdown.textContent()
+    await expect.poll(() => countdown.textContent(), { timeout: 3000 }).not.toBe(first)
+    await expectThumbFriendly(tab)
+    await expectPageAccessible(page)
+    await shot(page, 'trade-in-tab')
+    const question = tab.getByRole('button', { name: /1\.回收流程/ })
+    await question.tap()
+    const answer = tab.locator('.van-collapse-item__content').first()
+    await expect.poll(() => answer.isVisible()).toBe(true)
+    // a tap on the open answer's text keeps it open; the question closes it
+    await answer.tap()
+    await page.waitForTimeout(400)
+    expect(await answer.isVisible()).toBe(true)
+    await shot(page, 'trade-in-tab-questions')
+    await question.tap()
+    await expect.poll(() => answer.isVisible()).toBe(false)
+    await ctx.close()
+  })
+
+  it('a blind-box task relaunch shows the badge counting down; leaving the tab ends it', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/${TAB}?activity_task_id=77&activityName=BOXACTIVITY_1&activityParam=x`)
+    await expect.poll(() => activeRoute(page)).toBe(TAB)
+    const badge = active(page).getByTestId('task-box')
+    await expect.poll(() => badge.textContent()).toMatch(/^1[0-5]秒$/)
+    const first = await badge.textContent()
+    await expect.poll(() => badge.textContent(), { timeout: 3000 }).not.toBe(first)
+    expect(await active(page).getByRole('button', { name: '返回', exact: true }).count()).toBe(0)
+    await expectThumbFriendly(active(page))
+    await active(page).getByTestId('custom-tab').getByRole('button', { name: '首页' }).click()
+    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    await active(page).getByTestId('custom-tab').getByRole('button', { name: '回收' }).click()
+    await expect.poll(() => activeRoute(page)).toBe(TAB)
+    expect(await active(page).getByTestId('task-box').count()).toBe(0)
+    await ctx.close()
+  })
+
+  it('an empty hot-model answer leaves the carousel empty and the rest of the tab drawn', async () => {
+    const { path, scenario } = TRADE_IN_SCENARIOS.noHotModels
+    await setScenario(path, scenario)
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await openTab(page)
+    const tab = active(page)
+    await tab.getByTestId('recycle-own-device').waitFor()
+    await expect.poll(() => tab.getByTestId('recycle-brands').locator('button').count()).toBe(5)
+    expect(await tab.locator('.hot__model').count()).toBe(0)
+    await ctx.close()
+  })
+
+  it('phone picture, picker, model, questionnaire: logged out the login page, logged in the confirmation', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    const lines = consoleOf(page)
+    await openTab(page)
+    await active(page).getByTestId('recycle-phone').tap()
+    await expect.poll(() => activeRoute(page)).toBe(PICKER)
+    const picker = active(page)
+    await expect.poll(() => picker.locator('.picker__model').count()).toBeGreaterThan(0)
+    await expectThumbFriendly(picker)
+    await expectPageAccessible(page)
+    await shot(page, 'trade-in-picker')
+    await picker.locator('.picker__model', { hasText: 'iPhone 15 Pro Max' }).tap()
+    await expect.poll(() => activeRoute(page)).toBe(FORM)
+    expect(page.url()).toContain('modelId=601&activityParam=')
+
+    const form = active(page)
+    await expect.poll(() => form.textContent()).toContain('当前估价机型：iPhone 15 Pro Max')
+    await form.getByTestId('fill-valuate').tap()
+    await expect.poll(() => dialog(page).last().textContent()).toContain('请先填写估价完整信息哦')
+    await dialog(page).last().locator('.van-dialog__confirm').click()
+    await answerAll(page)
+    await expectThumbFriendly(form)
+    await expectPageAccessible(page)
+    await shot(page, 'trade-in-questionnaire')
+
+    // logged out: the login page with the confirmation as its return target
+    await form.getByTestId('fill-valuate').tap()
+    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(LOGIN)
+    const orderPath = new URLSearchParams(page.url().split('?')[1] ?? '').get('orderPath') ?? ''
+    expect(orderPath).toMatch(new RegExp(`^/${CONFIRM}\\?info=%7B.+&activityParam=$`))
+
+    const login = active(page)
+    await login.getByLabel('手机号').fill(MOBILE)
+    await login.getByRole('button', { name: '获取验证码' }).click()
+    await expect.poll(() => dialog(page).last().textContent()).toContain('验证码10分钟内有效')
+    await dialog(page).last().locator('.van-dialog__confirm').click()
+    await login.getByLabel('验证码').fill(DEV_VCODE)
+    await login.getByRole('checkbox').click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    // the confirmation is not built yet: the runtime refuses it
+    await expect.poll(() => lines.some((l) => l.includes(`page "${CONFIRM}" is not built yet`))).toBe(true)
+
+    // logged in, the questionnaire opens the confirmation itself, with the valuation encoded
+    await page.goBack()
+    await expect.poll(() => activeRoute(page)).toBe(FORM)
+    await active(page).getByTestId('fill-valuate').tap()
+    await expect
+      .poll(() => lines.filter((l) => l.includes(`navigateTo /${CONFIRM}?`)).length, { timeout: 5000 })
+      .toBe(1)
+    const line = lines.find((l) => l.includes(`navigateTo /${CONFIRM}?`)) ?? ''
+    const query = new URLSearchParams(line.slice(line.indexOf('?') + 1))
+    expect([...query.keys()]).toEqual(['info', 'activityParam'])
+    expect(JSON.parse(query.get('info') ?? '')).toMatchObject({
+      goodsId: 601,
+      goodsName: 'iPhone 15 Pro Max',
+    })
+    await ctx.close()
+  })
+
+  it('the search finds a typed model and opens its questionnaire', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await openTab(page)
+    await active(page).getByTestId('recycle-search').tap()
+    await expect.poll(() => activeRoute(page)).toBe(SEARCH)
+    const search = active(page)
+    await search.getByLabel('机型名称').fill('iPhone 15')
+    await expect
+      .poll(() => search.getByTestId('rsearch-results').textContent())
+      .toContain('iPhone 15 Pro Max')
+    await expectThumbFriendly(search)
+    await expectPageAccessible(page)
+    await shot(page, 'trade-in-search')
+    await search.getByRole('button', { name: /iPhone 15 Pro Max/ }).tap()
+    await expect.poll(() => activeRoute(page)).toBe(FORM)
+    await expect.poll(() => active(page).textContent()).toContain('当前估价机型：iPhone 15 Pro Max')
+    await ctx.close()
+  })
+})

@@ -1,0 +1,67 @@
+// RecycleSearchPage: finds a trade-in model by name, 500 ms after the last change of the box (or the
+// confirm key, or the search icon). Only the answer to the latest search is shown.
+
+import { reactive } from 'vue'
+import { Page } from '@/runtime/page'
+import { recycleSearch, type TradeInModel } from '@/features/catalogue'
+import { AnswerOrder, fillLatest } from '@/shell/answerOrder'
+import { isRecord, listOf, text } from '@/shell/content/read'
+import { formatYuan } from '@/shell/money'
+import { recycleFillInfoRoute } from './routes'
+
+export const SEARCH_DELAY_MS = 500
+export const NO_MATCH_TEXT = '未匹配到'
+
+export interface RecycleSearchData {
+  keyWord: string
+  searchList: TradeInModel[]
+}
+
+/** One result line. */
+export function resultLine(model: TradeInModel): { name: string; price: string } {
+  return { name: ` ${text(model.goodsName)} `, price: `最高${formatYuan(model.shopPrice)}` }
+}
+
+export default class RecycleSearchPage extends Page<RecycleSearchData> {
+  readonly data = reactive<RecycleSearchData>({ keyWord: '', searchList: [] })
+  private timer: ReturnType<typeof setTimeout> | null = null
+  private readonly order = new AnswerOrder()
+
+  get showResults(): boolean {
+    return this.data.keyWord !== '' && this.data.searchList.length > 0
+  }
+
+  onInput(value: string): void {
+    this.data.keyWord = value
+    this.schedule()
+  }
+
+  /** Every change, the confirm key and the icon start the wait anew; the text is read when it ends. */
+  schedule(): void {
+    this.clearTimeout(this.timer)
+    this.timer = this.setTimeout(() => {
+      this.timer = null
+      this.search()
+    }, SEARCH_DELAY_MS)
+  }
+
+  /** An empty box is searched too. */
+  search(): void {
+    const pending = recycleSearch(this.ctx, this.data.keyWord)
+    void fillLatest(this.order, this.ctx.log, 'trade-in search', pending, (data) => {
+      const list = listOf<TradeInModel>(data).filter(isRecord)
+      if (list.length === 0) this.ctx.ui.showToast({ title: NO_MATCH_TEXT, icon: 'none', duration: 2000 })
+      this.data.searchList = list
+    })
+  }
+
+  open(model: TradeInModel): void {
+    const url = recycleFillInfoRoute.url({ modelId: text(model.goodsId) })
+    this.ctx.log.info(this.route, 'navigateTo', url)
+    void this.ctx.router.navigateTo(url)
+  }
+
+  cancel(): void {
+    void this.ctx.router.navigateBack()
+  }
+}

@@ -1,0 +1,55 @@
+// The trade-in pages under test: opened on the in-process app, with the navigation they make and
+// the requests they sent, under fake timers.
+
+import { vi } from 'vitest'
+import { createTestApp, flush, type SentRequest, type TestApp, type TestAppOptions } from '@/app/testing'
+import type { Page } from '@/runtime/page'
+import { recordNavigation, type NavCall } from '@/runtime/testing/navigation'
+import { keepToken } from '@/shell/session'
+
+export const TOKEN = 'dev-token-1'
+
+export const fakeTimers = () =>
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+
+export interface Opened<P extends Page> {
+  t: TestApp
+  page: P
+  navs: NavCall[]
+}
+
+export interface OpenOptions extends TestAppOptions {
+  token?: string
+  before?: (t: TestApp) => void
+}
+
+/** Opens `url` over a stub first page; `reLaunch` for the tab, a push for the others. */
+export async function openPage<P extends Page>(url: string, options: OpenOptions = {}): Promise<Opened<P>> {
+  const { token, before, ...appOptions } = options
+  const t = createTestApp({ consent: true, ...appOptions })
+  if (token) keepToken(t, token)
+  before?.(t)
+  const navs = recordNavigation(t, { back: true })
+  if (url.startsWith('/pages/recycle/index')) await t.router.reLaunch(url)
+  else await t.router.navigateTo(url)
+  await settle()
+  navs.length = 0
+  return { t, page: t.top<P>()!, navs }
+}
+
+/** Lets answers arrive and timers up to `ms` run. */
+export async function settle(ms = 1): Promise<void> {
+  await flush(20)
+  await vi.advanceTimersByTimeAsync(ms)
+  await flush(20)
+}
+
+export const fields = (r: SentRequest | undefined): Record<string, string> => {
+  if (!r) throw new Error('no such request was sent')
+  return Object.fromEntries(new URL(r.url).searchParams)
+}
+
+export const body = (r: SentRequest | undefined): Record<string, unknown> => {
+  if (!r) throw new Error('no such request was sent')
+  return JSON.parse(r.body || '{}') as Record<string, unknown>
+}
