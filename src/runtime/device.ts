@@ -61,6 +61,44 @@ interface NavigatorConnection {
   effectiveType?: string
 }
 
+interface UserAgentData {
+  getHighEntropyValues?: (hints: string[]) => Promise<{ model?: string }>
+}
+
+/**
+ * The hardware model in a user-agent text: Android's "Android 13; SM-S9180 Build/…" names it; iOS
+ * names none, and a reduced user-agent text puts "K" in its place.
+ */
+export function userAgentModel(ua: string): string {
+  const inside = /\(([^)]*Android[^)]*)\)/.exec(ua)?.[1] ?? ''
+  const parts = inside.split(';').map((p) => p.trim())
+  const built = parts.find((p) => /\sBuild\//.test(p))
+  if (built) return built.replace(/\s+Build\/.*$/, '')
+  const after = parts.slice(parts.findIndex((p) => p.startsWith('Android')) + 1)
+  const named = after.filter((p) => p !== 'K' && p !== 'wv' && !/^[a-z]{2}(-[a-zA-Z]{2})?$/.test(p))
+  return named[0] ?? ''
+}
+
+/**
+ * The hardware model as the browser gives it: the `model` client hint where there is one (Android
+ * Chromium), else the user-agent text. The hint is asked for once when the device is made; the app's
+ * first page reads its model after its chunks loaded, by when the answer is in.
+ */
+function hardwareModel(): { current: () => string } {
+  const fromText = userAgentModel(navigator.userAgent)
+  let hinted = ''
+  const data = (navigator as Navigator & { userAgentData?: UserAgentData }).userAgentData
+  data
+    ?.getHighEntropyValues?.(['model'])
+    .then((values) => {
+      hinted = String(values.model ?? '').trim()
+    })
+    .catch(() => {
+      // no hint: the user-agent text stands
+    })
+  return { current: () => hinted || fromText }
+}
+
 let probe: HTMLElement | null = null
 
 /** env(safe-area-inset-*) resolves only inside layout, so a hidden probe element measures it. */
@@ -83,6 +121,9 @@ function readSafeAreaInsets(): SafeAreaInsets {
 
 export function createBrowserDevice(env: Record<string, unknown>): Device {
   const app = appFactsFromSettings(env)
+  // the build's setting stands in for the hardware model where it is set (the demo sets one)
+  const override = String(env.VITE_DEVICE_MODEL ?? '')
+  const hardware = hardwareModel()
   return {
     systemInfo() {
       const ua = navigator.userAgent
@@ -90,7 +131,7 @@ export function createBrowserDevice(env: Record<string, unknown>): Device {
       return {
         platform: settingPlatform(env.VITE_PLATFORM as string | undefined),
         model: /iPhone/.test(ua) ? 'iPhone' : (/;\s*([^;)]+)\s+Build\//.exec(ua)?.[1] ?? 'Browser'),
-        deviceModel: String(env.VITE_DEVICE_MODEL ?? ''),
+        deviceModel: override || hardware.current(),
         brand: '',
         windowWidth: window.innerWidth,
         windowHeight: window.innerHeight,
