@@ -1,7 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import homeModels from '../server/fixtures/homeModels.json'
-import { activeRoute, baseUrl, clearScenarios, consentedPhone, launch, setScenario, shot } from './browser'
+import {
+  activeRoute,
+  baseUrl,
+  clearScenarios,
+  consentedPhone,
+  expectAccessible,
+  launch,
+  setScenario,
+  settled,
+  shot,
+} from './browser'
+import { expectHitAreas } from './hitArea'
 
 let browser: Browser
 
@@ -39,6 +50,7 @@ async function openPicker(page: Page): Promise<void> {
   const other = page.getByRole('button', { name: /选择其他手机型号/ })
   await other.waitFor({ state: 'visible' })
   await shot(page, 'catalogue-home')
+  await expectAccessible(page)
   await other.click()
   await expect.poll(() => activeRoute(page)).toBe('pages/selectType/selectType')
 }
@@ -56,18 +68,58 @@ describe('the repair model picker', () => {
       .poll(() => active(page).getByTestId('picker-models').textContent())
       .toContain('iPhone 15 Pro Max')
     await shot(page, 'catalogue-picker')
+    await expectAccessible(page)
+    const measured = await expectHitAreas(active(page).locator('.picker'))
+    expect(measured).toContain('苹果')
+    expect(measured.some((m) => m.includes('iPhone 15 Pro Max'))).toBe(true)
 
     await brands.getByRole('button', { name: '华为' }).click()
     const models = active(page).getByTestId('picker-models')
     await expect.poll(() => models.textContent()).toContain('Mate 60 Pro')
     expect(await brands.locator('[data-current="true"]').textContent()).toContain('华为')
     await shot(page, 'catalogue-picker-huawei')
+    await expectAccessible(page)
 
     await models.getByRole('button', { name: /Mate 60 Pro/ }).click()
     expect(await openedPlanRoute(page, lines)).toBe(
       `/${PLAN_ROUTE}?fixBrandId=2&fixModelId=2001&modelProblemID=0&modelName=Mate%2060%20Pro` +
         `&brandName=${encodeURIComponent('华为')}&channelNo=&channelParam=&activityParam=`,
     )
+    await ctx.close()
+  })
+
+  it('a touch swipe scrolls the model list; sub-category chips show their whole labels', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await openPicker(page)
+    const models = active(page).getByTestId('picker-models')
+    await expect.poll(() => models.textContent()).toContain('iPhone 15 Pro Max')
+    await settled(page)
+    const box = await models.boundingBox()
+    if (!box) throw new Error('the model list is not drawn')
+    const x = box.x + box.width / 2
+    const from = box.y + box.height * 0.8
+    const cdp = await ctx.newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: y === undefined ? [] : [{ x, y, id: 1 }],
+      })
+    await touch('touchStart', from)
+    for (let step = 1; step <= 10; step++) await touch('touchMove', from - step * 30)
+    await touch('touchEnd')
+    await expect.poll(() => models.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+
+    await active(page).getByTestId('picker-categories').getByText('家电清洗').click()
+    const subs = active(page).getByTestId('picker-subcategories')
+    await expect.poll(() => subs.textContent()).toContain('洗衣机清洗')
+    const cut = await subs
+      .locator('button')
+      .evaluateAll((chips) => chips.filter((c) => c.scrollWidth > c.clientWidth).map((c) => c.textContent))
+    expect(cut).toEqual([])
+    await shot(page, 'catalogue-picker-subcategories')
+    await expectAccessible(page)
+    await expectHitAreas(active(page).locator('.picker'))
     await ctx.close()
   })
 
@@ -83,6 +135,7 @@ describe('the repair model picker', () => {
         .getAttribute('data-slot'),
     ).toBe('2')
     await shot(page, 'catalogue-repair-tab')
+    await expectAccessible(page)
     await ctx.close()
   })
 })
@@ -97,11 +150,15 @@ describe('the model search', () => {
     await expect.poll(() => activeRoute(page)).toBe('pages/search/search')
     await expect.poll(() => active(page).getByTestId('search-hot-models').textContent()).toContain('热门搜索')
     await shot(page, 'catalogue-search')
+    await expectAccessible(page)
+    const measured = await expectHitAreas(active(page).locator('.search'))
+    for (const name of ['搜索', '查看全部机型>']) expect(measured).toContain(name)
 
     await active(page).getByTestId('search-input').pressSequentially('P40', { delay: 50 })
     const results = active(page).getByTestId('search-results')
     await expect.poll(() => results.textContent()).toContain('P40 Pro')
     await shot(page, 'catalogue-search-results')
+    await expectAccessible(page)
 
     await results.getByText('P40 Pro').click()
     expect(await openedPlanRoute(page, lines)).toBe(

@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { HOME_ALLOW } from './knownViolations'
 import {
   baseUrl,
   clearScenarios,
@@ -51,7 +50,7 @@ describe('launch services', () => {
     expect(sent[0]!.headers.timestamp).toMatch(/^\d{10}$/)
     expect(sign).toMatch(/^[0-9a-f]{16}_[0-9a-f]{32}$/)
     expect(sent[0]!.headers['project-type']).toBe('vqr')
-    await expectAccessible(page, { allow: HOME_ALLOW })
+    await expectAccessible(page)
     await ctx.close()
   })
 

@@ -12,7 +12,6 @@ import {
   settled,
   shot,
 } from './browser'
-import { HOME_ALLOW, SEARCH_ALLOW } from './knownViolations'
 
 let browser: Browser
 
@@ -52,7 +51,7 @@ describe('first visit', () => {
     await expect.poll(() => dialog.count()).toBe(0)
     expect(await activeRoute(page)).toBe('pages/index/index')
     expect(await page.evaluate(() => localStorage.getItem('vlx.runtime.privacyAgreed'))).toBe('1')
-    await expectAccessible(page, { allow: HOME_ALLOW })
+    await expectAccessible(page)
     await ctx.close()
   })
 
@@ -84,7 +83,7 @@ describe('deep links', () => {
     await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
     expect(new URL(page.url()).hash).toBe('#/pages/index/index?channelNo=abc&x=%E4%BD%A0')
     await shot(page, 'deep-link-home')
-    await expectAccessible(page, { allow: HOME_ALLOW })
+    await expectAccessible(page)
     await ctx.close()
   })
 })
@@ -126,7 +125,7 @@ describe('the back button, further', () => {
     // a page opened by a tap, then back
     await page.getByText('iPhone 13 换屏').first().click()
     await expect.poll(() => activeRoute(page)).toBe('pages/search/search')
-    await expectAccessible(page, { allow: SEARCH_ALLOW })
+    await expectAccessible(page)
     await page.goBack().catch(() => {})
     await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
     await ctx.close()
@@ -159,7 +158,7 @@ describe('outside links and reloads', () => {
     await expect.poll(() => activeRoute(page)).toBe('pages/search/search')
     await expect.poll(() => page.locator('#vlx-splash').count()).toBe(0)
     await shot(page, 'deep-link-search')
-    await expectAccessible(page, { allow: SEARCH_ALLOW })
+    await expectAccessible(page)
     await page.locator('.vlx-page[data-active="true"]').getByTestId('title-home').click()
     await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
     await ctx.close()
@@ -179,7 +178,7 @@ describe('outside links and reloads', () => {
     // the runtime writes the entry from the page's query again: the page got the words, not their encoding
     const kept = () => page.evaluate(() => (history.state as { hash?: string } | null)?.hash)
     await expect.poll(kept).toBe(written)
-    await expectAccessible(page, { allow: SEARCH_ALLOW })
+    await expectAccessible(page)
     await ctx.close()
   })
 })
@@ -191,7 +190,7 @@ describe('the splash', () => {
     await page.goto(baseUrl())
     await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
     await expect.poll(() => page.locator('#vlx-splash').count(), { timeout: 5000 }).toBe(0)
-    await expectAccessible(page, { allow: HOME_ALLOW })
+    await expectAccessible(page)
     await ctx.close()
   })
 })

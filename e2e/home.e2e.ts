@@ -1,6 +1,16 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { activeRoute, baseUrl, clearScenarios, consentedPhone, launch, setScenario, shot } from './browser'
+import {
+  activeRoute,
+  baseUrl,
+  clearScenarios,
+  consentedPhone,
+  expectAccessible,
+  launch,
+  setScenario,
+  shot,
+} from './browser'
+import { expectHitAreas } from './hitArea'
 import index from '../server/fixtures/homeIndex.json'
 import lists from '../server/fixtures/homeLists.json'
 import models from '../server/fixtures/homeModels.json'
@@ -81,6 +91,13 @@ describe('the home page', () => {
       await home.getByTestId('custom-tab').locator('[data-selected="true"]').getAttribute('data-slot'),
     ).toBe('0')
     await shot(page, 'home')
+    await expectAccessible(page)
+    const measured = [
+      ...(await expectHitAreas(home.getByTestId('home-topbar'))),
+      ...(await expectHitAreas(home.getByTestId('home-content'))),
+    ]
+    for (const name of ['客服', '选择其他手机型号', '免费估价', '查看更多', '帮助中心', '一键领取'])
+      expect(measured.some((m) => m.includes(name))).toBe(true)
     await home.getByText('我是有底线的').scrollIntoViewIfNeeded()
     // scrolled down, the top bar stays at the top of the screen in its compact form
     const bar = home.getByTestId('home-topbar')
@@ -101,6 +118,7 @@ describe('the home page', () => {
     await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
     await shot(page, 'home-offline')
+    await expectAccessible(page)
     await offline.locator('img').click()
     await active(page).getByTestId('home-content').waitFor()
     await ctx.close()
@@ -117,6 +135,7 @@ describe('the home page', () => {
       .poll(() => active(page).locator('iframe').getAttribute('src'))
       .toContain('/stand-in/web/home/promo.html?id=201&src=home')
     await shot(page, 'home-banner-web-page')
+    await expectAccessible(page)
     await ctx.close()
   })
 
@@ -146,6 +165,25 @@ describe('the home page', () => {
       `/pages/search/search?keyword=${encodeURIComponent(title)}${url ? `&url=${encodeURIComponent(url)}` : ''}`,
     )
     await shot(page, 'home-hot-word')
+    await ctx.close()
+  })
+
+  it('at 320 px the own-phone box keeps "选择其他手机型号" clear of the model name', async () => {
+    await asIPhone13()
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.setViewportSize({ width: 320, height: 640 })
+    await openHome(page)
+    const box = active(page).getByTestId('own-phone')
+    await expect.poll(() => box.textContent()).toContain('苹果iPhone 13')
+    const name = await box.locator('.phone__name').boundingBox()
+    const other = await box.getByRole('button', { name: /选择其他手机型号/ }).boundingBox()
+    const apart =
+      !!name &&
+      !!other &&
+      (other.y >= name.y + name.height || other.x >= name.x + name.width || other.x + other.width <= name.x)
+    expect(apart).toBe(true)
+    await shot(page, 'home-320')
     await ctx.close()
   })
 

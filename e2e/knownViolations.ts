@@ -1,12 +1,6 @@
 // Serious or critical axe rules that pages outside the runtime fail today. Each scenario that opens
 // one of these pages lets exactly these rules pass until the page is mended; then the entry goes.
 
-/** home: the hot-theme tiles are buttons without a name; the trade-in ticker's #888 text on white */
-export const HOME_ALLOW = ['button-name', 'color-contrast']
-/** search: the search input has no label; #999 texts on white and #fafbfc */
-export const SEARCH_ALLOW = ['label', 'color-contrast']
-/** picker: #999 on #f5f7fa, the teal on pale teal #e8fbf9, white on the #ff5a36 badge */
-export const PICKER_ALLOW = ['color-contrast']
 /** goods detail: the description is the shop's server HTML, whose pictures come without alt text */
 export const GOODS_DETAIL_ALLOW = ['image-alt']
 /**

@@ -13,7 +13,6 @@ import {
   settled,
   shot,
 } from './browser'
-import { HOME_ALLOW, SEARCH_ALLOW, PICKER_ALLOW } from './knownViolations'
 
 let browser: Browser
 
@@ -61,7 +60,7 @@ describe('a double tap', () => {
     const current = active(page).locator('.picker__category[data-current="true"]')
     await expect.poll(() => current.textContent()).toContain('手机')
     await shot(page, 'phone-double-tap-icon')
-    await expectAccessible(page, { allow: PICKER_ALLOW })
+    await expectAccessible(page)
     await ctx.close()
   })
 
@@ -90,7 +89,7 @@ describe('a double tap', () => {
     await doubleTap(page, active(page).getByTestId('title-back'))
     expect(await stack(page)).toEqual([HOME, SEARCH])
     expect(await activeRoute(page)).toBe(SEARCH)
-    await expectAccessible(page, { allow: SEARCH_ALLOW })
+    await expectAccessible(page)
     await ctx.close()
   })
 })
@@ -114,7 +113,7 @@ describe('a reload on a deep page', () => {
     await page.reload()
     await expect.poll(() => activeRoute(page)).toBe(SEARCH)
     await expect.poll(() => stack(page)).toEqual([HOME, PICKER, SEARCH])
-    await expectAccessible(page, { allow: SEARCH_ALLOW })
+    await expectAccessible(page)
 
     await page.goBack()
     await expect.poll(() => activeRoute(page)).toBe(PICKER)
@@ -123,7 +122,7 @@ describe('a reload on a deep page', () => {
     await settled(page)
     await page.goBack()
     await expect.poll(() => activeRoute(page)).toBe(HOME)
-    await expectAccessible(page, { allow: HOME_ALLOW })
+    await expectAccessible(page)
     await ctx.close()
   })
 

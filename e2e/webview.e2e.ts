@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { activeRoute, baseUrl, consentedPhone, launch, shot } from './browser'
+import { activeRoute, baseUrl, consentedPhone, expectAccessible, launch, shot } from './browser'
 import { escapeUrl } from '../src/shell/content/escape'
 
 let browser: Browser
@@ -24,6 +24,7 @@ describe('in-app web page', () => {
     const frame = page.frameLocator('[data-testid="web-view"]')
     await expect.poll(() => frame.getByTestId('demo-heading').textContent()).toBe('以旧换新 限时补贴')
     await shot(page, 'webview-loaded')
+    await expectAccessible(page)
 
     await page.getByTestId('title-button-share').click()
     const sheet = page.getByTestId('share-sheet')
@@ -32,6 +33,7 @@ describe('in-app web page', () => {
       expect(await sheet.textContent()).toContain(entry)
     await page.waitForTimeout(400)
     await shot(page, 'webview-share-sheet')
+    await expectAccessible(page)
     await page.locator('.vlx-share__entry[data-share="wechat"]').click()
     await page.getByTestId('share-cancel').click()
     await expect.poll(() => sheet.isVisible(), { timeout: 5000 }).toBe(false)
@@ -48,6 +50,7 @@ describe('in-app web page', () => {
       .toBe('rgb(224, 32, 32)')
     expect(await bar.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)')
     await shot(page, 'webview-navbar-colour')
+    await expectAccessible(page)
     await ctx.close()
   })
 
@@ -57,6 +60,7 @@ describe('in-app web page', () => {
     await page.goto(webPage('javascript:alert(1)'))
     await expect.poll(() => activeRoute(page)).toBe('pages/webViewActivity/webViewActivity')
     expect(await page.locator('[data-testid="web-view"][src^="javascript"]').count()).toBe(0)
+    await expectAccessible(page)
     await ctx.close()
   })
 })
