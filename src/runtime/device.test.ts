@@ -13,6 +13,7 @@ describe('the hardware model in a user-agent text', () => {
     [ANDROID, 'SM-S9180'],
     [ANDROID_NO_BUILD, 'ELS-AN00'],
     ['Mozilla/5.0 (Linux; U; Android 4.4; zh-cn; M2012K11AC Build/KOT49H)', 'M2012K11AC'],
+    ['Mozilla/5.0 (Linux; Android 11; moto g power (2022)) AppleWebKit/537.36', 'moto g power (2022)'],
     [REDUCED, ''],
     [IPHONE, ''],
     [DESKTOP, ''],

@@ -70,7 +70,8 @@ interface UserAgentData {
  * names none, and a reduced user-agent text puts "K" in its place.
  */
 export function userAgentModel(ua: string): string {
-  const inside = /\(([^)]*Android[^)]*)\)/.exec(ua)?.[1] ?? ''
+  // the first bracket holding "Android"; a model name may hold brackets of its own
+  const inside = /\(((?:[^()]|\([^()]*\))*Android(?:[^()]|\([^()]*\))*)\)/.exec(ua)?.[1] ?? ''
   const parts = inside.split(';').map((p) => p.trim())
   const built = parts.find((p) => /\sBuild\//.test(p))
   if (built) return built.replace(/\s+Build\/.*$/, '')

@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import { fill, type Result } from '@/shell/api/result'
 import { isRecord, text } from '@/shell/content/read'
 import { banenrOrviceBanner, type BannerLink } from '@/shell/bannerJump'
+import { preloadPicture } from './preload'
 import type { HomeHost } from './section'
 
 export interface BannerData {
@@ -27,6 +28,8 @@ export class BannerSection {
     currentIndex: 0,
     currentIndex1: 0,
   })
+  /** whether each carousel's answer came (its box is kept for it until then) */
+  readonly answered = reactive({ upperBanner: false, activityBanner: false })
 
   constructor(private readonly host: HomeHost) {}
 
@@ -34,8 +37,9 @@ export class BannerSection {
   take(which: 'upperBanner' | 'activityBanner', pending: Promise<Result<unknown>>): void {
     void fill(this.host.ctx.log, which, pending, (data) => {
       const banners = bannerList(data)
+      if (which === 'upperBanner') preloadPicture(text(banners[0]?.img))
       if (banners.length > 0) this.data[which] = banners
-    })
+    }).then(() => (this.answered[which] = true))
   }
 
   private report(banner: BannerLink, area: string): void {

@@ -47,6 +47,8 @@ export class OwnPhoneSection {
     nowTime: null,
   })
   readonly coupons: CouponSection
+  /** whether the device-model answer came (the box's room is kept for a named phone until then) */
+  readonly answered = reactive({ model: false })
 
   constructor(
     private readonly host: HomeHost,
@@ -59,6 +61,11 @@ export class OwnPhoneSection {
 
   get showOwnPhone(): boolean {
     return text(this.data.phoneInfo.brandName) !== ''
+  }
+
+  /** a phone that names its model may be one the server knows: its box is likely to come */
+  get expectingOwnPhone(): boolean {
+    return !this.showOwnPhone && !this.answered.model && this.model() !== ''
   }
 
   /** The device model record of the own phone, with its offers and alerts. */
@@ -83,7 +90,7 @@ export class OwnPhoneSection {
         d.modelImageUrl = text(info.modelImageUrl)
         d.brandAndmodel = text(info.brandName) + text(info.modelName)
       }
-    })
+    }).then(() => (this.answered.model = true))
   }
 
   /** With a known alert start time the repair alert waits until the server's time is past it. */

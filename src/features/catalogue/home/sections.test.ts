@@ -128,3 +128,30 @@ describe('top bar, icons, banners and hot services', () => {
     expect(t.storage.getStorageSync('showParts')).toBe(0)
   })
 })
+
+describe('the rooms kept for answers on their way', () => {
+  it('the own-phone box, its coupon strip and the banners keep their room until answered', async () => {
+    const { home: waiting } = await openHome({
+      before: (t) => {
+        for (const path of ['v3.index/brandModelInfo', 'v3.index/upperBanner', 'v3.index/lowerBanner'])
+          t.standIn.scenarios.set(path, { kind: 'hang' })
+      },
+    })
+    expect(waiting.phone.expectingOwnPhone).toBe(true)
+    expect(waiting.banners.answered).toEqual({ upperBanner: false, activityBanner: false })
+
+    const { home } = await openHome()
+    expect(home.phone.showOwnPhone).toBe(true)
+    expect(home.phone.expectingOwnPhone).toBe(false)
+    expect(home.coupons.expectingCoupons).toBe(false)
+    expect(home.banners.answered).toEqual({ upperBanner: true, activityBanner: true })
+  })
+
+  it('a phone without a model, or one the server does not know, keeps no room', async () => {
+    const { home: none } = await openHome({ device: { systemInfo: { platform: 'ios', deviceModel: '' } } })
+    expect(none.phone.expectingOwnPhone).toBe(false)
+    const { home: unknown } = await openHome({ device: { systemInfo: { deviceModel: 'V2049A' } } })
+    expect(unknown.phone.showOwnPhone).toBe(false)
+    expect(unknown.phone.expectingOwnPhone).toBe(false)
+  })
+})

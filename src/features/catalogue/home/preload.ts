@@ -1,0 +1,15 @@
+// The largest picture of the first screen starts loading as soon as its address is known, ahead of
+// the carousel that will draw it.
+
+const preloaded = new Set<string>()
+
+export function preloadPicture(address: string): void {
+  if (!address || preloaded.has(address) || typeof document === 'undefined') return
+  preloaded.add(address)
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = address
+  link.setAttribute('fetchpriority', 'high')
+  document.head.appendChild(link)
+}
