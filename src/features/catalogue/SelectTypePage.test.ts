@@ -386,3 +386,32 @@ describe('the own phone', () => {
     expect(page.showOwnPhone).toBe(false)
   })
 })
+
+describe('the lists of the last open', () => {
+  it('the next open draws the last categories and brands at once; its own answers replace them', async () => {
+    const first = await openPicker()
+    const categories = first.page.data.FixCategorysList.map((c) => c.brand_category_id)
+    const brands = brandIds(first.page)
+    expect(brands.flat().length).toBeGreaterThan(0)
+
+    const { t, page } = await openPicker('', {}, (t) => {
+      t.standIn.scenarios.set('v3.fix_index/getBrandCategorys_v2', { kind: 'hang' })
+    })
+    expect(page.data.FixCategorysList.map((c) => c.brand_category_id)).toEqual(categories)
+    expect(brandIds(page)).toEqual(brands)
+    // the first category shows as current, and nothing was chosen or reported for it yet
+    expect(page.isCurrentCategory(page.data.FixCategorysList[0]!)).toBe(true)
+    expect(page.data.brandCategoryId).toBe('')
+    expect(page.models.data.fixBrandId).toBeUndefined()
+    expect(t.sentTo('v3.fix_index/getBrands')).toHaveLength(0)
+
+    // a fresh answer with other brands replaces the kept ones
+    const again = await openPicker('', {}, (t) => {
+      t.standIn.scenarios.set('v3.fix_index/getBrands', {
+        kind: 'data',
+        data: [{ fixbrand_id: 99, brandname: '新品牌' }],
+      })
+    })
+    expect(brandIds(again.page)).toEqual([[99]])
+  })
+})

@@ -18,6 +18,7 @@ import { readStored, writeStored, writeStoredAsync } from '@/shell/storageKeys'
 import { createTapOnce } from '@/shell/tapOnce'
 import type { DevicePlanCard } from '../deviceModel'
 import { deviceModelName } from '../deviceModel'
+import { selectTypeRoute } from '../routes'
 import { clearEntryAttribution, MAIN_ALL_DATE_KEY } from '../shared'
 import { RECYCLE_TAB, type HomeAction } from './actions'
 import { AdvantageSection } from './advantages'
@@ -110,6 +111,20 @@ export default class HomePage extends Page<HomeData> implements HomeHost {
     if (this.skeletonLaidOut) return
     this.skeletonLaidOut = true
     this.icons.data.showSkeleton = true
+    this.prefetchPicker()
+  }
+
+  /** The model picker's chunks load while the home page is idle, so its first open does not wait. */
+  private prefetchPicker(): void {
+    if (typeof requestIdleCallback !== 'function') return
+    requestIdleCallback(
+      () => {
+        const { controller, view } = selectTypeRoute.loaders
+        for (const load of [controller, view])
+          load?.().catch((err: unknown) => this.ctx.log.warn(this.route, 'picker prefetch', err))
+      },
+      { timeout: 3000 },
+    )
   }
 
   override onShow(): void {

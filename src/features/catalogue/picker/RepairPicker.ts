@@ -32,6 +32,7 @@ import {
 import { deviceModelName } from '../deviceModel'
 import { searchRoute } from '../routes'
 import { BrandModelSection } from './brandModels'
+import { keepCategories, lastOpen } from './lastOpen'
 import { GoodsSection } from './goods'
 import { looksLikeId, readScannedCode, sameId } from './rules'
 import type { PickerChoice, PickerHost } from './section'
@@ -78,12 +79,27 @@ export class RepairPickerPage extends Page<PickerData> implements PickerHost {
   /** the goods mode: sub-categories and their goods */
   readonly goods = new GoodsSection(this)
   private readonly bannerOrder = new AnswerOrder()
+  /** the category shown from the last open's lists until this open's categories land */
+  private keptCategoryId: Id = ''
 
   override onLoad(query: PageQuery): void {
     this.getSystemInfo()
     this.takeQuery(query)
     if (query.q) this.readScannedCode(query.q)
+    this.showKeptLists()
     this.getFixCategorys()
+  }
+
+  /** The last open's categories and brands, drawn at once; the answers replace them. */
+  private showKeptLists(): void {
+    const kept = lastOpen.categories
+    if (kept.length === 0) return
+    this.data.FixCategorysList = kept
+    const shown = this.data.brandCategoryId !== '' ? this.data.brandCategoryId : kept[0]?.brand_category_id
+    const category = kept.find((c) => sameId(c.brand_category_id, shown))
+    if (!category || category.extra_param) return
+    this.keptCategoryId = this.data.brandCategoryId === '' ? category.brand_category_id : ''
+    this.models.showKept(category.brand_category_id)
   }
 
   override onShow(): void {
@@ -109,7 +125,8 @@ export class RepairPickerPage extends Page<PickerData> implements PickerHost {
   }
 
   isCurrentCategory(category: RepairCategory): boolean {
-    return sameId(category.brand_category_id, this.data.brandCategoryId)
+    const current = this.data.brandCategoryId !== '' ? this.data.brandCategoryId : this.keptCategoryId
+    return sameId(category.brand_category_id, current)
   }
 
   isCurrentBrand(brand: RepairBrand): boolean {
@@ -188,6 +205,7 @@ export class RepairPickerPage extends Page<PickerData> implements PickerHost {
     void fill(this.ctx.log, 'categories', getBrandCategorys(this.ctx), (data) => {
       const d = this.data
       d.FixCategorysList = listOf<RepairCategory>(data)
+      keepCategories(d.FixCategorysList)
       let title: string
       if (d.brandCategoryId !== '') {
         const current = d.FixCategorysList.find((c) => this.isCurrentCategory(c))

@@ -13,6 +13,7 @@ import {
   type RepairModelEntry,
   type RepairModelSeries,
 } from '../api'
+import { keepBrands, keptBrands } from './lastOpen'
 import { sameId, splitRows } from './rules'
 import type { PickerHost } from './section'
 
@@ -56,6 +57,12 @@ export class BrandModelSection {
     return `into_${text(this.data.fixBrandId)}_${text(series.seriesSort)}`
   }
 
+  /** The last open's brands of `categoryId`, drawn until this open's own answer lands. */
+  showKept(categoryId: Id): void {
+    const kept = keptBrands(categoryId)
+    if (kept.length > 0) this.data.brandList = splitRows(kept)
+  }
+
   /** A new category: no brand chosen yet. */
   clearBrand(): void {
     this.data.fixBrandId = undefined
@@ -82,6 +89,7 @@ export class BrandModelSection {
         this.trackBrand()
       }
       d.brandList = splitRows(brands)
+      keepBrands(this.host.data.brandCategoryId, brands)
       this.getModelList()
     })
   }
