@@ -263,9 +263,7 @@ export default class HomePage extends Page<HomeData> implements HomeHost {
 
   /** The activity colour goes to this page's own window, whichever page is on top meanwhile. */
   private setOwnBackground(color: string): void {
-    const router = this.ctx.router
-    const instance = [...router.stack, ...router.aliveTabs.values()].find((i) => i.page === this)
-    if (instance) instance.window.background = color
+    this.window.setBackground(color)
   }
 
   getBrandInfo(): void {

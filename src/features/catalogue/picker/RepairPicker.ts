@@ -315,9 +315,6 @@ export class RepairPickerPage extends Page<PickerData> implements PickerHost {
 
   /** The title of this page's own window, also when another page has been opened over it. */
   private setTitle(title: string): void {
-    const router = this.ctx.router
-    const own =
-      router.stack.find((p) => p.page === this) ?? [...router.aliveTabs.values()].find((p) => p.page === this)
-    if (own) own.window.title = title
+    this.window.setTitle(title)
   }
 }
