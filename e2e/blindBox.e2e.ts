@@ -9,7 +9,6 @@ import {
   launch,
   shot,
 } from './browser'
-import { HOME_ALLOW } from './knownViolations'
 import fixture from '../server/fixtures/activity.json'
 
 let browser: Browser
@@ -118,7 +117,7 @@ describe('the blind-box activity in a phone browser', () => {
     await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
     const task = active(page).getByTestId('task-box')
     await expect.poll(() => task.textContent()).toMatch(/1[0-5]秒/)
-    await expectAccessible(page, { allow: HOME_ALLOW })
+    await expectAccessible(page)
     await shot(page, 'blind-box-home-task')
   })
 })
