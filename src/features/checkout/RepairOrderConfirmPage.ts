@@ -414,6 +414,11 @@ export default class RepairOrderConfirmPage extends Page<ConfirmData> {
     if (this.data.userAgreementUrl !== '') openWebPage(this.ctx, this.data.userAgreementUrl)
   }
 
+  /** absent until something was typed */
+  setRemarks(value: string): void {
+    this.data.params.remarks = value
+  }
+
   toggleRemarks(): void {
     this.data.openOrSalceText = this.data.openOrSalceText === '展开' ? '收起' : '展开'
   }
