@@ -64,14 +64,20 @@ export function serverDateTime(ms: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
+/** how far the server's clock is from the machine's; tests move it to tell the two apart */
+export const serverClock = (state: StandInState) => bagOf(state, 'repairOrders.clock', () => ({ offsetMs: 0 }))
+
 main('fix_index/openCityList', () => ok({ list: fixture.openCities.map((city) => ({ city })) }))
 
 main('fix_index/placeOrderPage', (req) => {
   const user = userOf(req)
   if (user === undefined || user === null) return expired()
-  const now = Date.now()
-  // the user's coupons end hours to days from now, in the order they were claimed
-  const held = [...(claimedCoupons(req.state).get(user) ?? new Map<number, number>()).values()]
+  const now = Date.now() + serverClock(req.state).offsetMs
+  // the user's coupons (the other category's one first) end hours to days from now
+  const held = [
+    fixture.otherCategoryCouponId,
+    ...(claimedCoupons(req.state).get(user) ?? new Map<number, number>()).values(),
+  ]
   const orderCouponList = held.map((fixCouponId, i) => ({
     fixCouponId,
     expiry_time: serverDateTime(
