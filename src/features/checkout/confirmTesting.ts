@@ -30,7 +30,12 @@ export function handoff(overrides: Partial<RepairPlanHandoff> = {}): RepairPlanH
       additional: JSON.stringify([{ planId: 10231 }]),
     },
     planInfoList: [
-      { officialPriceText: 699, PriceText: 599, planName: '更换外屏(高品质)', expirationDate: '保质期：180天' },
+      {
+        officialPriceText: 699,
+        PriceText: 599,
+        planName: '更换外屏(高品质)',
+        expirationDate: '保质期：180天',
+      },
     ],
     typeText: 'iPhone 13',
     totalPriceText: 599,
@@ -58,7 +63,7 @@ export interface Opened {
 }
 
 export async function openConfirm(options: OpenOptions = {}): Promise<Opened> {
-  const t = createAddressApp()
+  const t = createAddressApp([])
   if (options.loggedIn !== false) login(t)
   const record = 'record' in options ? options.record : handoff()
   if (record !== undefined)
