@@ -65,7 +65,8 @@ export function serverDateTime(ms: number): string {
 }
 
 /** how far the server's clock is from the machine's; tests move it to tell the two apart */
-export const serverClock = (state: StandInState) => bagOf(state, 'repairOrders.clock', () => ({ offsetMs: 0 }))
+export const serverClock = (state: StandInState) =>
+  bagOf(state, 'repairOrders.clock', () => ({ offsetMs: 0 }))
 
 main('fix_index/openCityList', () => ok({ list: fixture.openCities.map((city) => ({ city })) }))
 
