@@ -178,8 +178,7 @@ describe('the repair plan page', () => {
     await expect
       .poll(() => lines.some((l) => l.includes('navigateTo /pages/submitOrder/submitOrder')))
       .toBe(true)
-    // the order confirmation is not built yet: the runtime refuses it and the plan page stays
-    expect(await activeRoute(page)).toBe(PLAN_ROUTE)
+    await expect.poll(() => activeRoute(page)).toBe('pages/submitOrder/submitOrder')
     const stored = await page.evaluate(() => localStorage.getItem('vlx:vqrOrderPlanInfo'))
     const record = JSON.parse((JSON.parse(stored ?? '{}') as { v: string }).v) as Record<string, unknown>
     expect(record).toMatchObject({

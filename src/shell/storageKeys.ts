@@ -108,6 +108,14 @@ export const STORED_KEYS = {
   } as StoredKind<boolean>,
   /** ms since the epoch when the current three-day trade-in premium window began */
   curTime: numberKind,
+  /** the blind-box task a tab page was relaunched for; cleared by a placed repair order */
+  activity_task_id: idKind,
+  /** the blind-box activity mark; cleared by a placed repair order */
+  activityParam: textKind,
+  /** the coupon chosen on the payment coupon page opened without an order number */
+  orderSelectCoupon: recordKind<Record<string, unknown>>(),
+  /** the quick order's result record, for the legacy order-placed page */
+  placeInfo: recordKind<Record<string, unknown>>(),
 } satisfies Record<string, StoredKind<unknown>>
 
 export type StoredKey = keyof typeof STORED_KEYS

@@ -19,10 +19,13 @@ class StubPage extends Page {
 export const ORDER_ROUTE = 'pages/submitOrder/submitOrder'
 export const DEMO_TOKEN = 'dev-token-1'
 
-export function createAddressApp(): TestApp {
+/** `stubbed`: built routes that open a do-nothing page too (the order page below the book) */
+export function createAddressApp(stubbed: readonly string[] = [ORDER_ROUTE]): TestApp {
   return createTestApp({
     entries: PAGE_ENTRIES.map((e) =>
-      e.controller ? e : { ...e, controller: async () => ({ default: StubPage }) },
+      e.controller && !stubbed.includes(e.route)
+        ? e
+        : { ...e, controller: async () => ({ default: StubPage }) },
     ),
   })
 }

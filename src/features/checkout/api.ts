@@ -1,7 +1,7 @@
 // The address endpoints of the main API: the user's list, setting the default, deleting, adding and
 // changing an address. Every one sends the login token.
 
-import { mainCall } from '@/shell/api/result'
+import { mainCall, type Result } from '@/shell/api/result'
 import type { VlxModule } from '@/shell/api/types'
 import type { AddressId, ServiceAddress } from './records'
 
@@ -70,3 +70,75 @@ export const editUserAddress = (ctx: Main, token: string, address: ServiceAddres
     data: { ...fields },
   })
 }
+
+// -- the repair order confirmation and placing ------------------------------------------------------
+
+/** the order request may take this long; other requests keep the client's default */
+export const PLACE_ORDER_TIMEOUT_MS = 30_000
+
+export const openCityList = (ctx: Main) =>
+  mainCall<{ list?: unknown }>(ctx, { url: 'fix_index/openCityList', method: 'GET' })
+
+/** The page info with the answer envelope's `timestamp` (server seconds). */
+export async function placeOrderPage(
+  ctx: Main,
+  token: string,
+  params: Record<string, unknown>,
+): Promise<Result<{ info: unknown; timestamp: unknown }>> {
+  let timestamp: unknown
+  const result = await mainCall<unknown>(ctx, {
+    url: 'fix_index/placeOrderPage',
+    method: 'POST',
+    token,
+    data: params,
+    success: (answer) => {
+      timestamp = (answer.data as { timestamp?: unknown } | undefined)?.timestamp
+    },
+  })
+  return result.ok ? { ...result, data: { info: result.data, timestamp } } : result
+}
+
+export const trackingOrder = (ctx: Main, token: string, params: Record<string, unknown>) =>
+  mainCall<{ traceNumber?: unknown } | null>(ctx, {
+    url: 'fix_index/trackingOrder',
+    method: 'POST',
+    token,
+    data: params,
+  })
+
+export const repairStore = (ctx: Main, token: string, storeId: string | number) =>
+  mainCall<unknown>(ctx, { url: 'v3.fix_index/store', method: 'GET', token, data: { storeId } })
+
+export const shopGoods = (ctx: Main, token: string, city: string, fixModelId: string) =>
+  mainCall<unknown>(ctx, { url: 'v3.fix_index/shopGoods', method: 'GET', token, data: { city, fixModelId } })
+
+export interface PunctualFixQuery {
+  province: string
+  city: string
+  district: string
+  fixplan_id: string
+}
+
+export const getDesc = (ctx: Main, token: string, query: PunctualFixQuery) =>
+  mainCall<{ desc?: unknown; is_end?: unknown } | null>(ctx, {
+    url: 'v3.fix_index/getDesc',
+    method: 'GET',
+    token,
+    data: { ...query },
+  })
+
+/** `v3.order/placeOrder`: a new order, or (`is_repeat` 1) the order already in progress */
+export interface PlaceOrderAnswer {
+  is_repeat?: unknown
+  orderNo?: unknown
+  placeOrderSuccessData?: unknown
+}
+
+export const placeOrder = (ctx: Main, token: string, request: Record<string, unknown>) =>
+  mainCall<PlaceOrderAnswer | null>(ctx, {
+    url: 'v3.order/placeOrder',
+    method: 'POST',
+    token,
+    timeout: PLACE_ORDER_TIMEOUT_MS,
+    data: request,
+  })

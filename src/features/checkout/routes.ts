@@ -5,10 +5,15 @@ import { quickorderRoute } from '@/shell/routing/shellRoutes'
 
 export const createOrderSuccessRoute = defineRoute('pages/createOrderSuccess/createOrderSuccess', {
   title: '下单成功',
+  query: { order_no: 'text' },
+  controller: () => import('./RepairOrderPlacedPage'),
+  view: () => import('./RepairOrderPlacedPage.vue'),
 })
 export const placesuccessRoute = defineRoute('pages/placesuccess/placesuccess', {
   title: '下单成功',
   pullDownRefresh: true,
+  controller: () => import('./LegacyOrderPlacedPage'),
+  view: () => import('./LegacyOrderPlacedPage.vue'),
 })
 export const payRoute = defineRoute('pages/pay/pay', { title: '支付', noScroll: true })
 export const payPaymentOnBehalfRoute = defineRoute('pages/pay/paymentOnBehalf', { title: '求付款' })
@@ -17,6 +22,8 @@ export const useCouponRoute = defineRoute('pages/useCoupon/useCoupon', { title: 
 export const submitOrderRoute = defineRoute('pages/submitOrder/submitOrder', {
   title: '提交订单',
   query: { activityParam: 'text' },
+  controller: () => import('./RepairOrderConfirmPage'),
+  view: () => import('./RepairOrderConfirmPage.vue'),
 })
 export const manageAddressRoute = defineRoute('pages/manageAddress/manageAddress', {
   title: '地址管理',

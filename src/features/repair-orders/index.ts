@@ -1,2 +1,2 @@
 // What other features may use of the repair orders.
-export { myorderRoute } from './routes'
+export { myorderRoute, maintainorderDetailRoute, modificationOrderRoute } from './routes'

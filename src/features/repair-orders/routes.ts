@@ -9,6 +9,7 @@ export const myorderWaitPayOrderRoute = defineRoute('pages/myorder/waitPayOrder'
 })
 export const modificationOrderRoute = defineRoute('pages/modificationOrder/modificationOrder', {
   title: '修改订单',
+  query: { orderNo: 'text' },
 })
 export const cancelOrderRoute = defineRoute('pages/cancelOrder/cancelOrder', {
   title: '取消订单',
@@ -19,6 +20,7 @@ export const fillOrderNumRoute = defineRoute('pages/fillOrderNum/fillOrderNum', 
 export const maintainorderDetailRoute = defineRoute('pages/maintainorderDetail/maintainorderDetail', {
   title: '订单详情',
   pullDownRefresh: true,
+  query: { orderNo: 'text' },
 })
 export const maintainorderDetailExpressInfoRoute = defineRoute('pages/maintainorderDetail/expressInfo', {
   title: '物流信息',

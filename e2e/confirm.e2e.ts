@@ -1,0 +1,241 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { DEV_VCODE } from '../server/handlers/secure'
+import {
+  activeRoute,
+  baseUrl,
+  clearScenarios,
+  consentedPhone,
+  expectAccessible,
+  expectThumbFriendly,
+  launch,
+  shot,
+} from './browser'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await clearScenarios()
+  await browser?.close()
+})
+
+const PLAN = 'pages/completeinfo/completeinfo'
+const LOGIN = 'pages/login/login'
+const CONFIRM = 'pages/submitOrder/submitOrder'
+const BOOK = 'pages/manageAddress/manageAddress'
+const EDITOR = 'pages/newOrEditAddres/newOrEditAddres'
+const PLACED = 'pages/createOrderSuccess/createOrderSuccess'
+const SHENZHEN = { longitude: 113.938, latitude: 22.543 }
+
+const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
+
+async function phone(): Promise<BrowserContext> {
+  const ctx = await consentedPhone(browser)
+  await ctx.grantPermissions(['geolocation'], { origin: baseUrl() })
+  await ctx.setGeolocation(SHENZHEN)
+  return ctx
+}
+
+/** the hand-over as the plan page leaves it: iPhone 13, its high-quality screen */
+const HANDOFF = {
+  params: {
+    fixBrandID: 1,
+    fixModelID: '1318',
+    modelColorID: 21,
+    modelProblemID: 13181,
+    fixProblemID: 1,
+    modelOperatorsID: 3,
+    fixMalfunctionID: '',
+    modelMalfunctionID: '',
+    placeFixPlanID: 10231,
+    additional: '[{"planId":10231}]',
+  },
+  planInfoList: [
+    { officialPriceText: 699, PriceText: 599, planName: '更换外屏(高品质)', expirationDate: '' },
+  ],
+  typeText: 'iPhone 13',
+  totalPriceText: 599,
+  colorAndoperators: '星光色/联通',
+  channelNo: '',
+  channelParam: '',
+  autoMate: { chooseCouponId: null, chooseCouponNum: 0, canUseNum: 0, markingOutPrice: 0, TotalCouponNum: 0 },
+}
+
+async function seed(ctx: BrowserContext, entries: Record<string, unknown>): Promise<void> {
+  await ctx.addInitScript((all) => {
+    for (const [k, v] of Object.entries(all)) localStorage.setItem(`vlx:${k}`, JSON.stringify({ v }))
+  }, entries)
+}
+
+async function confirmDialog(page: Page, text: string): Promise<void> {
+  const dialog = page.locator('.vlx-modal:visible')
+  await expect.poll(() => dialog.last().textContent()).toContain(text)
+  await dialog.last().locator('.van-dialog__confirm').click()
+  await expect.poll(() => dialog.filter({ hasText: text }).count()).toBe(0)
+}
+
+async function loginByCode(page: Page, mobile: string): Promise<void> {
+  const login = active(page)
+  await login.getByLabel('手机号').fill(mobile)
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  await confirmDialog(page, '验证码10分钟内有效')
+  await login.getByLabel('验证码').fill(DEV_VCODE)
+  await login.getByRole('checkbox').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+/** the confirmation drawn: its plan block and its bottom bar */
+async function confirmation(page: Page) {
+  await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(CONFIRM)
+  const view = active(page)
+  await expect.poll(() => view.getByTestId('confirm-plans').textContent()).toContain('iPhone 13')
+  await view.getByTestId('confirm-bar').waitFor()
+  return view
+}
+
+/** the demo user's address book, logged in on the login page that opens the confirmation */
+async function demoConfirmation(page: Page): Promise<void> {
+  await page.goto(`${baseUrl()}/#/${LOGIN}?orderPath=${encodeURIComponent(`/${CONFIRM}`)}`)
+  await loginByCode(page, '13800000001')
+}
+
+/** a day with periods (today may have none left) and its first period */
+async function chooseTime(page: Page): Promise<void> {
+  await active(page).getByTestId('confirm-time').click()
+  const panel = page.getByTestId('visit-time-panel')
+  await panel.waitFor()
+  await panel.getByTestId('visit-time-days').locator('li').nth(1).click()
+  await panel.getByTestId('visit-time-periods').locator('li').first().click()
+  await page.waitForTimeout(400)
+}
+
+const settled = (page: Page) => page.locator('.vlx-toast, .vlx-loading').first().waitFor({ state: 'hidden' })
+
+describe('the repair order confirmation', () => {
+  it('home → picker → plan → login → confirmation → placed, for a new customer', async () => {
+    const ctx = await phone()
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/pages/index/index`)
+    await page.waitForTimeout(500)
+    await shot(page, 'confirm-road-home')
+    await page.goto(`${baseUrl()}/#/pages/selectType/selectType`)
+    const models = active(page).getByTestId('picker-models')
+    await expect.poll(() => models.textContent()).toContain('iPhone 13')
+    await shot(page, 'confirm-road-picker')
+    await models
+      .getByRole('button', { name: /^iPhone 13$/ })
+      .first()
+      .click()
+    await expect.poll(() => activeRoute(page)).toBe(PLAN)
+    const plan = active(page)
+    await plan.getByRole('button', { name: '加入 更换外屏(高品质)' }).click()
+    await shot(page, 'confirm-road-plan')
+    await plan.getByTestId('plan-order').click()
+    await expect.poll(() => activeRoute(page)).toBe(LOGIN)
+    await shot(page, 'confirm-road-login')
+    await loginByCode(page, `139${String(Date.now()).slice(-8)}`)
+    await expect.poll(() => activeRoute(page)).toBe(PLAN)
+    await active(page).getByTestId('plan-order').click()
+    const sheet = page.getByTestId('plan-colour-sheet')
+    await expect.poll(() => sheet.textContent()).toContain('选择机型配色')
+    await sheet.getByRole('button', { name: '星光色' }).click()
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await sheet.getByRole('button', { name: '联通' }).click()
+    await sheet.getByRole('button', { name: '确定' }).click()
+
+    let view = await confirmation(page)
+    await expect
+      .poll(() => view.getByTestId('confirm-address').textContent())
+      .toContain('点击选择上门服务地址')
+    await settled(page)
+    await shot(page, 'confirm-new-customer')
+    await view.getByTestId('confirm-address').click()
+    // an empty book opens the editor above itself; saving closes both
+    await expect.poll(() => activeRoute(page)).toBe(EDITOR)
+    const editor = active(page)
+    await expect.poll(() => editor.getByTestId('edit-region').textContent()).toContain('深圳市')
+    await editor.getByTestId('edit-contact').locator('input').fill('周宁')
+    await editor.getByTestId('edit-house').locator('input').fill('2栋1805')
+    await editor.getByRole('radio', { name: '家' }).click()
+    await settled(page)
+    await editor.getByRole('button', { name: '保存' }).click()
+    view = await confirmation(page)
+    await expect.poll(() => view.getByTestId('confirm-address').textContent()).toContain('周宁')
+    expect(await page.evaluate(() => location.hash)).not.toContain(BOOK)
+
+    await chooseTime(page)
+    const panel = page.getByTestId('visit-time-panel')
+    await shot(page, 'confirm-visit-time')
+    await panel.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => view.getByTestId('confirm-time').textContent()).not.toContain('无特别要求')
+    await view.getByTestId('confirm-part').first().click()
+    await expect.poll(() => view.getByTestId('confirm-estimate').textContent()).toBe('¥318.9')
+    await expectThumbFriendly(view)
+    await expectAccessible(page)
+    await shot(page, 'confirm-filled')
+
+    await view.getByTestId('confirm-submit').click()
+    await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(PLACED)
+    const placed = active(page)
+    await expect.poll(() => placed.getByTestId('placed-title').textContent()).toBe('下单成功')
+    expect(await placed.getByTestId('placed-subtitle').locator('b').textContent()).toBe('30分钟')
+    await expectThumbFriendly(placed)
+    await expectAccessible(page)
+    await shot(page, 'confirm-placed')
+    await ctx.close()
+  })
+
+  it('a second order of the model shows the repeat popup, which stays on a tap outside it', async () => {
+    const ctx = await phone()
+    await seed(ctx, { vqrOrderPlanInfo: JSON.stringify(HANDOFF) })
+    const page = await ctx.newPage()
+    await demoConfirmation(page)
+    let view = await confirmation(page)
+    await expect.poll(() => view.getByTestId('confirm-address').textContent()).toContain('林晓')
+    await settled(page)
+    await chooseTime(page)
+    await page.getByTestId('visit-time-panel').getByRole('button', { name: '确定' }).click()
+    await view.getByTestId('confirm-submit').click()
+    await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(PLACED)
+
+    await page.goto(`${baseUrl()}/#/${CONFIRM}`)
+    view = await confirmation(page)
+    await expect.poll(() => view.getByTestId('confirm-address').textContent()).toContain('林晓')
+    await settled(page)
+    await chooseTime(page)
+    await page.getByTestId('visit-time-panel').getByRole('button', { name: '确定' }).click()
+    await view.getByTestId('confirm-submit').click()
+    const popup = page.getByTestId('confirm-repeat')
+    await expect.poll(() => popup.isVisible()).toBe(true)
+    expect(await popup.textContent()).toContain('亲,您已有进行中的订单,点击')
+    await page.mouse.click(195, 40)
+    expect(await popup.isVisible()).toBe(true)
+    await popup.getByRole('button', { name: '联系客服' }).click()
+    await popup.getByRole('button', { name: '电话咨询' }).waitFor()
+    await page.waitForTimeout(400)
+    await expectThumbFriendly(popup)
+    await shot(page, 'confirm-repeat-popup')
+    expect(await activeRoute(page)).toBe(CONFIRM)
+    await ctx.close()
+  })
+
+  it('roleId "2" shows the store card', async () => {
+    const ctx = await phone()
+    await seed(ctx, { vqrOrderPlanInfo: JSON.stringify(HANDOFF) })
+    const page = await ctx.newPage()
+    // a store's code opens the picker with the mark, which belongs to this launch only
+    await page.goto(`${baseUrl()}/#/pages/selectType/selectType?roleId=2`)
+    await expect.poll(() => activeRoute(page)).toBe('pages/selectType/selectType')
+    await demoConfirmation(page)
+    const view = await confirmation(page)
+    await expect.poll(() => view.getByTestId('confirm-store').textContent()).toContain('Velnorix 天河店')
+    expect(await view.getByTestId('confirm-in-store').textContent()).toBe('到店维修')
+    await settled(page)
+    await expectAccessible(page)
+    await shot(page, 'confirm-in-store')
+    await ctx.close()
+  })
+})

@@ -1,0 +1,400 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { TestApp } from '@/app/testing'
+import { serverClock } from '../../../server/handlers/repairOrders'
+import { body, settle } from './addressTesting'
+import { CLOSED_CITY_WARNING } from './confirmAddress'
+import { CLAIMED_TOAST } from './confirmCoupons'
+import { countdownText, EXPIRED_COUNTDOWN } from './confirmRecords'
+import { handoff, openConfirm } from './confirmTesting'
+import { submitOrderGetAddresssNotificatio, type ServiceAddress } from './records'
+import type RepairOrderConfirmPage from './RepairOrderConfirmPage'
+import { NO_TIME_TEXT, TIPS_HIDE_MS } from './RepairOrderConfirmPage'
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  // 08:30 in China: today still offers periods
+  vi.setSystemTime(new Date(Date.UTC(2027, 0, 1, 0, 30, 0)))
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const paths = (t: TestApp) => t.sent.map((r) => r.path.replace(/^.*\/client\./, '').replace(/\.html$/, ''))
+
+const coupon = (fixCouponId: number, canUse: boolean, discountedPrice: number | string) => ({
+  fixCouponId,
+  canUse,
+  discountedPrice,
+  couponDescription: ['20', '元'],
+  limit: '',
+})
+
+function address(city: string, extra: Partial<ServiceAddress> = {}): ServiceAddress {
+  return {
+    addressId: 9,
+    contact: '赵六',
+    contactSex: 1,
+    mobileNum: '13711112222',
+    countryCode: '',
+    province: '某省',
+    city,
+    district: '某区',
+    detail: '某路1号',
+    houseNumber: '1室',
+    lng: 116.4,
+    lat: 39.9,
+    isDefault: 0,
+    addressLabel: '',
+    ...extra,
+  }
+}
+
+/** the book hands an address back, as it does after a row tap */
+async function take(t: TestApp, page: RepairOrderConfirmPage, a: ServiceAddress): Promise<void> {
+  page.chooseAddress()
+  await settle()
+  t.app.notify.postNotificationName(submitOrderGetAddresssNotificatio, a)
+  await settle()
+}
+
+describe('loading', () => {
+  it('logged in: the plan block, the default address after the open cities, coupons and the store', async () => {
+    const { t, page } = await openConfirm()
+    const d = page.data
+    expect(d.paramsData.typeText).toBe('iPhone 13')
+    expect(d.paramsData.planInfoList).toEqual([{ planName: '更换外屏(高品质)', PriceText: '599' }])
+    const sent = paths(t)
+    expect(sent.indexOf('user_center/userAddress')).toBeGreaterThan(sent.indexOf('fix_index/openCityList'))
+    expect(body(t, 'fix_index/placeOrderPage.html')).toEqual(handoff().params)
+    expect(t.sentTo('v3.fix_index/getCoupon.html')).toHaveLength(1)
+    expect(d.params).toMatchObject({
+      customername: '林晓',
+      city: '深圳市',
+      countryCode: '86',
+      issendrepair: '0',
+    })
+    // the launch value 199 asked for and written back
+    expect(d.storeData.store_id).toBe(199)
+    expect(t.app.globalData.storeId).toBe(199)
+    expect(d.traceNumber).toMatch(/^TR/)
+    expect(d.selectedTime).toBe(NO_TIME_TEXT)
+    expect(d.params.chosenDate).not.toBe('')
+    expect(d.isShow).toBe(true)
+    await settle(TIPS_HIDE_MS)
+    expect(d.isShow).toBe(false)
+  })
+
+  it('logged out: only the days, the open cities and the address list (without a token)', async () => {
+    const { t } = await openConfirm({ loggedIn: false })
+    expect(paths(t).filter((p) => !p.startsWith('stand-in'))).toEqual([
+      'index/selectTime',
+      'fix_index/openCityList',
+      'user_center/userAddress',
+    ])
+    expect(t.sentTo('user_center/userAddress.html')[0]!.headers.token ?? '').toBe('')
+  })
+
+  it('no store id set: store 166 is asked for', async () => {
+    const { t } = await openConfirm({ before: (t) => (t.app.globalData.storeId = '') })
+    expect(t.sentTo('v3.fix_index/store.html')[0]!.url).toContain('storeId=166')
+    expect(t.app.globalData.storeId).toBe(166)
+  })
+
+  it('a handed-over coupon: no match is asked and the price is the base less its deduction', async () => {
+    const autoMate = {
+      chooseCouponId: 880012,
+      chooseCouponNum: '20.00',
+      canUseNum: 1,
+      markingOutPrice: 0,
+      TotalCouponNum: 2,
+    }
+    const { t, page } = await openConfirm({ record: handoff({ autoMate }) })
+    expect(t.sentTo('v3.fix_index/getCoupon.html')).toHaveLength(0)
+    expect(page.data.autoCouponId).toBe(880012)
+    expect(page.totalPrice).toBe('579')
+    expect(page.couponRow).toBe('chosen')
+  })
+
+  it('a price after coupons: the base is the sum of the plans, the total the one handed over', async () => {
+    const record = handoff({
+      planInfoList: [
+        { officialPriceText: 1, PriceText: 0.1, planName: 'a', expirationDate: '' },
+        { officialPriceText: 1, PriceText: 0.2, planName: 'b', expirationDate: '' },
+      ],
+      totalPriceText: 0.3,
+      couponPrice: '0.10',
+    })
+    const { page } = await openConfirm({
+      record,
+      before: (t) => t.standIn.scenarios.set('v3.fix_index/getCoupon', { kind: 'data', data: { list: [] } }),
+    })
+    expect(page.data.baseFen).toBe(30)
+    expect(page.totalPrice).toBe('0.3')
+  })
+
+  it.each([
+    ['not JSON', '{plan'],
+    ['a list', '[1,2]'],
+    ['no record', undefined],
+  ])('%s as hand-over: an empty plan block and price 0, nothing thrown', async (_name, record) => {
+    const { page } = await openConfirm({ record })
+    expect(page.data.paramsData.planInfoList).toEqual([])
+    expect(page.totalPrice).toBe('0')
+    expect(page.data.params.fixModelID).toBeUndefined()
+  })
+
+  it.each([
+    [
+      'no default: the last entry',
+      [address('深圳市', { contact: 'A' }), address('广州市', { contact: 'B' })],
+      'B',
+    ],
+    ['an empty book: nothing', [], undefined],
+  ])('default address, %s', async (_name, list, contact) => {
+    const { page } = await openConfirm({
+      before: (t) =>
+        t.standIn.scenarios.set('user_center/userAddress', { kind: 'data', data: { addressList: list } }),
+    })
+    expect(page.data.params.customername).toBe(contact)
+  })
+
+  it('no open cities: no address is asked, and a chosen one turns the order into mail-in', async () => {
+    const { t, page } = await openConfirm({
+      before: (t) => t.standIn.scenarios.set('fix_index/openCityList', { kind: 'http', statusCode: 502 }),
+    })
+    expect(t.sentTo('user_center/userAddress.html')).toHaveLength(0)
+    await take(t, page, address('深圳市'))
+    expect(page.data.params.issendrepair).toBe('1')
+    expect(page.data.warning).toBe(CLOSED_CITY_WARNING)
+  })
+
+  it('every show reads the agreement address; teardown removes the chosen payment coupon', async () => {
+    const { t, page } = await openConfirm({
+      before: (t) => {
+        t.storage.setStorageSync('mainAllDate', { url: { userAgreementUrl: 'https://x.test/agree' } })
+        t.storage.setStorageSync('orderSelectCoupon', { fixCouponId: 1 })
+      },
+    })
+    expect(page.data.userAgreementUrl).toBe('https://x.test/agree')
+    await t.router.redirectTo('/pages/createOrderSuccess/createOrderSuccess')
+    await settle()
+    expect(t.storage.getStorageSync('orderSelectCoupon')).toBe('')
+  })
+})
+
+describe('the coupon match', () => {
+  it.each([
+    [
+      'the first is unusable but cheapest: it stays',
+      [coupon(1, false, 500), coupon(2, true, 579)],
+      1,
+      '99.00',
+      1,
+      '500',
+    ],
+    ['no usable coupon: nothing chosen', [coupon(1, false, 500)], null, 0, 0, '599'],
+    [
+      'equal lowest prices: the earlier',
+      [coupon(1, true, 579), coupon(2, true, 549), coupon(3, true, 549)],
+      2,
+      '50.00',
+      3,
+      '549',
+    ],
+    ['a deduction of 0', [coupon(4, true, 599)], 4, '0.00', 1, '599'],
+    ['an empty list', [], null, 0, 0, '599'],
+  ])('%s', async (_name, list, id, num, usable, total) => {
+    const { page } = await openConfirm({
+      before: (t) => t.standIn.scenarios.set('v3.fix_index/getCoupon', { kind: 'data', data: { list } }),
+    })
+    const m = page.data.autoMate
+    expect([m.chooseCouponId, m.chooseCouponNum, m.canUseNum, page.totalPrice]).toEqual([
+      id,
+      num,
+      usable,
+      total,
+    ])
+    const row = { 1: 'chosen', 2: 'chosen', 4: 'chosen' }[String(id) as '1' | '2' | '4'] ?? null
+    if (row) expect(page.couponRow).toBe(row)
+    else expect(page.couponRow).toBe(list.length === 0 ? 'none' : 'noneWithList')
+    // a zero deduction is matched but not the automatic coupon: no countdown line
+    if (id === 4) expect(page.showCountdown).toBe(false)
+  })
+
+  it('a "待定" plan: no deduction, the count row, "待定" totals', async () => {
+    const { page } = await openConfirm({
+      record: handoff({ totalPriceText: '待定' }),
+      before: (t) =>
+        t.standIn.scenarios.set('v3.fix_index/getCoupon', {
+          kind: 'data',
+          data: { list: [coupon(1, true, 579)] },
+        }),
+    })
+    expect(page.couponRow).toBe('count')
+    expect(page.totalPrice).toBe('待定')
+  })
+
+  it('a coupon from the chooser is shown; the chooser is asked with its typed address', async () => {
+    const { t, page } = await openConfirm()
+    t.app.notify.postNotificationName('choosePlanCouponNotificatio', {
+      fixCouponId: 880012,
+      discountedPrice: 579,
+    })
+    expect(page.data.autoMate.chooseCouponId).toBe(880012)
+    expect(page.totalPrice).toBe('579')
+    page.couponRowTap()
+    await settle()
+    const asked = t.log.lines.find((l) => l.includes('subPages/views/coupon/orderCanUseCp'))
+    expect(asked).toContain('id=880012&modelId=1318&additional=%5B%7B%22planId%22%3A10231%7D%5D')
+    expect(t.stack().at(-1)).toBe('pages/submitOrder/submitOrder')
+  })
+})
+
+describe('the countdown', () => {
+  it('runs on the server clock, three days off the phone, and stops at zero', async () => {
+    const { t, page } = await openConfirm({
+      before: (t) => (serverClock(t.standIn.state).offsetMs = 3 * 86_400_000),
+    })
+    // the stand-in's other-category coupon is first and cheapest: it is the automatic one, 5 h left
+    expect(page.data.autoCouponId).toBe(990001)
+    expect(page.data.couponTime).toBe('05时00分00秒')
+    await settle(1000)
+    expect(page.data.couponTime).toBe('04时59分59秒')
+    await vi.advanceTimersByTimeAsync(5 * 3_600_000)
+    expect(page.data.couponTime).toBe(EXPIRED_COUNTDOWN)
+    const timers = page.ownedResources().timers
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(page.data.couponTime).toBe(EXPIRED_COUNTDOWN)
+    expect(page.ownedResources().timers).toBe(timers)
+    void t
+  })
+
+  it.each([
+    [86_400_000 + 3_661_000, '1天01时01分01秒'],
+    [3 * 3_600_000 + 5 * 60_000, '03时05分00秒'],
+    [999, '00时00分00秒'],
+    [-5000, EXPIRED_COUNTDOWN],
+  ])('%d ms read %s', (ms, shown) => {
+    expect(countdownText(ms)).toBe(shown)
+  })
+})
+
+describe('address, mode and parts', () => {
+  it('parts: two chosen add up in fen, another address reloads them unchosen', async () => {
+    const { t, page } = await openConfirm({
+      before: (t) => t.standIn.scenarios.set('v3.fix_index/getCoupon', { kind: 'data', data: { list: [] } }),
+    })
+    expect(page.data.partsList.map((p) => p.sku_name)).toEqual(['钢化膜', '手机壳', '数据线'])
+    page.address.addGoods(0)
+    page.address.addGoods(2)
+    // 599 + 19.9 + 0.1, which floats make 619.0000000000001
+    expect(page.totalPrice).toBe('619')
+    page.address.addGoods(0)
+    expect(page.totalPrice).toBe('599.1')
+    expect(page.data.optionalParts).toEqual([{ sku_id: 7003, num: 1 }])
+    await take(t, page, address('广州市'))
+    expect(page.data.partsList).toEqual([])
+    expect(page.data.optionalParts).toEqual([])
+    expect(page.totalPrice).toBe('599')
+  })
+
+  it('a city outside the open list: mail-in with the warning, parts cleared; back on-site warns again', async () => {
+    const { t, page } = await openConfirm()
+    page.address.addGoods(1)
+    await take(t, page, address('北京城区'))
+    const d = page.data
+    expect([d.params.issendrepair, d.warningShow, d.warning]).toEqual(['1', true, CLOSED_CITY_WARNING])
+    expect(d.params.countryCode).toBe('86')
+    page.toggleType()
+    expect([d.params.issendrepair, d.warningShow, d.showzm]).toEqual(['1', true, false])
+  })
+
+  it('the mode tab: mail-in shows the mail message and clears the parts; on-site in an open city clears the warning', async () => {
+    const { page } = await openConfirm()
+    const d = page.data
+    page.address.addGoods(0)
+    page.toggleType()
+    expect([d.params.issendrepair, d.showzm, d.warning, d.partsTotalFen]).toEqual([
+      '1',
+      true,
+      d.mailOrderMessage,
+      0,
+    ])
+    expect(d.partsList.every((p) => !p.chosen)).toBe(true)
+    page.toggleType()
+    expect([d.params.issendrepair, d.showzm, d.warningShow, d.warning]).toEqual(['0', false, false, ''])
+  })
+
+  it('on-time repair: the last of the two answers decides', async () => {
+    const { t, page } = await openConfirm()
+    expect(page.data.isShowPunctualFix).toBe(true)
+    expect(page.data.punctualFixHintText).toContain('深圳市')
+    expect(t.sentTo('v3.fix_index/getDesc.html')[0]!.url).toContain('fixplan_id=10231')
+    await take(t, page, address('上海市'))
+    expect(page.data.isShowPunctualFix).toBe(false)
+  })
+})
+
+describe('the visit time', () => {
+  it('a tapped period counts at once; the mask leaves the day and the row as they were', async () => {
+    const { page } = await openConfirm()
+    const d = page.data
+    const first = { date: d.params.chosenDate, time: d.params.chosenTime }
+    page.openTimer()
+    expect(d.timerHidden).toBe(true)
+    const second = d.visit.appointmentTimeList[0]!.list[1]!.period
+    page.periodTapped(second)
+    page.closeTimer()
+    expect([d.params.chosenDate, d.params.chosenTime, d.selectedTime]).toEqual([
+      first.date,
+      second,
+      NO_TIME_TEXT,
+    ])
+    page.openTimer()
+    d.visit.dayCur = 1
+    page.confirmTime()
+    const day = d.visit.appointmentTimeList[1]!
+    expect(d.params.chosenDate).toBe(day.date)
+    expect(d.selectedTime).toBe(`${day.date}(${day.weekStr})${second}`)
+    expect(d.timerHidden).toBe(false)
+  })
+
+  it('mail-in: the time row opens nothing', async () => {
+    const { page } = await openConfirm()
+    page.toggleType()
+    page.openTimer()
+    expect(page.data.timerHidden).toBe(false)
+  })
+})
+
+describe('claiming a coupon', () => {
+  it('one tap, one claim, the toast and the list again 1,500 ms later', async () => {
+    const { t, page } = await openConfirm()
+    const offer = page.data.couponList3.find((o) => o.coupon_type_id === 14)!
+    page.coupons.receiveCoupon(offer)
+    page.coupons.receiveCoupon(offer)
+    await settle()
+    expect(t.sentTo('v3.fix_index/receiveCoupon.html')).toHaveLength(1)
+    expect(t.ui.toasts.at(-1)).toMatchObject({ title: CLAIMED_TOAST, mask: true })
+    const before = t.sentTo('v3.fix_index/fixModelCoupon.html').length
+    await settle(1400)
+    expect(t.sentTo('v3.fix_index/fixModelCoupon.html')).toHaveLength(before)
+    await settle(100)
+    expect(t.sentTo('v3.fix_index/fixModelCoupon.html')).toHaveLength(before + 1)
+    expect(page.data.couponList3.some((o) => o.coupon_type_id === 14)).toBe(false)
+    expect(t.sentTo('v3.fix_index/getCoupon.html')).toHaveLength(1)
+  })
+
+  it('a refused subscription claims nothing; logged out opens the login page', async () => {
+    const { t, page } = await openConfirm()
+    vi.spyOn(page.ctx, '$subscribeMessage').mockRejectedValueOnce(new Error('refused'))
+    page.coupons.receiveCoupon(page.data.couponList3[0]!)
+    await settle()
+    expect(t.sentTo('v3.fix_index/receiveCoupon.html')).toHaveLength(0)
+    const out = await openConfirm({ loggedIn: false })
+    out.page.coupons.receiveCoupon({ coupon_type_id: 14 })
+    await settle()
+    expect(out.t.log.lines.some((l) => l.includes('/pages/login/login?navigateBack=1'))).toBe(true)
+    expect(out.t.sentTo('v3.fix_index/receiveCoupon.html')).toHaveLength(0)
+  })
+})

@@ -1,0 +1,80 @@
+// Test helpers of the confirmation: a hand-over shaped as the repair plan page writes it, the page
+// opened over the stand-in with every unbuilt route stubbed, and the orders the stand-in kept.
+
+import { emptyAutoMatch, type RepairPlanHandoff } from '@/features/repair-plan'
+import type { TestApp } from '@/app/testing'
+import { repairOrderStore, type StoredRepairOrder } from '../../../server/handlers/repairOrders'
+import { createAddressApp, login, settle } from './addressTesting'
+import type RepairOrderConfirmPage from './RepairOrderConfirmPage'
+import { submitOrderRoute } from './routes'
+// loaded up front: a page module first imported under fake timers never finishes loading
+import './RepairOrderConfirmPage'
+import './RepairOrderPlacedPage'
+
+export const CONFIRM_ROUTE = 'pages/submitOrder/submitOrder'
+export const PLACED_ROUTE = 'pages/createOrderSuccess/createOrderSuccess'
+
+/** iPhone 13 with its high-quality screen (599 yuan), as the plan page hands it over. */
+export function handoff(overrides: Partial<RepairPlanHandoff> = {}): RepairPlanHandoff {
+  return {
+    params: {
+      fixBrandID: 1,
+      fixModelID: 1318,
+      modelColorID: 21,
+      modelProblemID: 13181,
+      fixProblemID: 1,
+      modelOperatorsID: 3,
+      fixMalfunctionID: '',
+      modelMalfunctionID: '',
+      placeFixPlanID: '',
+      additional: JSON.stringify([{ planId: 10231 }]),
+    },
+    planInfoList: [
+      {
+        officialPriceText: 699,
+        PriceText: 599,
+        planName: '更换外屏(高品质)',
+        expirationDate: '保质期：180天',
+      },
+    ],
+    typeText: 'iPhone 13',
+    totalPriceText: 599,
+    colorAndoperators: '午夜色移动',
+    modelImg: '/stand-in/static/home/iphone13.svg',
+    channelNo: '',
+    channelParam: '',
+    autoMate: emptyAutoMatch(),
+    ...overrides,
+  }
+}
+
+export interface OpenOptions {
+  /** the stored hand-over: a record (stored as JSON text), any other stored value, or none */
+  record?: unknown
+  loggedIn?: boolean
+  activityParam?: string
+  /** runs before the page opens (stored keys, global data, scenarios) */
+  before?: (t: TestApp) => void
+}
+
+export interface Opened {
+  t: TestApp
+  page: RepairOrderConfirmPage
+}
+
+export async function openConfirm(options: OpenOptions = {}): Promise<Opened> {
+  const t = createAddressApp([])
+  if (options.loggedIn !== false) login(t)
+  const record = 'record' in options ? options.record : handoff()
+  if (record !== undefined)
+    t.storage.setStorageSync('vqrOrderPlanInfo', typeof record === 'string' ? record : JSON.stringify(record))
+  options.before?.(t)
+  await t.router.navigateTo(submitOrderRoute.url({ activityParam: options.activityParam }))
+  const page = t.top<RepairOrderConfirmPage>()!
+  await settle()
+  return { t, page }
+}
+
+export function ordersKept(t: TestApp): StoredRepairOrder[] {
+  return repairOrderStore(t.standIn.state).orders
+}
