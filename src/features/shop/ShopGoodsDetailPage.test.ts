@@ -193,7 +193,7 @@ describe('checkout from the bar', () => {
     expect(opens).toEqual(['/pages/login/login?navigateBack=1'])
   })
 
-  it('logged in with an empty cart: the spec sheet', async () => {
+  it('logged in with an empty cart: the option sheet', async () => {
     const { page } = await openDetail(6001, logIn)
     page.submit()
     expect(page.data.specToggle).toBe(true)

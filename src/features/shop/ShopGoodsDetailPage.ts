@@ -1,5 +1,5 @@
 // ShopGoodsDetailPage: one shop goods with its pictures, the chosen SKU's name and price and the
-// description; a sheet chooses one value per spec group (showing which are out of stock), sets a
+// description; a sheet chooses one value per option group (showing which are out of stock), sets a
 // count and puts the SKU into the app-wide cart, which every change here stores at once.
 
 import { reactive } from 'vue'
@@ -62,7 +62,7 @@ export interface GoodsDetailData {
   descriptionShown: boolean
   token: string
   PlanToggle: boolean
-  /** the spec sheet is open */
+  /** the option sheet is open */
   specToggle: boolean
   /** the mall's service picture is open */
   serviceToggle: boolean
@@ -261,7 +261,7 @@ export default class ShopGoodsDetailPage extends Page<GoodsDetailData> {
     markAbnormal(this.data.specFormat, this.data.currentSkuIndex, this.skus, this.data.selectInfo)
   }
 
-  /** A tap on a chip of the spec sheet; a value marked out of stock can still be chosen. */
+  /** A tap on a chip of the option sheet; a value marked out of stock can still be chosen. */
   selectSku(groupIndex: number, valueIndex: number): void {
     const value = this.data.specFormat[groupIndex]?.value[valueIndex]
     if (!value) return
