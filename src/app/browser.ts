@@ -22,6 +22,7 @@ import { createBrowserPhoneCall } from '../runtime/native/phoneCall'
 import { createBrowserMedia } from '../runtime/native/media'
 import { createBrowserScanner } from '../runtime/native/scanner'
 import { createBrowserClipboard } from '../runtime/native/clipboard'
+import { createBrowserPayment, createDemoCashier } from '../runtime/native/payment'
 import type { NativeBridges } from '../runtime/native'
 import type { PageInstance } from '../runtime/router'
 import { createWebUI } from '../runtime/web/ui'
@@ -117,6 +118,9 @@ export function startBrowserApp(
     media: createBrowserMedia(),
     scanner: createBrowserScanner(),
     clipboard: createBrowserClipboard(),
+    payment: createBrowserPayment(
+      createDemoCashier((req) => fetch(req), settings.demoCashierUrl, window.location.origin),
+    ),
     ...extras,
   } as NativeBridges
 

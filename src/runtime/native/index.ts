@@ -14,6 +14,7 @@ import type { PhoneCallBridge } from './phoneCall'
 import type { MediaBridge } from './media'
 import type { ScannerBridge } from './scanner'
 import type { ClipboardBridge } from './clipboard'
+import type { PaymentBridge } from './payment'
 
 export interface NativeBridges {
   consent: ConsentBridge
@@ -38,4 +39,6 @@ export interface NativeBridges {
   /** QR and bar-code scanning */
   scanner: ScannerBridge
   clipboard: ClipboardBridge
+  /** payment hand-offs to WeChat mini programs and payment apps */
+  payment: PaymentBridge
 }

@@ -15,6 +15,7 @@ import {
   type PositionResult,
 } from '../native/location'
 import type { Transport } from '../http'
+import type { HandOffOutcome } from '../native/payment'
 
 export interface NativeCall {
   bridge: string
@@ -30,6 +31,8 @@ export function createRecordingNative(
     http?: () => Transport
     /** where the map service calls go (the app's setting) */
     mapServiceHost?: string
+    /** false: the phone offers no "weixin" share service */
+    weixin?: boolean
   } = {},
 ) {
   const calls: NativeCall[] = []
@@ -68,6 +71,10 @@ export function createRecordingNative(
     clipboardFails: false,
     /** what was written to the clipboard */
     clipboard: '',
+    /** the share services the phone offers */
+    shareServices: options.weixin === false ? [] : ['weixin'],
+    /** how the next payment hand-offs end */
+    handOffOutcome: 'success' as HandOffOutcome,
   }
   let photoCount = 0
   let recording = false
@@ -279,6 +286,20 @@ export function createRecordingNative(
         if (state.clipboardFails) return false
         state.clipboard = text
         return true
+      },
+    },
+    payment: {
+      shareServices: async () => {
+        rec('payment', 'shareServices')
+        return state.shareServices.map((id) => ({ id }))
+      },
+      launchMiniProgram: async (serviceId, target) => {
+        rec('payment', 'launchMiniProgram', serviceId, { ...target })
+        return state.shareServices.includes(serviceId) ? state.handOffOutcome : 'fail'
+      },
+      openPayAddress: async (address) => {
+        rec('payment', 'openPayAddress', address)
+        return state.handOffOutcome
       },
     },
   }

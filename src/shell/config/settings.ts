@@ -97,6 +97,10 @@ export const settings = {
   consumerHotLine: setting('VITE_CONSUMER_HOTLINE', '400-600-0000'),
   /** the account cancellation agreement on the service's web host */
   logoutAgreementUrl: setting('VITE_LOGOUT_AGREEMENT_URL', '/stand-in/web/index/logoutAgreement.html'),
+  /** the WeChat account identifier of the service's mini program, where repair orders are paid */
+  repairMiniProgramId: setting('VITE_REPAIR_MINI_PROGRAM_ID', 'gh_0a1b2c3d4e5f'),
+  /** where the web build's payment demo hands its payments (the stand-in's demo cashier) */
+  demoCashierUrl: setting('VITE_DEMO_CASHIER_URL', '/stand-in/cashier'),
 } as const
 
 export type Settings = typeof settings

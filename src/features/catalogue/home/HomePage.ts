@@ -357,8 +357,8 @@ export default class HomePage extends Page<HomeData> implements HomeHost {
     const refused = () => this.ctx.ui.showToast({ title: '当前版本暂不支持打开小程序', icon: 'none' })
     if (!bridge || !appId) return refused()
     bridge.launch({ appId, path }).then(
-      (opened) => {
-        if (!opened) refused()
+      (outcome) => {
+        if (outcome === 'fail') refused()
       },
       () => refused(),
     )

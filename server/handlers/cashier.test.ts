@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import { createStandIn } from '../app'
+import {
+  createBrowserPayment,
+  createDemoCashier,
+  type HandOffOutcome,
+} from '../../src/runtime/native/payment'
+
+const ORIGIN = 'http://stand-in.test'
+
+function demo(fetchFn = createStandIn({ testEndpoints: true }).fetch) {
+  return createBrowserPayment(createDemoCashier(fetchFn, '/stand-in/cashier', ORIGIN))
+}
+
+describe('the web demo of the payment hand-offs', () => {
+  it('offers one weixin service and fails a launch on any other', async () => {
+    const payment = demo()
+    expect(await payment.shareServices()).toEqual([{ id: 'weixin' }])
+    expect(await payment.launchMiniProgram('qq', { accountId: 'gh_1', path: 'pages/a' })).toBe('fail')
+  })
+
+  it.each<[string, HandOffOutcome]>([
+    ['cancel', 'cancel'],
+    ['fail', 'fail'],
+  ])('answers the cashier outcome %s for both hand-offs', async (scripted, expected) => {
+    const standIn = createStandIn({ testEndpoints: true })
+    const payment = demo(standIn.fetch)
+    const script = (times: number) =>
+      standIn.fetch(
+        new Request(`${ORIGIN}/stand-in/__cashier`, {
+          method: 'POST',
+          body: JSON.stringify({ outcome: scripted, times }),
+        }),
+      )
+    await script(2)
+    expect(await payment.launchMiniProgram('weixin', { accountId: 'gh_1', path: 'pages/a' })).toBe(expected)
+    expect(await payment.openPayAddress('https://pay.example/x')).toBe(expected)
+    expect(standIn.state.received.filter((r) => r.path === 'cashier')).toHaveLength(2)
+  })
+
+  it('fails a hand-off no payee takes, and one the cashier cannot be reached for or answers oddly', async () => {
+    expect(await demo().openPayAddress('https://pay.example/unknown')).toBe('fail')
+    expect(await demo(() => Promise.reject(new Error('offline'))).openPayAddress('x')).toBe('fail')
+    const odd = demo(async () => new Response(JSON.stringify({ outcome: 'maybe' })))
+    expect(await odd.launchMiniProgram('weixin', { accountId: 'gh_1', path: 'p' })).toBe('fail')
+  })
+})

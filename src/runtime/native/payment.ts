@@ -1,0 +1,89 @@
+// Payment hand-offs: the app hands a payment to an app outside and learns only how the hand-off
+// ended. Each method resolves "success", "cancel" (the person turned it down) or "fail" (it could
+// not be handed off, or the payment failed). Features that pay another way add their hand-off
+// method to `PaymentBridge` and to each implementation here (the demo and the test fake).
+//
+// A browser reaches neither WeChat nor a payment app: the web build's demo offers one "weixin"
+// share service and sends every hand-off to the stand-in's demo cashier, which answers the outcome.
+
+import type { FetchLike } from '../http'
+import { createDemoMiniProgram, type MiniProgramBridge } from './miniProgram'
+
+export type HandOffOutcome = 'success' | 'cancel' | 'fail'
+
+/** one of the phone's share services (WeChat is "weixin") */
+export interface ShareService {
+  id: string
+}
+
+export interface MiniProgramHandOff {
+  /** the mini program's WeChat account identifier */
+  accountId: string
+  /** the page inside the mini program, with its query */
+  path: string
+}
+
+export interface PaymentBridge {
+  /** the share services the phone offers */
+  shareServices(): Promise<ShareService[]>
+  /** opens the service's mini program on a share service, which takes over the payment */
+  launchMiniProgram(serviceId: string, target: MiniProgramHandOff): Promise<HandOffOutcome>
+  /** hands a payment address to the system, which passes it to the payment app */
+  openPayAddress(address: string): Promise<HandOffOutcome>
+}
+
+/** A mini-program launch through the mini-program bridge; without one nothing can be handed off. */
+export async function launchThrough(
+  bridge: MiniProgramBridge | undefined,
+  target: MiniProgramHandOff,
+): Promise<HandOffOutcome> {
+  if (!bridge || !target.accountId) return 'fail'
+  try {
+    return await bridge.launch({ appId: target.accountId, path: target.path })
+  } catch {
+    return 'fail'
+  }
+}
+
+// -- the web build's demo --------------------------------------------------------------------------
+
+/** what the demo cashier is handed */
+export type CashierHandOff =
+  { via: 'miniProgram'; accountId: string; path: string } | { via: 'address'; address: string }
+
+export type DemoCashier = (handOff: CashierHandOff) => Promise<HandOffOutcome>
+
+const OUTCOMES: readonly string[] = ['success', 'cancel', 'fail']
+
+/** The demo cashier at `url`: it is posted the hand-off and answers `{ outcome }`. */
+export function createDemoCashier(fetchFn: FetchLike, url: string, origin: string): DemoCashier {
+  return async (handOff) => {
+    try {
+      const res = await fetchFn(
+        new Request(new URL(url, origin), {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(handOff),
+        }),
+      )
+      if (!res.ok) return 'fail'
+      const outcome = ((await res.json()) as { outcome?: unknown } | null)?.outcome
+      return typeof outcome === 'string' && OUTCOMES.includes(outcome) ? (outcome as HandOffOutcome) : 'fail'
+    } catch {
+      return 'fail'
+    }
+  }
+}
+
+export function createBrowserPayment(cashier: DemoCashier): PaymentBridge {
+  const services: readonly ShareService[] = [{ id: 'weixin' }]
+  const miniProgram = createDemoMiniProgram((t) =>
+    cashier({ via: 'miniProgram', accountId: t.appId, path: t.path }),
+  )
+  return {
+    shareServices: async () => services.map((s) => ({ ...s })),
+    launchMiniProgram: async (serviceId, target) =>
+      services.some((s) => s.id === serviceId) ? launchThrough(miniProgram, target) : 'fail',
+    openPayAddress: async (address) => (address ? cashier({ via: 'address', address }) : 'fail'),
+  }
+}
