@@ -2,11 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { DEV_VCODE } from '../server/handlers/secure'
 import {
+  activePage,
   activeRoute,
   baseUrl,
-  expectAccessible,
   clearScenarios,
   consentedPhone,
+  expectAccessible,
   launch,
   shot,
 } from './browser'
@@ -28,8 +29,6 @@ const EDITOR = 'pages/newOrEditAddres/newOrEditAddres'
 /** the phone stands in Shenzhen's Nanshan district */
 const SHENZHEN = { longitude: 113.938, latitude: 22.543 }
 
-const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
-
 async function loggedInPhone(token: string): Promise<BrowserContext> {
   const ctx = await consentedPhone(browser)
   await ctx.grantPermissions(['geolocation'], { origin: baseUrl() })
@@ -41,7 +40,7 @@ async function loggedInPhone(token: string): Promise<BrowserContext> {
 
 /** Every control of the active page has a name and a hit area of at least 44 x 44 px. */
 async function expectThumbSized(page: Page): Promise<void> {
-  const problems = await active(page).evaluate((root) => {
+  const problems = await activePage(page).evaluate((root) => {
     const found: string[] = []
     for (const el of root.querySelectorAll<HTMLElement>('button, input, [role="switch"], [role="radio"]')) {
       const box = el.getBoundingClientRect()
@@ -86,7 +85,7 @@ async function confirmDialog(page: Page, text: string): Promise<void> {
   await expect.poll(() => dialog.filter({ hasText: text }).count()).toBe(0)
 }
 
-const rows = (page: Page) => active(page).getByTestId('address-row')
+const rows = (page: Page) => activePage(page).getByTestId('address-row')
 
 describe('the address book', () => {
   it("the demo user's book: ten rows, masked numbers, the default and own labels", async () => {
@@ -149,14 +148,14 @@ describe('the address book', () => {
     await row.getByRole('button', { name: /^编辑/ }).click()
     await expect.poll(() => activeRoute(page)).toBe(EDITOR)
     await expectAccessible(page)
-    const house = active(page).getByTestId('edit-house').locator('input')
+    const house = activePage(page).getByTestId('edit-house').locator('input')
     await house.fill('7栋#12&back=goBackOrder')
-    await active(page).getByRole('button', { name: '保存' }).click()
+    await activePage(page).getByRole('button', { name: '保存' }).click()
     await expect.poll(() => activeRoute(page)).toBe(BOOK)
     await row.getByRole('button', { name: /^编辑/ }).click()
     await expect.poll(() => activeRoute(page)).toBe(EDITOR)
     await expect
-      .poll(() => active(page).getByTestId('edit-house').locator('input').inputValue())
+      .poll(() => activePage(page).getByTestId('edit-house').locator('input').inputValue())
       .toBe('7栋#12&back=goBackOrder')
     await ctx.close()
   })
@@ -167,7 +166,7 @@ describe('a first address', () => {
     const ctx = await loggedInPhone('')
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${LOGIN}?orderPath=${encodeURIComponent(`/${BOOK}`)}`)
-    const login = active(page)
+    const login = activePage(page)
     await login.getByLabel('手机号').fill('13800000231')
     await login.getByRole('button', { name: '获取验证码' }).click()
     await confirmDialog(page, '验证码10分钟内有效')
@@ -175,7 +174,7 @@ describe('a first address', () => {
     await login.getByRole('checkbox').click()
     await login.getByRole('button', { name: '登录', exact: true }).click()
     await expect.poll(() => activeRoute(page)).toBe(EDITOR)
-    const editor = active(page)
+    const editor = activePage(page)
     await expect.poll(() => editor.getByTestId('edit-region').textContent()).toContain('广东省深圳市南山区')
     expect(await editor.getByTestId('edit-detail').textContent()).toContain('深圳湾科技生态园')
     await expect

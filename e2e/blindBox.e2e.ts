@@ -1,11 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import {
+  activePage,
   activeRoute,
   baseUrl,
-  expectAccessible,
   clearScenarios,
   consentedPhone,
+  expectAccessible,
   launch,
   shot,
 } from './browser'
@@ -27,11 +28,10 @@ afterAll(async () => {
 
 const TOKEN = 'dev-token-1'
 const BLIND_BOX = 'subPages/views/activity/blindBox'
-const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
 
 /** Every visible control of the active page has a name and a hit area of at least 44 x 44 px. */
 async function expectThumbSized(page: Page): Promise<void> {
-  const problems = await active(page).evaluate((root) => {
+  const problems = await activePage(page).evaluate((root) => {
     const found: string[] = []
     for (const el of root.querySelectorAll<HTMLElement>('button, textarea, input')) {
       const box = el.getBoundingClientRect()
@@ -47,7 +47,7 @@ async function expectThumbSized(page: Page): Promise<void> {
 }
 
 async function back(page: Page): Promise<void> {
-  await active(page).getByTestId('title-back').click()
+  await activePage(page).getByTestId('title-back').click()
 }
 
 describe('the blind-box activity in a phone browser', () => {
@@ -59,7 +59,7 @@ describe('the blind-box activity in a phone browser', () => {
     // 1. by deep link
     await page.goto(`${baseUrl()}/#/${BLIND_BOX}?activityName=${fixture.name}`)
     await expect.poll(() => activeRoute(page)).toBe(BLIND_BOX)
-    const box = active(page)
+    const box = activePage(page)
     await expect.poll(() => box.getByTestId('draw-button').textContent()).toContain('点击抽卡X3')
     await expect.poll(() => box.locator('.blind-box__winner').count()).toBe(fixture.winners.length)
     await expect.poll(() => box.locator('.blind-box__task').count()).toBe(fixture.tasks.length)
@@ -90,14 +90,14 @@ describe('the blind-box activity in a phone browser', () => {
     // 3. my prizes: "收货地址" opens the book; a chosen row sets the address
     await box.getByRole('button', { name: '我的奖品' }).click()
     await expect.poll(() => activeRoute(page)).toBe('subPages/views/activity/myPrize')
-    const prizes = active(page)
+    const prizes = activePage(page)
     await expect.poll(() => prizes.getByTestId('prize-card').count()).toBe(fixture.won.length + 1)
     await expectThumbSized(page)
     await expectAccessible(page)
     await shot(page, 'blind-box-my-prizes')
     await prizes.getByRole('button', { name: '收货地址' }).first().click()
     await expect.poll(() => activeRoute(page)).toBe('pages/manageAddress/manageAddress')
-    await active(page).getByTestId('address-row').first().locator('.address-row__contact').click()
+    await activePage(page).getByTestId('address-row').first().locator('.address-row__contact').click()
     await expect.poll(() => activeRoute(page)).toBe('subPages/views/activity/myPrize')
     await expect.poll(() => page.getByText('收货地址设置成功').count()).toBeGreaterThan(0)
 
@@ -106,7 +106,7 @@ describe('the blind-box activity in a phone browser', () => {
     await expect.poll(() => activeRoute(page)).toBe(BLIND_BOX)
     await box.getByRole('button', { name: '规则' }).click()
     await expect.poll(() => activeRoute(page)).toBe('subPages/views/activity/rules')
-    expect(await active(page).textContent()).toContain('【活动规则】')
+    expect(await activePage(page).textContent()).toContain('【活动规则】')
     await expectAccessible(page)
     await shot(page, 'blind-box-rules')
     await back(page)
@@ -115,7 +115,7 @@ describe('the blind-box activity in a phone browser', () => {
     await expect.poll(() => activeRoute(page)).toBe(BLIND_BOX)
     await box.getByRole('button', { name: `去完成：${fixture.tasks[1]!.task_name}` }).click()
     await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
-    const task = active(page).getByTestId('task-box')
+    const task = activePage(page).getByTestId('task-box')
     await expect.poll(() => task.textContent()).toMatch(/1[0-5]秒/)
     await expectAccessible(page)
     await shot(page, 'blind-box-home-task')

@@ -85,19 +85,38 @@ export async function activeRoute(page: Page): Promise<string | null> {
   return page.locator('.vlx-page[data-active="true"]').getAttribute('data-route')
 }
 
-/** Every control of the page has a name and a thumb-sized hit area. */
+/** the page on top of the stack */
+export const activePage = (page: Page): Locator => page.locator('.vlx-page[data-active="true"]')
+
+/** the modal dialogs on screen, the newest last */
+export const visibleModal = (page: Page): Locator => page.locator('.vlx-modal:visible')
+
+/**
+ * Every visible control in `scope` has an accessible name and a hit area of at least 44x44 px; an
+ * input's hit area is the field or label that takes its taps.
+ */
 export async function expectThumbFriendly(scope: Locator): Promise<void> {
   const problems = await scope.evaluate((root) => {
     const out: string[] = []
-    for (const el of root.querySelectorAll<HTMLElement>('button, input, [role="checkbox"]')) {
+    const controls = root.querySelectorAll<HTMLElement>(
+      'button, input, [role="button"], [role="checkbox"], [role="tab"], [role="radio"]',
+    )
+    for (const el of controls) {
+      if (!el.checkVisibility()) continue
       const input = el instanceof HTMLInputElement ? el : null
-      const name = input
-        ? [...(input.labels ?? [])].map((l) => l.textContent ?? '').join('') ||
-          input.getAttribute('aria-label')
-        : el.getAttribute('aria-label') || el.textContent
-      if (!name?.trim()) out.push(`${el.outerHTML.slice(0, 60)} has no name`)
-      const box = (input?.closest('.van-cell') ?? el).getBoundingClientRect()
-      if (box.height < 44 || box.width < 44) out.push(`${name?.trim()} is ${box.width}x${box.height}`)
+      const labelledBy = el.getAttribute('aria-labelledby')
+      const name =
+        el.getAttribute('aria-label') ||
+        (labelledBy ? document.getElementById(labelledBy)?.textContent : '') ||
+        [...(input?.labels ?? [])].map((l) => l.textContent ?? '').join('') ||
+        (input ? input.getAttribute('placeholder') : el.textContent) ||
+        ''
+      if (!name.trim()) out.push(`${el.outerHTML.slice(0, 60)} has no name`)
+      const box = (
+        (input && el.closest('.van-cell, .van-search__content, label')) ||
+        el
+      ).getBoundingClientRect()
+      if (box.height < 44 || box.width < 44) out.push(`${name.trim()} is ${box.width}x${box.height}`)
     }
     return out
   })

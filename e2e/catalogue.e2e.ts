@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import homeModels from '../server/fixtures/homeModels.json'
 import {
+  activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
@@ -40,8 +41,6 @@ async function openedPlanRoute(page: Page, lines: string[]): Promise<string> {
   return asked.slice(asked.indexOf(`/${PLAN_ROUTE}?`))
 }
 
-const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
-
 /** From the home page's own-phone box, "选择其他手机型号" opens the picker. */
 async function openPicker(page: Page): Promise<void> {
   // a browser reports no hardware model: the stand-in recognises the phone as an iPhone 13
@@ -62,19 +61,19 @@ describe('the repair model picker', () => {
     const lines = consoleOf(page)
     await openPicker(page)
 
-    const brands = active(page).getByTestId('picker-brands')
+    const brands = activePage(page).getByTestId('picker-brands')
     await expect.poll(() => brands.getAttribute('data-rows')).toBe('2')
     await expect
-      .poll(() => active(page).getByTestId('picker-models').textContent())
+      .poll(() => activePage(page).getByTestId('picker-models').textContent())
       .toContain('iPhone 15 Pro Max')
     await shot(page, 'catalogue-picker')
     await expectAccessible(page)
-    const measured = await expectHitAreas(active(page).locator('.picker'))
+    const measured = await expectHitAreas(activePage(page).locator('.picker'))
     expect(measured).toContain('苹果')
     expect(measured.some((m) => m.includes('iPhone 15 Pro Max'))).toBe(true)
 
     await brands.getByRole('button', { name: '华为' }).click()
-    const models = active(page).getByTestId('picker-models')
+    const models = activePage(page).getByTestId('picker-models')
     await expect.poll(() => models.textContent()).toContain('Mate 60 Pro')
     expect(await brands.locator('[data-current="true"]').textContent()).toContain('华为')
     await shot(page, 'catalogue-picker-huawei')
@@ -92,7 +91,7 @@ describe('the repair model picker', () => {
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     await openPicker(page)
-    const models = active(page).getByTestId('picker-models')
+    const models = activePage(page).getByTestId('picker-models')
     await expect.poll(() => models.textContent()).toContain('iPhone 15 Pro Max')
     await settled(page)
     const box = await models.boundingBox()
@@ -110,8 +109,8 @@ describe('the repair model picker', () => {
     await touch('touchEnd')
     await expect.poll(() => models.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
 
-    await active(page).getByTestId('picker-categories').getByText('家电清洗').click()
-    const subs = active(page).getByTestId('picker-subcategories')
+    await activePage(page).getByTestId('picker-categories').getByText('家电清洗').click()
+    const subs = activePage(page).getByTestId('picker-subcategories')
     await expect.poll(() => subs.textContent()).toContain('洗衣机清洗')
     const cut = await subs
       .locator('button')
@@ -119,7 +118,7 @@ describe('the repair model picker', () => {
     expect(cut).toEqual([])
     await shot(page, 'catalogue-picker-subcategories')
     await expectAccessible(page)
-    await expectHitAreas(active(page).locator('.picker'))
+    await expectHitAreas(activePage(page).locator('.picker'))
     await ctx.close()
   })
 
@@ -128,9 +127,11 @@ describe('the repair model picker', () => {
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/pages/selectTypeTab/selectType`)
     await expect.poll(() => activeRoute(page)).toBe('pages/selectTypeTab/selectType')
-    await expect.poll(() => active(page).getByTestId('picker-models').textContent()).toContain('iPhone 15')
+    await expect
+      .poll(() => activePage(page).getByTestId('picker-models').textContent())
+      .toContain('iPhone 15')
     expect(
-      await active(page)
+      await activePage(page)
         .locator('[data-testid="custom-tab"] [data-selected="true"]')
         .getAttribute('data-slot'),
     ).toBe('2')
@@ -146,16 +147,18 @@ describe('the model search', () => {
     const page = await ctx.newPage()
     const lines = consoleOf(page)
     await openPicker(page)
-    await active(page).getByTestId('picker-search').click()
+    await activePage(page).getByTestId('picker-search').click()
     await expect.poll(() => activeRoute(page)).toBe('pages/search/search')
-    await expect.poll(() => active(page).getByTestId('search-hot-models').textContent()).toContain('热门搜索')
+    await expect
+      .poll(() => activePage(page).getByTestId('search-hot-models').textContent())
+      .toContain('热门搜索')
     await shot(page, 'catalogue-search')
     await expectAccessible(page)
-    const measured = await expectHitAreas(active(page).locator('.search'))
+    const measured = await expectHitAreas(activePage(page).locator('.search'))
     for (const name of ['搜索', '查看全部机型>']) expect(measured).toContain(name)
 
-    await active(page).getByTestId('search-input').pressSequentially('P40', { delay: 50 })
-    const results = active(page).getByTestId('search-results')
+    await activePage(page).getByTestId('search-input').pressSequentially('P40', { delay: 50 })
+    const results = activePage(page).getByTestId('search-results')
     await expect.poll(() => results.textContent()).toContain('P40 Pro')
     await shot(page, 'catalogue-search-results')
     await expectAccessible(page)

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { DEV_VCODE } from '../server/handlers/secure'
 import {
+  activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
@@ -29,8 +30,6 @@ const BOOK = 'pages/manageAddress/manageAddress'
 const EDITOR = 'pages/newOrEditAddres/newOrEditAddres'
 const PLACED = 'pages/createOrderSuccess/createOrderSuccess'
 const SHENZHEN = { longitude: 113.938, latitude: 22.543 }
-
-const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
 
 async function phone(): Promise<BrowserContext> {
   const ctx = await consentedPhone(browser)
@@ -78,7 +77,7 @@ async function confirmDialog(page: Page, text: string): Promise<void> {
 }
 
 async function loginByCode(page: Page, mobile: string): Promise<void> {
-  const login = active(page)
+  const login = activePage(page)
   await login.getByLabel('手机号').fill(mobile)
   await login.getByRole('button', { name: '获取验证码' }).click()
   await confirmDialog(page, '验证码10分钟内有效')
@@ -90,7 +89,7 @@ async function loginByCode(page: Page, mobile: string): Promise<void> {
 /** the confirmation drawn: its plan block and its bottom bar */
 async function confirmation(page: Page) {
   await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(CONFIRM)
-  const view = active(page)
+  const view = activePage(page)
   await expect.poll(() => view.getByTestId('confirm-plans').textContent()).toContain('iPhone 13')
   await view.getByTestId('confirm-bar').waitFor()
   return view
@@ -104,7 +103,7 @@ async function demoConfirmation(page: Page): Promise<void> {
 
 /** a day with periods (today may have none left) and its first period */
 async function chooseTime(page: Page): Promise<void> {
-  await active(page).getByTestId('confirm-time').click()
+  await activePage(page).getByTestId('confirm-time').click()
   const panel = page.getByTestId('visit-time-panel')
   await panel.waitFor()
   await panel.getByTestId('visit-time-days').locator('li').nth(1).click()
@@ -122,7 +121,7 @@ describe('the repair order confirmation', () => {
     await page.waitForTimeout(500)
     await shot(page, 'confirm-road-home')
     await page.goto(`${baseUrl()}/#/pages/selectType/selectType`)
-    const models = active(page).getByTestId('picker-models')
+    const models = activePage(page).getByTestId('picker-models')
     await expect.poll(() => models.textContent()).toContain('iPhone 13')
     await shot(page, 'confirm-road-picker')
     await models
@@ -130,7 +129,7 @@ describe('the repair order confirmation', () => {
       .first()
       .click()
     await expect.poll(() => activeRoute(page)).toBe(PLAN)
-    const plan = active(page)
+    const plan = activePage(page)
     await plan.getByRole('button', { name: '加入 更换外屏(高品质)' }).click()
     await shot(page, 'confirm-road-plan')
     await plan.getByTestId('plan-order').click()
@@ -138,7 +137,7 @@ describe('the repair order confirmation', () => {
     await shot(page, 'confirm-road-login')
     await loginByCode(page, `139${String(Date.now()).slice(-8)}`)
     await expect.poll(() => activeRoute(page)).toBe(PLAN)
-    await active(page).getByTestId('plan-order').click()
+    await activePage(page).getByTestId('plan-order').click()
     const sheet = page.getByTestId('plan-colour-sheet')
     await expect.poll(() => sheet.textContent()).toContain('选择机型配色')
     await sheet.getByRole('button', { name: '星光色' }).click()
@@ -155,7 +154,7 @@ describe('the repair order confirmation', () => {
     await view.getByTestId('confirm-address').click()
     // an empty book opens the editor above itself; saving closes both
     await expect.poll(() => activeRoute(page)).toBe(EDITOR)
-    const editor = active(page)
+    const editor = activePage(page)
     await expect.poll(() => editor.getByTestId('edit-region').textContent()).toContain('深圳市')
     await editor.getByTestId('edit-contact').locator('input').fill('周宁')
     await editor.getByTestId('edit-house').locator('input').fill('2栋1805')
@@ -179,7 +178,7 @@ describe('the repair order confirmation', () => {
 
     await view.getByTestId('confirm-submit').click()
     await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(PLACED)
-    const placed = active(page)
+    const placed = activePage(page)
     await expect.poll(() => placed.getByTestId('placed-title').textContent()).toBe('下单成功')
     expect(await placed.getByTestId('placed-subtitle').locator('b').textContent()).toBe('30分钟')
     await expectThumbFriendly(placed)

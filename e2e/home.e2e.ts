@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import {
+  activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
@@ -28,7 +29,6 @@ afterAll(async () => {
 })
 
 const WEB_PAGE = 'pages/webViewActivity/webViewActivity'
-const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
 
 /** A browser reports no hardware model: the stand-in answers as for an iPhone 13. */
 async function asIPhone13(): Promise<void> {
@@ -47,7 +47,7 @@ function consoleOf(page: Page): string[] {
 async function openHome(page: Page): Promise<void> {
   await page.goto(`${baseUrl()}/#/pages/index/index`)
   await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
-  await active(page).getByTestId('home-content').waitFor()
+  await activePage(page).getByTestId('home-content').waitFor()
 }
 
 /** The address the page asked for; the runtime either opened it or refused it as not built yet. */
@@ -69,7 +69,7 @@ describe('the home page', () => {
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     await openHome(page)
-    const home = active(page)
+    const home = activePage(page)
     await expect.poll(() => home.getByTestId('own-phone').textContent()).toContain('苹果iPhone 13')
     await expect.poll(() => home.getByTestId('plan-card').count()).toBe(4)
     // a card with a price after coupons, and one with only its official price
@@ -113,14 +113,14 @@ describe('the home page', () => {
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/pages/index/index`)
     // the network-type answer shows the content first; the failed icon answer turns to the offline view
-    const offline = active(page).getByTestId('home-offline')
+    const offline = activePage(page).getByTestId('home-offline')
     await offline.waitFor()
     await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
     await shot(page, 'home-offline')
     await expectAccessible(page)
     await offline.locator('img').click()
-    await active(page).getByTestId('home-content').waitFor()
+    await activePage(page).getByTestId('home-content').waitFor()
     await ctx.close()
   })
 
@@ -129,10 +129,10 @@ describe('the home page', () => {
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     await openHome(page)
-    await active(page).getByTestId('banner').first().click()
+    await activePage(page).getByTestId('banner').first().click()
     await expect.poll(() => activeRoute(page)).toBe(WEB_PAGE)
     await expect
-      .poll(() => active(page).locator('iframe').getAttribute('src'))
+      .poll(() => activePage(page).locator('iframe').getAttribute('src'))
       .toContain('/stand-in/web/home/promo.html?id=201&src=home')
     await shot(page, 'home-banner-web-page')
     await expectAccessible(page)
@@ -143,10 +143,10 @@ describe('the home page', () => {
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     await openHome(page)
-    await active(page).locator('[data-testid="icon"][data-type="url"]').click()
+    await activePage(page).locator('[data-testid="icon"][data-type="url"]').click()
     await expect.poll(() => activeRoute(page)).toBe(WEB_PAGE)
     await expect
-      .poll(() => active(page).locator('iframe').getAttribute('src'))
+      .poll(() => activePage(page).locator('iframe').getAttribute('src'))
       .toContain('/stand-in/web/home/trade-up.html?from=icon&id=7')
     await ctx.close()
   })
@@ -156,7 +156,7 @@ describe('the home page', () => {
     const page = await ctx.newPage()
     const lines = consoleOf(page)
     await openHome(page)
-    const word = active(page).getByTestId('hot-word').first()
+    const word = activePage(page).getByTestId('hot-word').first()
     await word.waitFor()
     const title = ((await word.textContent()) ?? '').trim()
     const url = lists.hotSearchWords.find((w) => w.title === title)?.url ?? ''
@@ -174,7 +174,7 @@ describe('the home page', () => {
     const page = await ctx.newPage()
     await page.setViewportSize({ width: 320, height: 640 })
     await openHome(page)
-    const box = active(page).getByTestId('own-phone')
+    const box = activePage(page).getByTestId('own-phone')
     await expect.poll(() => box.textContent()).toContain('苹果iPhone 13')
     const name = await box.locator('.phone__name').boundingBox()
     const other = await box.getByRole('button', { name: /选择其他手机型号/ }).boundingBox()
@@ -193,7 +193,7 @@ describe('the home page', () => {
     const page = await ctx.newPage()
     const lines = consoleOf(page)
     await openHome(page)
-    await active(page).getByTestId('claim-coupons').click()
+    await activePage(page).getByTestId('claim-coupons').click()
     expect(await asked(page, lines, 'pages/login/login')).toBe('/pages/login/login')
     await ctx.close()
   })

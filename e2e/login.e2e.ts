@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import {
+  activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
@@ -10,6 +11,7 @@ import {
   launch,
   setScenario,
   shot,
+  visibleModal,
 } from './browser'
 import models from '../server/fixtures/homeModels.json'
 import { DEV_VCODE } from '../server/handlers/secure'
@@ -29,26 +31,24 @@ const RESET = 'pages/forgetPassLogin/forgetPassLogin'
 // a reset ends every login of its account: another account than the seeded one, which other
 // scenarios log in with
 const RESET_MOBILE = '13800000017'
-const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
 // a closed dialog stays in the document, hidden
-const dialog = (page: Page) => page.locator('.vlx-modal:visible')
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('vlx:loginkey'))
 
 /** Taps the open dialog's confirm button once it holds `text`. */
 async function confirmDialog(page: Page, text: string): Promise<void> {
-  await expect.poll(() => dialog(page).last().textContent()).toContain(text)
+  await expect.poll(() => visibleModal(page).last().textContent()).toContain(text)
   await expectAccessible(page)
-  await dialog(page).last().locator('.van-dialog__confirm').click()
-  await expect.poll(() => dialog(page).filter({ hasText: text }).count()).toBe(0)
+  await visibleModal(page).last().locator('.van-dialog__confirm').click()
+  await expect.poll(() => visibleModal(page).filter({ hasText: text }).count()).toBe(0)
 }
 
 /** Logged out, the home page's "一键领取" opens the login page in code mode. */
 async function loginFromHome(page: Page): Promise<Locator> {
   await setScenario('v3.index/brandModelInfo', { kind: 'data', data: models['iPhone14*5'] })
   await page.goto(`${baseUrl()}/#/pages/index/index`)
-  await active(page).getByTestId('claim-coupons').click()
+  await activePage(page).getByTestId('claim-coupons').click()
   await expect.poll(() => activeRoute(page)).toBe(LOGIN)
-  const login = active(page)
+  const login = activePage(page)
   await login.getByRole('heading', { name: '欢迎登录Velnorix' }).waitFor()
   return login
 }
@@ -79,14 +79,14 @@ describe('the login page', () => {
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${LOGIN}?navigateBack=1`)
-    const login = active(page)
+    const login = activePage(page)
     await login.getByRole('button', { name: '账号密码登录' }).click()
     await expectAccessible(page)
     await login.getByLabel('手机号').fill('13800000001')
     await login.getByLabel('密码').fill('wrong-password')
     await login.getByRole('checkbox').click()
     await login.getByRole('button', { name: '登录', exact: true }).click()
-    await expect.poll(() => dialog(page).textContent()).toContain('手机号或密码错误')
+    await expect.poll(() => visibleModal(page).textContent()).toContain('手机号或密码错误')
     await expectAccessible(page)
     await shot(page, 'login-wrong-password')
     expect(await activeRoute(page)).toBe(LOGIN)
@@ -98,11 +98,11 @@ describe('the login page', () => {
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${LOGIN}`)
-    let login = active(page)
+    let login = activePage(page)
     await login.getByRole('button', { name: '账号密码登录' }).click()
     await login.getByRole('button', { name: '忘记密码' }).click()
     await expect.poll(() => activeRoute(page)).toBe(RESET)
-    const reset = active(page)
+    const reset = activePage(page)
     await reset.getByLabel('手机号').fill(RESET_MOBILE)
     await reset.getByRole('button', { name: '获取验证码' }).click()
     await confirmDialog(page, '验证码10分钟内有效')
@@ -112,11 +112,11 @@ describe('the login page', () => {
     await expectAccessible(page)
     await shot(page, 'login-reset')
     await reset.getByRole('button', { name: '提交' }).click()
-    await expect.poll(() => dialog(page).textContent()).toContain('重置密码成功')
+    await expect.poll(() => visibleModal(page).textContent()).toContain('重置密码成功')
     await expect.poll(() => activeRoute(page)).toBe(LOGIN)
     await confirmDialog(page, '重置密码成功')
 
-    login = active(page)
+    login = activePage(page)
     await login.getByRole('button', { name: '账号密码登录' }).click()
     await login.getByLabel('手机号').fill(RESET_MOBILE)
     await login.getByLabel('密码').fill('fresh-pass-1')

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import {
+  activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
@@ -9,6 +10,7 @@ import {
   expectThumbFriendly,
   launch,
   shot,
+  visibleModal,
 } from './browser'
 import centre from '../server/fixtures/userCentre.json'
 import { DEV_VCODE } from '../server/handlers/secure'
@@ -26,27 +28,25 @@ afterAll(async () => {
 const CENTRE = 'pages/my/personCenter'
 const MESSAGES = 'pages/my/message'
 const LOGIN = 'pages/login/login'
-const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
-const dialog = (page: Page) => page.locator('.vlx-modal:visible')
 
 async function confirmDialog(page: Page, text: string): Promise<void> {
-  await expect.poll(() => dialog(page).last().textContent()).toContain(text)
+  await expect.poll(() => visibleModal(page).last().textContent()).toContain(text)
   await expectAccessible(page)
-  await dialog(page).last().locator('.van-dialog__confirm').click()
-  await expect.poll(() => dialog(page).filter({ hasText: text }).count()).toBe(0)
+  await visibleModal(page).last().locator('.van-dialog__confirm').click()
+  await expect.poll(() => visibleModal(page).filter({ hasText: text }).count()).toBe(0)
 }
 
 /** The counters' texts, in order. */
-const counters = (page: Page) => active(page).locator('.centre__count').allTextContents()
+const counters = (page: Page) => activePage(page).locator('.centre__count').allTextContents()
 
 describe('the mine tab', () => {
   it('logged out from the tab bar, a gate, a code login back to the tab, then the messages of each kind', async () => {
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/pages/index/index`)
-    await active(page).getByTestId('custom-tab').getByRole('button', { name: '我的' }).click()
+    await activePage(page).getByTestId('custom-tab').getByRole('button', { name: '我的' }).click()
     await expect.poll(() => activeRoute(page)).toBe(CENTRE)
-    const tab = active(page)
+    const tab = activePage(page)
     await expect.poll(() => tab.getByTestId('centre-login').textContent()).toContain('登录/注册')
     expect(await counters(page)).toEqual(['-', '-', '-'])
     expect(await tab.getByTestId('centre-member').textContent()).toContain('下单立享会员权益')
@@ -59,7 +59,7 @@ describe('the mine tab', () => {
     await tab.getByRole('button', { name: '维修订单' }).click()
     await expect.poll(() => activeRoute(page)).toBe(LOGIN)
     expect(page.url()).toContain('navigateBack=1')
-    const login = active(page)
+    const login = activePage(page)
     await login.getByLabel('手机号').fill('13800000001')
     await login.getByRole('button', { name: '获取验证码' }).click()
     await confirmDialog(page, '验证码10分钟内有效')
@@ -67,7 +67,7 @@ describe('the mine tab', () => {
     await login.getByRole('checkbox').click()
     await login.getByRole('button', { name: '登录', exact: true }).click()
     await expect.poll(() => activeRoute(page)).toBe(CENTRE)
-    const back = active(page)
+    const back = activePage(page)
     await expect.poll(() => back.getByTestId('centre-user').textContent()).toContain('用户0001')
     expect(await counters(page)).toEqual(['-', '120', '35'])
     expect(await back.getByTestId('centre-member').textContent()).toContain('查看权益')
@@ -80,7 +80,7 @@ describe('the mine tab', () => {
     // the message icon opens the system messages; "订单消息" shows its cards
     await back.getByRole('button', { name: '消息中心' }).click()
     await expect.poll(() => activeRoute(page)).toBe(MESSAGES)
-    const messages = active(page)
+    const messages = activePage(page)
     await expect.poll(() => messages.getByRole('tab', { selected: true }).textContent()).toContain('系统消息')
     await expect.poll(() => messages.getByTestId('message-card').count()).toBe(2)
     await messages.getByRole('tab', { name: '订单消息' }).click()

@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import {
+  activePage,
   activeRoute,
   baseUrl,
   consentedPhone,
@@ -26,8 +27,6 @@ afterAll(async () => {
 const PICKER = 'pages/selectType/selectType'
 const SEARCH = 'pages/search/search'
 const HOME = 'pages/index/index'
-
-const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
 
 /** The routes of the stack as the runtime keeps them in the history entry, bottom first. */
 const stack = (page: Page) =>
@@ -55,9 +54,9 @@ describe('a double tap', () => {
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${HOME}`)
-    await doubleTap(page, active(page).getByTestId('icon').filter({ hasText: '屏幕维修' }))
+    await doubleTap(page, activePage(page).getByTestId('icon').filter({ hasText: '屏幕维修' }))
     expect(await stack(page)).toEqual([HOME, PICKER])
-    const current = active(page).locator('.picker__category[data-current="true"]')
+    const current = activePage(page).locator('.picker__category[data-current="true"]')
     await expect.poll(() => current.textContent()).toContain('手机')
     await shot(page, 'phone-double-tap-icon')
     await expectAccessible(page)
@@ -68,10 +67,10 @@ describe('a double tap', () => {
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${HOME}`)
-    await active(page).getByTestId('icon').first().waitFor()
+    await activePage(page).getByTestId('icon').first().waitFor()
     await page.evaluate((route) => (window.location.hash = `#/${route}`), SEARCH)
     await expect.poll(() => activeRoute(page)).toBe(SEARCH)
-    await doubleTap(page, active(page).getByRole('button', { name: '查看全部机型>' }))
+    await doubleTap(page, activePage(page).getByRole('button', { name: '查看全部机型>' }))
     expect(await stack(page)).toEqual([HOME, SEARCH, PICKER])
     await ctx.close()
   })
@@ -80,13 +79,13 @@ describe('a double tap', () => {
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${HOME}`)
-    await active(page).getByTestId('icon').first().waitFor()
+    await activePage(page).getByTestId('icon').first().waitFor()
     await page.evaluate((route) => (window.location.hash = `#/${route}`), SEARCH)
     await expect.poll(() => activeRoute(page)).toBe(SEARCH)
     await settled(page)
-    await active(page).getByRole('button', { name: '查看全部机型>' }).click()
+    await activePage(page).getByRole('button', { name: '查看全部机型>' }).click()
     await expect.poll(() => activeRoute(page)).toBe(PICKER)
-    await doubleTap(page, active(page).getByTestId('title-back'))
+    await doubleTap(page, activePage(page).getByTestId('title-back'))
     expect(await stack(page)).toEqual([HOME, SEARCH])
     expect(await activeRoute(page)).toBe(SEARCH)
     await expectAccessible(page)
@@ -99,14 +98,14 @@ describe('a reload on a deep page', () => {
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${HOME}`)
-    await active(page).getByTestId('icon').first().waitFor()
+    await activePage(page).getByTestId('icon').first().waitFor()
     // the picker opened on a brand (as a link with its query opens it), then its search
     await page.evaluate((route) => (window.location.hash = `#/${route}?fixBrandId=2`), PICKER)
     await expect.poll(() => activeRoute(page)).toBe(PICKER)
-    const brand = active(page).locator('.bar__item[data-current="true"]')
+    const brand = activePage(page).locator('.bar__item[data-current="true"]')
     await expect.poll(() => brand.textContent()).toContain('华为')
     await settled(page)
-    await active(page).getByTestId('picker-search').click()
+    await activePage(page).getByTestId('picker-search').click()
     await expect.poll(() => activeRoute(page)).toBe(SEARCH)
     await expect.poll(() => stack(page)).toEqual([HOME, PICKER, SEARCH])
 

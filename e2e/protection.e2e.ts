@@ -4,11 +4,13 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import {
+  activePage,
   activeRoute,
   baseUrl,
-  expectAccessible,
   clearScenarios,
   consentedPhone,
+  expectAccessible,
+  expectThumbFriendly,
   launch,
   setScenario,
   settled,
@@ -52,38 +54,6 @@ function consoleOf(page: Page): string[] {
   return lines
 }
 
-const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
-
-/** Every control of the top page has a 44x44 px hit area and an accessible name. */
-async function expectThumbFriendly(page: Page): Promise<void> {
-  const controls = active(page).locator('button, input, [role="button"], [role="tab"]')
-  const count = await controls.count()
-  expect(count).toBeGreaterThan(0)
-  for (let i = 0; i < count; i++) {
-    const control = controls.nth(i)
-    if (!(await control.isVisible())) continue
-    const report = await control.evaluate((el) => {
-      // an input's hit area is its field: the nearest box that takes its taps
-      const target = el.closest('.van-cell, .van-search__content, label') ?? el
-      const box = target.getBoundingClientRect()
-      const labelled = el.getAttribute('aria-labelledby')
-      const label = labelled ? document.getElementById(labelled)?.textContent : ''
-      const name = (
-        el.getAttribute('aria-label') ||
-        label ||
-        (el as HTMLInputElement).labels?.[0]?.textContent ||
-        el.getAttribute('placeholder') ||
-        el.textContent ||
-        ''
-      ).trim()
-      return { what: el.outerHTML.slice(0, 80), width: box.width, height: box.height, name }
-    })
-    expect(report.width, report.what).toBeGreaterThanOrEqual(44)
-    expect(report.height, report.what).toBeGreaterThanOrEqual(44)
-    expect(report.name, report.what).not.toBe('')
-  }
-}
-
 const agreementFrame = (page: Page) =>
   page.frameLocator(`.vlx-page[data-route="${AGREEMENT}"] [data-testid="web-view"]`)
 
@@ -113,20 +83,20 @@ describe('customer enrolment', () => {
     await tapAgree(page)
 
     await expect.poll(() => activeRoute(page)).toBe(CONFIRM)
-    const confirm = active(page)
+    const confirm = activePage(page)
     await expect.poll(() => confirm.getByTestId('confirm-model').textContent()).toContain('iPhone 6 Plus')
     await expect.poll(() => confirm.locator('input').inputValue()).toBe('13800000001')
     expect(await confirm.getByTestId('confirm-fee').textContent()).toBe('该机型暂不支持Drevan保障')
     expect(await confirm.getByTestId('confirm-submit').count()).toBe(0)
-    await expectThumbFriendly(page)
+    await expectThumbFriendly(activePage(page))
     await expectAccessible(page)
     await shot(page, 'protection-confirm-uncovered')
 
     await confirm.getByTestId('confirm-model').tap()
     await expect.poll(() => activeRoute(page)).toBe(PICKER)
-    const picker = active(page)
+    const picker = activePage(page)
     await expect.poll(() => picker.getByTestId('picker-series').textContent()).toContain('iPhone 15 Pro Max')
-    await expectThumbFriendly(page)
+    await expectThumbFriendly(activePage(page))
     await expectAccessible(page)
     await shot(page, 'protection-picker')
     await picker.getByRole('button', { name: 'iPhone 15 Pro Max' }).tap()
@@ -134,16 +104,16 @@ describe('customer enrolment', () => {
     await expect.poll(() => activeRoute(page)).toBe(CONFIRM)
     await expect.poll(() => confirm.getByTestId('confirm-fee').textContent()).toBe('288元')
     expect(await confirm.getByTestId('confirm-model').textContent()).toContain('iPhone 15 Pro Max')
-    await expectThumbFriendly(page)
+    await expectThumbFriendly(activePage(page))
     await expectAccessible(page)
     await shot(page, 'protection-confirm-covered')
 
     await confirm.getByTestId('confirm-submit').tap()
     await expect.poll(() => activeRoute(page)).toBe(CREATED)
-    const created = active(page)
+    const created = activePage(page)
     await expect.poll(() => created.textContent()).toContain('提交Drevan保障工单成功')
     expect(await created.textContent()).toContain('请联系现场工程师完善信息')
-    await expectThumbFriendly(page)
+    await expectThumbFriendly(activePage(page))
     await expectAccessible(page)
     await shot(page, 'protection-created')
 
@@ -162,7 +132,7 @@ describe('customer enrolment', () => {
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${PICKER}?selectPhone=1`)
     await expect.poll(() => activeRoute(page)).toBe(PICKER)
-    const picker = active(page)
+    const picker = activePage(page)
     await picker.locator('input').pressSequentially('mate', { delay: 50 })
     const results = picker.getByTestId('picker-results')
     await expect.poll(() => results.textContent()).toContain('Mate 60 Pro')
@@ -178,7 +148,7 @@ describe('customer enrolment', () => {
     await tapAgree(page)
     await expect.poll(() => activeRoute(page)).toBe(LOGIN)
     expect(page.url()).toContain(`${LOGIN}?navigateBack=1`)
-    const login = active(page)
+    const login = activePage(page)
     await login.getByLabel('手机号').fill('13800000001')
     await login.getByRole('button', { name: '获取验证码' }).click()
     await expect.poll(() => page.locator('.vlx-modal:visible').last().textContent()).toContain('验证码')

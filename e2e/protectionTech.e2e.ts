@@ -6,11 +6,13 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import {
+  activePage,
   activeRoute,
   baseUrl,
-  expectAccessible,
   clearScenarios,
   consentedPhone,
+  expectAccessible,
+  expectThumbFriendly,
   launch,
   shot,
 } from './browser'
@@ -43,38 +45,6 @@ const PNG = Buffer.from(
   'base64',
 )
 
-const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
-
-/** Every visible control of the top page has a 44x44 px hit area and an accessible name. */
-async function expectThumbFriendly(page: Page): Promise<void> {
-  const controls = active(page).locator('button, input, [role="button"], [role="tab"], [role="radio"]')
-  const count = await controls.count()
-  expect(count).toBeGreaterThan(0)
-  for (let i = 0; i < count; i++) {
-    const control = controls.nth(i)
-    if (!(await control.isVisible())) continue
-    const report = await control.evaluate((el) => {
-      // an input's hit area is its field or label: the nearest box that takes its taps
-      const target = el.closest('.van-cell, label') ?? el
-      const box = target.getBoundingClientRect()
-      const labelled = el.getAttribute('aria-labelledby')
-      const label = labelled ? document.getElementById(labelled)?.textContent : ''
-      const name = (
-        el.getAttribute('aria-label') ||
-        label ||
-        (el as HTMLInputElement).labels?.[0]?.textContent ||
-        el.getAttribute('placeholder') ||
-        el.textContent ||
-        ''
-      ).trim()
-      return { what: el.outerHTML.slice(0, 80), width: box.width, height: box.height, name }
-    })
-    expect(report.width, report.what).toBeGreaterThanOrEqual(44)
-    expect(report.height, report.what).toBeGreaterThanOrEqual(44)
-    expect(report.name, report.what).not.toBe('')
-  }
-}
-
 /** Taps a control that opens a file picker and hands it a file. */
 async function pickFile(
   page: Page,
@@ -99,19 +69,19 @@ describe('technician', () => {
 
     await page.goto(`${baseUrl()}/#/${HOME}?technicianInfo=${encodeURIComponent(TECHNICIAN_INFO)}`)
     await expect.poll(() => activeRoute(page)).toBe(HOME)
-    const home = active(page)
+    const home = activePage(page)
     await expect.poll(() => home.textContent()).toContain('注意事项')
-    await expectThumbFriendly(page)
+    await expectThumbFriendly(activePage(page))
     await expectAccessible(page)
     await shot(page, 'protection-tech-home')
 
     await home.getByRole('button', { name: '历史工单' }).tap()
     await expect.poll(() => activeRoute(page)).toBe(ORDERS)
-    const orders = active(page)
+    const orders = activePage(page)
     await expect.poll(() => orders.getByTestId('work-total').textContent()).not.toBe('0')
     const listed = requests.find((url) => url.includes('v3.technician_agreement/orderList'))!
     expect(new URL(listed).searchParams.get('technicianInfo')).toBe(TECHNICIAN_INFO)
-    await expectThumbFriendly(page)
+    await expectThumbFriendly(activePage(page))
 
     // a period: December 2026
     await orders.getByTestId('date-range-field').tap()
@@ -148,19 +118,19 @@ describe('technician', () => {
       .replace('订单编号：', '')
       .trim()
     expect(orderNo).toMatch(/^DV/)
-    await expectThumbFriendly(page)
+    await expectThumbFriendly(activePage(page))
     await waiting.getByTestId('work-fill').tap()
 
     await expect.poll(() => activeRoute(page)).toBe(TYPES)
-    const types = active(page)
+    const types = activePage(page)
     await types.getByTestId('card-1').tap()
     await types.getByTestId('mobile-2').tap()
     await expectAccessible(page)
-    await expectThumbFriendly(page)
+    await expectThumbFriendly(activePage(page))
     await types.getByTestId('card-next').tap()
 
     await expect.poll(() => activeRoute(page)).toBe(VALIDATE)
-    const validate = active(page)
+    const validate = activePage(page)
     await expect.poll(() => validate.getByTestId('validate-fix-order').textContent()).toMatch(/^WX/)
     await validate.getByTestId('validate-price').locator('input').fill('1999')
     await validate.getByRole('checkbox', { name: '更换屏幕' }).check()
@@ -176,10 +146,10 @@ describe('technician', () => {
 
     await validate.getByTestId('video-record').tap()
     await expect.poll(() => activeRoute(page)).toBe(VIDEO)
-    const video = active(page)
+    const video = activePage(page)
     expect(await video.getByTestId('record-time').textContent()).toContain('00:00:00')
     await expectAccessible(page)
-    await expectThumbFriendly(page)
+    await expectThumbFriendly(activePage(page))
     await pickFile(page, video.getByTestId('record-start'), {
       name: 'clip.mp4',
       mimeType: 'video/mp4',
@@ -198,14 +168,14 @@ describe('technician', () => {
       .poll(() => validate.getByTestId('validate-label').locator('input').inputValue())
       .toBe('LBL-20270101')
     await validate.getByTestId('validate-imei').locator('input').fill('356789012345678')
-    await expectThumbFriendly(page)
+    await expectThumbFriendly(activePage(page))
     await expectAccessible(page)
     await shot(page, 'protection-tech-validate')
 
     await validate.getByTestId('validate-submit').tap()
     await expect.poll(() => page.locator('.van-toast:visible').textContent()).toContain('提交成功')
     await expect.poll(() => activeRoute(page)).toBe(ORDERS)
-    const after = active(page)
+    const after = activePage(page)
     await after.getByRole('tab', { name: '工单列表' }).tap()
     const saved = after.getByTestId('work-card').filter({ hasText: orderNo })
     await expect.poll(() => saved.textContent()).toContain('待支付')

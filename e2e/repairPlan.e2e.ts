@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import {
+  activePage,
   activeRoute,
   baseUrl,
-  expectAccessible,
   clearScenarios,
   consentedPhone,
+  expectAccessible,
   launch,
   shot,
 } from './browser'
@@ -21,7 +22,6 @@ afterAll(async () => {
 })
 
 const PLAN_ROUTE = 'pages/completeinfo/completeinfo'
-const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
 
 function consoleOf(page: Page): string[] {
   const lines: string[] = []
@@ -32,7 +32,7 @@ function consoleOf(page: Page): string[] {
 async function openPlanPage(page: Page, modelProblemID = 0): Promise<void> {
   const query = `fixBrandId=1&fixModelId=1318&modelProblemID=${modelProblemID}&modelName=iPhone%2013&brandName=${encodeURIComponent('苹果')}`
   await page.goto(`${baseUrl()}/#/${PLAN_ROUTE}?${query}`)
-  await expect.poll(() => active(page).getByTestId('plan-tile').count()).toBeGreaterThan(0)
+  await expect.poll(() => activePage(page).getByTestId('plan-tile').count()).toBeGreaterThan(0)
 }
 
 describe('the repair plan page', () => {
@@ -40,14 +40,14 @@ describe('the repair plan page', () => {
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/pages/selectType/selectType`)
-    const models = active(page).getByTestId('picker-models')
+    const models = activePage(page).getByTestId('picker-models')
     await expect.poll(() => models.textContent()).toContain('iPhone 15 Pro Max')
     await models.getByRole('button', { name: /iPhone 15 Pro Max/ }).click()
     await expect.poll(() => activeRoute(page)).toBe(PLAN_ROUTE)
     await expect
-      .poll(() => active(page).getByTestId('plan-model-name').textContent())
+      .poll(() => activePage(page).getByTestId('plan-model-name').textContent())
       .toBe('iPhone 15 Pro Max')
-    await expect.poll(() => active(page).getByTestId('plan-tile').count()).toBe(3)
+    await expect.poll(() => activePage(page).getByTestId('plan-tile').count()).toBe(3)
     await expectAccessible(page)
     await shot(page, 'repair-plan-from-picker')
     await ctx.close()
@@ -57,7 +57,7 @@ describe('the repair plan page', () => {
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     await openPlanPage(page)
-    const view = active(page)
+    const view = activePage(page)
     await view.getByRole('button', { name: '加入 更换外屏(高品质)' }).click()
     await view.getByTestId('plan-fault').filter({ hasText: '电池问题' }).click()
     await view.getByRole('button', { name: '加入 更换电池(标准容量)' }).click()
@@ -88,7 +88,7 @@ describe('the repair plan page', () => {
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     await openPlanPage(page)
-    await active(page)
+    await activePage(page)
       .getByRole('button', { name: /^更换外屏\(高品质\)/ })
       .click()
     const sheet = page.getByTestId('plan-detail-sheet')
@@ -108,7 +108,7 @@ describe('the repair plan page', () => {
     await page.goto(
       `${baseUrl()}/#/${PLAN_ROUTE}?fixBrandId=1&fixModelId=1318&modelProblemID=7&modelName=iPhone%2013&brandName=x`,
     )
-    const tiles = active(page).getByTestId('wrap-tile')
+    const tiles = activePage(page).getByTestId('wrap-tile')
     await expect.poll(() => tiles.count()).toBe(3)
     await expectAccessible(page)
     await shot(page, 'repair-plan-wraps')
@@ -131,7 +131,7 @@ describe('the repair plan page', () => {
     const ctx = await loggedInPhone()
     const page = await ctx.newPage()
     await openPlanPage(page)
-    const view = active(page)
+    const view = activePage(page)
     await view.getByTestId('plan-tile').first().getByRole('button', { name: /券后/ }).click()
     const popup = page.getByTestId('plan-offers')
     await expect.poll(() => popup.textContent()).toContain('领券下单 马上省钱')
@@ -159,7 +159,7 @@ describe('the repair plan page', () => {
     const page = await ctx.newPage()
     const lines = consoleOf(page)
     await openPlanPage(page)
-    const view = active(page)
+    const view = activePage(page)
     await view.getByRole('button', { name: '加入 更换外屏(高品质)' }).click()
     await expect.poll(() => view.getByTestId('plan-order').textContent()).toContain('免费预约')
     await view.getByTestId('plan-order').click()
@@ -196,7 +196,7 @@ describe('the repair plan page', () => {
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     await openPlanPage(page)
-    const view = active(page)
+    const view = activePage(page)
     await view.getByRole('button', { name: '加入 更换外屏(高品质)' }).click()
     await view.getByTestId('plan-order').click()
     await expect.poll(() => activeRoute(page)).toBe('pages/login/login')

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import {
+  activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
@@ -25,7 +26,6 @@ afterAll(async () => {
 
 const PLAN_ROUTE = 'pages/completeinfo/completeinfo'
 const CONFIRMATION = 'pages/submitOrder/submitOrder'
-const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
 const scanned = (code: string) =>
   encodeURIComponent(`https://m.velnorix.test/store/scan?from=touch&code=${code}`)
 
@@ -40,7 +40,7 @@ async function loggedInPhone(): Promise<BrowserContext> {
   const first = await consentedPhone(browser)
   const page = await first.newPage()
   await page.goto(`${baseUrl()}/#/pages/login/login?navigateBack=1`)
-  const login = active(page)
+  const login = activePage(page)
   await login.getByRole('button', { name: '账号密码登录' }).click()
   await login.getByLabel('手机号').fill('13800000001')
   await login.getByLabel('密码').fill('demo1234')
@@ -60,7 +60,7 @@ describe('the plan page from a store code', () => {
     const page = await ctx.newPage()
     const lines = consoleOf(page)
     await page.goto(`${baseUrl()}/#/${PLAN_ROUTE}?q=${scanned('VLXSTORE1318A')}`)
-    const view = active(page)
+    const view = activePage(page)
     await expect.poll(() => view.getByTestId('plan-model-name').textContent()).toBe('iPhone 13')
     const sheet = page.getByTestId('plan-cart-sheet')
     await expect.poll(() => sheet.textContent()).toContain('更换外屏(高品质)')
@@ -106,13 +106,13 @@ describe('the plan page from a store code', () => {
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/pages/index/index`)
-    const card = active(page).getByTestId('plan-card').first()
+    const card = activePage(page).getByTestId('plan-card').first()
     await card.waitFor()
     await card.click()
     await expect.poll(() => activeRoute(page)).toBe(PLAN_ROUTE)
     const sheet = page.getByTestId('plan-cart-sheet')
     await expect.poll(() => sheet.textContent()).toContain('已选方案')
-    expect(await active(page).getByTestId('plan-order').textContent()).toContain('免费预约')
+    expect(await activePage(page).getByTestId('plan-order').textContent()).toContain('免费预约')
     await page.waitForTimeout(600)
     await shot(page, 'repair-plan-preselected')
     await clearScenarios()
@@ -124,8 +124,8 @@ describe('the plan page from a store code', () => {
     const page = await ctx.newPage()
     const query = `fixBrandId=1&fixModelId=1318&modelProblemID=2&modelName=iPhone%2013&brandName=${encodeURIComponent('苹果')}`
     await page.goto(`${baseUrl()}/#/${PLAN_ROUTE}?${query}`)
-    await expect.poll(() => active(page).getByTestId('plan-tile').count()).toBeGreaterThan(0)
-    const float = active(page).getByTestId('consult-float')
+    await expect.poll(() => activePage(page).getByTestId('plan-tile').count()).toBeGreaterThan(0)
+    const float = activePage(page).getByTestId('consult-float')
     await expect.poll(() => float.getAttribute('class'), { timeout: 9000 }).toContain('cf--shown')
     await page.waitForTimeout(400)
     await expectThumbFriendly(float)

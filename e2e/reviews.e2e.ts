@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import {
+  activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
@@ -24,7 +25,6 @@ afterAll(async () => {
 const PLAN_ROUTE = 'pages/completeinfo/completeinfo'
 const REVIEWS = 'subPages/views/fix/evaluateList'
 const COMMENTS = 'pages/placeOrderRateInfo/placeOrderRateInfo'
-const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
 
 describe('the review lists', () => {
   it("the plan page's review link opens the list; scrolling loads the next page", async () => {
@@ -32,9 +32,9 @@ describe('the review lists', () => {
     const page = await ctx.newPage()
     const query = `fixBrandId=1&fixModelId=1318&modelProblemID=0&modelName=iPhone%2013&brandName=${encodeURIComponent('苹果')}`
     await page.goto(`${baseUrl()}/#/${PLAN_ROUTE}?${query}`)
-    await active(page).getByTestId('plan-reviews').click()
+    await activePage(page).getByTestId('plan-reviews').click()
     await expect.poll(() => activeRoute(page)).toBe(REVIEWS)
-    const list = active(page)
+    const list = activePage(page)
     await expect.poll(() => list.getByTestId('review-card').count()).toBe(10)
     expect(await list.getByTestId('review-header').textContent()).toBe('用户评价（2315 | 99%好评率）')
     await expectThumbFriendly(list.locator('.rl__tags'))
@@ -55,7 +55,7 @@ describe('the review lists', () => {
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${COMMENTS}?tagid=${encodeURIComponent('全部')}`)
-    const list = active(page)
+    const list = activePage(page)
     await expect.poll(() => list.getByTestId('comment-card').count()).toBe(10)
     expect(await list.getByTestId('comment-good-rate').textContent()).toBe('好评率99%')
     await list.getByTestId('comment-top-tag').filter({ hasText: '好评' }).click()

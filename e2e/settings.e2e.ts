@@ -1,14 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import {
+  activePage,
   activeRoute,
   baseUrl,
-  expectAccessible,
   clearScenarios,
   consentedPhone,
+  expectAccessible,
   expectThumbFriendly,
   launch,
   shot,
+  visibleModal,
 } from './browser'
 import { DEV_VCODE } from '../server/handlers/secure'
 
@@ -32,8 +34,6 @@ const CANCELLED = 'subPages/views/logout/success'
 const TECHNICIAN = 'pages/other/technicianShareGetRedPack'
 const REVIEWS = 'subPages/views/fix/evaluateList'
 
-const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
-const dialog = (page: Page) => page.locator('.vlx-modal:visible')
 const toast = (page: Page) => page.locator('.vlx-toast:visible')
 
 async function unfinishedOrders(on: boolean): Promise<void> {
@@ -51,10 +51,10 @@ function consoleOf(page: Page): string[] {
 }
 
 async function confirmDialog(page: Page, text: string): Promise<void> {
-  await expect.poll(() => dialog(page).last().textContent()).toContain(text)
+  await expect.poll(() => visibleModal(page).last().textContent()).toContain(text)
   await expectAccessible(page)
-  await dialog(page).last().locator('.van-dialog__confirm').click()
-  await expect.poll(() => dialog(page).filter({ hasText: text }).count()).toBe(0)
+  await visibleModal(page).last().locator('.van-dialog__confirm').click()
+  await expect.poll(() => visibleModal(page).filter({ hasText: text }).count()).toBe(0)
 }
 
 /**
@@ -63,11 +63,11 @@ async function confirmDialog(page: Page, text: string): Promise<void> {
  */
 async function settingsLoggedIn(page: Page, mobile: string): Promise<void> {
   await page.goto(`${baseUrl()}/#/${HOME}`)
-  await active(page).getByTestId('custom-tab').getByRole('button', { name: '我的' }).click()
+  await activePage(page).getByTestId('custom-tab').getByRole('button', { name: '我的' }).click()
   await expect.poll(() => activeRoute(page)).toBe(CENTRE)
-  await active(page).getByTestId('centre-login').click()
+  await activePage(page).getByTestId('centre-login').click()
   await expect.poll(() => activeRoute(page)).toBe(LOGIN)
-  const login = active(page)
+  const login = activePage(page)
   await login.getByLabel('手机号').fill(mobile)
   await login.getByRole('button', { name: '获取验证码' }).click()
   await confirmDialog(page, '验证码10分钟内有效')
@@ -76,23 +76,25 @@ async function settingsLoggedIn(page: Page, mobile: string): Promise<void> {
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect.poll(() => activeRoute(page)).toBe(HOME)
   // a new account gets the home page's pop-up: close it first
-  const popUp = active(page).getByTestId('home-popup')
+  const popUp = activePage(page).getByTestId('home-popup')
   await popUp
     .waitFor({ state: 'visible', timeout: 3000 })
     .then(() => popUp.getByRole('button', { name: '关闭' }).click())
     .catch(() => {})
-  await active(page).getByTestId('custom-tab').getByRole('button', { name: '我的' }).click()
+  await activePage(page).getByTestId('custom-tab').getByRole('button', { name: '我的' }).click()
   await expect.poll(() => activeRoute(page)).toBe(CENTRE)
-  await expect.poll(() => active(page).getByTestId('centre-user').textContent()).toContain(mobile.slice(-4))
+  await expect
+    .poll(() => activePage(page).getByTestId('centre-user').textContent())
+    .toContain(mobile.slice(-4))
   await expect.poll(() => toast(page).count(), { timeout: 4000 }).toBe(0)
-  await active(page).getByRole('button', { name: '设置' }).click()
+  await activePage(page).getByRole('button', { name: '设置' }).click()
   await expect.poll(() => activeRoute(page)).toBe(SETTINGS)
 }
 
 async function expectLoggedOutCentre(page: Page): Promise<void> {
-  await active(page).getByTestId('custom-tab').getByRole('button', { name: '我的' }).click()
+  await activePage(page).getByTestId('custom-tab').getByRole('button', { name: '我的' }).click()
   await expect.poll(() => activeRoute(page)).toBe(CENTRE)
-  await expect.poll(() => active(page).getByTestId('centre-login').textContent()).toContain('登录/注册')
+  await expect.poll(() => activePage(page).getByTestId('centre-login').textContent()).toContain('登录/注册')
 }
 
 describe('settings and the account cancellation', () => {
@@ -104,7 +106,7 @@ describe('settings and the account cancellation', () => {
 
     // 1. the avatar opens the settings
     await settingsLoggedIn(page, mobile)
-    const settings = active(page)
+    const settings = activePage(page)
     await expect.poll(() => settings.getByTestId('settings-version').textContent()).toMatch(/^\s*V\d/)
     await expect
       .poll(() => settings.getByRole('switch', { name: '消息推送' }).getAttribute('aria-checked'))
@@ -117,7 +119,7 @@ describe('settings and the account cancellation', () => {
     await unfinishedOrders(true)
     await settings.getByRole('button', { name: '注销账号' }).click()
     await expect.poll(() => activeRoute(page)).toBe(CANCEL)
-    const cancel = active(page)
+    const cancel = activePage(page)
     await expect.poll(() => cancel.getByTestId('cancel-heading').textContent()).toContain(masked)
     await expect.poll(() => cancel.getByTestId('cancel-count').allTextContents()).toEqual(['2'])
     await cancel.getByRole('button', { name: '确认' }).click()
@@ -131,9 +133,9 @@ describe('settings and the account cancellation', () => {
     await unfinishedOrders(false)
     await page.goBack()
     await expect.poll(() => activeRoute(page)).toBe(SETTINGS)
-    await active(page).getByRole('button', { name: '注销账号' }).click()
+    await activePage(page).getByRole('button', { name: '注销账号' }).click()
     await expect.poll(() => activeRoute(page)).toBe(CANCEL)
-    const again = active(page)
+    const again = activePage(page)
     await expect.poll(() => again.getByTestId('cancel-count').count()).toBe(0)
     await expect.poll(() => again.getByTestId('cancel-heading').textContent()).toContain(masked)
     await again.getByRole('button', { name: '获取验证码' }).click()
@@ -144,7 +146,7 @@ describe('settings and the account cancellation', () => {
     await again.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => toast(page).textContent()).toContain('账号注销成功！')
     await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(CANCELLED)
-    const done = active(page)
+    const done = activePage(page)
     await expect.poll(() => done.textContent()).toContain('您的号码已注销成功')
     expect(await page.locator('.vlx-page').count()).toBe(1)
     expect(
@@ -165,10 +167,10 @@ describe('settings and the account cancellation', () => {
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     await settingsLoggedIn(page, '13900000022')
-    await active(page).getByRole('button', { name: '退出登录' }).click()
+    await activePage(page).getByRole('button', { name: '退出登录' }).click()
     await expect.poll(() => toast(page).textContent()).toContain('注销成功')
     await expect.poll(() => activeRoute(page)).toBe(CENTRE)
-    await expect.poll(() => active(page).getByTestId('centre-login').textContent()).toContain('登录/注册')
+    await expect.poll(() => activePage(page).getByTestId('centre-login').textContent()).toContain('登录/注册')
     await ctx.close()
   })
 })
@@ -180,7 +182,7 @@ describe('the technician red packet', () => {
     const lines = consoleOf(page)
     await page.goto(`${baseUrl()}/#/${TECHNICIAN}`)
     await expect.poll(() => activeRoute(page)).toBe(TECHNICIAN)
-    const packet = active(page)
+    const packet = activePage(page)
     await expect.poll(() => packet.getByTestId('redpack-review').count()).toBe(3)
     await expect.poll(() => packet.getByTestId('redpack-summary').textContent()).toContain('好评率')
     await expectThumbFriendly(packet.locator('.redpack'))

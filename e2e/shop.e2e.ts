@@ -1,13 +1,15 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import {
+  activePage,
   activeRoute,
   baseUrl,
-  expectAccessible,
   clearScenarios,
   consentedPhone,
+  expectAccessible,
   launch,
   shot,
+  visibleModal,
 } from './browser'
 import { GOODS_DETAIL_ALLOW } from './knownViolations'
 import { DEV_VCODE } from '../server/handlers/secure'
@@ -27,17 +29,15 @@ afterAll(async () => {
 const STOREFRONT = 'subPages/views/kdm/shopping/index'
 const DETAIL = 'subPages/views/kdm/shopping/goodsDetail'
 const LOGIN = 'pages/login/login'
-const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
 
 // a closed dialog stays in the document, hidden
-const dialog = (page: Page) => page.locator('.vlx-modal:visible')
 
 /** Taps the open dialog's confirm button once it holds `text`. */
 async function confirmDialog(page: Page, text: string): Promise<void> {
-  await expect.poll(() => dialog(page).last().textContent()).toContain(text)
+  await expect.poll(() => visibleModal(page).last().textContent()).toContain(text)
   await expectAccessible(page)
-  await dialog(page).last().locator('.van-dialog__confirm').click()
-  await expect.poll(() => dialog(page).filter({ hasText: text }).count()).toBe(0)
+  await visibleModal(page).last().locator('.van-dialog__confirm').click()
+  await expect.poll(() => visibleModal(page).filter({ hasText: text }).count()).toBe(0)
 }
 
 function consoleOf(page: Page): string[] {
@@ -62,7 +62,7 @@ async function asked(page: Page, lines: string[], route: string): Promise<string
 async function openStore(page: Page, storeId = '301'): Promise<Locator> {
   await page.goto(`${baseUrl()}/#/${STOREFRONT}?store_id=${storeId}`)
   await expect.poll(() => activeRoute(page)).toBe(STOREFRONT)
-  const store = active(page)
+  const store = activePage(page)
   await expect.poll(() => store.getByTestId('goods-tile').count()).toBeGreaterThan(3)
   return store
 }
@@ -113,7 +113,7 @@ describe('the storefront', () => {
     const store = await openStore(page)
     await tileOf(store, '液态硅胶手机壳').getByTestId('tile-options').tap()
     await expect.poll(() => activeRoute(page)).toBe(DETAIL)
-    const detail = active(page)
+    const detail = activePage(page)
     await detail.getByTestId('choose-row').tap()
     const sheet = page.getByTestId('option-sheet')
     await sheet.waitFor()
@@ -148,7 +148,7 @@ describe('the storefront', () => {
     await expect.poll(() => activeRoute(page)).toBe(LOGIN)
     expect(page.url()).toContain(`${LOGIN}?navigateBack=1`)
 
-    const login = active(page)
+    const login = activePage(page)
     await login.getByLabel('手机号').fill('13800000009')
     await login.getByRole('button', { name: '获取验证码' }).click()
     await confirmDialog(page, '验证码10分钟内有效')
@@ -157,7 +157,7 @@ describe('the storefront', () => {
     await login.getByRole('button', { name: '登录', exact: true }).click()
     await expect.poll(() => activeRoute(page)).toBe(STOREFRONT)
 
-    await active(page).getByTestId('checkout').tap()
+    await activePage(page).getByTestId('checkout').tap()
     expect(await asked(page, lines, 'subPages/views/kdm/shopping/submitOrder')).toBe(
       '/subPages/views/kdm/shopping/submitOrder?store_id=301',
     )
@@ -170,11 +170,11 @@ describe('the goods detail from the home page', () => {
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/pages/index/index`)
-    const home = active(page)
+    const home = activePage(page)
     await expect.poll(() => home.getByTestId('hot-goods').count()).toBe(4)
     await home.getByTestId('hot-goods').first().tap()
     await expect.poll(() => activeRoute(page)).toBe(DETAIL)
-    const detail = active(page)
+    const detail = activePage(page)
     await detail.getByTestId('detail-description').waitFor()
     expect(await detail.getByTestId('detail-description').textContent()).toContain('两片装，送贴膜工具。')
     expect(await detail.locator('script, [onerror]').count()).toBe(0)

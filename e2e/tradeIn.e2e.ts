@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import {
+  activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
@@ -10,6 +11,7 @@ import {
   launch,
   setScenario,
   shot,
+  visibleModal,
 } from './browser'
 import { DEV_VCODE } from '../server/handlers/secure'
 import { TRADE_IN_SCENARIOS } from '../server/handlers/tradeIn'
@@ -34,8 +36,6 @@ const LOGIN = 'pages/login/login'
 const CONFIRM = 'pages/recycle/placeOrder'
 // an account of its own: other scenarios may end the seeded token
 const MOBILE = '13800000031'
-const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
-const dialog = (page: Page) => page.locator('.vlx-modal:visible')
 
 /** The axe check once no toast is up (a slow answer's "加载中" is the shared toast's, not the page's). */
 async function expectPageAccessible(page: Page): Promise<void> {
@@ -56,7 +56,7 @@ async function openTab(page: Page): Promise<void> {
 
 /** Answers the three single-choice questions with their first option. */
 async function answerAll(page: Page): Promise<void> {
-  const form = active(page)
+  const form = activePage(page)
   for (let p = 0; p < 3; p++) {
     await expect.poll(() => form.locator('.fill__question').count()).toBe(p + 1)
     await form.locator('.fill__question').nth(p).locator('.fill__option').first().tap()
@@ -69,7 +69,7 @@ describe('the trade-in pages in a phone browser', () => {
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     await openTab(page)
-    const tab = active(page)
+    const tab = activePage(page)
     await tab.getByTestId('recycle-own-device').waitFor()
     await expect.poll(() => tab.getByTestId('recycle-brands').locator('button').count()).toBe(5)
     await expect.poll(() => tab.locator('.hot__model').count()).toBeGreaterThan(0)
@@ -100,17 +100,17 @@ describe('the trade-in pages in a phone browser', () => {
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${TAB}?activity_task_id=77&activityName=BOXACTIVITY_1&activityParam=x`)
     await expect.poll(() => activeRoute(page)).toBe(TAB)
-    const badge = active(page).getByTestId('task-box')
+    const badge = activePage(page).getByTestId('task-box')
     await expect.poll(() => badge.textContent()).toMatch(/^1[0-5]秒$/)
     const first = await badge.textContent()
     await expect.poll(() => badge.textContent(), { timeout: 3000 }).not.toBe(first)
-    expect(await active(page).getByRole('button', { name: '返回', exact: true }).count()).toBe(0)
-    await expectThumbFriendly(active(page))
-    await active(page).getByTestId('custom-tab').getByRole('button', { name: '首页' }).click()
+    expect(await activePage(page).getByRole('button', { name: '返回', exact: true }).count()).toBe(0)
+    await expectThumbFriendly(activePage(page))
+    await activePage(page).getByTestId('custom-tab').getByRole('button', { name: '首页' }).click()
     await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
-    await active(page).getByTestId('custom-tab').getByRole('button', { name: '回收' }).click()
+    await activePage(page).getByTestId('custom-tab').getByRole('button', { name: '回收' }).click()
     await expect.poll(() => activeRoute(page)).toBe(TAB)
-    expect(await active(page).getByTestId('task-box').count()).toBe(0)
+    expect(await activePage(page).getByTestId('task-box').count()).toBe(0)
     await ctx.close()
   })
 
@@ -120,7 +120,7 @@ describe('the trade-in pages in a phone browser', () => {
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     await openTab(page)
-    const tab = active(page)
+    const tab = activePage(page)
     await tab.getByTestId('recycle-own-device').waitFor()
     await expect.poll(() => tab.getByTestId('recycle-brands').locator('button').count()).toBe(5)
     expect(await tab.locator('.hot__model').count()).toBe(0)
@@ -132,9 +132,9 @@ describe('the trade-in pages in a phone browser', () => {
     const page = await ctx.newPage()
     const lines = consoleOf(page)
     await openTab(page)
-    await active(page).getByTestId('recycle-phone').tap()
+    await activePage(page).getByTestId('recycle-phone').tap()
     await expect.poll(() => activeRoute(page)).toBe(PICKER)
-    const picker = active(page)
+    const picker = activePage(page)
     await expect.poll(() => picker.locator('.picker__model').count()).toBeGreaterThan(0)
     await expectThumbFriendly(picker)
     await expectPageAccessible(page)
@@ -143,11 +143,11 @@ describe('the trade-in pages in a phone browser', () => {
     await expect.poll(() => activeRoute(page)).toBe(FORM)
     expect(page.url()).toContain('modelId=601&activityParam=')
 
-    const form = active(page)
+    const form = activePage(page)
     await expect.poll(() => form.textContent()).toContain('当前估价机型：iPhone 15 Pro Max')
     await form.getByTestId('fill-valuate').tap()
-    await expect.poll(() => dialog(page).last().textContent()).toContain('请先填写估价完整信息哦')
-    await dialog(page).last().locator('.van-dialog__confirm').click()
+    await expect.poll(() => visibleModal(page).last().textContent()).toContain('请先填写估价完整信息哦')
+    await visibleModal(page).last().locator('.van-dialog__confirm').click()
     await answerAll(page)
     await expectThumbFriendly(form)
     await expectPageAccessible(page)
@@ -159,11 +159,11 @@ describe('the trade-in pages in a phone browser', () => {
     const orderPath = new URLSearchParams(page.url().split('?')[1] ?? '').get('orderPath') ?? ''
     expect(orderPath).toMatch(new RegExp(`^/${CONFIRM}\\?info=%7B.+&activityParam=$`))
 
-    const login = active(page)
+    const login = activePage(page)
     await login.getByLabel('手机号').fill(MOBILE)
     await login.getByRole('button', { name: '获取验证码' }).click()
-    await expect.poll(() => dialog(page).last().textContent()).toContain('验证码10分钟内有效')
-    await dialog(page).last().locator('.van-dialog__confirm').click()
+    await expect.poll(() => visibleModal(page).last().textContent()).toContain('验证码10分钟内有效')
+    await visibleModal(page).last().locator('.van-dialog__confirm').click()
     await login.getByLabel('验证码').fill(DEV_VCODE)
     await login.getByRole('checkbox').click()
     await login.getByRole('button', { name: '登录', exact: true }).click()
@@ -173,7 +173,7 @@ describe('the trade-in pages in a phone browser', () => {
     // logged in, the questionnaire opens the confirmation itself, with the valuation encoded
     await page.goBack()
     await expect.poll(() => activeRoute(page)).toBe(FORM)
-    await active(page).getByTestId('fill-valuate').tap()
+    await activePage(page).getByTestId('fill-valuate').tap()
     await expect
       .poll(() => lines.filter((l) => l.includes(`navigateTo /${CONFIRM}?`)).length, { timeout: 5000 })
       .toBe(1)
@@ -191,9 +191,9 @@ describe('the trade-in pages in a phone browser', () => {
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     await openTab(page)
-    await active(page).getByTestId('recycle-search').tap()
+    await activePage(page).getByTestId('recycle-search').tap()
     await expect.poll(() => activeRoute(page)).toBe(SEARCH)
-    const search = active(page)
+    const search = activePage(page)
     await search.getByLabel('机型名称').fill('iPhone 15')
     await expect
       .poll(() => search.getByTestId('rsearch-results').textContent())
@@ -203,7 +203,7 @@ describe('the trade-in pages in a phone browser', () => {
     await shot(page, 'trade-in-search')
     await search.getByRole('button', { name: /iPhone 15 Pro Max/ }).tap()
     await expect.poll(() => activeRoute(page)).toBe(FORM)
-    await expect.poll(() => active(page).textContent()).toContain('当前估价机型：iPhone 15 Pro Max')
+    await expect.poll(() => activePage(page).textContent()).toContain('当前估价机型：iPhone 15 Pro Max')
     await ctx.close()
   })
 })

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { DEV_VCODE } from '../server/handlers/secure'
 import {
+  activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
@@ -24,7 +25,6 @@ afterAll(async () => {
 
 const PLAN_ROUTE = 'pages/completeinfo/completeinfo'
 const DETAIL_ROUTE = 'pages/completeinfo/planDetailPage'
-const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
 
 function consoleOf(page: Page): string[] {
   const lines: string[] = []
@@ -37,14 +37,14 @@ async function openWrapDetail(page: Page): Promise<Locator> {
   await page.goto(
     `${baseUrl()}/#/${PLAN_ROUTE}?fixBrandId=1&fixModelId=1318&modelProblemID=7&modelName=iPhone%2013&brandName=${encodeURIComponent('苹果')}`,
   )
-  const tiles = active(page).getByTestId('wrap-tile')
+  const tiles = activePage(page).getByTestId('wrap-tile')
   await expect.poll(() => tiles.count()).toBe(3)
   await tiles
     .nth(1)
     .getByRole('button', { name: /全面保养套餐/ })
     .click()
   await expect.poll(() => activeRoute(page)).toBe(DETAIL_ROUTE)
-  const view = active(page)
+  const view = activePage(page)
   await expect.poll(() => view.getByTestId('wrap-title').textContent()).toBe('全面保养套餐')
   await expect.poll(() => view.getByTestId('wrap-price').textContent()).toContain('99~219.5')
   return view
@@ -86,7 +86,7 @@ describe('the wrap plan detail page', () => {
 
     await sheet.getByTestId('wrap-add-cart').click()
     await expect.poll(() => activeRoute(page)).toBe(PLAN_ROUTE)
-    const plan = active(page)
+    const plan = activePage(page)
     await expect.poll(() => plan.getByTestId('plan-price').textContent()).toContain('159')
     // the variant is in the cart: its badge counts it
     await expect.poll(() => plan.getByTestId('plan-cart-button').textContent()).toContain('1')
@@ -103,7 +103,7 @@ describe('the wrap plan detail page', () => {
 
     await view.getByTestId('wrap-packets').click()
     await expect.poll(() => activeRoute(page)).toBe('pages/login/login')
-    const login = active(page)
+    const login = activePage(page)
     await login.getByLabel('手机号').fill('13800000017')
     await login.getByRole('button', { name: '获取验证码' }).click()
     const notice = page.locator('.van-dialog:visible')
