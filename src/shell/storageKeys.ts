@@ -116,6 +116,8 @@ export const STORED_KEYS = {
   orderSelectCoupon: recordKind<Record<string, unknown>>(),
   /** the quick order's result record, for the legacy order-placed page */
   placeInfo: recordKind<Record<string, unknown>>(),
+  /** the number of the last quick order; written for outside readers, no page reads it */
+  fixorderdetail: textKind,
 } satisfies Record<string, StoredKind<unknown>>
 
 export type StoredKey = keyof typeof STORED_KEYS

@@ -142,3 +142,66 @@ export const placeOrder = (ctx: Main, token: string, request: Record<string, unk
     timeout: PLACE_ORDER_TIMEOUT_MS,
     data: request,
   })
+
+// -- the quick order, pay on behalf and the UnionPay test payment ------------------------------------
+
+/** `index/mainPageInfo_mini` with `version` 3: `info.placeOrderRemarks` holds the quick order's notes */
+export const mainPageInfoMini = (ctx: Main) =>
+  mainCall<{ info?: { placeOrderRemarks?: unknown } } | null>(ctx, {
+    url: 'index/mainPageInfo_mini',
+    method: 'GET',
+    data: { version: 3 },
+  })
+
+/** the mobile number as typed; the server judges it */
+export const quickOrderCode = (ctx: Main, mobileNum: string) =>
+  mainCall<unknown>(ctx, {
+    url: 'fix_index/verificationCode',
+    method: 'GET',
+    data: { mobileNum, scene: 'fastOrder' },
+  })
+
+/** `fix_index/quickOrder`: sent without a login; the answer logs the customer in */
+export interface QuickOrderAnswer {
+  token?: unknown
+  orderNo?: unknown
+  placeOrderSuccessData?: unknown
+  headImgUrl?: unknown
+  title?: unknown
+  msg?: unknown
+}
+
+export interface QuickOrderRequest {
+  customername: string
+  customermobilenum: string
+  province: string
+  city: string
+  district: string
+  detail: string
+  vCode: string
+  houseNumber: string
+  issendrepair: 0 | 1
+  lng: number | ''
+  lat: number | ''
+  channelParam?: string
+}
+
+export const quickOrder = (ctx: Main, request: QuickOrderRequest) =>
+  mainCall<QuickOrderAnswer | null>(ctx, {
+    url: 'fix_index/quickOrder',
+    method: 'POST',
+    data: { ...request },
+  })
+
+/** `fixCouponId` is "" when the link carries none */
+export const agentPayOrder = (ctx: Main, token: string, fixCouponId: number | '', orderNo: string) =>
+  mainCall<unknown>(ctx, {
+    url: 'user_center.user_fix_order/agentPayOrder',
+    method: 'GET',
+    token,
+    data: { fixCouponId, orderNo },
+  })
+
+/** the UnionPay test payment of a bill; sent without a login and with an empty user id */
+export const unionTest = (ctx: Main, billing_id: string) =>
+  mainCall<unknown>(ctx, { url: 'v3.pay/uniontest', method: 'POST', data: { billing_id, userId: '' } })

@@ -15,6 +15,8 @@ export interface GeocodedPlace {
   district: string
   /** the place as one line of text */
   desc: string
+  /** the place without its region: the line after the province, city and district that open it */
+  name: string
 }
 
 export type GeocodeResult = { ok: true; place: GeocodedPlace } | MapFailure
@@ -39,6 +41,13 @@ export function locatedCity(province: string, city: string): string {
   return MUNICIPALITY_CITY[province] ?? city
 }
 
+/** The formatted address with the region names it opens with taken off (all of it when none does). */
+export function placeName(desc: string, region: readonly string[]): string {
+  let rest = desc
+  for (const part of region) if (part !== '' && rest.startsWith(part)) rest = rest.slice(part.length)
+  return rest === '' ? desc : rest
+}
+
 export async function reverseGeocode(
   ctx: GeocodeContext,
   key: string,
@@ -60,15 +69,20 @@ export async function reverseGeocode(
     return { ok: false, errMsg: `regeo:fail ${text(body.info) || 'bad answer'}` }
   const regeocode = body.regeocode
   const component = isRecord(regeocode.addressComponent) ? regeocode.addressComponent : {}
+  const province = mapText(component.province)
+  const city = mapText(component.city)
+  const district = mapText(component.district)
+  const desc = mapText(regeocode.formatted_address)
   return {
     ok: true,
     place: {
       longitude,
       latitude,
-      province: mapText(component.province),
-      city: mapText(component.city),
-      district: mapText(component.district),
-      desc: mapText(regeocode.formatted_address),
+      province,
+      city,
+      district,
+      desc,
+      name: placeName(desc, [province, city, district]),
     },
   }
 }

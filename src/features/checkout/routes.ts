@@ -16,7 +16,13 @@ export const placesuccessRoute = defineRoute('pages/placesuccess/placesuccess', 
   view: () => import('./LegacyOrderPlacedPage.vue'),
 })
 export const payRoute = defineRoute('pages/pay/pay', { title: '支付', noScroll: true })
-export const payPaymentOnBehalfRoute = defineRoute('pages/pay/paymentOnBehalf', { title: '求付款' })
+export const payPaymentOnBehalfRoute = defineRoute('pages/pay/paymentOnBehalf', {
+  title: '求付款',
+  // the red packet the owner chose (0 or absent: none) and the bill's order
+  query: { fixCouponId: 'number', orderNo: 'text' },
+  controller: () => import('./PayOnBehalfPage'),
+  view: () => import('./PayOnBehalfPage.vue'),
+})
 export const payPayStatusRoute = defineRoute('pages/pay/payStatus', { title: '支付结果', noScroll: true })
 export const useCouponRoute = defineRoute('pages/useCoupon/useCoupon', { title: '使用红包' })
 export const submitOrderRoute = defineRoute('pages/submitOrder/submitOrder', {
@@ -45,13 +51,24 @@ export const payFixOrderRoute = defineRoute('pages/payFixOrder/payFixOrder', { p
 export const scratchCostRoute = defineRoute('pages/scratchCost/scratchCost', {
   title: '刮花修复费',
   pullDownRefresh: true,
+  controller: () => import('./ScratchRepairFeePage'),
+  view: () => import('./ScratchRepairFeePage.vue'),
 })
-export const chinaPayIndexRoute = defineRoute('pages/chinaPay/index', { title: '银联支付' })
+export const chinaPayIndexRoute = defineRoute('pages/chinaPay/index', {
+  title: '银联支付',
+  controller: () => import('./UnionPayPage'),
+  view: () => import('./UnionPayPage.vue'),
+})
+
+export const quickorderPage = quickorderRoute.page({
+  controller: () => import('./QuickOrderPage'),
+  view: () => import('./QuickOrderPage.vue'),
+})
 
 export const checkoutRoutes = [
   createOrderSuccessRoute,
   placesuccessRoute,
-  quickorderRoute,
+  quickorderPage,
   payRoute,
   payPaymentOnBehalfRoute,
   payPayStatusRoute,

@@ -1,0 +1,108 @@
+// Stand-in endpoints of the quick order, the pay-on-behalf bill and the UnionPay test payment.
+//
+// The quick order's SMS code is the demo code; a second code for one number within 60 s is refused.
+// Placing checks the code, signs the number in (creating its account when it is new) and keeps an
+// on-site order in the one repair-order store. The pay-on-behalf bills are seeded: one held a few
+// minutes ahead, one held hours ahead and one paid, all of the demo user; others answer 402.
+
+import fixture from '../fixtures/quickOrder.json'
+import placed from '../fixtures/repairOrders.json'
+import { fail, main, ok } from '../registry'
+import { bagOf, type StandInState } from '../state'
+import { repairOrderStore, serverDateTime } from './repairOrders'
+import { DEV_VCODE, signIn } from './secure'
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+/** a code may be asked for again after this long */
+export const QUICK_CODE_WAIT_MS = 60_000
+/** and is good for this long */
+export const QUICK_CODE_VALID_MS = 600_000
+
+const MOBILE = /^1[0-9]{10}$/
+
+interface SentCode {
+  code: string
+  /** ms since the epoch */
+  at: number
+}
+
+/** mobile number -> the quick-order code last sent to it */
+export const quickCodes = (state: StandInState) =>
+  bagOf(state, 'quickOrder.codes', () => new Map<string, SentCode>())
+
+main('fix_index/verificationCode', (req) => {
+  const mobile = text(req.data.mobileNum)
+  if (text(req.data.scene) !== 'fastOrder') return fail('参数错误')
+  if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
+  const codes = quickCodes(req.state)
+  const now = Date.now()
+  const last = codes.get(mobile)
+  if (last && now - last.at < QUICK_CODE_WAIT_MS) return fail('验证码发送过于频繁，请稍后再试')
+  codes.set(mobile, { code: DEV_VCODE, at: now })
+  return { status: 'success', code: 200, msg: '发送成功' }
+})
+
+const REQUIRED = [
+  'customername',
+  'customermobilenum',
+  'vCode',
+  'province',
+  'city',
+  'detail',
+  'houseNumber',
+  'lng',
+  'lat',
+] as const
+
+main('fix_index/quickOrder', (req) => {
+  const body = req.data
+  const missing = REQUIRED.filter((k) => text(body[k]) === '')
+  if (missing.length > 0) return fail(`下单信息不完整：${missing.join(',')}`)
+  const mobile = text(body.customermobilenum)
+  const codes = quickCodes(req.state)
+  const sent = codes.get(mobile)
+  if (!sent || sent.code !== text(body.vCode) || Date.now() - sent.at > QUICK_CODE_VALID_MS)
+    return fail('验证码错误')
+  codes.delete(mobile)
+  const { token, userId } = signIn(req.state, mobile)
+  const store = repairOrderStore(req.state)
+  const now = Date.now()
+  const orderNo = `VX${serverDateTime(now).replace(/\D/g, '').slice(0, 8)}${String(store.next++).padStart(5, '0')}`
+  store.orders.push({
+    orderNo,
+    userId,
+    fixModelID: '',
+    status: 'placed',
+    createdAt: now,
+    request: { ...body, issendrepair: 0 },
+  })
+  return ok(
+    { token, orderNo, placeOrderSuccessData: placed.placedOnSite, ...fixture.placed },
+    { msg: '下单成功' },
+  )
+})
+
+type BillNo = keyof typeof fixture.agentPayBills
+
+main('user_center.user_fix_order/agentPayOrder', (req) => {
+  const orderNo = text(req.data.orderNo)
+  if (!(orderNo in fixture.agentPayBills)) return fail('订单不存在', 402)
+  const { holdMinutes, ...bill } = fixture.agentPayBills[orderNo as BillNo]
+  const lock_time = holdMinutes > 0 ? serverDateTime(Date.now() + holdMinutes * 60_000) : ''
+  return ok({
+    ...bill,
+    lock_time,
+    mobile: fixture.agentPayOwner.mobile,
+    userId: fixture.agentPayOwner.userId,
+  })
+})
+
+/** the UnionPay test payments asked for, in order */
+export const unionTests = (state: StandInState) =>
+  bagOf(state, 'quickOrder.unionTests', () => [] as unknown[])
+
+main('v3.pay/uniontest', (req) => {
+  unionTests(req.state).push({ billing_id: req.data.billing_id, userId: req.data.userId })
+  return ok(null, { msg: '已提交' })
+})
