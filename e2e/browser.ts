@@ -102,7 +102,7 @@ export async function expectThumbFriendly(scope: Locator): Promise<void> {
       'button, input, [role="button"], [role="checkbox"], [role="tab"], [role="radio"]',
     )
     for (const el of controls) {
-      if (!el.checkVisibility()) continue
+      if (!el.checkVisibility() || el.closest('[aria-hidden="true"]')) continue
       const input = el instanceof HTMLInputElement ? el : null
       const labelledBy = el.getAttribute('aria-labelledby')
       const name =

@@ -2,11 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { DEV_VCODE } from '../server/handlers/secure'
 import {
+  activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
   consentedPhone,
   expectAccessible,
+  expectThumbFriendly,
   launch,
   shot,
 } from './browser'
@@ -28,8 +30,6 @@ const UNION = 'pages/chinaPay/index'
 /** the phone stands in Shenzhen's Nanshan district */
 const SHENZHEN = { longitude: 113.938, latitude: 22.543 }
 
-const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
-
 async function phone(stored: Record<string, unknown> = {}): Promise<BrowserContext> {
   const ctx = await consentedPhone(browser)
   await ctx.grantPermissions(['geolocation'], { origin: baseUrl() })
@@ -38,28 +38,6 @@ async function phone(stored: Record<string, unknown> = {}): Promise<BrowserConte
     for (const [k, v] of Object.entries(all)) localStorage.setItem(`vlx:${k}`, JSON.stringify({ v }))
   }, stored)
   return ctx
-}
-
-/** Every visible control of the active page has a name and, but for text inputs, a 44 x 44 px area. */
-async function expectThumbSized(page: Page): Promise<void> {
-  const problems = await active(page).evaluate((root) => {
-    const found: string[] = []
-    for (const el of root.querySelectorAll<HTMLElement>('button, input')) {
-      const box = el.getBoundingClientRect()
-      if (box.width === 0 || box.height === 0 || el.closest('[aria-hidden="true"]')) continue
-      const name =
-        el.getAttribute('aria-label') ||
-        el.getAttribute('placeholder') ||
-        (el.id && root.querySelector(`label[for="${el.id}"]`)?.textContent) ||
-        el.textContent
-      if (!name?.trim()) found.push(`${el.outerHTML.slice(0, 80)}: no name`)
-      const area = (el.tagName === 'INPUT' ? (el.closest('.van-cell') ?? el) : el).getBoundingClientRect()
-      if (area.width < 44 || area.height < 44)
-        found.push(`${name?.trim()}: ${Math.round(area.width)}x${Math.round(area.height)}`)
-    }
-    return found
-  })
-  expect(problems).toEqual([])
 }
 
 async function confirmDialog(page: Page, text: string): Promise<void> {
@@ -75,10 +53,10 @@ describe('the quick order', () => {
     const ctx = await phone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${QUICK}`)
-    const view = active(page)
+    const view = activePage(page)
     await expect.poll(() => view.getByTestId('quick-region').textContent()).toContain('广东省 深圳市 南山区')
     await expect.poll(() => view.locator('.quick-order__note').count()).toBe(2)
-    await expectThumbSized(page)
+    await expectThumbFriendly(activePage(page))
     await expectAccessible(page)
     await shot(page, 'quick-order-located')
 
@@ -86,7 +64,7 @@ describe('the quick order', () => {
     const list = view.getByTestId('quick-search-list').locator('button')
     await expect.poll(() => list.count()).toBeGreaterThan(1)
     await expect.poll(() => list.first().textContent()).toContain('科技园地铁站')
-    await expectThumbSized(page)
+    await expectThumbFriendly(activePage(page))
     await expectAccessible(page)
     await shot(page, 'quick-order-search')
     await list.first().click()
@@ -103,7 +81,7 @@ describe('the quick order', () => {
     await view.getByTestId('quick-submit').click()
 
     await expect.poll(() => activeRoute(page)).toBe(PLACED)
-    await expect.poll(() => active(page).textContent()).toContain('下单成功')
+    await expect.poll(() => activePage(page).textContent()).toContain('下单成功')
     const token = await page.evaluate(() => localStorage.getItem('vlx:loginkey'))
     expect(JSON.parse(token ?? '{}').v).toMatch(/^tok-/)
     await expectAccessible(page)
@@ -115,7 +93,7 @@ describe('the quick order', () => {
     const ctx = await phone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${QUICK}`)
-    await active(page).getByTestId('quick-submit').click()
+    await activePage(page).getByTestId('quick-submit').click()
     await confirmDialog(page, '请输入联系人姓名')
     await ctx.close()
   })
@@ -131,7 +109,7 @@ describe('pay on behalf', () => {
     const ctx = await phone(stored)
     const page = await ctx.newPage()
     await page.goto(url)
-    const view = active(page)
+    const view = activePage(page)
     await expect
       .poll(async () => (await view.getByTestId('behalf-price').textContent())?.trim())
       .toBe('￥299.00')
@@ -140,7 +118,7 @@ describe('pay on behalf', () => {
       .toMatch(/剩余支付时间\s*1[45]\s*：\s*\d\d/)
     expect(await view.getByTestId('behalf-button').textContent()).toContain(button)
     expect(await view.textContent()).toContain(note)
-    await expectThumbSized(page)
+    await expectThumbFriendly(activePage(page))
     await expectAccessible(page)
     await shot(page, `pay-on-behalf-${who === 'the owner' ? 'owner' : 'friend'}`)
     await ctx.close()
@@ -152,9 +130,9 @@ describe('the UnionPay test page and the scratch fee', () => {
     const ctx = await phone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${UNION}?billing_id=B77&money=66.60`)
-    const view = active(page)
+    const view = activePage(page)
     await expect.poll(() => view.getByTestId('union-money').textContent()).toBe('66.60')
-    await expectThumbSized(page)
+    await expectThumbFriendly(activePage(page))
     await expectAccessible(page)
     await shot(page, 'union-pay')
     await view.getByTestId('union-pay').click()
@@ -171,10 +149,10 @@ describe('the UnionPay test page and the scratch fee', () => {
     const ctx = await phone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/pages/scratchCost/scratchCost`)
-    const view = active(page)
+    const view = activePage(page)
     await expect.poll(() => view.textContent()).toContain('$1329.00')
     expect(await view.textContent()).toContain('苹果 iPhone Xs Max')
-    await expectThumbSized(page)
+    await expectThumbFriendly(activePage(page))
     await expectAccessible(page)
     await shot(page, 'scratch-cost')
     await ctx.close()
