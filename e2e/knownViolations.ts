@@ -1,8 +1,6 @@
 // Serious or critical axe rules that pages outside the runtime fail today. Each scenario that opens
 // one of these pages lets exactly these rules pass until the page is mended; then the entry goes.
 
-/** goods detail: the description is the shop's server HTML, whose pictures come without alt text */
-export const GOODS_DETAIL_ALLOW = ['image-alt']
 /**
  * the date-range calendar sheet: Vant draws its days as grid cells without rows, and its overlay
  * and close icon as buttons without a name, none of which the calendar lets a caller set

@@ -11,7 +11,6 @@ import {
   shot,
   visibleModal,
 } from './browser'
-import { GOODS_DETAIL_ALLOW } from './knownViolations'
 import { DEV_VCODE } from '../server/handlers/secure'
 
 let browser: Browser
@@ -181,7 +180,7 @@ describe('the goods detail from the home page', () => {
     expect(
       await page.evaluate(() => (window as { __shopScriptRan?: unknown }).__shopScriptRan),
     ).toBeUndefined()
-    await expectAccessible(page, { allow: GOODS_DETAIL_ALLOW })
+    await expectAccessible(page)
     await shot(page, 'shop-goods-detail')
     await ctx.close()
   })

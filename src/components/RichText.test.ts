@@ -11,6 +11,7 @@ it('draws server HTML fitted and sanitised, and follows a new text', async () =>
   })
   const img = wrapper.find('img')
   expect(img.attributes()).toEqual({
+    alt: '',
     src: 'https://img.test/a.png',
     style: 'max-width:100%;height:auto;display:block;margin-top:0;margin-bottom:0;',
   })

@@ -12,12 +12,12 @@ describe('sanitizeHtml', () => {
     [
       'an event attribute',
       '<img src="https://img.test/a.png" onerror="alert(1)">',
-      '<img src="https://img.test/a.png">',
+      '<img src="https://img.test/a.png" alt="">',
     ],
     ['an event attribute on text', '<p onclick="alert(1)" ONMOUSEOVER="x()">a</p>', '<p>a</p>'],
-    ['a javascript: image', '<img src="javascript:alert(1)">', '<img>'],
-    ['a data: image', '<img src="data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=">', '<img>'],
-    ['a relative image', '<img src="/etc/a.png">', '<img>'],
+    ['a javascript: image', '<img src="javascript:alert(1)">', '<img alt="">'],
+    ['a data: image', '<img src="data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=">', '<img alt="">'],
+    ['a relative image', '<img src="/etc/a.png">', '<img alt="">'],
     [
       'a link (its text stays)',
       '<a href="javascript:alert(1)">tap</a> <a href="https://x.test">here</a>',
@@ -41,13 +41,15 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(expected)
   })
 
-  it('keeps text formatting, lists, tables and http(s) images', () => {
+  it('keeps text formatting, lists, tables and http(s) images; unnamed pictures become decorative', () => {
     const html =
       '<h3>标题</h3><p style="text-align:center;"><strong>粗</strong><em>斜</em><u>下</u><br>行</p>' +
       '<ul><li>一</li></ul><ol><li>二</li></ol>' +
       '<table border="1"><tbody><tr><td colspan="2">格</td></tr></tbody></table>' +
-      '<img src="https://img.test/a.png" alt="图"><img src="http://img.test/b.png">'
-    expect(sanitizeHtml(html)).toBe(html)
+      '<img src="https://img.test/a.png" alt="图">'
+    expect(sanitizeHtml(html + '<img src="http://img.test/b.png">')).toBe(
+      html + '<img src="http://img.test/b.png" alt="">',
+    )
   })
 })
 
@@ -59,7 +61,7 @@ describe('renderRichText', () => {
       ),
     ).toBe(
       '<p style="max-width:100%;">x</p>' +
-        '<img style="max-width:100%;height:auto;display:block;margin-top:0;margin-bottom:0;" src="https://img.test/a.png">',
+        '<img style="max-width:100%;height:auto;display:block;margin-top:0;margin-bottom:0;" src="https://img.test/a.png" alt="">',
     )
   })
 })

@@ -54,6 +54,10 @@ function instance(): DOMPurify | null {
     if (data.attrName === 'src' && !HTTP_ADDRESS.test(data.attrValue.trim())) data.keepAttr = false
     if (data.attrName === 'style') data.attrValue = safeStyle(data.attrValue)
   })
+  // server pictures come without alt text; an empty one marks them decorative rather than unnamed
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+  })
   purifier = p
   return p
 }
