@@ -5,7 +5,8 @@
 // `is_repeat` 1 with that order.
 
 import fixture from '../fixtures/repairOrders.json'
-import { fail, main, ok, type MainEnvelope, type MainRequest } from '../registry'
+import payFixture from '../fixtures/repairPayment.json'
+import { fail, main, ok, routes, type MainEnvelope, type MainRequest } from '../registry'
 import { bagOf, type StandInState } from '../state'
 import { claimedCoupons } from './home'
 
@@ -161,5 +162,111 @@ main('v3.order/placeOrder', (req) => {
     is_repeat: 0,
     orderNo,
     placeOrderSuccessData: mailIn ? fixture.placedMailIn : fixture.placedOnSite,
+  })
+})
+
+// -- amounts, payment and the order detail ---------------------------------------------------------
+
+export interface OrderPlan {
+  planList: { planName: string; planPrice: number }[]
+  actualPrice: number
+  discountPrice: number
+}
+
+/** the order's plans and amounts, by its model (the fixture's default for other models) */
+export function planOf(order: StoredRepairOrder): OrderPlan {
+  const plans = payFixture.plans as Record<string, OrderPlan>
+  return plans[order.fixModelID] ?? payFixture.defaultPlan
+}
+
+function modelOf(order: StoredRepairOrder) {
+  const models = payFixture.models as Record<string, typeof payFixture.defaultModel>
+  return models[order.fixModelID] ?? payFixture.defaultModel
+}
+
+export interface Billing {
+  /** yuan */
+  charged: number
+  fixcouponid: string
+}
+
+/** the payments recorded, by order number */
+export const billings = (state: StandInState) =>
+  bagOf(state, 'repairOrders.billing', () => new Map<string, Billing>())
+
+/** orders billed once the detail has been asked for this many more times (a test control) */
+const billAfterPolls = (state: StandInState) =>
+  bagOf(state, 'repairOrders.billAfterPolls', () => new Map<string, number>())
+
+export function recordPayment(state: StandInState, order: StoredRepairOrder, billing: Billing): void {
+  billings(state).set(order.orderNo, billing)
+  order.status = 'paid'
+}
+
+/** the user's order of that number; undefined when there is none */
+export function userOrder(
+  state: StandInState,
+  userId: number,
+  orderNo: string,
+): StoredRepairOrder | undefined {
+  return ordersOf(state, userId).find((o) => o.orderNo === orderNo)
+}
+
+/** An order kept for a user as placing keeps one; for tests. */
+export function keepTestOrder(state: StandInState, userId: number, fixModelID: string): StoredRepairOrder {
+  const store = repairOrderStore(state)
+  const now = Date.now()
+  const order: StoredRepairOrder = {
+    orderNo: `VX${serverDateTime(now).replace(/\D/g, '').slice(0, 8)}${String(store.next++).padStart(5, '0')}`,
+    userId,
+    fixModelID,
+    status: 'placed',
+    createdAt: now,
+    request: { fixModelID },
+  }
+  store.orders.push(order)
+  return order
+}
+
+main('user_center.user_fix_order/fixOrderDetail', (req) => {
+  const user = userOf(req)
+  if (user === undefined || user === null) return expired()
+  const order = userOrder(req.state, user, text(req.data.orderNo))
+  if (!order) return fail('订单不存在')
+  const pending = billAfterPolls(req.state)
+  const left = pending.get(order.orderNo)
+  if (left !== undefined) {
+    if (left <= 1) {
+      pending.delete(order.orderNo)
+      const plan = planOf(order)
+      recordPayment(req.state, order, { charged: plan.actualPrice - plan.discountPrice, fixcouponid: '' })
+    } else pending.set(order.orderNo, left - 1)
+  }
+  const billed = billings(req.state).has(order.orderNo)
+  const plan = planOf(order)
+  const numberPart = Number(order.orderNo.replace(/\D/g, '').slice(-5))
+  return ok({
+    orderInfo: { orderId: numberPart, orderNo: order.orderNo, isOrderBilling: billed ? 1 : 0 },
+    modelInfo: { ...modelOf(order) },
+    planInfo: { planList: plan.planList, totalPrice: plan.actualPrice },
+    buttonInfo: { showRateOrderButton: billed },
+  })
+})
+
+routes((app, state) => {
+  // admin: the order is billed by the detail's `polls`-th request from now ({orderNo, polls})
+  app.post('/stand-in/__billAfterPolls', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { orderNo?: unknown; polls?: unknown }
+    if (typeof body.orderNo !== 'string' || typeof body.polls !== 'number' || body.polls < 1)
+      return c.json({ ok: false }, 400)
+    billAfterPolls(state).set(body.orderNo, body.polls)
+    return c.json({ ok: true })
+  })
+  // admin: an order kept for the user of `token` ({token, fixModelID}), as the list would show it
+  app.post('/stand-in/__repairOrder', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { token?: unknown; fixModelID?: unknown }
+    const user = state.tokens.get(text(body.token))?.userId
+    if (user === undefined) return c.json({ ok: false }, 400)
+    return c.json({ ok: true, orderNo: keepTestOrder(state, user, text(body.fixModelID) || '1318').orderNo })
   })
 })

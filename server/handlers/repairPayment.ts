@@ -1,0 +1,145 @@
+// Stand-in endpoints of the repair order payment: the pay info with the user's red packets evaluated
+// for the order, the payment hand-off's details (the mini program's page or an Alipay address), and
+// the demo cashier's record of a repair payment. The server charges `actualPrice` − `discountPrice`
+// without a red packet and the red packet's `discountedPrice` with one.
+
+import payFixture from '../fixtures/repairPayment.json'
+import { fail, main, ok, webOriginOf, type MainEnvelope, type MainRequest } from '../registry'
+import type { StandInState } from '../state'
+import { settings } from '../../src/shell/config/settings'
+import { cashierPayee, type CashierHandOff } from './cashier'
+import {
+  billings,
+  planOf,
+  recordPayment,
+  repairOrderStore,
+  userOrder,
+  type StoredRepairOrder,
+} from './repairOrders'
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+const expired = (): MainEnvelope => ({ status: 'error', code: 'INVALIDATE_TOKEN', msg: '登录过期' })
+
+function userOf(req: MainRequest): number | null | undefined {
+  const token = req.headers.token ?? ''
+  if (token === '') return null
+  return req.state.tokens.get(token)?.userId
+}
+
+/** the mini program's page that takes a repair payment */
+export const MINI_PROGRAM_PAY_PAGE = 'pages/pay/fixOrderPay'
+/** the path of the demo Alipay gateway's addresses */
+export const ALIPAY_GATEWAY_PATH = '/stand-in/alipay/gateway.do'
+
+type Template = (typeof payFixture.redPackets)[number] & {
+  threshold?: number
+  cap?: number
+  refusal?: string
+  reasonList?: string[]
+}
+
+const fen = (yuan: number) => Math.round(yuan * 100)
+
+/** The red packets evaluated for an amount (yuan): whether each can be used and what is left to pay. */
+export function evaluateRedPackets(base: number) {
+  return (payFixture.redPackets as Template[]).map((t) => {
+    const baseFen = fen(base)
+    let canUse = t.kind !== 'never'
+    let reasonList = t.reasonList ?? []
+    if (canUse && t.threshold !== undefined && base < t.threshold) {
+      canUse = false
+      reasonList = [t.refusal ?? '不满足使用条件']
+    }
+    let leftFen = baseFen
+    if (t.kind === 'off') leftFen = Math.max(0, baseFen - fen(t.value ?? 0))
+    if (t.kind === 'rate') {
+      const off = Math.min(Math.round((baseFen * (100 - (t.value ?? 10) * 10)) / 100), fen(t.cap ?? Infinity))
+      leftFen = baseFen - off
+    }
+    return {
+      fixCouponId: t.fixCouponId,
+      canUse,
+      discountedPrice: leftFen / 100,
+      couponDescription: t.couponDescription,
+      limit: t.limit,
+      expiryTime: t.expiryTime,
+      maxDiscount: t.maxDiscount,
+      reasonList: canUse ? [] : reasonList,
+    }
+  })
+}
+
+const baseOf = (order: StoredRepairOrder) => {
+  const plan = planOf(order)
+  return (fen(plan.actualPrice) - fen(plan.discountPrice)) / 100
+}
+
+main('user_center.user_fix_order/fixOrderDetailPayInfo', (req) => {
+  const user = userOf(req)
+  if (user === undefined || user === null) return expired()
+  const order = userOrder(req.state, user, text(req.data.orderNo))
+  if (!order) return fail('订单不存在')
+  const plan = planOf(order)
+  return ok({
+    planInfo: { actualPrice: plan.actualPrice, discountPrice: plan.discountPrice, planList: plan.planList },
+    orderCouponList: evaluateRedPackets(baseOf(order)),
+    orderInfo: { orderNo: order.orderNo, isOrderBilling: billings(req.state).has(order.orderNo) ? 1 : 0 },
+  })
+})
+
+/** what the order costs with the red packet (none: ""); null when the order cannot use it */
+function chargeOf(order: StoredRepairOrder, fixcouponid: string): number | null {
+  if (fixcouponid === '') return baseOf(order)
+  const packet = evaluateRedPackets(baseOf(order)).find((p) => String(p.fixCouponId) === fixcouponid)
+  return packet?.canUse ? packet.discountedPrice : null
+}
+
+main('user_center/payInfo', (req) => {
+  const user = userOf(req)
+  if (user === undefined || user === null) return expired()
+  const orderNo = text(req.data.orderNo)
+  const order = userOrder(req.state, user, orderNo)
+  if (!order) return fail('订单不存在')
+  if (billings(req.state).has(orderNo)) return fail('订单已支付')
+  const fixcouponid = text(req.data.fixcouponid)
+  if (chargeOf(order, fixcouponid) === null) return fail('该红包不可用于此订单')
+  const query = new URLSearchParams({ orderNo, fixcouponid }).toString()
+  switch (text(req.data.payment)) {
+    case 'wxPayApp2':
+      return ok({ path: `${MINI_PROGRAM_PAY_PAGE}?${query}` })
+    case 'aliPay':
+      return ok(`${webOriginOf(req)}${ALIPAY_GATEWAY_PATH}?${query}`)
+    default:
+      return fail('不支持的支付方式')
+  }
+})
+
+/** the order and red packet a hand-off of ours names; null for anyone else's */
+function repairPaymentOf(handOff: CashierHandOff): URLSearchParams | null {
+  if (handOff.via === 'miniProgram') {
+    if (handOff.accountId !== settings.repairMiniProgramId) return null
+    const [page = '', query = ''] = handOff.path.split('?')
+    return page === MINI_PROGRAM_PAY_PAGE ? new URLSearchParams(query) : null
+  }
+  let url: URL
+  try {
+    url = new URL(handOff.address)
+  } catch {
+    return null
+  }
+  return url.pathname === ALIPAY_GATEWAY_PATH ? url.searchParams : null
+}
+
+cashierPayee((handOff, state: StandInState) => {
+  const query = repairPaymentOf(handOff)
+  if (!query) return false
+  const orderNo = query.get('orderNo') ?? ''
+  const order = repairOrderStore(state).orders.find((o) => o.orderNo === orderNo)
+  if (!order || billings(state).has(orderNo)) return false
+  const fixcouponid = query.get('fixcouponid') ?? ''
+  const charged = chargeOf(order, fixcouponid)
+  if (charged === null) return false
+  recordPayment(state, order, { charged, fixcouponid })
+  return true
+})
