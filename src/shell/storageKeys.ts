@@ -130,11 +130,14 @@ export interface StoreAccess {
 
 /** A "" read is a key never written (or removed): its empty value, without a complaint. */
 function accepted<K extends StoredKey>(ctx: StoreAccess, key: K, raw: unknown): StoredValue<K> {
-  const kind = STORED_KEYS[key] as StoredKind<StoredValue<K>>
+  return acceptedBy(ctx, key, STORED_KEYS[key] as StoredKind<StoredValue<K>>, raw)
+}
+
+function acceptedBy<T>(ctx: StoreAccess, name: string, kind: StoredKind<T>, raw: unknown): T {
   if (raw === '' || raw === undefined || raw === null) return kind.empty
   const value = kind.accept(raw)
   if (value !== undefined) return value
-  ctx.log?.warn('storage', `${key} holds a value of another type; read as empty`)
+  ctx.log?.warn('storage', `${name} holds a value of another type; read as empty`)
   return kind.empty
 }
 
@@ -181,4 +184,52 @@ export function removeStored(ctx: StoreAccess, key: StoredKey): boolean {
 
 export function removeStoredAsync(ctx: StoreAccess, key: StoredKey): Promise<void> {
   return ctx.storage.removeStorage(key)
+}
+
+// -- keys named by a prefix and an id --------------------------------------------------------------
+
+/**
+ * Families of keys made of a prefix and an id (an order number…), one value type per family. The
+ * prefix keeps an id from naming another key: an order number "loginkey" is `couponChoice:loginkey`.
+ */
+export const STORED_KEY_FAMILIES = {
+  /** the red packet chosen on the payment coupon page for paying the order named after the colon */
+  'couponChoice:': recordKind<Record<string, unknown>>(),
+} satisfies Record<string, StoredKind<unknown>>
+
+export type StoredFamily = keyof typeof STORED_KEY_FAMILIES
+export type StoredFamilyValue<F extends StoredFamily> =
+  (typeof STORED_KEY_FAMILIES)[F] extends StoredKind<infer T> ? T : never
+
+export function familyKey(family: StoredFamily, id: string): string {
+  return `${family}${id}`
+}
+
+export function readStoredIn<F extends StoredFamily>(
+  ctx: StoreAccess,
+  family: F,
+  id: string,
+): StoredFamilyValue<F> {
+  const kind = STORED_KEY_FAMILIES[family] as StoredKind<StoredFamilyValue<F>>
+  let raw: unknown
+  try {
+    raw = ctx.storage.getStorageSync(familyKey(family, id))
+  } catch {
+    raw = ''
+  }
+  return acceptedBy(ctx, family, kind, raw)
+}
+
+/** false when the store is full or unavailable */
+export function writeStoredIn<F extends StoredFamily>(
+  ctx: StoreAccess,
+  family: F,
+  id: string,
+  value: StoredFamilyValue<F>,
+): boolean {
+  return ctx.storage.setStorageSync(familyKey(family, id), value)
+}
+
+export function removeStoredIn(ctx: StoreAccess, family: StoredFamily, id: string): boolean {
+  return ctx.storage.removeStorageSync(familyKey(family, id))
 }

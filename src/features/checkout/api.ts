@@ -205,3 +205,26 @@ export const agentPayOrder = (ctx: Main, token: string, fixCouponId: number | ''
 /** the UnionPay test payment of a bill; sent without a login and with an empty user id */
 export const unionTest = (ctx: Main, billing_id: string) =>
   mainCall<unknown>(ctx, { url: 'v3.pay/uniontest', method: 'POST', data: { billing_id, userId: '' } })
+
+// -- the repair order payment ----------------------------------------------------------------------
+
+/** the pay info of an order (read with `readRepairPayInfo`) */
+export const fixOrderDetailPayInfo = (ctx: Main, token: string, orderNo: string) =>
+  mainCall<unknown>(ctx, {
+    url: 'user_center.user_fix_order/fixOrderDetailPayInfo',
+    method: 'GET',
+    token,
+    data: { orderNo },
+  })
+
+export interface PayInfoRequest {
+  /** "wxPayApp2" for WeChat, "aliPay" for Alipay */
+  payment: 'wxPayApp2' | 'aliPay'
+  orderNo: string
+  /** the chosen red packet's id, or "" */
+  fixcouponid: string | number
+}
+
+/** WeChat: `{ path }`, the mini program's page; Alipay: the payment address itself */
+export const payInfo = (ctx: Main, token: string, request: PayInfoRequest) =>
+  mainCall<unknown>(ctx, { url: 'user_center/payInfo', method: 'GET', token, data: { ...request } })

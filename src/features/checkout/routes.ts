@@ -15,7 +15,14 @@ export const placesuccessRoute = defineRoute('pages/placesuccess/placesuccess', 
   controller: () => import('./LegacyOrderPlacedPage'),
   view: () => import('./LegacyOrderPlacedPage.vue'),
 })
-export const payRoute = defineRoute('pages/pay/pay', { title: '支付', noScroll: true })
+export const payRoute = defineRoute('pages/pay/pay', {
+  title: '支付',
+  noScroll: true,
+  // `token`: an outside link's login token, as the server issued it
+  query: { orderNo: 'text', token: 'raw' },
+  controller: () => import('./RepairPaymentPage'),
+  view: () => import('./RepairPaymentPage.vue'),
+})
 export const payPaymentOnBehalfRoute = defineRoute('pages/pay/paymentOnBehalf', {
   title: '求付款',
   // the red packet the owner chose (0 or absent: none) and the bill's order
@@ -23,8 +30,20 @@ export const payPaymentOnBehalfRoute = defineRoute('pages/pay/paymentOnBehalf', 
   controller: () => import('./PayOnBehalfPage'),
   view: () => import('./PayOnBehalfPage.vue'),
 })
-export const payPayStatusRoute = defineRoute('pages/pay/payStatus', { title: '支付结果', noScroll: true })
-export const useCouponRoute = defineRoute('pages/useCoupon/useCoupon', { title: '使用红包' })
+export const payPayStatusRoute = defineRoute('pages/pay/payStatus', {
+  title: '支付结果',
+  noScroll: true,
+  query: { orderNo: 'text' },
+  controller: () => import('./PaymentResultPage'),
+  view: () => import('./PaymentResultPage.vue'),
+})
+export const useCouponRoute = defineRoute('pages/useCoupon/useCoupon', {
+  title: '使用红包',
+  // `orderCouponList`: without an order number, the JSON text of the red packets to show
+  query: { orderNo: 'text', orderCouponList: 'text' },
+  controller: () => import('./PaymentCouponPage'),
+  view: () => import('./PaymentCouponPage.vue'),
+})
 export const submitOrderRoute = defineRoute('pages/submitOrder/submitOrder', {
   title: '提交订单',
   query: { activityParam: 'text' },
@@ -47,7 +66,20 @@ export const newOrEditAddresRoute = defineRoute('pages/newOrEditAddres/newOrEdit
   controller: () => import('./AddressEditPage'),
   view: () => import('./AddressEditPage.vue'),
 })
-export const payFixOrderRoute = defineRoute('pages/payFixOrder/payFixOrder', { pullDownRefresh: true })
+export const payFixOrderRoute = defineRoute('pages/payFixOrder/payFixOrder', {
+  pullDownRefresh: true,
+  // `isPay` "1": the paid receipt
+  query: {
+    orderNo: 'text',
+    totalPrice: 'text',
+    isPay: 'text',
+    from: 'text',
+    fixCouponId: 'text',
+    payType: 'text',
+  },
+  controller: () => import('./PaymentReceiptPage'),
+  view: () => import('./PaymentReceiptPage.vue'),
+})
 export const scratchCostRoute = defineRoute('pages/scratchCost/scratchCost', {
   title: '刮花修复费',
   pullDownRefresh: true,

@@ -1,2 +1,5 @@
 // What other features may use of the repair orders.
 export { myorderRoute, maintainorderDetailRoute, modificationOrderRoute } from './routes'
+export { evaluateRoute } from './routes'
+export { fixOrderDetail } from './api'
+export { readRepairOrderDetail, type RepairOrderDetail } from './records'

@@ -15,7 +15,11 @@ export const cancelOrderRoute = defineRoute('pages/cancelOrder/cancelOrder', {
   title: '取消订单',
   noScroll: true,
 })
-export const evaluateRoute = defineRoute('pages/evaluate/evaluate', { title: '服务评价' })
+export const evaluateRoute = defineRoute('pages/evaluate/evaluate', {
+  title: '服务评价',
+  // `rateType` 1: the rating offered after a payment
+  query: { orderNo: 'text', rateType: 'raw' },
+})
 export const fillOrderNumRoute = defineRoute('pages/fillOrderNum/fillOrderNum', { title: '填写单号' })
 export const maintainorderDetailRoute = defineRoute('pages/maintainorderDetail/maintainorderDetail', {
   title: '订单详情',

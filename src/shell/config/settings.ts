@@ -101,6 +101,8 @@ export const settings = {
   repairMiniProgramId: setting('VITE_REPAIR_MINI_PROGRAM_ID', 'gh_0a1b2c3d4e5f'),
   /** where the web build's payment demo hands its payments (the stand-in's demo cashier) */
   demoCashierUrl: setting('VITE_DEMO_CASHIER_URL', '/stand-in/cashier'),
+  /** the company named on repair payment receipts as the one that receives the payment */
+  repairPayeeName: setting('VITE_REPAIR_PAYEE_NAME', '收款方：维诺科技服务（深圳）有限公司'),
 } as const
 
 export type Settings = typeof settings
