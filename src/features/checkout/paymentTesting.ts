@@ -1,0 +1,81 @@
+// Test helpers of the payment pages: the app over the stand-in with a do-nothing page below (where
+// the order list would be), a payer with an order of their own, and the hand-offs the fake recorded.
+
+import type { TestApp } from '@/app/testing'
+import { keepTestOrder } from '../../../server/handlers/repairOrders'
+import type { Scenario } from '../../../server/scenario'
+import { createAddressApp, settle } from './addressTesting'
+import { payRoute } from './routes'
+import type RepairPaymentPage from './RepairPaymentPage'
+// loaded up front: a page module first imported under fake timers never finishes loading
+import './RepairPaymentPage'
+import './PaymentCouponPage'
+import './PaymentResultPage'
+import './PaymentReceiptPage'
+
+export const PAY_INFO = 'user_center.user_fix_order/fixOrderDetailPayInfo'
+export const PAY_ROUTE = 'pages/pay/pay'
+export const COUPON_ROUTE = 'pages/useCoupon/useCoupon'
+/** an unbuilt page, a stand-in for the order list below the payment page */
+export const BELOW_ROUTE = 'pages/myorder/myorder'
+
+export const PAYER_TOKEN = 'payer-token'
+export const PAYER_ID = 30001
+
+/** iPhone 13: 599 with 50 off; iPhone 6: 40 with 40 off (base 0) */
+export const DISCOUNTED_MODEL = '1318'
+export const FREE_MODEL = '1106'
+
+export const LOGIN_ROUTE = 'pages/login/login'
+
+/** the login page opens as a do-nothing page: a test reads where it was asked to return */
+export function payApp(): TestApp {
+  const t = createAddressApp([LOGIN_ROUTE])
+  t.standIn.state.tokens.set(PAYER_TOKEN, { userId: PAYER_ID, mobile: '13900000003' })
+  return t
+}
+
+export function orderOf(t: TestApp, model = DISCOUNTED_MODEL, userId = PAYER_ID): string {
+  return keepTestOrder(t.standIn.state, userId, model).orderNo
+}
+
+export interface OpenPay {
+  model?: string
+  /** the stored login token (none: logged out) */
+  stored?: string | null
+  /** the query's token */
+  token?: string
+  /** replaces the order number in the query */
+  orderNo?: string
+  /** the pay info's answer, in place of the stand-in's */
+  payInfo?: Scenario
+  before?: (t: TestApp, orderNo: string) => void
+}
+
+export async function openPay(options: OpenPay = {}) {
+  const t = payApp()
+  const made = orderOf(t, options.model)
+  const orderNo = options.orderNo ?? made
+  const stored = options.stored === undefined ? PAYER_TOKEN : options.stored
+  if (stored !== null) t.storage.setStorageSync('loginkey', stored)
+  if (options.payInfo) t.standIn.scenarios.set(PAY_INFO, options.payInfo)
+  options.before?.(t, orderNo)
+  await t.router.navigateTo(`/${BELOW_ROUTE}`)
+  await t.router.navigateTo(payRoute.url({ orderNo, token: options.token }))
+  await settle()
+  const page = t.top<RepairPaymentPage>()!
+  return { t, page, orderNo }
+}
+
+/** leaves the page for the coupon page and comes back, with `choice` stored meanwhile (none: nothing) */
+export async function visitCouponPage(t: TestApp, page: RepairPaymentPage, choice?: unknown): Promise<void> {
+  page.openRedPackets()
+  await settle()
+  if (choice !== undefined) t.storage.setStorageSync(`couponChoice:${page.data.dataParams.orderNo}`, choice)
+  await t.router.navigateBack()
+  await settle()
+}
+
+export function handOffs(t: TestApp) {
+  return t.native.callsOf('payment').filter((c) => c.op !== 'shareServices')
+}
