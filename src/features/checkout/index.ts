@@ -12,6 +12,8 @@ import {
 } from './records'
 
 export { manageAddressRoute, submitOrderRoute } from './routes'
+// the payment page, which the order list and detail open with `orderNo`
+export { payRoute } from './routes'
 export {
   emptyAddress,
   getAddresssNotificatio,

@@ -1,0 +1,169 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { DEV_VCODE } from '../server/handlers/secure'
+import {
+  activeRoute,
+  baseUrl,
+  clearScenarios,
+  consentedPhone,
+  expectAccessible,
+  expectThumbFriendly,
+  launch,
+  shot,
+} from './browser'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await fetch(`${baseUrl()}/stand-in/__cashier`, { method: 'DELETE' })
+  await clearScenarios()
+  await browser?.close()
+})
+
+const LOGIN = 'pages/login/login'
+const PAY = 'pages/pay/pay'
+const COUPONS = 'pages/useCoupon/useCoupon'
+const RESULT = 'pages/pay/payStatus'
+
+const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
+
+let accounts = 0
+const freshMobile = () => `137${String(Date.now() + accounts++).slice(-8)}`
+
+async function confirmDialog(page: Page, text: string): Promise<void> {
+  const dialog = page.locator('.vlx-modal:visible')
+  await expect.poll(() => dialog.last().textContent()).toContain(text)
+  await dialog.last().locator('.van-dialog__confirm').click()
+  await expect.poll(() => dialog.filter({ hasText: text }).count()).toBe(0)
+}
+
+async function loginByCode(page: Page, mobile: string): Promise<void> {
+  const login = active(page)
+  await login.getByLabel('手机号').fill(mobile)
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  await confirmDialog(page, '验证码10分钟内有效')
+  await login.getByLabel('验证码').fill(DEV_VCODE)
+  await login.getByRole('checkbox').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+/** a new customer logged in on this page, with a placed iPhone 13 order (599, 50 off) */
+async function customerWithOrder(page: Page): Promise<{ mobile: string; orderNo: string }> {
+  const mobile = freshMobile()
+  await page.goto(`${baseUrl()}/#/${LOGIN}?navigateBack=1`)
+  await loginByCode(page, mobile)
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('vlx:loginkey'))).not.toBeNull()
+  // the login toast is gone before any screenshot
+  await page.locator('.vlx-toast', { hasText: '登录成功' }).waitFor({ state: 'hidden' })
+  const token = await page.evaluate(
+    () => (JSON.parse(localStorage.getItem('vlx:loginkey')!) as { v: string }).v,
+  )
+  const res = await fetch(`${baseUrl()}/stand-in/__repairOrder`, {
+    method: 'POST',
+    body: JSON.stringify({ token, fixModelID: '1318' }),
+  })
+  const { orderNo } = (await res.json()) as { orderNo: string }
+  return { mobile, orderNo }
+}
+
+/** the payment page as the order list opens it, once its amounts are drawn */
+async function openPayment(page: Page, orderNo: string) {
+  await page.goto(`${baseUrl()}/#/${PAY}?orderNo=${encodeURIComponent(orderNo)}`)
+  return paymentShown(page)
+}
+
+async function paymentShown(page: Page) {
+  await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(PAY)
+  const view = active(page)
+  await expect.poll(() => view.getByTestId('pay-amount').textContent()).toBe('¥549')
+  return view
+}
+
+describe('paying a repair order', () => {
+  it('red packet, WeChat through the demo cashier, then the result reads success', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    const { orderNo } = await customerWithOrder(page)
+    let view = await openPayment(page, orderNo)
+    expect(await view.getByTestId('pay-red-packet').textContent()).toContain('3张可用')
+    await expect.poll(() => view.getByTestId('pay-button').textContent()).toBe('微信支付 ¥549 ')
+    await expectThumbFriendly(view)
+    await expectAccessible(page)
+    await shot(page, 'payment-page')
+
+    await view.getByTestId('pay-red-packet').click()
+    await expect.poll(() => activeRoute(page)).toBe(COUPONS)
+    const coupons = active(page)
+    await coupons.getByTestId('unusable-red-packets').waitFor()
+    await expectThumbFriendly(coupons)
+    await expectAccessible(page)
+    await shot(page, 'payment-red-packets')
+    await coupons.getByRole('button', { name: /8\.5折/ }).click()
+
+    await expect.poll(() => activeRoute(page)).toBe(PAY)
+    view = active(page)
+    await expect.poll(() => view.getByTestId('pay-red-packet').textContent()).toContain('-¥50.00')
+    await expect.poll(() => view.getByTestId('pay-button').textContent()).toBe('微信支付 ¥499 ')
+    await shot(page, 'payment-red-packet-chosen')
+    await view.getByTestId('pay-button').click()
+    await expect
+      .poll(async () => {
+        const res = await fetch(`${baseUrl()}/stand-in/__received`)
+        return ((await res.json()) as { path: string }[]).some((r) => r.path === 'cashier')
+      })
+      .toBe(true)
+    expect(await activeRoute(page)).toBe(PAY)
+
+    await page.goto(`${baseUrl()}/#/${RESULT}?orderNo=${encodeURIComponent(orderNo)}`)
+    await expect.poll(() => activeRoute(page)).toBe(RESULT)
+    const result = active(page)
+    await expect
+      .poll(() => result.getByTestId('result-success').textContent(), { timeout: 10_000 })
+      .toContain('支付成功')
+    expect(await result.getByTestId('result-order').textContent()).toContain('订单金额：¥599')
+    await expectThumbFriendly(result)
+    await expectAccessible(page)
+    await shot(page, 'payment-result-success')
+    await ctx.close()
+  })
+
+  it('Alipay with the cashier failing shows the toast and stays', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    const { orderNo } = await customerWithOrder(page)
+    const view = await openPayment(page, orderNo)
+    await view.getByRole('radio', { name: '支付宝' }).click()
+    await expect.poll(() => view.getByTestId('pay-button').textContent()).toBe('支付宝 ¥549 ')
+    await fetch(`${baseUrl()}/stand-in/__cashier`, {
+      method: 'POST',
+      body: JSON.stringify({ outcome: 'fail' }),
+    })
+    await view.getByTestId('pay-button').click()
+    await expect
+      .poll(() => page.locator('.vlx-toast').textContent())
+      .toContain('请安装支付宝之后再进行支付！')
+    await shot(page, 'payment-alipay-failed')
+    expect(await activeRoute(page)).toBe(PAY)
+    await ctx.close()
+  })
+
+  it('logged out: the login page, then back to the order', async () => {
+    const setup = await consentedPhone(browser)
+    const { mobile, orderNo } = await customerWithOrder(await setup.newPage())
+    await setup.close()
+
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/${PAY}?orderNo=${encodeURIComponent(orderNo)}`)
+    await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(LOGIN)
+    await shot(page, 'payment-login')
+    await loginByCode(page, mobile)
+    await paymentShown(page)
+    await page.locator('.vlx-toast', { hasText: '登录成功' }).waitFor({ state: 'hidden' })
+    await shot(page, 'payment-after-login')
+    await ctx.close()
+  })
+})
