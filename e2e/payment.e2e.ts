@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { DEV_VCODE } from '../server/handlers/secure'
 import {
+  activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
@@ -10,6 +11,7 @@ import {
   expectThumbFriendly,
   launch,
   shot,
+  visibleModal,
 } from './browser'
 
 let browser: Browser
@@ -28,20 +30,18 @@ const PAY = 'pages/pay/pay'
 const COUPONS = 'pages/useCoupon/useCoupon'
 const RESULT = 'pages/pay/payStatus'
 
-const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
-
 let accounts = 0
 const freshMobile = () => `137${String(Date.now() + accounts++).slice(-8)}`
 
 async function confirmDialog(page: Page, text: string): Promise<void> {
-  const dialog = page.locator('.vlx-modal:visible')
+  const dialog = visibleModal(page)
   await expect.poll(() => dialog.last().textContent()).toContain(text)
   await dialog.last().locator('.van-dialog__confirm').click()
   await expect.poll(() => dialog.filter({ hasText: text }).count()).toBe(0)
 }
 
 async function loginByCode(page: Page, mobile: string): Promise<void> {
-  const login = active(page)
+  const login = activePage(page)
   await login.getByLabel('手机号').fill(mobile)
   await login.getByRole('button', { name: '获取验证码' }).click()
   await confirmDialog(page, '验证码10分钟内有效')
@@ -77,7 +77,7 @@ async function openPayment(page: Page, orderNo: string) {
 
 async function paymentShown(page: Page) {
   await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(PAY)
-  const view = active(page)
+  const view = activePage(page)
   await expect.poll(() => view.getByTestId('pay-amount').textContent()).toBe('¥549')
   return view
 }
@@ -96,7 +96,7 @@ describe('paying a repair order', () => {
 
     await view.getByTestId('pay-red-packet').click()
     await expect.poll(() => activeRoute(page)).toBe(COUPONS)
-    const coupons = active(page)
+    const coupons = activePage(page)
     await coupons.getByTestId('unusable-red-packets').waitFor()
     await expectThumbFriendly(coupons)
     await expectAccessible(page)
@@ -104,7 +104,7 @@ describe('paying a repair order', () => {
     await coupons.getByRole('button', { name: /8\.5折/ }).click()
 
     await expect.poll(() => activeRoute(page)).toBe(PAY)
-    view = active(page)
+    view = activePage(page)
     await expect.poll(() => view.getByTestId('pay-red-packet').textContent()).toContain('-¥50.00')
     await expect.poll(() => view.getByTestId('pay-button').textContent()).toBe('微信支付 ¥499 ')
     await shot(page, 'payment-red-packet-chosen')
@@ -119,7 +119,7 @@ describe('paying a repair order', () => {
 
     await page.goto(`${baseUrl()}/#/${RESULT}?orderNo=${encodeURIComponent(orderNo)}`)
     await expect.poll(() => activeRoute(page)).toBe(RESULT)
-    const result = active(page)
+    const result = activePage(page)
     await expect
       .poll(() => result.getByTestId('result-success').textContent(), { timeout: 10_000 })
       .toContain('支付成功')
