@@ -55,6 +55,11 @@ export function inProgress(order: StoredRepairOrder): boolean {
   return order.status === 'placed' || order.status === 'paid'
 }
 
+/** "VX" + the day + a running number */
+function nextOrderNo(store: RepairOrderStore, now: number): string {
+  return `VX${serverDateTime(now).replace(/\D/g, '').slice(0, 8)}${String(store.next++).padStart(5, '0')}`
+}
+
 // -- the confirmation -----------------------------------------------------------------------------
 
 const two = (n: number): string => String(n).padStart(2, '0')
@@ -148,7 +153,7 @@ main('v3.order/placeOrder', (req) => {
   const current = store.orders.find((o) => o.userId === user && o.fixModelID === model && inProgress(o))
   if (current && Number(body.is_ignore_repeat) !== 1) return ok({ is_repeat: 1, orderNo: current.orderNo })
   const now = Date.now()
-  const orderNo = `VX${serverDateTime(now).replace(/\D/g, '').slice(0, 8)}${String(store.next++).padStart(5, '0')}`
+  const orderNo = nextOrderNo(store, now)
   store.orders.push({
     orderNo,
     userId: user,
@@ -217,7 +222,7 @@ export function keepTestOrder(state: StandInState, userId: number, fixModelID: s
   const store = repairOrderStore(state)
   const now = Date.now()
   const order: StoredRepairOrder = {
-    orderNo: `VX${serverDateTime(now).replace(/\D/g, '').slice(0, 8)}${String(store.next++).padStart(5, '0')}`,
+    orderNo: nextOrderNo(store, now),
     userId,
     fixModelID,
     status: 'placed',
@@ -239,7 +244,8 @@ main('user_center.user_fix_order/fixOrderDetail', (req) => {
     if (left <= 1) {
       pending.delete(order.orderNo)
       const plan = planOf(order)
-      recordPayment(req.state, order, { charged: plan.actualPrice - plan.discountPrice, fixcouponid: '' })
+      const charged = (Math.round(plan.actualPrice * 100) - Math.round(plan.discountPrice * 100)) / 100
+      recordPayment(req.state, order, { charged, fixcouponid: '' })
     } else pending.set(order.orderNo, left - 1)
   }
   const billed = billings(req.state).has(order.orderNo)
