@@ -225,6 +225,13 @@ describe('expired login', () => {
     expect(t.router.top()?.query).toEqual({ navigateBack: '1' })
   })
 
+  it('a refused token other than the stored login keeps that login and shows the error', async () => {
+    request({ token: 'link-token' })
+    await flush()
+    expect(t.storage.getStorageSync('loginkey')).toBe('tok-1')
+    expect(t.ui.modals).toEqual([expect.objectContaining({ title: '提示', showCancel: false })])
+  })
+
   it('"暂不登录" goes back one page', async () => {
     request()
     await flush()

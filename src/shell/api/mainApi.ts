@@ -18,7 +18,7 @@ import type { MainApiResponse, VlxAnswer, VlxModule, VlxRequestOptions } from '.
 import { homeRoute } from '../routing/shellRoutes'
 import { askToLogInAgain } from './loginExpired'
 import { isRecord, text } from '../content/read'
-import { logout } from '../session'
+import { logout, token } from '../session'
 import { writeStoredAsync } from '../storageKeys'
 
 export const LOADING_DELAY_MS = 800
@@ -138,6 +138,13 @@ export function createVlxModule(deps: MainApiDeps): VlxModule {
       const { code, msg } = body as MainApiResponse
       if (code === 402) return
       if (code === 'INVALIDATE_TOKEN') {
+        // a token that came with a link and is not the stored login says nothing of that login
+        const sent = text(options.token)
+        const stored = token(deps)
+        if (sent !== '' && stored !== '' && sent !== stored) {
+          if (!options.delError) showError(msg, options.jumpIndex)
+          return
+        }
         logout(deps)
         showLoginExpired()
         return
