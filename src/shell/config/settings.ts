@@ -101,6 +101,8 @@ export const settings = {
   repairMiniProgramId: setting('VITE_REPAIR_MINI_PROGRAM_ID', 'gh_0a1b2c3d4e5f'),
   /** where the web build's payment demo hands its payments (the stand-in's demo cashier) */
   demoCashierUrl: setting('VITE_DEMO_CASHIER_URL', '/stand-in/cashier'),
+  /** the order number (16 hexadecimal digits) the help centre expects from the recycle confirmation */
+  helpCentreOrderNo: setting('VITE_HELP_CENTRE_ORDER_NO', '6a1f0c9e3b7d2485'),
 } as const
 
 export type Settings = typeof settings
