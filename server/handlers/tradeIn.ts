@@ -217,6 +217,13 @@ function evaluationOf(attrValueId: string): { title: string; name: string }[] {
   })
 }
 
+/** the region, the address and the house number; an address that names its region already keeps it once */
+function addressInfoOf(d: Record<string, unknown>): string {
+  const region = ['province', 'city', 'district'].map((k) => str(d[k])).join('')
+  const address = str(d.address)
+  return `${address.startsWith(str(d.province)) && str(d.province) !== '' ? '' : region}${address}${str(d.houseNumber)}`
+}
+
 function readItem(item: unknown): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(str(item))
@@ -265,7 +272,7 @@ main('v3.recycle/placeRecycleOrder', (req) => {
     orderRemark: str(d.remarks),
     customerName: str(d.customerName),
     customerNum: str(d.mobileNum),
-    addressInfo: ['province', 'city', 'district', 'address', 'houseNumber'].map((k) => str(d[k])).join(''),
+    addressInfo: addressInfoOf(d),
     itemInfoList: evaluationOf(valuation.attrValueId),
   })
   return ok({ orderno: orderNo })
