@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { DEV_VCODE } from '../server/handlers/secure'
 import { TRADE_IN_SCENARIOS } from '../server/handlers/tradeIn'
 import {
+  activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
@@ -12,6 +13,7 @@ import {
   launch,
   setScenario,
   shot,
+  visibleModal,
 } from './browser'
 import { TIMER_PICKER_ALLOW } from './knownViolations'
 
@@ -35,8 +37,6 @@ const DETAIL = 'pages/recycle/recycleDetail'
 const LIST = 'pages/recycle/recycleList'
 const SHENZHEN = { longitude: 113.938, latitude: 22.543 }
 
-const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
-const dialog = (page: Page) => page.locator('.vlx-modal:visible')
 /** a fresh account each run: a new account has an empty address book */
 const freshMobile = () => `137${String(Date.now()).slice(-8)}`
 
@@ -54,13 +54,13 @@ async function expectPageAccessible(page: Page, allow: string[] = []): Promise<v
 }
 
 async function confirmDialog(page: Page, text: string): Promise<void> {
-  await expect.poll(() => dialog(page).last().textContent()).toContain(text)
-  await dialog(page).last().locator('.van-dialog__confirm').click()
-  await expect.poll(() => dialog(page).filter({ hasText: text }).count()).toBe(0)
+  await expect.poll(() => visibleModal(page).last().textContent()).toContain(text)
+  await visibleModal(page).last().locator('.van-dialog__confirm').click()
+  await expect.poll(() => visibleModal(page).filter({ hasText: text }).count()).toBe(0)
 }
 
 async function loginByCode(page: Page, mobile: string): Promise<void> {
-  const login = active(page)
+  const login = activePage(page)
   await login.getByLabel('手机号').fill(mobile)
   await login.getByRole('button', { name: '获取验证码' }).click()
   await confirmDialog(page, '验证码10分钟内有效')
@@ -73,7 +73,7 @@ async function loginByCode(page: Page, mobile: string): Promise<void> {
 async function valueThePhone(page: Page): Promise<void> {
   await page.goto(`${baseUrl()}/#/${FORM}?modelId=601`)
   await expect.poll(() => activeRoute(page)).toBe(FORM)
-  const form = active(page)
+  const form = activePage(page)
   for (let p = 0; p < 3; p++) {
     await expect.poll(() => form.locator('.fill__question').count()).toBe(p + 1)
     await form.locator('.fill__question').nth(p).locator('.fill__option').first().tap()
@@ -83,7 +83,7 @@ async function valueThePhone(page: Page): Promise<void> {
 
 async function confirmation(page: Page) {
   await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(CONFIRM)
-  const view = active(page)
+  const view = activePage(page)
   await expect.poll(() => view.getByTestId('place-amount').textContent()).toBe('￥6200.00')
   return view
 }
@@ -104,7 +104,7 @@ describe('recycle orders in a phone browser', () => {
     await expect
       .poll(() => view.getByTestId('place-countdown').textContent())
       .toMatch(/^距离加价结束还有\d+天\d+小时\d+分钟\d+秒$/)
-    await expectThumbFriendly(view.getByTestId('place-content'))
+    await expectThumbFriendly(view)
     await expectPageAccessible(page)
     await shot(page, 'recycle-confirmation')
 
@@ -115,7 +115,7 @@ describe('recycle orders in a phone browser', () => {
     // an empty book opens the editor above itself; saving returns to the confirmation
     await view.getByTestId('place-address').tap()
     await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(EDITOR)
-    const editor = active(page)
+    const editor = activePage(page)
     await expect.poll(() => editor.getByTestId('edit-region').textContent()).toContain('深圳市')
     await editor.getByTestId('edit-contact').locator('input').fill('周宁')
     await editor.getByTestId('edit-house').locator('input').fill('2栋1805')
@@ -144,14 +144,14 @@ describe('recycle orders in a phone browser', () => {
     await expect.poll(() => view.getByTestId('place-steps').textContent()).toContain('上门收件')
     expect(await view.getByTestId('place-time').count()).toBe(0)
     await expect.poll(() => view.getByTestId('place-address').textContent()).toContain('取件地址')
-    await expectThumbFriendly(view.getByTestId('place-content'))
+    await expectThumbFriendly(view)
     await expectPageAccessible(page)
     await shot(page, 'recycle-confirmation-courier')
 
     await view.getByTestId('place-submit').tap()
     await confirmDialog(page, '下单成功')
     await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(DETAIL)
-    const detail = active(page)
+    const detail = activePage(page)
     await expect.poll(() => detail.getByTestId('rdetail-status').textContent()).toBe('待取件')
     expect(await detail.getByTestId('rdetail-goods').textContent()).toContain('iPhone 15 Pro Max')
     expect(await detail.getByTestId('rdetail-total').textContent()).toBe('物品金额 ¥6200.00')
@@ -177,7 +177,7 @@ describe('recycle orders in a phone browser', () => {
     // the list shows the new order first; cancel it there
     await page.goto(`${baseUrl()}/#/${LIST}`)
     await expect.poll(() => activeRoute(page)).toBe(LIST)
-    const list = active(page)
+    const list = activePage(page)
     const card = list.locator('.card').first()
     await expect.poll(() => card.textContent()).toContain(`订单号:${orderNo}`)
     await expectThumbFriendly(list)
@@ -199,8 +199,10 @@ describe('recycle orders in a phone browser', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('vlx:loginkey'))).not.toBeNull()
     await page.goto(`${baseUrl()}/#/${CONFIRM}?info=%7Bbroken`)
     await expect.poll(() => activeRoute(page)).toBe(CONFIRM)
-    await expect.poll(() => active(page).getByTestId('place-empty').textContent()).toContain('估价信息无效')
-    expect(await active(page).getByTestId('place-submit').count()).toBe(0)
+    await expect
+      .poll(() => activePage(page).getByTestId('place-empty').textContent())
+      .toContain('估价信息无效')
+    expect(await activePage(page).getByTestId('place-submit').count()).toBe(0)
     await expectPageAccessible(page)
     await shot(page, 'recycle-confirmation-empty')
 
@@ -211,7 +213,7 @@ describe('recycle orders in a phone browser', () => {
     await view.getByTestId('place-way').tap()
     await view.getByTestId('place-address').tap()
     await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(EDITOR)
-    const editor = active(page)
+    const editor = activePage(page)
     await expect.poll(() => editor.getByTestId('edit-region').textContent()).toContain('深圳市')
     await editor.getByTestId('edit-contact').locator('input').fill('周宁')
     await editor.getByTestId('edit-house').locator('input').fill('2栋1805')
