@@ -9,6 +9,9 @@ import type { RecycleOrderItem, RecycleOrderRequest, RecycleWay, ValuationResult
 
 // -- the valuation ---------------------------------------------------------------------------------
 
+const numberOrText = (value: unknown): number | string =>
+  typeof value === 'number' && Number.isFinite(value) ? value : stringOnly(value)
+
 /**
  * The valuation in a JSON text, or null when the text does not parse or names no `assessAttrId` or
  * `goodsId` (an order could not be placed from it).
@@ -31,9 +34,6 @@ export function readValuation(json: string | null | undefined): ValuationResult 
     prePayMoney: numberOrText(value.prePayMoney),
   }
 }
-
-const numberOrText = (value: unknown): number | string =>
-  typeof value === 'number' && Number.isFinite(value) ? value : stringOnly(value)
 
 /** The order's `item`: the model, the valuation and its price, as JSON text in this key order. */
 export function buildItem(info: ValuationResult): string {
