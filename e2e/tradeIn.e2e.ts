@@ -167,8 +167,8 @@ describe('the trade-in pages in a phone browser', () => {
     await login.getByLabel('验证码').fill(DEV_VCODE)
     await login.getByRole('checkbox').click()
     await login.getByRole('button', { name: '登录', exact: true }).click()
-    // the confirmation is not built yet: the runtime refuses it
-    await expect.poll(() => lines.some((l) => l.includes(`page "${CONFIRM}" is not built yet`))).toBe(true)
+    // the login page opens the confirmation it was given
+    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(CONFIRM)
 
     // logged in, the questionnaire opens the confirmation itself, with the valuation encoded
     await page.goBack()

@@ -5,13 +5,11 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
-import { codeQueryText, looksLikeId, readScannedCode } from '@/features/catalogue'
-import { decodeQueryValue } from '@/runtime/query'
 import { AnswerOrder, fillLatest } from '@/shell/answerOrder'
 import { fill } from '@/shell/api/result'
 import { isRecord, listOf, text } from '@/shell/content/read'
-import { getSearchString } from '@/shell/content/searchString'
 import * as api from './api'
+import { takeCodeAttribution } from './scannedCode'
 import type { Id, RecycleBrand, RecycleCategory, RecycleModel } from './records'
 import { recycleCategoryRoute, recycleFillInfoRoute, recycleSearchRoute } from './routes'
 
@@ -54,19 +52,8 @@ export default class RecycleModelPickerPage extends Page<PickerData> {
     if (q.channelNo) g.recycleChannelNo = q.channelNo
     if (q.channelParam) g.recycleChannelParam = q.channelParam
     if (q.activityParam) this.data.activityParam = q.activityParam
-    if (q.q) this.readScannedCode(q.q)
+    if (q.q) takeCodeAttribution(g, q.q)
     this.getCate()
-  }
-
-  /** The attribution of a scanned code; each value it lacks (or that is no id) reads as 0. */
-  private readScannedCode(q: string): void {
-    const code = readScannedCode(q)
-    const byStoreId = getSearchString('byStoreId', codeQueryText(decodeQueryValue(q)))
-    const g = this.ctx.app.globalData
-    g.technicianId = code.technicianId
-    g.channelNo = code.channelNo
-    g.storeId = code.storeId
-    g.byStoreId = looksLikeId(byStoreId) ? byStoreId : 0
   }
 
   getCate(): void {

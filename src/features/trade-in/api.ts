@@ -3,7 +3,15 @@
 
 import { mainCall, type Result } from '@/shell/api/result'
 import type { VlxModule } from '@/shell/api/types'
-import type { Id, ModelDetail, RecycleBrand, RecycleCategory, RecycleModel, ValuationResult } from './records'
+import type {
+  Id,
+  ModelDetail,
+  RecycleBrand,
+  RecycleCategory,
+  RecycleModel,
+  RecycleOrderRequest,
+  ValuationResult,
+} from './records'
 
 type Main = { $vlx: VlxModule }
 
@@ -43,3 +51,37 @@ export const modelRecycle = (ctx: Main, body: ValuationRequest, token: string) =
     data: { ...body },
     token,
   })
+
+// -- recycle orders ----------------------------------------------------------------------------------
+
+export const placeRecycleOrder = (ctx: Main, request: RecycleOrderRequest, token: string) =>
+  mainCall<{ orderno?: unknown } | null>(ctx, {
+    url: 'v3.recycle/placeRecycleOrder',
+    method: 'POST',
+    data: { ...request },
+    token,
+  })
+
+/** the whole list at once: no page number */
+export const userRecycleOrderList = (ctx: Main, token: string) =>
+  get<{ recycleOrderList?: unknown } | null>(
+    ctx,
+    'user_center.user_recycle_order/userRecycleOrderList',
+    undefined,
+    token,
+  )
+
+export const recycleOrderDetail = (ctx: Main, orderNo: string, token: string) =>
+  get<unknown>(ctx, 'user_center.user_recycle_order/recycleOrderDetail', { orderNo }, token)
+
+export const cancelRecycleOrder = (ctx: Main, orderNo: string, token: string) =>
+  mainCall<unknown>(ctx, {
+    url: 'user_center.user_recycle_order/cancelRecycleOrder',
+    method: 'POST',
+    data: { orderNo },
+    token,
+  })
+
+/** pays the order's pre-payment out to the customer */
+export const creditTransferToUser = (ctx: Main, orderNo: string, token: string) =>
+  get<unknown>(ctx, 'v3.recycle/creditTransferToUser', { orderNo }, token)

@@ -13,6 +13,10 @@ export const TRADE_IN_PICTURES = {
   taskCounting: picture('task-counting.svg'),
   taskDone: picture('task-done.svg'),
   edit: picture('edit.svg'),
+  orderBanner: picture('order-banner.svg'),
+  wayOnSite: picture('way-1.svg'),
+  wayCourier: picture('way-2.svg'),
+  blindBox: picture('blind-box.svg'),
 } as const
 
 /** the brand grid's pictures by position; the server's logos are not shown */

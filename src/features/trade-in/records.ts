@@ -74,3 +74,92 @@ export interface ModelDetail {
   product?: RecycleProduct
   attrValue?: unknown
 }
+
+/** The `item` of a recycle order: JSON text with these keys in this order. */
+export interface RecycleOrderItem {
+  modelid: Id
+  attrIds: Id
+  countedPrice: number | string
+}
+
+/** 1 collected on site at a booked time, 2 picked up by a courier */
+export type RecycleWay = 1 | 2
+
+/** The data of `v3.recycle/placeRecycleOrder`; a field without a value is left out. */
+export interface RecycleOrderRequest {
+  way: RecycleWay
+  /** the `RecycleOrderItem` text */
+  item: string
+  address: string
+  customerName?: string
+  mobileNum?: string
+  province?: string
+  city?: string
+  district?: string
+  houseNumber?: string
+  lng?: number | string
+  lat?: number | string
+  remarks: string
+  /** the day's date, a blank and the period; only once a time was picked */
+  chosenTime?: string
+  payType: '支付宝'
+  payeeName: ''
+  bankCard: string
+  technicianId?: string | number
+  storeId?: string | number
+  byStoreId?: string | number
+  channelNo: string
+  channelParam: string
+  appType: ''
+}
+
+/** One order of `data.recycleOrderList`. */
+export interface RecycleOrderSummary {
+  recycleOrderId?: Id
+  orderNo: string
+  statusText: string
+  /** picture address */
+  modelPic: string
+  modelName: string
+  /** the collection way as text */
+  orderType: string
+  /** a finished order cannot be cancelled from the list */
+  isFinished: unknown
+}
+
+/** One evaluated item of the device and its finding. */
+export interface RecycleItemInfo {
+  title: string
+  name: string
+}
+
+export interface RecycleOrderInfo {
+  statusText: string
+  orderNo: string
+  modelPic: string
+  modelName: string
+  orderType: string
+  /** yuan */
+  totalPrice: number | string
+  /** yuan; none when empty or 0 */
+  prePayMoney: number | string
+  /** true while the pre-payment can be collected */
+  isPrePayMoney: unknown
+  placeOrderTime: string
+  expectedTime: string
+  orderRemark: string
+}
+
+export interface RecycleUserInfo {
+  customerName: string
+  customerNum: string
+  addressInfo: string
+}
+
+/** `data` of the detail answer. */
+export interface RecycleOrderDetail {
+  goods_category_id?: Id
+  itemInfoList: RecycleItemInfo[]
+  orderInfo: RecycleOrderInfo
+  userInfo: RecycleUserInfo
+}

@@ -15,10 +15,15 @@ export const recycleFillInfoRoute = defineRoute('pages/recycle/fillInfo', {
   controller: () => import('./ValuationFormPage'),
   view: () => import('./ValuationFormPage.vue'),
 })
-/** `info` is the valuation's JSON text, encoded so that no value of it can add or break a key */
+/**
+ * `info` is the valuation's JSON text, encoded so that no value of it can add or break a key; `q` is
+ * a scanned code's address, read as written and decoded by the code reader
+ */
 export const recyclePlaceOrderRoute = defineRoute('pages/recycle/placeOrder', {
   title: '提交订单',
-  query: { info: 'text', activityParam: 'text' },
+  query: { info: 'text', activityParam: 'text', q: 'raw' },
+  controller: () => import('./RecycleOrderConfirmPage'),
+  view: () => import('./RecycleOrderConfirmPage.vue'),
 })
 /** `q` is a scanned code's address, read as written and decoded by the code reader */
 export const recycleCategoryRoute = defineRoute('pages/recycle/category', {
@@ -38,8 +43,15 @@ export const recycleCategoryRoute = defineRoute('pages/recycle/category', {
 export const recycleRecycleListRoute = defineRoute('pages/recycle/recycleList', {
   title: '回收列表',
   pullDownRefresh: true,
+  controller: () => import('./RecycleOrderListPage'),
+  view: () => import('./RecycleOrderListPage.vue'),
 })
-export const recycleRecycleDetailRoute = defineRoute('pages/recycle/recycleDetail', { title: '回收订单详情' })
+export const recycleRecycleDetailRoute = defineRoute('pages/recycle/recycleDetail', {
+  title: '回收订单详情',
+  query: { orderNo: 'text' },
+  controller: () => import('./RecycleOrderDetailPage'),
+  view: () => import('./RecycleOrderDetailPage.vue'),
+})
 export const recycleSearchRoute = defineRoute('pages/recycle/search', {
   title: '搜索',
   controller: () => import('./RecycleSearchPage'),

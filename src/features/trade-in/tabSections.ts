@@ -38,7 +38,7 @@ export class PremiumCountdown {
   readonly data = reactive({ time: COUNTDOWN_START_TEXT })
   private readonly countdown: Countdown
 
-  constructor(host: TabHost) {
+  constructor(host: Pick<TabHost, 'ctx' | 'setInterval' | 'clearInterval'>) {
     this.countdown = new Countdown(
       {
         ctx: host.ctx,

@@ -103,6 +103,8 @@ export const settings = {
   demoCashierUrl: setting('VITE_DEMO_CASHIER_URL', '/stand-in/cashier'),
   /** the company named on repair payment receipts as the one that receives the payment */
   repairPayeeName: setting('VITE_REPAIR_PAYEE_NAME', '收款方：维诺科技服务（深圳）有限公司'),
+  /** the order number (16 hexadecimal digits) the help centre expects from the recycle confirmation */
+  helpCentreOrderNo: setting('VITE_HELP_CENTRE_ORDER_NO', '6a1f0c9e3b7d2485'),
 } as const
 
 export type Settings = typeof settings
