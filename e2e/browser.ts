@@ -134,13 +134,16 @@ const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core
  * Colour pairs the product keeps although they fall short of the contrast ratio: the brand teal
  * #19d3c5 with white (its buttons, links and selected tabs; #19d4c4 is the same teal as the
  * package's consent dialog sets it), and the pale "暂不登录" #E7E7E7 on the white login-expired
- * dialog, which is meant to recede beside "去登录". Text in any other colours must pass.
+ * dialog, which is meant to recede beside "去登录"; the visit-time sheet's orange #ff6a00 on white and
+ * on its pale notice band. Text in any other colours must pass.
  */
 const PRODUCT_COLOURS: { fg: string; bg: string }[] = [
   { fg: '#19d3c5', bg: '#ffffff' },
   { fg: '#ffffff', bg: '#19d3c5' },
   { fg: '#19d4c4', bg: '#ffffff' },
   { fg: '#e7e7e7', bg: '#ffffff' },
+  { fg: '#ff6a00', bg: '#ffffff' },
+  { fg: '#ff6a00', bg: '#fff8f0' },
 ]
 
 function productColours(node: NodeResult): boolean {

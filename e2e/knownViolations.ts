@@ -6,5 +6,3 @@
  * and close icon as buttons without a name, none of which the calendar lets a caller set
  */
 export const CALENDAR_ALLOW = ['aria-required-children', 'aria-required-parent', 'aria-command-name']
-/** the visit-time sheet (`timerPicker`): its popup has no name and its marked day, periods and notice fall short of the contrast ratio */
-export const TIMER_PICKER_ALLOW = ['aria-dialog-name', 'color-contrast']

@@ -15,7 +15,6 @@ import {
   shot,
   visibleModal,
 } from './browser'
-import { TIMER_PICKER_ALLOW } from './knownViolations'
 
 let browser: Browser
 
@@ -133,7 +132,7 @@ describe('recycle orders in a phone browser', () => {
     await panel.getByTestId('visit-time-days').locator('li').nth(1).click()
     await panel.getByTestId('visit-time-periods').locator('li').first().click()
     await page.waitForTimeout(400)
-    await expectPageAccessible(page, TIMER_PICKER_ALLOW)
+    await expectPageAccessible(page)
     await shot(page, 'recycle-confirmation-time')
     await panel.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => view.getByTestId('place-time').textContent()).toMatch(/\d{4}-\d{2}-\d{2}\(/)
