@@ -44,7 +44,7 @@ interface Goods {
   [field: string]: unknown
 }
 
-const stores = fixtures.stores as Record<string, Record<string, unknown>>
+export const stores = fixtures.stores as Record<string, Record<string, unknown>>
 const goodsByCategory = fixtures.goods as Record<string, Goods[]>
 const details = fixtures.details as Record<string, { goodsSku: Sku[]; [field: string]: unknown }>
 
@@ -62,17 +62,35 @@ export function manyGoods(): Goods[] {
   }))
 }
 
-/** sku id -> price in fen, over every goods and detail of the fixtures */
-const skuPrices = (() => {
-  const prices = new Map<string, number>()
-  const add = (sku: Sku) => prices.set(String(sku.sku_id), Math.round(Number(sku.price) * 100))
-  for (const list of Object.values(goodsByCategory)) for (const g of list) g.goodsSku.forEach(add)
-  for (const d of Object.values(details)) d.goodsSku.forEach(add)
-  for (const g of manyGoods()) g.goodsSku.forEach(add)
-  return prices
+export interface SkuFacts {
+  /** fen */
+  price: number
+  sku_name: string
+  sku_image: string
+  goods_id: number
+}
+
+/** sku id -> its price in fen, name, picture and goods, over every goods and detail of the fixtures */
+const skus = (() => {
+  const found = new Map<string, SkuFacts>()
+  const add = (goods: { goods_id?: unknown; goods_name?: unknown; icon?: unknown }) => (sku: Sku) => {
+    const record = sku as Sku & { sku_name?: unknown; sku_image?: unknown }
+    found.set(String(sku.sku_id), {
+      price: Math.round(Number(sku.price) * 100),
+      sku_name: String(record.sku_name ?? goods.goods_name ?? ''),
+      sku_image: String(record.sku_image ?? goods.icon ?? ''),
+      goods_id: Number(goods.goods_id ?? 0),
+    })
+  }
+  for (const list of Object.values(goodsByCategory)) for (const g of list) g.goodsSku.forEach(add(g))
+  for (const [id, d] of Object.entries(details)) d.goodsSku.forEach(add({ goods_id: Number(id), ...d }))
+  for (const g of manyGoods()) g.goodsSku.forEach(add(g))
+  return found
 })()
 
-const yuan = (fen: number) => (fen / 100).toFixed(2)
+export const skuFacts = (skuId: unknown): SkuFacts | undefined => skus.get(String(skuId))
+
+export const yuan = (fen: number) => (fen / 100).toFixed(2)
 const refuse = (msg: string, code: number | string = 400): ShopReply => ({ body: { code, msg } })
 const expired = (): ShopReply => refuse('登录过期，请重新登录', '101')
 
@@ -80,8 +98,8 @@ function userOf(req: ShopRequest): number | null {
   return req.state.tokens.get(req.headers['token'] ?? '')?.userId ?? null
 }
 
-/** The goods amount of a `goods_item` text in fen; null when it is not a list of known lines. */
-function orderFen(goodsItem: unknown): number | null {
+/** The lines of a `goods_item` text; null when it is not a list of known SKUs with quantities. */
+export function orderLines(goodsItem: unknown): { sku: SkuFacts; skuId: string; num: number }[] | null {
   let lines: unknown
   try {
     lines = JSON.parse(String(goodsItem ?? ''))
@@ -89,17 +107,23 @@ function orderFen(goodsItem: unknown): number | null {
     return null
   }
   if (!Array.isArray(lines) || lines.length === 0) return null
-  let sum = 0
+  const read = []
   for (const line of lines as { sku_id?: unknown; num?: unknown }[]) {
-    const price = skuPrices.get(String(line?.sku_id))
+    const sku = skuFacts(line?.sku_id)
     const num = Number(line?.num)
-    if (price === undefined || !Number.isInteger(num) || num < 1) return null
-    sum += price * num
+    if (sku === undefined || !Number.isInteger(num) || num < 1) return null
+    read.push({ sku, skuId: String(line?.sku_id), num })
   }
-  return sum
+  return read
 }
 
-const usable = (fen: number) => fixtures.coupons.filter((c) => fen >= c.min)
+/** The goods amount of a `goods_item` text in fen; null when it is not a list of known lines. */
+export function orderFen(goodsItem: unknown): number | null {
+  const lines = orderLines(goodsItem)
+  return lines === null ? null : lines.reduce((sum, l) => sum + l.sku.price * l.num, 0)
+}
+
+export const usable = (fen: number) => fixtures.coupons.filter((c) => fen >= c.min)
 
 /** footprints as received, oldest first */
 export const footprints = (state: StandInState) =>

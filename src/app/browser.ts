@@ -112,7 +112,7 @@ export function startBrowserApp(
     share: createBrowserShare(),
     system,
     package: createBrowserPackage({ updateHost: settings.updateHost }),
-    location: createBrowserLocation(http, settings.mapServiceHost),
+    location: createBrowserLocation(http, settings.mapServiceHost, (url) => system.openURL(url)),
     uploader: createBrowserUploader((req) => fetch(req), window.location.origin),
     phoneCall: createBrowserPhoneCall(system),
     media: createBrowserMedia(),
@@ -120,6 +120,7 @@ export function startBrowserApp(
     clipboard: createBrowserClipboard(),
     payment: createBrowserPayment(
       createDemoCashier((req) => fetch(req), settings.demoCashierUrl, window.location.origin),
+      (message) => log.info('payment', message),
     ),
     ...extras,
   } as NativeBridges

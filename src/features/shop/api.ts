@@ -1,8 +1,10 @@
 // Shop API endpoints of the storefront and the goods detail. Each gives a `Result`; the shop client
 // has already shown its dialog or toast for anything that is not ok (and some answers never come).
 
-import type { ShopClient } from '@/shell/api/types'
-import { shopCall, type Result } from '@/shell/api/result'
+import type { ShopClient, VlxModule } from '@/shell/api/types'
+import { mainCall, shopCall, type Result } from '@/shell/api/result'
+import { isRecord, listOf, text } from '@/shell/content/read'
+import { loadTimeSelector, type AppointmentDay } from '@/components/visitTime'
 import { token } from '@/shell/session'
 import type { StoreAccess } from '@/shell/storageKeys'
 import {
@@ -12,9 +14,17 @@ import {
   readCategories,
   readGoodsDetail,
   readGoodsList,
+  readBilling,
+  readMemberInfo,
+  readOrder,
   readQuote,
   readStore,
   type Id,
+  type ShopMemberInfo,
+  type ShopOrder,
+  type ShopOrderAddress,
+  type ShopOrderBilling,
+  type ShopOrderRequest,
   type ShopCategory,
   type ShopGoods,
   type ShopGoodsDetail,
@@ -23,6 +33,7 @@ import {
 } from './records'
 
 type Api = { $r: ShopClient }
+type Main = { $vlx: VlxModule }
 type AuthApi = Api & StoreAccess
 
 async function mapped<T, U>(pending: Promise<Result<T>>, read: (data: T) => U): Promise<Result<U>> {
@@ -103,4 +114,92 @@ export const shopApi = {
 
   scanReceiveCoupon: (ctx: Api, couponNo: string): Promise<Result<unknown>> =>
     shopCall(ctx, 'post', 'coupon/member/v1/coupon/scanReceiveCoupon', { coupon_no: couponNo }),
+
+  // -- checkout ----------------------------------------------------------------------------------
+
+  /** the member's addresses in the shop's form, server order */
+  addressList: (ctx: Api): Promise<Result<ShopOrderAddress[]>> =>
+    mapped(shopCall(ctx, 'get', 'member/v1/member/addressList'), (data) =>
+      listOf<unknown>(data).filter(isRecord).map((a) => ({ ...a, region_area: text(a.region_area) })),
+    ),
+
+  /** a handed-over cart: the JSON text of a `ShopCartCache` (empty when none) */
+  getCache: (ctx: Api, key: string): Promise<Result<string>> =>
+    mapped(shopCall(ctx, 'get', 'store/v1/login/getCache', { key }), (data) =>
+      typeof data === 'string' ? data : '',
+    ),
+
+  timeSelector: (ctx: Api): Promise<Result<AppointmentDay[]>> => loadTimeSelector(ctx.$r),
+
+  createOrder: (ctx: Api, body: ShopOrderRequest): Promise<Result<{ order_no: string }>> =>
+    mapped(shopCall(ctx, 'post', 'member/v1/order/createOrder', { ...body }), (data) => ({
+      order_no: text(isRecord(data) ? data.order_no : undefined),
+    })),
+
+  // -- cashier, detail, call box -----------------------------------------------------------------
+
+  orderBilling: (ctx: Api, orderNo: string): Promise<Result<ShopOrderBilling>> =>
+    mapped(shopCall(ctx, 'get', 'member/v1/order/orderBilling', { order_no: orderNo }), readBilling),
+
+  /** the payment address of the order, to be opened in Alipay */
+  payInfo: (ctx: Api, orderNo: string, storeId: Id): Promise<Result<string>> =>
+    mapped(
+      shopCall(ctx, 'post', 'member/v1/pay/payInfo', {
+        order_no: orderNo,
+        pay_type: 'aliMobilePay',
+        goods_type: GOODS_TYPE.shop,
+        pay_from: 'app',
+        store_id: storeId,
+        storeId,
+      }),
+      (data) => text(isRecord(data) ? data.url : undefined),
+    ),
+
+  /** the order; an empty answer reads as an order without lines, steps or billing */
+  orderDetail: (ctx: Api, orderNo: string): Promise<Result<ShopOrder>> =>
+    mapped(shopCall(ctx, 'get', 'member/v1/order/orderDetail', { order_no: orderNo }), readOrder),
+
+  memberInfo: (ctx: Api): Promise<Result<ShopMemberInfo>> =>
+    mapped(shopCall(ctx, 'get', 'member/v1/member/info'), readMemberInfo),
+
+  /**
+   * Asks the store to call: `bindMobile` empty calls from the member's own number. The answer is the
+   * number to dial. The order list sends the login as a bearer header too.
+   */
+  contactStore: (
+    ctx: AuthApi,
+    orderNo: string,
+    bindMobile: string,
+    withBearer: boolean,
+  ): Promise<Result<string>> =>
+    mapped(
+      shopCall(withBearer ? bearer(ctx) : ctx, 'post', 'member/v1/order/contactStore', {
+        bind_mobile: bindMobile,
+        order_no: orderNo,
+      }),
+      (data) => text(data),
+    ),
+}
+
+export interface AreaIds {
+  province_id?: Id
+  city_id?: Id
+  district_id?: Id
+}
+
+/** `v3.fix_index/getNewArea`: the area ids of a saved service address (main API, no login). */
+export function getNewArea(ctx: Main, addressId: Id | undefined): Promise<Result<AreaIds>> {
+  return mapped(
+    mainCall<unknown>(ctx, {
+      url: 'v3.fix_index/getNewArea',
+      method: 'GET',
+      data: { address_id: addressId },
+      token: '',
+    }),
+    (data): AreaIds => {
+      if (!isRecord(data)) return {}
+      const id = (v: unknown): Id | undefined => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
+      return { province_id: id(data.province_id), city_id: id(data.city_id), district_id: id(data.district_id) }
+    },
+  )
 }

@@ -19,3 +19,14 @@ export {
   deliveryFeeText,
   PRICE_PENDING,
 } from './cart'
+// the shop order pages' panels, for the order list and the service channels
+export { CallBox, type CallBoxData, type CallBoxHost } from './panels/CallBox'
+export { makeQrImage, QR_SIZE } from './panels/qrImage'
+/** the panels' views, loaded when a page first draws one (`defineAsyncComponent`) */
+export const shopPanelViews = {
+  callBox: () => import('./panels/CallBox.vue'),
+  servicePicture: () => import('./panels/ServicePicture.vue'),
+  pickUpCode: () => import('./panels/PickUpCodeBox.vue'),
+}
+// the shop order's detail, for the repair order detail's parts-shop block; the cashier, for the list
+export { kdmShoppingOrderDetailRoute, kdmShoppingPayRoute } from './routes'

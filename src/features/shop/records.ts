@@ -270,3 +270,188 @@ export function toShopOrderAddress(address: ServiceAddress): ShopOrderAddress {
     house_number: address.houseNumber,
   }
 }
+
+// -- orders ----------------------------------------------------------------------------------------
+
+/** the order statuses the client tests; every other status is shown by its text only */
+export const ORDER_STATUS = { awaitingPayment: 25, readyForPickUp: 7, noRefund: [95, 100] } as const
+
+/** refund application statuses the client tests */
+export const REFUND_STATUS = { awaitingShipment: 20, closed: [50, 100] } as const
+
+export interface ShopOrderRefundMark {
+  refund_no?: Id
+  refund_status?: number | string
+}
+
+export interface ShopOrderGoods {
+  order_goods_id?: Id
+  goods_name?: string
+  sku_name?: string
+  sku_image?: string
+  num?: number | string
+  price?: number | string
+  foreign_goods_id?: Id
+  category_json?: string
+  orderRefund?: ShopOrderRefundMark | null
+}
+
+export interface ShopOrderOperation {
+  title?: string
+  desc?: string
+  create_time?: string
+  is_member?: number | string | boolean
+  operation_type?: number | string
+}
+
+export interface ShopOrderBilling {
+  pay_money?: number | string
+  server_time?: string
+  expire_time?: string
+}
+
+export interface ShopOrder {
+  order_no?: string
+  order_status?: number | string
+  order_status_name?: string
+  order_type?: number | string
+  order_type_name?: string
+  goods_type?: number | string
+  pay_status?: number | string
+  order_money?: number | string
+  pay_money?: number | string
+  purchaser_name?: string
+  mobile?: string
+  hidden_mobile?: string
+  region_area?: string
+  address?: string
+  house_number?: string
+  order_create_time?: string
+  appointment_time?: string
+  appointment_time_section?: string
+  buyer_message?: string
+  pick_up_code?: string
+  foreign_store_id?: Id
+  orderGoods: ShopOrderGoods[]
+  orderOperation: ShopOrderOperation[]
+  orderBilling: ShopOrderBilling | null
+  [field: string]: unknown
+}
+
+export interface ShopMemberInfo {
+  member_mobile?: string
+}
+
+/** What the order detail hands the refund application (as JSON text in its `data` key). */
+export interface RefundApplyContext {
+  order_no: string
+  order_goods_id: Id | undefined
+  /** URI-encoded inside the JSON text; the receiver decodes it */
+  sku_name: string
+  sku_image: string
+  num: number | string | undefined
+  price: number | string | undefined
+  mobile: string
+}
+
+/** An order as the pages read it: the lists always lists, the billing a record or null. */
+export function readOrder(value: unknown): ShopOrder {
+  const order = isRecord(value) ? value : {}
+  return {
+    ...(order as Partial<ShopOrder>),
+    orderGoods: recordsOf<ShopOrderGoods>(order.orderGoods).map((line) => ({
+      ...line,
+      orderRefund: isRecord(line.orderRefund) ? (line.orderRefund as ShopOrderRefundMark) : null,
+    })),
+    orderOperation: recordsOf<ShopOrderOperation>(order.orderOperation),
+    orderBilling: isRecord(order.orderBilling) ? (order.orderBilling as ShopOrderBilling) : null,
+  }
+}
+
+export function readBilling(value: unknown): ShopOrderBilling {
+  return isRecord(value) ? (value as ShopOrderBilling) : {}
+}
+
+export function readMemberInfo(value: unknown): ShopMemberInfo {
+  return isRecord(value) ? (value as ShopMemberInfo) : {}
+}
+
+/** Progress steps from JSON text; anything that is not a list of records gives no steps. */
+export function parseOperations(json: unknown): ShopOrderOperation[] {
+  if (typeof json !== 'string' || json.trim() === '') return []
+  try {
+    return recordsOf<ShopOrderOperation>(JSON.parse(json))
+  } catch {
+    return []
+  }
+}
+
+const codeIs = (value: unknown, ...codes: readonly number[]): boolean =>
+  text(value).trim() !== '' && codes.includes(Number(value))
+
+export type OrderAction = '立即支付' | '联系客服' | '联系门店' | '取货码'
+
+/**
+ * The controls of an order, in order: pay while awaiting payment; otherwise customer service for an
+ * express order or the store for any other; and the pick-up code when ready (the list only).
+ */
+export function orderActions(
+  order: Pick<ShopOrder, 'order_status' | 'order_type'>,
+  where: 'list' | 'detail',
+): OrderAction[] {
+  const actions: OrderAction[] = []
+  const awaiting = codeIs(order.order_status, ORDER_STATUS.awaitingPayment)
+  if (awaiting) actions.push('立即支付')
+  else actions.push(codeIs(order.order_type, ORDER_TYPE.express) ? '联系客服' : '联系门店')
+  if (where === 'list' && codeIs(order.order_status, ORDER_STATUS.readyForPickUp)) actions.push('取货码')
+  return actions
+}
+
+export type RefundControl = { label: '申请退款'; refundNo?: undefined } | { label: '查看退款'; refundNo: Id }
+
+/**
+ * A line's refund control: only on express orders past payment and not closed for refunds; a line
+ * without an application, or whose last one is closed, may apply (again), an open one is viewed.
+ */
+export function refundLineControl(
+  order: Pick<ShopOrder, 'order_status' | 'order_type'>,
+  line: Pick<ShopOrderGoods, 'orderRefund'>,
+): RefundControl | null {
+  if (codeIs(order.order_status, ORDER_STATUS.awaitingPayment, ...ORDER_STATUS.noRefund)) return null
+  if (!codeIs(order.order_type, ORDER_TYPE.express)) return null
+  const refund = line.orderRefund
+  if (!refund || codeIs(refund.refund_status, ...REFUND_STATUS.closed)) return { label: '申请退款' }
+  return { label: '查看退款', refundNo: refund.refund_no ?? '' }
+}
+
+/** The refund application's context of one line; the name is URI-encoded as the receiver expects. */
+export function refundApplyContext(
+  order: Pick<ShopOrder, 'mobile'>,
+  orderNo: string,
+  line: ShopOrderGoods,
+): RefundApplyContext {
+  return {
+    order_no: orderNo,
+    order_goods_id: line.order_goods_id,
+    sku_name: encodeURIComponent(text(line.sku_name)),
+    sku_image: text(line.sku_image),
+    num: line.num,
+    price: line.price,
+    mobile: text(order.mobile),
+  }
+}
+
+/**
+ * A server date-time ("2027-01-01 12:00:00") in ms, read with every "-" as "/" (local time); a
+ * text that does not parse counts as time 0.
+ */
+export function serverTimeMs(value: unknown): number {
+  const raw = text(value).trim()
+  if (raw === '') return 0
+  const [datePart = '', timePart = '0:0:0'] = raw.replace(/-/g, '/').split(/\s+/)
+  const [y, mo, d] = datePart.split('/').map(Number)
+  const [h = 0, mi = 0, s = 0] = timePart.split(':').map(Number)
+  if ([y, mo, d, h, mi, s].some((n) => n === undefined || !Number.isFinite(n))) return 0
+  const ms = new Date(y!, mo! - 1, d!, h, mi, s).getTime()
+  return Number.isFinite(ms) ? ms : 0
+}

@@ -26,11 +26,19 @@ export const kdmShoppingGoodsDetailRoute = defineRoute('subPages/views/kdm/shopp
 })
 export const kdmShoppingSubmitOrderRoute = defineRoute('subPages/views/kdm/shopping/submitOrder', {
   title: '确认订单',
-  query: { store_id: 'text', order_type: 'text' },
+  // `q`: the address of a scanned code (its query may carry `code` or `key`); `key`: a handed-over cart
+  query: { store_id: 'text', order_type: 'text', q: 'text', key: 'text' },
   barBackground: '#1AD3C5',
   barTextColor: 'white',
+  controller: () => import('./ShopCheckoutPage'),
+  view: () => import('./ShopCheckoutPage.vue'),
 })
-export const kdmShoppingPayRoute = defineRoute('subPages/views/kdm/shopping/pay', { title: '收银台' })
+export const kdmShoppingPayRoute = defineRoute('subPages/views/kdm/shopping/pay', {
+  title: '收银台',
+  query: { order_no: 'text', store_id: 'text' },
+  controller: () => import('./ShopCashierPage'),
+  view: () => import('./ShopCashierPage.vue'),
+})
 export const kdmShoppingOrderListRoute = defineRoute('subPages/views/kdm/shopping/orderList', {
   title: '商城订单',
   pullDownRefresh: true,
@@ -38,10 +46,18 @@ export const kdmShoppingOrderListRoute = defineRoute('subPages/views/kdm/shoppin
 export const kdmShoppingOrderDetailRoute = defineRoute('subPages/views/kdm/shopping/orderDetail', {
   title: '订单详情',
   pullDownRefresh: true,
+  // `from`: the openers pass "shopping"; nothing depends on it
+  query: { order_no: 'text', from: 'text' },
+  controller: () => import('./ShopOrderDetailPage'),
+  view: () => import('./ShopOrderDetailPage.vue'),
 })
 export const kdmShoppingProcessRoute = defineRoute('subPages/views/kdm/shopping/process', {
   title: '流程追踪',
   pullDownRefresh: true,
+  // the JSON text of the order's progress steps
+  query: { orderOperation: 'text' },
+  controller: () => import('./ShopOrderTracePage'),
+  view: () => import('./ShopOrderTracePage.vue'),
 })
 export const kdmShoppingCategoryRoute = defineRoute('subPages/views/kdm/shopping/category', {
   title: '商品分类',
@@ -53,9 +69,12 @@ export const kdmShoppingGoodsListRoute = defineRoute('subPages/views/kdm/shoppin
 export const kdmRefundRefundDetailRoute = defineRoute('subPages/views/kdm/refund/refundDetail', {
   title: '退款订单详情',
   pullDownRefresh: true,
+  query: { refund_no: 'text' },
 })
 export const kdmRefundApplyRefundRoute = defineRoute('subPages/views/kdm/refund/applyRefund', {
   title: '申请退款',
+  // the JSON text of the line's refund context
+  query: { data: 'text' },
 })
 export const scanCodeBuyIndexRoute = defineRoute('subPages/views/scanCodeBuy/index', { title: '扫码购' })
 export const scanCodeBuyCartRoute = defineRoute('subPages/views/scanCodeBuy/cart', { title: '购物车' })

@@ -108,6 +108,14 @@ export interface LocationBridge {
   createMapSdk(key: string): MapSdk
   /** GET the district service at `url` (the address ends in "?"); `districts` as answered */
   district(url: string, query: DistrictQuery): Promise<MapResult<{ districts?: MapDistrict[] }>>
+  /** shows a place in the maps app; false when it could not be opened */
+  openLocation(place: MapPlace): boolean
+}
+
+export interface MapPlace {
+  latitude: number
+  longitude: number
+  name: string
 }
 
 export type Locate = () => Promise<PositionResult>
@@ -184,9 +192,11 @@ export interface MapServiceOptions {
   /** the web service host, e.g. "https://restapi.amap.com" (no trailing "/") */
   host: string
   locate: Locate
+  /** opens an address outside the app (the maps app's marker page); none: places cannot be shown */
+  open?: (url: string) => boolean
 }
 
-export function createMapService({ http, host, locate }: MapServiceOptions): LocationBridge {
+export function createMapService({ http, host, locate, open }: MapServiceOptions): LocationBridge {
   const base = host.replace(/\/+$/, '')
   const createMapSdk = (key: string): MapSdk => ({
     async getPoiAround(options = {}) {
@@ -227,7 +237,19 @@ export function createMapService({ http, host, locate }: MapServiceOptions): Loc
       const districts = Array.isArray(answer.districts) ? (answer.districts as MapDistrict[]) : undefined
       return { ok: true, districts }
     },
+    openLocation: (place) => (open ? open(mapMarkerAddress(place)) : false),
   }
+}
+
+/** The map vendor's marker page for a place (it hands over to the maps app where one is installed). */
+export function mapMarkerAddress({ latitude, longitude, name }: MapPlace): string {
+  const query = new URLSearchParams({
+    position: `${longitude},${latitude}`,
+    name,
+    coordinate: 'gaode',
+    callnative: '1',
+  })
+  return `https://uri.amap.com/marker?${query.toString()}`
 }
 
 // WGS-84 (what browsers report) to GCJ-02 (what the map vendor expects inside mainland China): the
@@ -296,6 +318,10 @@ export function createBrowserLocate(
     })
 }
 
-export function createBrowserLocation(http: Transport, host: string): LocationBridge {
-  return createMapService({ http, host, locate: createBrowserLocate() })
+export function createBrowserLocation(
+  http: Transport,
+  host: string,
+  open?: (url: string) => boolean,
+): LocationBridge {
+  return createMapService({ http, host, locate: createBrowserLocate(), open })
 }

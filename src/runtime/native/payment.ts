@@ -7,7 +7,9 @@
 // share service and sends every hand-off to the stand-in's demo cashier, which answers the outcome.
 
 import type { FetchLike } from '../http'
+import type { Platform } from '../device'
 import { createDemoMiniProgram, type MiniProgramBridge } from './miniProgram'
+import type { SystemBridge } from './system'
 
 export type HandOffOutcome = 'success' | 'cancel' | 'fail'
 
@@ -30,6 +32,11 @@ export interface PaymentBridge {
   launchMiniProgram(serviceId: string, target: MiniProgramHandOff): Promise<HandOffOutcome>
   /** hands a payment address to the system, which passes it to the payment app */
   openPayAddress(address: string): Promise<HandOffOutcome>
+  /**
+   * Opens a payment web address inside the Alipay app (the shop's payments); false when Alipay
+   * could not be opened (it is not installed, or the system refused).
+   */
+  openInAlipay(payAddress: string, platform: Platform): Promise<boolean>
 }
 
 /** A mini-program launch through the mini-program bridge; without one nothing can be handed off. */
@@ -75,7 +82,10 @@ export function createDemoCashier(fetchFn: FetchLike, url: string, origin: strin
   }
 }
 
-export function createBrowserPayment(cashier: DemoCashier): PaymentBridge {
+export function createBrowserPayment(
+  cashier: DemoCashier,
+  log: (message: string) => void = () => {},
+): PaymentBridge {
   const services: readonly ShareService[] = [{ id: 'weixin' }]
   const miniProgram = createDemoMiniProgram((t) =>
     cashier({ via: 'miniProgram', accountId: t.appId, path: t.path }),
@@ -85,5 +95,43 @@ export function createBrowserPayment(cashier: DemoCashier): PaymentBridge {
     launchMiniProgram: async (serviceId, target) =>
       services.some((s) => s.id === serviceId) ? launchThrough(miniProgram, target) : 'fail',
     openPayAddress: async (address) => (address ? cashier({ via: 'address', address }) : 'fail'),
+    // the demo's "Alipay": the address is logged and handed to the demo cashier, which pays the order
+    openInAlipay: async (payAddress, platform) =>
+      openThroughSystem(
+        {
+          openURL: (url) => {
+            log(`alipay ${url}`)
+            void cashier({ via: 'address', address: url })
+            return true
+          },
+        },
+        payAddress,
+        platform,
+      ),
+  }
+}
+
+// -- Alipay by its URL scheme ----------------------------------------------------------------------
+
+/** Alipay's own in-app browser */
+export const ALIPAY_BROWSER_APP_ID = '20000067'
+
+/** The Alipay address that opens `payAddress` in Alipay's browser ("alipay" on iOS, else "alipays"). */
+export function alipayAddress(payAddress: string, platform: Platform): string {
+  const scheme = platform === 'ios' ? 'alipay' : 'alipays'
+  return `${scheme}://platformapi/startapp?appId=${ALIPAY_BROWSER_APP_ID}&url=${encodeURIComponent(payAddress)}`
+}
+
+/** Builds the Alipay address and asks the system to open it; false when it could not. */
+export function openThroughSystem(
+  system: Pick<SystemBridge, 'openURL'>,
+  payAddress: string,
+  platform: Platform,
+): boolean {
+  if (payAddress === '') return false
+  try {
+    return system.openURL(alipayAddress(payAddress, platform))
+  } catch {
+    return false
   }
 }

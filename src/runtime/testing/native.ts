@@ -15,7 +15,7 @@ import {
   type PositionResult,
 } from '../native/location'
 import type { Transport } from '../http'
-import type { HandOffOutcome } from '../native/payment'
+import { openThroughSystem, type HandOffOutcome } from '../native/payment'
 
 export interface NativeCall {
   bridge: string
@@ -75,6 +75,8 @@ export function createRecordingNative(
     shareServices: options.weixin === false ? [] : ['weixin'],
     /** how the next payment hand-offs end */
     handOffOutcome: 'success' as HandOffOutcome,
+    /** false: the system cannot open Alipay (it is not installed) */
+    alipayInstalled: true,
   }
   let photoCount = 0
   let recording = false
@@ -177,6 +179,10 @@ export function createRecordingNative(
     district: (url, query) => {
       rec('location', 'district', url, query)
       return mapService.district(url, query)
+    },
+    openLocation: (place) => {
+      rec('location', 'openLocation', { ...place })
+      return true
     },
   }
   const native: NativeBridges = {
@@ -301,6 +307,17 @@ export function createRecordingNative(
         rec('payment', 'openPayAddress', address)
         return state.handOffOutcome
       },
+      openInAlipay: async (payAddress, platform) =>
+        openThroughSystem(
+          {
+            openURL: (url) => {
+              rec('system', 'openURL', url)
+              return state.alipayInstalled
+            },
+          },
+          payAddress,
+          platform,
+        ),
     },
   }
 

@@ -1,0 +1,273 @@
+// Stand-in shop orders: the member's shop addresses and handed-over carts, area ids of service
+// addresses, and one shop order store that order creation, billing, payment, the order detail and
+// the call box share (other shop and service features extend this file and its store).
+//
+// The demo user (dev-token-1) has two shop addresses and seeded orders of every status the pages
+// test; any other login has none. A new order awaits payment for 15 minutes on the server clock.
+// The demo cashier pays an order when handed its Alipay address. Tests move an order's status with
+// `POST /stand-in/__shopOrder` {order_no, order_status, order_status_name?} (test endpoints only).
+
+import { fail, main, ok, routes, shop, shopOk, type ShopReply, type ShopRequest } from '../registry'
+import type { Scenario } from '../scenario'
+import { bagOf, type StandInState } from '../state'
+import { cashierPayee } from './cashier'
+import { orderLines, stores, usable, yuan } from './shop'
+import fixtures from '../fixtures/shopOrders.json'
+
+const DEMO_USER_ID = 10001
+/** how long a new order may be paid for */
+export const PAY_WINDOW_MS = 15 * 60 * 1000
+const CHINA_OFFSET_MS = 8 * 3600 * 1000
+export const DEMO_PAY_PATH = '/stand-in/shop/demo-pay'
+
+export const SHOP_ORDER_SCENARIOS = {
+  /** the order is refused with the shop's error dialog */
+  createRefused: {
+    path: 'member/v1/order/createOrder',
+    scenario: { kind: 'code', code: 400, msg: '库存不足，请重新选择' },
+  },
+  /** the payment address is refused */
+  payInfoRefused: { path: 'member/v1/pay/payInfo', scenario: { kind: 'code', code: 400, msg: '订单已关闭' } },
+  /** the billing is refused */
+  billingRefused: {
+    path: 'member/v1/order/orderBilling',
+    scenario: { kind: 'code', code: 400, msg: '订单不存在' },
+  },
+  /** the detail answers a second late */
+  lateDetail: { path: 'member/v1/order/orderDetail', scenario: { kind: 'late', ms: 1000 } },
+} satisfies Record<string, { path: string; scenario: Scenario }>
+
+export type StoredOrder = Record<string, unknown> & {
+  order_no: string
+  order_status: number
+  userId: number
+  orderOperation: Record<string, unknown>[]
+}
+
+interface OrderStore {
+  byNo: Map<string, StoredOrder>
+  seeded: Set<number>
+  next: number
+}
+
+/** every shop order of this stand-in, by number */
+export const shopOrderStore = (state: StandInState): OrderStore =>
+  bagOf(state, 'shop.orders', () => ({ byNo: new Map(), seeded: new Set(), next: 1 }))
+
+/** "YYYY-MM-DD HH:mm:ss" in China time */
+export function serverTime(ms: number): string {
+  const d = new Date(ms + CHINA_OFFSET_MS)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return (
+    `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ` +
+    `${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
+  )
+}
+
+const refuse = (msg: string, code: number | string = 400): ShopReply => ({ body: { code, msg } })
+const expired = (): ShopReply => refuse('登录过期，请重新登录', '101')
+
+function userOf(req: ShopRequest): number | null {
+  return req.state.tokens.get(req.headers['token'] ?? '')?.userId ?? null
+}
+
+function seed(state: StandInState, userId: number): void {
+  const store = shopOrderStore(state)
+  if (userId !== DEMO_USER_ID || store.seeded.has(userId)) return
+  store.seeded.add(userId)
+  for (const order of fixtures.orders)
+    store.byNo.set(order.order_no, { ...structuredClone(order), userId } as unknown as StoredOrder)
+}
+
+/** The caller's order of that number, or the reply that refuses the request. */
+function ownOrder(req: ShopRequest): StoredOrder | ShopReply {
+  const userId = userOf(req)
+  if (userId === null) return expired()
+  seed(req.state, userId)
+  const order = shopOrderStore(req.state).byNo.get(String(req.data.order_no ?? ''))
+  return order && order.userId === userId ? order : refuse('订单不存在')
+}
+
+const isReply = (value: StoredOrder | ShopReply): value is ShopReply => 'body' in value
+
+/** the order as the API sends it: without the owner */
+function published(order: StoredOrder): Record<string, unknown> {
+  const { userId: _userId, ...rest } = order
+  return structuredClone(rest)
+}
+
+const ORDER_TYPE_NAMES: Record<number, string> = { 1: '送货上门', 2: '到店自取', 3: '快递配送' }
+
+function step(title: string, desc: string, now: number): Record<string, unknown> {
+  return { title, desc, create_time: serverTime(now), is_member: 1, operation_type: 1 }
+}
+
+/** Records a payment: pick-up orders wait at the store with a code, the others for shipping. */
+export function markPaid(order: StoredOrder, now = Date.now()): void {
+  if (order.order_status !== 25) return
+  const pickUp = Number(order.order_type) === 2
+  order.order_status = pickUp ? 7 : 30
+  order.order_status_name = pickUp ? '待取货' : '待发货'
+  order.pay_status = 1
+  if (pickUp) order.pick_up_code = `PK${order.order_no.slice(-8)}`
+  order.orderOperation.unshift(step('支付成功', '订单已支付，等待门店处理', now))
+  const billing = order.orderBilling as Record<string, unknown> | null
+  if (billing) billing.expire_time = serverTime(now)
+}
+
+shop('GET member/v1/member/addressList', (req) => {
+  const userId = userOf(req)
+  if (userId === null) return expired()
+  return shopOk(userId === DEMO_USER_ID ? structuredClone(fixtures.addresses) : [])
+})
+
+shop('GET store/v1/login/getCache', ({ data }) => {
+  const caches = fixtures.caches as Record<string, string>
+  return shopOk(caches[String(data.key ?? '')] ?? '')
+})
+
+// the area ids of a saved service address; addresses saved at run time are all in Nanshan
+main('v3.fix_index/getNewArea', ({ data }) => {
+  const id = String(data.address_id ?? '').trim()
+  if (!/^\d+$/.test(id)) return fail('地址不存在')
+  const areas = fixtures.areas as Record<string, number[]>
+  const [province_id, city_id, district_id] = areas[id] ?? fixtures.defaultArea
+  return ok({ province_id, city_id, district_id })
+})
+
+const ADDRESS_FIELDS = ['purchaser_name', 'mobile', 'region_area', 'address', 'house_number'] as const
+
+shop('POST member/v1/order/createOrder', (req) => {
+  const userId = userOf(req)
+  if (userId === null) return expired()
+  seed(req.state, userId)
+  const { data } = req
+  const lines = orderLines(data.goods_item)
+  if (!lines) return refuse('商品信息有误')
+  const store = stores[String(data.store_id ?? '')]
+  if (!store) return refuse('门店不存在')
+  const orderType = Number(data.order_type)
+  if (![1, 2, 3].includes(orderType)) return refuse('配送方式有误')
+  if (orderType !== 2 && (String(data.lng ?? '') === '' || String(data.district_id ?? '') === ''))
+    return refuse('请选择收货地址')
+  const goodsFen = lines.reduce((sum, l) => sum + l.sku.price * l.num, 0)
+  const limitFen = Math.round(Number(store.free_delivery_fee_limit ?? 0) * 100)
+  const feeFen = goodsFen >= limitFen ? 0 : Math.round(Number(store.delivery_fee ?? 0) * 100)
+  const coupon = usable(goodsFen).find((c) => String(c.coupon_id) === String(data.coupon_id ?? ''))
+  const payFen = goodsFen + feeFen - (coupon?.off ?? 0)
+  const orders = shopOrderStore(req.state)
+  const now = Date.now()
+  const orderNo = `SO${serverTime(now).replace(/\D/g, '').slice(0, 8)}${String(9000 + orders.next++)}`
+  const order: StoredOrder = {
+    order_no: orderNo,
+    userId,
+    order_status: 25,
+    order_status_name: '待付款',
+    order_type: orderType,
+    order_type_name: ORDER_TYPE_NAMES[orderType],
+    goods_type: 2,
+    pay_status: 0,
+    order_money: yuan(goodsFen + feeFen),
+    pay_money: yuan(payFen),
+    ...Object.fromEntries(ADDRESS_FIELDS.map((k) => [k, String(data[k] ?? '')])),
+    hidden_mobile: String(data.mobile ?? '').replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'),
+    order_create_time: serverTime(now),
+    appointment_time: orderType === 1 ? String(data.appointment_time ?? '') : '',
+    appointment_time_section: orderType === 1 ? String(data.appointment_time_section ?? '') : '',
+    buyer_message: String(data.buyer_message ?? ''),
+    pick_up_code: '',
+    foreign_store_id: store.store_id,
+    attribution: {
+      userId: data.userId,
+      channelNo: data.channelNo,
+      index_channelParam: data.index_channelParam,
+      storeId: data.storeId,
+    },
+    orderGoods: lines.map((l, i) => ({
+      order_goods_id: Number(`${orders.next}${i}`),
+      goods_name: l.sku.sku_name,
+      sku_name: l.sku.sku_name,
+      sku_image: l.sku.sku_image,
+      num: l.num,
+      price: yuan(l.sku.price),
+      foreign_goods_id: l.sku.goods_id,
+      category_json: '{}',
+      orderRefund: null,
+    })),
+    orderOperation: [step('提交订单', '您的订单已提交，等待支付', now)],
+    orderBilling: {
+      pay_money: yuan(payFen),
+      server_time: serverTime(now),
+      expire_time: serverTime(now + PAY_WINDOW_MS),
+    },
+  }
+  orders.byNo.set(orderNo, order)
+  return shopOk({ order_no: orderNo })
+})
+
+shop('GET member/v1/order/orderBilling', (req) => {
+  const order = ownOrder(req)
+  if (isReply(order)) return order
+  const billing = (order.orderBilling ?? {}) as Record<string, unknown>
+  return shopOk({ pay_money: order.pay_money, server_time: serverTime(Date.now()), expire_time: billing.expire_time })
+})
+
+shop('POST member/v1/pay/payInfo', (req) => {
+  const order = ownOrder(req)
+  if (isReply(order)) return order
+  if (order.order_status !== 25) return refuse('订单无需支付')
+  const host = req.headers.host ? `http://${req.headers.host}` : 'http://localhost'
+  return shopOk({ url: `${host}${DEMO_PAY_PATH}?order_no=${encodeURIComponent(order.order_no)}` })
+})
+
+shop('GET member/v1/order/orderDetail', (req) => {
+  const order = ownOrder(req)
+  return isReply(order) ? order : shopOk(published(order))
+})
+
+shop('GET member/v1/member/info', (req) => {
+  const userId = userOf(req)
+  if (userId === null) return expired()
+  const mobile = [...req.state.tokens.values()].find((t) => t.userId === userId)?.mobile ?? ''
+  return shopOk({ member_mobile: mobile })
+})
+
+// the store's number behind a privacy line: what the phone dials
+shop('POST member/v1/order/contactStore', (req) => {
+  const order = ownOrder(req)
+  if (isReply(order)) return order
+  const bind = String(req.data.bind_mobile ?? '')
+  if (bind !== '' && !/^1[0-9]{10}$/.test(bind)) return refuse('手机号格式有误')
+  return shopOk('17000001234')
+})
+
+// the demo cashier pays a shop order when handed the Alipay address of its payment address
+cashierPayee((handOff, state) => {
+  if (handOff.via !== 'address' || !/^alipays?:\/\//.test(handOff.address)) return false
+  let orderNo: string | null = null
+  try {
+    const inner = new URL(handOff.address).searchParams.get('url') ?? ''
+    const pay = new URL(inner)
+    if (pay.pathname !== DEMO_PAY_PATH) return false
+    orderNo = pay.searchParams.get('order_no')
+  } catch {
+    return false
+  }
+  const order = orderNo === null ? undefined : shopOrderStore(state).byNo.get(orderNo)
+  if (!order || order.order_status !== 25) return false
+  markPaid(order)
+  return true
+})
+
+routes((app, state) => {
+  // test hook: move an order to another status
+  app.post('/stand-in/__shopOrder', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>
+    const order = shopOrderStore(state).byNo.get(String(body.order_no ?? ''))
+    const status = Number(body.order_status)
+    if (!order || !Number.isInteger(status)) return c.json({ ok: false }, 400)
+    order.order_status = status
+    if (typeof body.order_status_name === 'string') order.order_status_name = body.order_status_name
+    return c.json({ ok: true })
+  })
+})
