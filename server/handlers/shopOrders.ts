@@ -209,7 +209,11 @@ shop('GET member/v1/order/orderBilling', (req) => {
   const order = ownOrder(req)
   if (isReply(order)) return order
   const billing = (order.orderBilling ?? {}) as Record<string, unknown>
-  return shopOk({ pay_money: order.pay_money, server_time: serverTime(Date.now()), expire_time: billing.expire_time })
+  return shopOk({
+    pay_money: order.pay_money,
+    server_time: serverTime(Date.now()),
+    expire_time: billing.expire_time,
+  })
 })
 
 shop('POST member/v1/pay/payInfo', (req) => {

@@ -75,7 +75,8 @@ export default class ShopCashierPage extends Page<CashierData> {
       this.data.pay_money = answer.data.pay_money ?? ''
       this.data.nowTime = serverTimeMs(answer.data.server_time)
       this.data.expireTime = serverTimeMs(answer.data.expire_time)
-      if (this.data.expireTime - this.data.nowTime > 0) this.timer = this.setInterval(() => this.tick(), TICK_MS)
+      if (this.data.expireTime - this.data.nowTime > 0)
+        this.timer = this.setInterval(() => this.tick(), TICK_MS)
       else this.data.expireTime = 0
     })
   }

@@ -90,7 +90,10 @@ export function parseCartCache(json: string): ShopCartCache | null {
   try {
     const parsed: unknown = JSON.parse(json)
     if (!isRecord(parsed)) return null
-    return { data: listOf<unknown>(parsed.data).filter(isRecord) as ShopCartLine[], store_id: parsed.store_id as Id }
+    return {
+      data: listOf<unknown>(parsed.data).filter(isRecord) as ShopCartLine[],
+      store_id: parsed.store_id as Id,
+    }
   } catch {
     return null
   }
@@ -253,7 +256,12 @@ export default class ShopCheckoutPage extends Page<CheckoutData> {
       }
       this.data.chooseCouponNum = text(first.coupon_name)
       this.data.coupon_id = first.coupon_id ?? 0
-      const withCoupon = await shopApi.orderPaymentWithCoupon(this.ctx, goodsItem, this.data.coupon_id, recordStore)
+      const withCoupon = await shopApi.orderPaymentWithCoupon(
+        this.ctx,
+        goodsItem,
+        this.data.coupon_id,
+        recordStore,
+      )
       if (!latest()) return
       if (!withCoupon.ok) return this.warn('orderPaymentWithCoupon', withCoupon)
       this.data.pay_money = withCoupon.data.pay_money ?? ''

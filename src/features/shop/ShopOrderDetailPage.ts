@@ -162,7 +162,12 @@ export default class ShopOrderDetailPage extends Page<OrderDetailData> {
     const storeId = text(this.order.foreign_store_id)
     const orderNo = this.data.order_no
     if (is(this.order.goods_type, GOODS_TYPE.repair))
-      return repairPayAddress.url({ orderNo, order_no: orderNo, store_id: storeId, isBilling: this.isBilling })
+      return repairPayAddress.url({
+        orderNo,
+        order_no: orderNo,
+        store_id: storeId,
+        isBilling: this.isBilling,
+      })
     return kdmShoppingPayRoute.url({ order_no: orderNo, store_id: storeId })
   }
 

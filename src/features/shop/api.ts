@@ -120,7 +120,9 @@ export const shopApi = {
   /** the member's addresses in the shop's form, server order */
   addressList: (ctx: Api): Promise<Result<ShopOrderAddress[]>> =>
     mapped(shopCall(ctx, 'get', 'member/v1/member/addressList'), (data) =>
-      listOf<unknown>(data).filter(isRecord).map((a) => ({ ...a, region_area: text(a.region_area) })),
+      listOf<unknown>(data)
+        .filter(isRecord)
+        .map((a) => ({ ...a, region_area: text(a.region_area) })),
     ),
 
   /** a handed-over cart: the JSON text of a `ShopCartCache` (empty when none) */
@@ -198,8 +200,13 @@ export function getNewArea(ctx: Main, addressId: Id | undefined): Promise<Result
     }),
     (data): AreaIds => {
       if (!isRecord(data)) return {}
-      const id = (v: unknown): Id | undefined => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
-      return { province_id: id(data.province_id), city_id: id(data.city_id), district_id: id(data.district_id) }
+      const id = (v: unknown): Id | undefined =>
+        typeof v === 'number' || typeof v === 'string' ? v : undefined
+      return {
+        province_id: id(data.province_id),
+        city_id: id(data.city_id),
+        district_id: id(data.district_id),
+      }
     },
   )
 }
