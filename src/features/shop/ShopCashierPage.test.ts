@@ -42,7 +42,11 @@ const shown = (page: ShopCashierPage) => `${page.data.msTime.hou}小时${page.da
 describe('the payment window', () => {
   it('15 minutes: "00" until the first tick, then 0 h 14 min, and the detail once no second is left', async () => {
     const { t, page } = await openCashier((t) =>
-      billing(t, { pay_money: '29.90', server_time: '2027-01-04 10:00:00', expire_time: '2027-01-04 10:15:00' }),
+      billing(t, {
+        pay_money: '29.90',
+        server_time: '2027-01-04 10:00:00',
+        expire_time: '2027-01-04 10:15:00',
+      }),
     )
     expect(t.app.globalData.goods).toEqual([])
     expect([page.windowOpen, shown(page)]).toEqual([true, '00小时00分钟'])
@@ -190,10 +194,13 @@ describe('paying with Alipay', () => {
   it.each([
     ['ios', 'alipay://'],
     ['android', 'alipays://'],
-  ] as const)('the Alipay address on %s starts with %s and carries the address encoded', (platform, start) => {
-    const address = alipayAddress('https://pay.example/a?x=1&y=%', platform)
-    expect(address).toBe(
-      `${start}platformapi/startapp?appId=20000067&url=https%3A%2F%2Fpay.example%2Fa%3Fx%3D1%26y%3D%25`,
-    )
-  })
+  ] as const)(
+    'the Alipay address on %s starts with %s and carries the address encoded',
+    (platform, start) => {
+      const address = alipayAddress('https://pay.example/a?x=1&y=%', platform)
+      expect(address).toBe(
+        `${start}platformapi/startapp?appId=20000067&url=https%3A%2F%2Fpay.example%2Fa%3Fx%3D1%26y%3D%25`,
+      )
+    },
+  )
 })

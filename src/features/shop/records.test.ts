@@ -2,6 +2,10 @@ import { emptyAddress } from '@/features/checkout'
 import { describe, expect, it } from 'vitest'
 import {
   bestCouponId,
+  orderActions,
+  readOrder,
+  refundLineControl,
+  serverTimeMs,
   goodsItemText,
   hasAddressMode,
   imageList,
@@ -92,5 +96,71 @@ describe('helpers', () => {
       lat: '22.5',
       house_number: '8栋',
     })
+  })
+})
+
+describe('the order controls', () => {
+  it.each([
+    [7, 3, 'list', ['联系客服', '取货码']],
+    [7, 2, 'list', ['联系门店', '取货码']],
+    [7, 2, 'detail', ['联系门店']],
+    [25, 3, 'list', ['立即支付']],
+    ['25', 1, 'detail', ['立即支付']],
+    [100, 1, 'detail', ['联系门店']],
+    [undefined, undefined, 'detail', ['联系门店']],
+  ] as const)('status %o, type %o on the %s: %o', (order_status, order_type, where, actions) => {
+    expect(orderActions({ order_status, order_type }, where)).toEqual(actions)
+  })
+})
+
+describe('the refund control of a line', () => {
+  const open = { order_status: 30, order_type: 3 }
+  it.each([
+    ['no application', open, null, '申请退款'],
+    ['waiting for the shipment number', open, { refund_no: 'R1', refund_status: 20 }, '查看退款'],
+    ['open', open, { refund_no: 'R1', refund_status: '30' }, '查看退款'],
+    ['closed at 50', open, { refund_no: 'R1', refund_status: 50 }, '申请退款'],
+    ['closed at 100', open, { refund_no: 'R1', refund_status: '100' }, '申请退款'],
+    ['an order of type 1', { order_status: 30, order_type: 1 }, null, null],
+    ['an order of type 2', { order_status: 30, order_type: '2' }, null, null],
+    ['awaiting payment', { order_status: 25, order_type: 3 }, null, null],
+    ['status 95', { order_status: 95, order_type: 3 }, null, null],
+    ['status 100', { order_status: '100', order_type: 3 }, { refund_no: 'R1', refund_status: 20 }, null],
+  ])('%s: %o', (_n, order, orderRefund, label) => {
+    expect(refundLineControl(order, { orderRefund })?.label ?? null).toBe(label)
+  })
+
+  it('a viewed refund carries its number', () => {
+    expect(
+      refundLineControl(
+        { order_status: 30, order_type: 3 },
+        { orderRefund: { refund_no: 'R9', refund_status: 20 } },
+      ),
+    ).toEqual({
+      label: '查看退款',
+      refundNo: 'R9',
+    })
+  })
+})
+
+describe('reading orders', () => {
+  it('an order without lines, steps or billing reads as having none', () => {
+    expect(readOrder({ order_no: 'A', orderGoods: 'x', orderBilling: [] })).toMatchObject({
+      order_no: 'A',
+      orderGoods: [],
+      orderOperation: [],
+      orderBilling: null,
+    })
+    expect(readOrder(null).orderGoods).toEqual([])
+  })
+
+  it.each([
+    ['2027-01-04 10:15:00', new Date(2027, 0, 4, 10, 15, 0).getTime()],
+    ['2027-01-04', new Date(2027, 0, 4).getTime()],
+    ['soon', 0],
+    ['', 0],
+    [undefined, 0],
+  ])('server time %o reads as %o', (value, ms) => {
+    expect(serverTimeMs(value)).toBe(ms)
   })
 })
