@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
-import type AddressBookPage from '@/features/checkout/AddressBookPage'
+import { PAGE_ENTRIES } from '@/app/pageTable'
+import type { ServiceAddress } from '@/features/checkout'
 import { kdmShoppingSubmitOrderRoute } from './routes'
 import ShopCheckoutPage, { cartSource, parseCartLines } from './ShopCheckoutPage'
 import type { ShopCartLine } from './records'
@@ -14,7 +15,7 @@ beforeAll(async () => {
   await Promise.all([
     import('./ShopCheckoutPage'),
     import('./ShopCashierPage'),
-    import('@/features/checkout/AddressBookPage'),
+    PAGE_ENTRIES.find((e) => e.route === BOOK)?.controller?.(),
   ])
 }, 30_000)
 
@@ -325,7 +326,7 @@ describe('placing the order', () => {
     page.chooseAddress()
     await untilTop(t, BOOK)
     await settle()
-    const book = t.top<AddressBookPage>()!
+    const book = t.top() as unknown as { addressList: ServiceAddress[]; selectRow(a: ServiceAddress): void }
     book.selectRow(book.addressList[1]!)
     await settle(600)
     expect(t.router.top()?.route).toBe(CHECKOUT)

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest'
+import { createStandIn } from '../app'
+import { createBrowserPayment, createDemoCashier } from '../../src/runtime/native/payment'
+
+const ORIGIN = 'http://stand-in.test'
+const TOKEN = 'dev-token-1'
+
+function shopClient(standIn = createStandIn({ testEndpoints: true })) {
+  const call = async (method: string, path: string, data: Record<string, unknown> = {}, token = TOKEN) => {
+    const get = method === 'GET'
+    const url = new URL(`${ORIGIN}/stand-in/shop/${path}`)
+    if (get) for (const [k, v] of Object.entries(data)) url.searchParams.set(k, String(v))
+    const res = await standIn.fetch(
+      new Request(url, {
+        method,
+        headers: { token, 'content-type': 'application/json', host: 'stand-in.test' },
+        body: get ? undefined : JSON.stringify(data),
+      }),
+    )
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
+    return (await res.json()) as { code: number | string; msg?: string; data?: any }
+  }
+  return { standIn, call }
+}
+
+const ORDER = {
+  goods_type: 2,
+  order_type: 2,
+  store_id: 301,
+  goods_item: '[{"sku_id":60011,"num":1}]',
+  coupon_id: 0,
+}
+
+describe('the stand-in shop orders', () => {
+  it('a new order awaits payment for 15 minutes at the fixture prices plus the fee', async () => {
+    const { call } = shopClient()
+    const created = await call('POST', 'member/v1/order/createOrder', ORDER)
+    const orderNo = created.data.order_no as string
+    const detail = await call('GET', 'member/v1/order/orderDetail', { order_no: orderNo })
+    expect(detail.data).toMatchObject({
+      order_status: 25,
+      order_money: '34.90',
+      pay_money: '34.90',
+      order_type: 2,
+    })
+    const billing = await call('GET', 'member/v1/order/orderBilling', { order_no: orderNo })
+    const ms = (t: string) => Date.parse(t.replace(' ', 'T') + 'Z')
+    expect(ms(billing.data.expire_time) - ms(billing.data.server_time)).toBeGreaterThan(14 * 60 * 1000)
+    // another member cannot see it
+    expect((await call('GET', 'member/v1/order/orderDetail', { order_no: orderNo }, 'x')).code).toBe('101')
+  })
+
+  it.each([
+    ['unknown goods', { goods_item: '[{"sku_id":1,"num":1}]' }, '商品信息有误'],
+    ['a delivery order without area ids', { order_type: 1, lng: 113.9 }, '请选择收货地址'],
+    ['an unknown store', { store_id: 999 }, '门店不存在'],
+  ])('refuses %s', async (_n, change, msg) => {
+    const { call } = shopClient()
+    expect(await call('POST', 'member/v1/order/createOrder', { ...ORDER, ...change })).toMatchObject({ msg })
+  })
+
+  it('the demo cashier pays the order its Alipay address names; a pick-up order gets its code', async () => {
+    const { standIn, call } = shopClient()
+    const orderNo = (await call('POST', 'member/v1/order/createOrder', ORDER)).data.order_no as string
+    const url = (await call('POST', 'member/v1/pay/payInfo', { order_no: orderNo })).data.url as string
+    const payment = createBrowserPayment(createDemoCashier(standIn.fetch, '/stand-in/cashier', ORIGIN))
+    expect(await payment.openInAlipay(url, 'android')).toBe(true)
+    await new Promise((r) => setTimeout(r, 20))
+    const paid = (await call('GET', 'member/v1/order/orderDetail', { order_no: orderNo })).data
+    expect(paid).toMatchObject({ order_status: 7, pay_status: 1 })
+    expect(paid.pick_up_code).not.toBe('')
+    expect(paid.orderOperation[0].title).toBe('支付成功')
+  })
+
+  it("the test hook moves a seeded order; shop addresses are the demo member's only", async () => {
+    const { standIn, call } = shopClient()
+    await call('GET', 'member/v1/order/orderDetail', { order_no: 'SO202612280002' })
+    const moved = await standIn.fetch(
+      new Request(`${ORIGIN}/stand-in/__shopOrder`, {
+        method: 'POST',
+        body: JSON.stringify({ order_no: 'SO202612280002', order_status: 100, order_status_name: '已完成' }),
+      }),
+    )
+    expect(moved.status).toBe(200)
+    const detail = await call('GET', 'member/v1/order/orderDetail', { order_no: 'SO202612280002' })
+    expect(detail.data).toMatchObject({ order_status: 100, order_status_name: '已完成' })
+    expect((await call('GET', 'member/v1/member/addressList')).data).toHaveLength(2)
+    standIn.state.tokens.set('other', { userId: 2, mobile: '13900000000' })
+    expect((await call('GET', 'member/v1/member/addressList', {}, 'other')).data).toEqual([])
+  })
+})
