@@ -144,6 +144,8 @@ const PRODUCT_COLOURS: { fg: string; bg: string }[] = [
   { fg: '#e7e7e7', bg: '#ffffff' },
   { fg: '#ff6a00', bg: '#ffffff' },
   { fg: '#ff6a00', bg: '#fff8f0' },
+  // the same teal as the shop checkout's title bar sets it
+  { fg: '#ffffff', bg: '#1ad3c5' },
 ]
 
 function productColours(node: NodeResult): boolean {

@@ -75,6 +75,8 @@ const skus = (() => {
   const found = new Map<string, SkuFacts>()
   const add = (goods: { goods_id?: unknown; goods_name?: unknown; icon?: unknown }) => (sku: Sku) => {
     const record = sku as Sku & { sku_name?: unknown; sku_image?: unknown }
+    // a goods list names the picture a detail may leave out
+    if (found.has(String(sku.sku_id))) return
     found.set(String(sku.sku_id), {
       price: Math.round(Number(sku.price) * 100),
       sku_name: String(record.sku_name ?? goods.goods_name ?? ''),

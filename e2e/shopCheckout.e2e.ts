@@ -1,0 +1,200 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import {
+  activeRoute,
+  baseUrl,
+  clearScenarios,
+  consentedPhone,
+  expectAccessible,
+  launch,
+  shot,
+} from './browser'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterEach(async () => {
+  await clearScenarios()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const STOREFRONT = 'subPages/views/kdm/shopping/index'
+const CHECKOUT = 'subPages/views/kdm/shopping/submitOrder'
+const CASHIER = 'subPages/views/kdm/shopping/pay'
+const DETAIL = 'subPages/views/kdm/shopping/orderDetail'
+const TRACE = 'subPages/views/kdm/shopping/process'
+const BOOK = 'pages/manageAddress/manageAddress'
+
+const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
+
+/** The demo member, who has service and shop addresses. */
+async function demoMember(): Promise<BrowserContext> {
+  const ctx = await consentedPhone(browser)
+  await ctx.addInitScript(() => localStorage.setItem('vlx:loginkey', JSON.stringify({ v: 'dev-token-1' })))
+  return ctx
+}
+
+function consoleOf(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (msg) => lines.push(msg.text()))
+  return lines
+}
+
+async function received(path: string): Promise<number> {
+  const res = await fetch(`${baseUrl()}/stand-in/__received?path=${encodeURIComponent(path)}`)
+  return ((await res.json()) as unknown[]).length
+}
+
+/** Every control of the scope has a name and a hit area of at least 44 x 44 px. */
+async function expectThumbSized(scope: Locator): Promise<void> {
+  const problems = await scope.evaluate((root) => {
+    const found: string[] = []
+    for (const el of root.querySelectorAll<HTMLElement>('button, input, textarea, [role="radio"]')) {
+      const box = el.getBoundingClientRect()
+      if (box.width === 0 || box.height === 0) continue
+      const name = (
+        el.getAttribute('aria-label') ??
+        el.getAttribute('placeholder') ??
+        el.textContent ??
+        ''
+      ).trim()
+      if (name === '') found.push(`unnamed ${el.outerHTML.slice(0, 80)}`)
+      const area = el.closest('.van-cell') ?? el
+      const { width, height } = area.getBoundingClientRect()
+      if (width < 44 || height < 44) found.push(`${name}: ${width}x${height}`)
+    }
+    return found
+  })
+  expect(problems).toEqual([])
+}
+
+/** The storefront of store 301 with `type`, two films in the cart, then its checkout. */
+async function checkoutFromStore(page: Page, type: string): Promise<Locator> {
+  await page.goto(`${baseUrl()}/#/${STOREFRONT}?store_id=301&type=${type}`)
+  await expect.poll(() => activeRoute(page)).toBe(STOREFRONT)
+  const store = active(page)
+  const film = store.getByTestId('goods-tile').filter({ hasText: '全屏高清钢化膜' })
+  await film.getByTestId('tile-plus').tap()
+  await film.getByTestId('tile-plus').tap()
+  await expect.poll(() => film.getByTestId('tile-num').textContent()).toBe('2')
+  await store.getByTestId('checkout').tap()
+  await expect.poll(() => activeRoute(page)).toBe(CHECKOUT)
+  const checkout = active(page)
+  await expect.poll(() => checkout.getByTestId('pay-money').textContent()).toMatch(/预计支付￥\d+\.\d{2}/)
+  return checkout
+}
+
+describe('the shop checkout road', () => {
+  it('delivery with a book address and a slot, one order for a double tap, the cashier, Alipay, detail, trace', async () => {
+    const ctx = await demoMember()
+    const page = await ctx.newPage()
+    const lines = consoleOf(page)
+    let checkout = await checkoutFromStore(page, '3')
+    expect(await checkout.getByTestId('total-row').textContent()).toContain('¥59.80')
+    expect(await checkout.getByTestId('coupon-row').textContent()).toContain('优惠红包 满30减5')
+
+    // an address from the book
+    await checkout.getByTestId('delivery-address').tap()
+    await expect.poll(() => activeRoute(page)).toBe(BOOK)
+    const row = active(page).getByTestId('address-row').first()
+    await row.locator('.address-row__contact').waitFor()
+    const contact = ((await row.locator('.address-row__contact').textContent()) ?? '').trim()
+    await row.locator('.address-row__main').tap()
+    await expect.poll(() => activeRoute(page)).toBe(CHECKOUT)
+    checkout = active(page)
+    await expect.poll(() => checkout.getByTestId('delivery-address').textContent()).toContain(contact)
+
+    // a slot on the second day
+    await checkout.getByTestId('time-row').tap()
+    const panel = page.getByTestId('visit-time-panel')
+    await panel.waitFor()
+    await panel.locator('.vlx-visit-time__day').nth(1).tap()
+    await panel.locator('.vlx-visit-time__period').nth(1).tap()
+    await expectAccessible(page)
+    await shot(page, 'shop-checkout-slot')
+    await panel.getByRole('button', { name: '确定' }).tap()
+    await expect.poll(() => checkout.getByTestId('selected-time').textContent()).toMatch(/\(.+\)12:00-15:00/)
+    await expectAccessible(page)
+    await expectThumbSized(checkout)
+    await shot(page, 'shop-checkout-delivery')
+
+    // a double tap places one order
+    const before = await received('member/v1/order/createOrder')
+    await checkout.getByTestId('submit-order').dblclick()
+    await expect.poll(() => activeRoute(page)).toBe(CASHIER)
+    expect(await received('member/v1/order/createOrder')).toBe(before + 1)
+
+    const cashier = active(page)
+    await expect.poll(() => cashier.getByTestId('pay-amount').textContent()).toMatch(/^\s*\d+\.\d{2}\s*$/)
+    await expect
+      .poll(() => cashier.getByTestId('time-left').textContent())
+      .toContain('剩余支付时间：0小时14分钟')
+    await expectAccessible(page)
+    await expectThumbSized(cashier)
+    await shot(page, 'shop-cashier')
+
+    await cashier.getByTestId('alipay-row').tap()
+    await expect.poll(() => cashier.getByTestId('alipay-row').getAttribute('aria-checked')).toBe('true')
+    await cashier.getByTestId('pay-button').tap()
+    await expect.poll(() => activeRoute(page)).toBe(DETAIL)
+    expect(lines.some((l) => /alipays?:\/\/platformapi\/startapp\?appId=20000067&url=http/.test(l))).toBe(
+      true,
+    )
+    const detail = active(page)
+    await expect.poll(() => detail.getByTestId('order-status').textContent()).not.toBe('')
+    await detail.getByTestId('latest-step').waitFor()
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await expectAccessible(page)
+    await expectThumbSized(detail)
+    await shot(page, 'shop-order-detail')
+
+    await detail.getByTestId('latest-step').tap()
+    await expect.poll(() => activeRoute(page)).toBe(TRACE)
+    await expect.poll(() => active(page).getByTestId('trace-step').count()).toBeGreaterThan(0)
+    await expectAccessible(page)
+    await shot(page, 'shop-order-trace')
+    await ctx.close()
+  })
+
+  it('in store, the checkout shows the store address', async () => {
+    const ctx = await demoMember()
+    const page = await ctx.newPage()
+    const checkout = await checkoutFromStore(page, '')
+    await expect
+      .poll(() => checkout.getByTestId('store-address').textContent())
+      .toContain('广东省深圳市南山区科技园南区 8 栋')
+    expect(await checkout.getByTestId('fee-row').textContent()).toContain('免配送费')
+    expect(await checkout.getByTestId('time-row').count()).toBe(0)
+    await expectAccessible(page)
+    await expectThumbSized(checkout)
+    await shot(page, 'shop-checkout-in-store')
+    await ctx.close()
+  })
+
+  it('the call box on a pick-up order: another number is checked, the backdrop is inert', async () => {
+    const ctx = await demoMember()
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/${DETAIL}?order_no=SO202612280002&from=shopping`)
+    await expect.poll(() => activeRoute(page)).toBe(DETAIL)
+    const detail = active(page)
+    await detail.getByTestId('order-action').filter({ hasText: '联系门店' }).tap()
+    const box = page.getByTestId('call-box')
+    await box.waitFor()
+    await expect.poll(() => box.getByTestId('member-mobile').textContent()).toBe('13800000001')
+    await expectAccessible(page)
+    await shot(page, 'shop-call-box')
+    await page.mouse.click(10, 10)
+    await expect.poll(() => box.isVisible()).toBe(true)
+    await box.getByRole('button', { name: '使用其他号码呼叫>' }).tap()
+    await box.getByLabel('呼出号码').fill('1381234567')
+    await box.getByTestId('call-now').tap()
+    await expect
+      .poll(() => page.locator('.vlx-modal:visible').last().textContent())
+      .toContain('请输入正确的手机号')
+    await ctx.close()
+  })
+})
