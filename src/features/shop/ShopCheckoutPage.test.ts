@@ -6,6 +6,7 @@ import { kdmShoppingSubmitOrderRoute } from './routes'
 import ShopCheckoutPage, { cartSource, parseCartLines } from './ShopCheckoutPage'
 import type { ShopCartLine } from './records'
 import { logIn, posted, settle, untilTop } from './shopTesting'
+import { SHOP_ORDER_SCENARIOS } from '../../../server/handlers/shopOrders'
 
 const CHECKOUT = 'subPages/views/kdm/shopping/submitOrder'
 const CASHIER = 'subPages/views/kdm/shopping/pay'
@@ -352,18 +353,16 @@ describe('placing the order', () => {
 
   it('a double tap sends one order; after a refusal and its "错误" dialog a retry sends again', async () => {
     const { t, page } = await openCheckout({
-      before: (t) =>
-        t.standIn.scenarios.set(
-          'member/v1/order/createOrder',
-          { kind: 'code', code: 400, msg: '库存不足' },
-          1,
-        ),
+      before: (t) => {
+        const refused = SHOP_ORDER_SCENARIOS.createRefused
+        t.standIn.scenarios.set(refused.path, refused.scenario, 1)
+      },
     })
     page.submitOrder()
     page.submitOrder()
     await settle()
     expect(t.sentTo('member/v1/order/createOrder')).toHaveLength(1)
-    expect(t.ui.lastModal()).toMatchObject({ title: '错误', content: '库存不足' })
+    expect(t.ui.lastModal()).toMatchObject({ title: '错误', content: '库存不足，请重新选择' })
     page.submitOrder()
     await settle()
     expect(t.sentTo('member/v1/order/createOrder')).toHaveLength(1)
