@@ -3,12 +3,12 @@
 // returns from the refund, trace, goods and payment pages show the current state.
 
 import { reactive } from 'vue'
+import { payRoute } from '@/features/checkout'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
 import { text } from '@/shell/content/read'
 import { createTapOnce } from '@/shell/tapOnce'
 import { shopApi } from './api'
-import { repairPayAddress } from './outsideRoutes'
 import { CallBox } from './panels/CallBox'
 import {
   GOODS_TYPE,
@@ -161,13 +161,11 @@ export default class ShopOrderDetailPage extends Page<OrderDetailData> {
   payUrl(): string {
     const storeId = text(this.order.foreign_store_id)
     const orderNo = this.data.order_no
-    if (is(this.order.goods_type, GOODS_TYPE.repair))
-      return repairPayAddress.url({
-        orderNo,
-        order_no: orderNo,
-        store_id: storeId,
-        isBilling: this.isBilling,
-      })
+    if (is(this.order.goods_type, GOODS_TYPE.repair)) {
+      // the payment page reads `orderNo`; the shop's own keys travel beside it
+      const keys = { orderNo, order_no: orderNo, store_id: storeId, isBilling: this.isBilling }
+      return payRoute.url(keys)
+    }
     return kdmShoppingPayRoute.url({ order_no: orderNo, store_id: storeId })
   }
 
