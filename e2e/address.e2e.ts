@@ -8,8 +8,10 @@ import {
   clearScenarios,
   consentedPhone,
   expectAccessible,
+  expectThumbFriendly,
   launch,
   shot,
+  visibleModal,
 } from './browser'
 
 let browser: Browser
@@ -38,29 +40,6 @@ async function loggedInPhone(token: string): Promise<BrowserContext> {
   return ctx
 }
 
-/** Every control of the active page has a name and a hit area of at least 44 x 44 px. */
-async function expectThumbSized(page: Page): Promise<void> {
-  const problems = await activePage(page).evaluate((root) => {
-    const found: string[] = []
-    for (const el of root.querySelectorAll<HTMLElement>('button, input, [role="switch"], [role="radio"]')) {
-      const box = el.getBoundingClientRect()
-      if (box.width === 0 || box.height === 0 || el.closest('[aria-hidden="true"]')) continue
-      const name =
-        el.getAttribute('aria-label') ||
-        el.getAttribute('placeholder') ||
-        (el.id && root.querySelector(`label[for="${el.id}"]`)?.textContent) ||
-        (el.getAttribute('aria-labelledby') &&
-          document.getElementById(el.getAttribute('aria-labelledby')!)?.textContent) ||
-        el.textContent
-      if (!name?.trim()) found.push(`${el.outerHTML.slice(0, 80)}: no name`)
-      if (el.tagName !== 'INPUT' && (box.width < 44 || box.height < 44))
-        found.push(`${name?.trim()}: ${Math.round(box.width)}x${Math.round(box.height)}`)
-    }
-    return found
-  })
-  expect(problems).toEqual([])
-}
-
 /** A finger moving across `target` from `fromX` to `toX` (page coordinates). */
 async function swipe(page: Page, target: Locator, fromX: number, toX: number): Promise<void> {
   const box = (await target.boundingBox())!
@@ -78,7 +57,7 @@ async function swipe(page: Page, target: Locator, fromX: number, toX: number): P
 
 // a closed dialog stays in the document, hidden
 async function confirmDialog(page: Page, text: string): Promise<void> {
-  const dialog = page.locator('.vlx-modal:visible')
+  const dialog = visibleModal(page)
   await expect.poll(() => dialog.last().textContent()).toContain(text)
   await expectAccessible(page)
   await dialog.last().locator('.van-dialog__confirm').click()
@@ -99,7 +78,7 @@ describe('the address book', () => {
     expect(await rows(page).nth(1).textContent()).toContain('宿舍楼')
     expect(await rows(page).nth(2).textContent()).toContain('61234567')
     expect(await rows(page).nth(3).textContent()).toContain('北京市北京城区朝阳区')
-    await expectThumbSized(page)
+    await expectThumbFriendly(activePage(page))
     await expectAccessible(page)
     await shot(page, 'address-book')
     await ctx.close()
@@ -185,7 +164,7 @@ describe('a first address', () => {
     await editor.getByRole('radio', { name: '女士' }).click()
     await editor.getByTestId('edit-house').locator('input').fill('2栋1805')
     await editor.getByRole('radio', { name: '家' }).click()
-    await expectThumbSized(page)
+    await expectThumbFriendly(activePage(page))
     await page.locator('.vlx-toast, .vlx-loading').first().waitFor({ state: 'hidden' })
     await expectAccessible(page)
     await shot(page, 'address-editor-filled')

@@ -7,6 +7,7 @@ import {
   clearScenarios,
   consentedPhone,
   expectAccessible,
+  expectThumbFriendly,
   launch,
   shot,
 } from './browser'
@@ -29,23 +30,6 @@ afterAll(async () => {
 const TOKEN = 'dev-token-1'
 const BLIND_BOX = 'subPages/views/activity/blindBox'
 
-/** Every visible control of the active page has a name and a hit area of at least 44 x 44 px. */
-async function expectThumbSized(page: Page): Promise<void> {
-  const problems = await activePage(page).evaluate((root) => {
-    const found: string[] = []
-    for (const el of root.querySelectorAll<HTMLElement>('button, textarea, input')) {
-      const box = el.getBoundingClientRect()
-      if (box.width === 0 || box.height === 0 || el.closest('[aria-hidden="true"]')) continue
-      const name = el.getAttribute('aria-label') || el.getAttribute('placeholder') || el.textContent
-      if (!name?.trim()) found.push(`${el.outerHTML.slice(0, 80)}: no name`)
-      if (el.tagName === 'BUTTON' && (box.width < 44 || box.height < 44))
-        found.push(`${name?.trim()}: ${Math.round(box.width)}x${Math.round(box.height)}`)
-    }
-    return found
-  })
-  expect(problems).toEqual([])
-}
-
 async function back(page: Page): Promise<void> {
   await activePage(page).getByTestId('title-back').click()
 }
@@ -63,7 +47,7 @@ describe('the blind-box activity in a phone browser', () => {
     await expect.poll(() => box.getByTestId('draw-button').textContent()).toContain('点击抽卡X3')
     await expect.poll(() => box.locator('.blind-box__winner').count()).toBe(fixture.winners.length)
     await expect.poll(() => box.locator('.blind-box__task').count()).toBe(fixture.tasks.length)
-    await expectThumbSized(page)
+    await expectThumbFriendly(activePage(page))
     await expectAccessible(page)
     await shot(page, 'blind-box-page')
 
@@ -80,7 +64,7 @@ describe('the blind-box activity in a phone browser', () => {
     await box.getByTestId('blind-box-merge').waitFor()
     await expect.poll(() => popup.getAttribute('data-type'), { timeout: 5000 }).toBe('prize')
     expect(await popup.textContent()).toContain(`恭喜获得${fixture.prizes[0]!.prize_name}`)
-    await expectThumbSized(page)
+    await expectThumbFriendly(activePage(page))
     // the popup's fade-in
     await page.waitForTimeout(400)
     await expectAccessible(page)
@@ -92,7 +76,7 @@ describe('the blind-box activity in a phone browser', () => {
     await expect.poll(() => activeRoute(page)).toBe('subPages/views/activity/myPrize')
     const prizes = activePage(page)
     await expect.poll(() => prizes.getByTestId('prize-card').count()).toBe(fixture.won.length + 1)
-    await expectThumbSized(page)
+    await expectThumbFriendly(activePage(page))
     await expectAccessible(page)
     await shot(page, 'blind-box-my-prizes')
     await prizes.getByRole('button', { name: '收货地址' }).first().click()

@@ -99,11 +99,11 @@ export async function expectThumbFriendly(scope: Locator): Promise<void> {
   const problems = await scope.evaluate((root) => {
     const out: string[] = []
     const controls = root.querySelectorAll<HTMLElement>(
-      'button, input, [role="button"], [role="checkbox"], [role="tab"], [role="radio"]',
+      'button, a[href], input, textarea, [role="button"], [role="checkbox"], [role="switch"], [role="tab"], [role="radio"]',
     )
     for (const el of controls) {
       if (!el.checkVisibility() || el.closest('[aria-hidden="true"]')) continue
-      const input = el instanceof HTMLInputElement ? el : null
+      const input = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el : null
       const labelledBy = el.getAttribute('aria-labelledby')
       const name =
         el.getAttribute('aria-label') ||

@@ -7,6 +7,7 @@ import {
   clearScenarios,
   consentedPhone,
   expectAccessible,
+  expectThumbFriendly,
   launch,
   shot,
 } from './browser'
@@ -140,7 +141,7 @@ describe('the repair plan page', () => {
     await page.waitForTimeout(400)
     await expectAccessible(page)
     await shot(page, 'repair-plan-offers')
-    await expectThumbSized(page, '[data-testid="plan-offers"] button:visible')
+    await expectThumbFriendly(page.getByTestId('plan-offers'))
     await popup.getByTestId('plan-offers-claim').click()
     await expect.poll(() => page.locator('.van-dialog:visible').textContent()).toContain('领取成功')
     await expectAccessible(page)
@@ -169,7 +170,7 @@ describe('the repair plan page', () => {
     await page.waitForTimeout(400)
     await expectAccessible(page)
     await shot(page, 'repair-plan-colour-sheet')
-    await expectThumbSized(page, '[data-testid="plan-colour-sheet"] button:visible')
+    await expectThumbFriendly(page.getByTestId('plan-colour-sheet'))
     await sheet.getByRole('button', { name: '星光色' }).click()
     await sheet.getByRole('button', { name: '确定' }).click()
     expect(await sheet.isVisible()).toBe(true)
@@ -211,14 +212,4 @@ async function loggedInPhone() {
   const ctx = await consentedPhone(browser)
   await ctx.addInitScript(() => localStorage.setItem('vlx:loginkey', JSON.stringify({ v: 'dev-token-1' })))
   return ctx
-}
-
-/** every visible control matched: a name and a 44 px hit area */
-async function expectThumbSized(page: Page, selector: string): Promise<void> {
-  for (const button of await page.locator(selector).all()) {
-    const box = await button.boundingBox()
-    const name = (await button.getAttribute('aria-label')) ?? (await button.textContent())?.trim()
-    expect(name, 'every button has a name').toBeTruthy()
-    expect(Math.min(box?.width ?? 0, box?.height ?? 0), `${name}: 44 px`).toBeGreaterThanOrEqual(44)
-  }
 }

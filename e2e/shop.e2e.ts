@@ -7,6 +7,7 @@ import {
   clearScenarios,
   consentedPhone,
   expectAccessible,
+  expectThumbFriendly,
   launch,
   shot,
   visibleModal,
@@ -68,22 +69,6 @@ async function openStore(page: Page, storeId = '301'): Promise<Locator> {
 
 const tileOf = (store: Locator, name: string) => store.getByTestId('goods-tile').filter({ hasText: name })
 
-/** Every control of the view has a hit area of at least 44 x 44 px and an accessible name. */
-async function expectThumbSized(scope: Locator): Promise<void> {
-  const problems = await scope.evaluate((root) => {
-    const found: string[] = []
-    for (const el of root.querySelectorAll<HTMLElement>('button, [role="tab"], a[href], input')) {
-      const box = el.getBoundingClientRect()
-      if (box.width === 0 || box.height === 0) continue
-      const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim()
-      if (name === '') found.push(`unnamed ${el.outerHTML.slice(0, 80)}`)
-      if (box.width < 44 || box.height < 44) found.push(`${name}: ${box.width}x${box.height}`)
-    }
-    return found
-  })
-  expect(problems).toEqual([])
-}
-
 describe('the storefront', () => {
   it('opens from a store link and fills the cart from single-SKU tiles', async () => {
     const ctx = await consentedPhone(browser)
@@ -94,7 +79,7 @@ describe('the storefront', () => {
     await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
     await expectAccessible(page)
     await shot(page, 'shop-storefront')
-    await expectThumbSized(store)
+    await expectThumbFriendly(store)
 
     const film = tileOf(store, '全屏高清钢化膜')
     await film.getByTestId('tile-plus').tap()
@@ -122,7 +107,7 @@ describe('the storefront', () => {
     await expect.poll(() => sheet.getByTestId('spec-chip').filter({ hasText: '缺货' }).count()).toBe(1)
     await expectAccessible(page)
     await shot(page, 'shop-option-sheet')
-    await expectThumbSized(sheet)
+    await expectThumbFriendly(sheet)
     await sheet.getByTestId('spec-confirm').tap()
     await expect.poll(() => detail.getByTestId('cart-total').textContent()).toBe('总计￥42.00')
 

@@ -1,13 +1,16 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import {
+  activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
   consentedPhone,
   expectAccessible,
+  expectThumbFriendly,
   launch,
   shot,
+  visibleModal,
 } from './browser'
 
 let browser: Browser
@@ -29,8 +32,6 @@ const DETAIL = 'subPages/views/kdm/shopping/orderDetail'
 const TRACE = 'subPages/views/kdm/shopping/process'
 const BOOK = 'pages/manageAddress/manageAddress'
 
-const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
-
 /** The demo member, who has service and shop addresses. */
 async function demoMember(): Promise<BrowserContext> {
   const ctx = await consentedPhone(browser)
@@ -49,41 +50,18 @@ async function received(path: string): Promise<number> {
   return ((await res.json()) as unknown[]).length
 }
 
-/** Every control of the scope has a name and a hit area of at least 44 x 44 px. */
-async function expectThumbSized(scope: Locator): Promise<void> {
-  const problems = await scope.evaluate((root) => {
-    const found: string[] = []
-    for (const el of root.querySelectorAll<HTMLElement>('button, input, textarea, [role="radio"]')) {
-      const box = el.getBoundingClientRect()
-      if (box.width === 0 || box.height === 0) continue
-      const name = (
-        el.getAttribute('aria-label') ??
-        el.getAttribute('placeholder') ??
-        el.textContent ??
-        ''
-      ).trim()
-      if (name === '') found.push(`unnamed ${el.outerHTML.slice(0, 80)}`)
-      const area = el.closest('.van-cell') ?? el
-      const { width, height } = area.getBoundingClientRect()
-      if (width < 44 || height < 44) found.push(`${name}: ${width}x${height}`)
-    }
-    return found
-  })
-  expect(problems).toEqual([])
-}
-
 /** The storefront of store 301 with `type`, two films in the cart, then its checkout. */
 async function checkoutFromStore(page: Page, type: string): Promise<Locator> {
   await page.goto(`${baseUrl()}/#/${STOREFRONT}?store_id=301&type=${type}`)
   await expect.poll(() => activeRoute(page)).toBe(STOREFRONT)
-  const store = active(page)
+  const store = activePage(page)
   const film = store.getByTestId('goods-tile').filter({ hasText: '全屏高清钢化膜' })
   await film.getByTestId('tile-plus').tap()
   await film.getByTestId('tile-plus').tap()
   await expect.poll(() => film.getByTestId('tile-num').textContent()).toBe('2')
   await store.getByTestId('checkout').tap()
   await expect.poll(() => activeRoute(page)).toBe(CHECKOUT)
-  const checkout = active(page)
+  const checkout = activePage(page)
   await expect.poll(() => checkout.getByTestId('pay-money').textContent()).toMatch(/预计支付￥\d+\.\d{2}/)
   return checkout
 }
@@ -100,12 +78,12 @@ describe('the shop checkout road', () => {
     // an address from the book
     await checkout.getByTestId('delivery-address').tap()
     await expect.poll(() => activeRoute(page)).toBe(BOOK)
-    const row = active(page).getByTestId('address-row').first()
+    const row = activePage(page).getByTestId('address-row').first()
     await row.locator('.address-row__contact').waitFor()
     const contact = ((await row.locator('.address-row__contact').textContent()) ?? '').trim()
     await row.locator('.address-row__main').tap()
     await expect.poll(() => activeRoute(page)).toBe(CHECKOUT)
-    checkout = active(page)
+    checkout = activePage(page)
     await expect.poll(() => checkout.getByTestId('delivery-address').textContent()).toContain(contact)
 
     // a slot on the second day
@@ -119,7 +97,7 @@ describe('the shop checkout road', () => {
     await panel.getByRole('button', { name: '确定' }).tap()
     await expect.poll(() => checkout.getByTestId('selected-time').textContent()).toMatch(/\(.+\)12:00-15:00/)
     await expectAccessible(page)
-    await expectThumbSized(checkout)
+    await expectThumbFriendly(checkout)
     await shot(page, 'shop-checkout-delivery')
 
     // a double tap places one order
@@ -128,13 +106,13 @@ describe('the shop checkout road', () => {
     await expect.poll(() => activeRoute(page)).toBe(CASHIER)
     expect(await received('member/v1/order/createOrder')).toBe(before + 1)
 
-    const cashier = active(page)
+    const cashier = activePage(page)
     await expect.poll(() => cashier.getByTestId('pay-amount').textContent()).toMatch(/^\s*\d+\.\d{2}\s*$/)
     await expect
       .poll(() => cashier.getByTestId('time-left').textContent())
       .toContain('剩余支付时间：0小时14分钟')
     await expectAccessible(page)
-    await expectThumbSized(cashier)
+    await expectThumbFriendly(cashier)
     await shot(page, 'shop-cashier')
 
     await cashier.getByTestId('alipay-row').tap()
@@ -144,17 +122,17 @@ describe('the shop checkout road', () => {
     expect(lines.some((l) => /alipays?:\/\/platformapi\/startapp\?appId=20000067&url=http/.test(l))).toBe(
       true,
     )
-    const detail = active(page)
+    const detail = activePage(page)
     await expect.poll(() => detail.getByTestId('order-status').textContent()).not.toBe('')
     await detail.getByTestId('latest-step').waitFor()
     await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
     await expectAccessible(page)
-    await expectThumbSized(detail)
+    await expectThumbFriendly(detail)
     await shot(page, 'shop-order-detail')
 
     await detail.getByTestId('latest-step').tap()
     await expect.poll(() => activeRoute(page)).toBe(TRACE)
-    await expect.poll(() => active(page).getByTestId('trace-step').count()).toBeGreaterThan(0)
+    await expect.poll(() => activePage(page).getByTestId('trace-step').count()).toBeGreaterThan(0)
     await expectAccessible(page)
     await shot(page, 'shop-order-trace')
     await ctx.close()
@@ -170,7 +148,7 @@ describe('the shop checkout road', () => {
     expect(await checkout.getByTestId('fee-row').textContent()).toContain('免配送费')
     expect(await checkout.getByTestId('time-row').count()).toBe(0)
     await expectAccessible(page)
-    await expectThumbSized(checkout)
+    await expectThumbFriendly(checkout)
     await shot(page, 'shop-checkout-in-store')
     await ctx.close()
   })
@@ -180,7 +158,7 @@ describe('the shop checkout road', () => {
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${DETAIL}?order_no=SO202612280002&from=shopping`)
     await expect.poll(() => activeRoute(page)).toBe(DETAIL)
-    const detail = active(page)
+    const detail = activePage(page)
     await detail.getByTestId('order-action').filter({ hasText: '联系门店' }).tap()
     const box = page.getByTestId('call-box')
     await box.waitFor()
@@ -192,9 +170,7 @@ describe('the shop checkout road', () => {
     await box.getByRole('button', { name: '使用其他号码呼叫>' }).tap()
     await box.getByLabel('呼出号码').fill('1381234567')
     await box.getByTestId('call-now').tap()
-    await expect
-      .poll(() => page.locator('.vlx-modal:visible').last().textContent())
-      .toContain('请输入正确的手机号')
+    await expect.poll(() => visibleModal(page).last().textContent()).toContain('请输入正确的手机号')
     await ctx.close()
   })
 })
