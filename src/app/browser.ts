@@ -136,7 +136,13 @@ export function startBrowserApp(
       log,
       native,
     },
-    PAGE_ENTRIES,
+    // a page's view starts loading beside its controller rather than after it (the frame reports
+    // a view that fails)
+    PAGE_ENTRIES.map((entry) => {
+      const { controller, view } = entry
+      if (!controller || !view) return entry
+      return { ...entry, controller: () => (view().catch(() => undefined), controller()) }
+    }),
   )
 
   state.consentPending = !consent.isAgreed()
