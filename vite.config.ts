@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { dirname, extname, join, relative, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
-import { defineConfig, type HtmlTagDescriptor, type Plugin, type PluginOption, type Rollup } from 'vite'
+import { defineConfig, type Plugin, type PluginOption } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
 /** what is worth compressing: text; pictures and fonts come compressed */
@@ -56,19 +56,16 @@ const INLINE_FONT = /url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["'
 
 /**
  * Takes Vant's icon font (about 27 kB gzip, inlined as base64) out of the stylesheet that blocks the
- * first paint: it becomes a file of its own, preloaded at low priority from the index, and the icons
- * show as soon as it lands (`font-display: swap`).
+ * first paint: it becomes a file of its own, which the entry starts loading once its styles apply
+ * (`src/app/entryStyles.ts`; a font preloaded from the index would hold the first paint), and the
+ * icons show as soon as it lands (`font-display: swap`).
  */
 export function iconFontFile(): Plugin {
-  let base = '/'
   const cacheDir = resolve(fileURLToPath(new URL('.', import.meta.url)), 'node_modules/.cache/vlx-icon-font')
   return {
     name: 'vlx-icon-font-file',
     // before Vite's own CSS step, which then emits the font as a hashed asset
     enforce: 'pre',
-    configResolved(config) {
-      base = config.base
-    },
     transform(code, id) {
       if (!ICON_CSS.test(id)) return null
       const inline = INLINE_FONT.exec(code)
@@ -82,93 +79,37 @@ export function iconFontFile(): Plugin {
         map: null,
       }
     },
-    // fetched early but behind everything else, so the icons rarely wait for it and nothing waits on it
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const font = Object.values(ctx.bundle ?? {}).find(
-          (file) => file.type === 'asset' && file.names.includes('vant-icon.woff2'),
-        )
-        if (!font) return html
-        const attrs = {
-          rel: 'preload',
-          as: 'font',
-          type: 'font/woff2',
-          crossorigin: true,
-          fetchpriority: 'low',
-        }
-        return {
-          html,
-          tags: [{ tag: 'link', attrs: { ...attrs, href: base + font.fileName }, injectTo: 'head' }],
-        }
-      },
-    },
   }
 }
 
-/** the sources the runtime loads to draw the entry page (its route row's controller and view) */
+/**
+ * the sources of the entry page (its route row's controller and view): `src/main.ts` imports them,
+ * so they are part of the entry and a cold start draws the page without fetching more chunks
+ */
 export const ENTRY_PAGE_SOURCES = [
   'src/features/catalogue/home/HomePage.ts',
   'src/features/catalogue/home/HomePage.vue',
 ]
 
+const ENTRY_STYLESHEET = /<link rel="stylesheet"((?: crossorigin)?) href="([^"]+\.css)">/g
+
 /**
- * Names the entry page's chunks (and what they import) in the index as modulepreload, and its CSS
- * as preload: the route row loads them with `import()` once the entry has run, which put two more
- * round trips in series before the page could ask for its data. Now they download beside the entry.
+ * Turns the entry's stylesheets into early fetches that block nothing: the entry applies them and
+ * waits for them before it draws (`src/app/entryStyles.ts`), so the splash in the index paints as
+ * soon as the document arrives instead of after the stylesheet.
  */
-export function entryPagePreload(sources: string[]): Plugin {
-  let root = ''
-  let base = '/'
+export function entryStylesAfterSplash(): Plugin {
   return {
-    name: 'vlx-entry-page-preload',
+    name: 'vlx-entry-styles-after-splash',
     apply: 'build',
-    configResolved(config) {
-      root = config.root
-      base = config.base
-    },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
-        if (!ctx.bundle) return html
-        const chunks = Object.values(ctx.bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        const inEntry = new Set<string>()
-        const collect = (chunk: Rollup.OutputChunk, into: Set<string>) => {
-          if (into.has(chunk.fileName)) return
-          into.add(chunk.fileName)
-          for (const file of chunk.imports) {
-            const imported = byFile.get(file)
-            if (imported) collect(imported, into)
-          }
-        }
-        for (const chunk of chunks) if (chunk.isEntry) collect(chunk, inEntry)
-        const scripts = new Set<string>()
-        for (const source of sources) {
-          const id = resolve(root, source)
-          const chunk =
-            chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id))
-          // a renamed page must not lose its preload unnoticed
-          if (!chunk) throw new Error(`entry page preload: the build has no chunk for ${source}`)
-          collect(chunk, scripts)
-        }
-        const tags: HtmlTagDescriptor[] = []
-        for (const file of scripts) {
-          if (inEntry.has(file)) continue
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
-            injectTo: 'head',
-          })
-          for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? [])
-            tags.push({
-              tag: 'link',
-              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css },
-              injectTo: 'head',
-            })
-        }
-        return { html, tags }
-      },
+      handler: (html) =>
+        html.replace(
+          ENTRY_STYLESHEET,
+          (_all, crossorigin: string, href: string) =>
+            `<link rel="preload" as="style"${crossorigin} href="${href}" data-vlx-entry-style>`,
+        ),
     },
   }
 }
@@ -179,9 +120,23 @@ export function servingPlugins(): PluginOption[] {
 }
 
 export default defineConfig({
-  plugins: [vue(), iconFontFile(), entryPagePreload(ENTRY_PAGE_SOURCES), ...servingPlugins()],
+  plugins: [vue(), iconFontFile(), entryStylesAfterSplash(), ...servingPlugins()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // the entry page's route row loads it with import(), and the entry holds it on purpose
+        if (
+          log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' &&
+          ENTRY_PAGE_SOURCES.some((s) => log.message.includes(s))
+        )
+          return
+        handler(level, log)
+      },
+    },
+  },
   // every component is written with <script setup>: Vue's options API support is left out of the entry
   define: { __VUE_OPTIONS_API__: 'false' },
   server: {

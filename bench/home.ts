@@ -13,7 +13,7 @@ import { chromiumPath } from '../e2e/browser'
 import { ENTRY_PAGE_SOURCES } from '../vite.config'
 import { buildApp, serveBuild, tempDir, type Manifest } from './serve'
 
-/** what the runtime loads to show the home page, besides the entry: the page's controller and its view */
+/** what the runtime loads to show the home page: the page's controller and its view */
 const HOME_SOURCES = ENTRY_PAGE_SOURCES
 const RUNS = 5
 
@@ -93,8 +93,7 @@ try {
   const entry = Object.keys(manifest).find((key) => manifest[key]!.isEntry)
   if (!entry) throw new Error('the build has no entry chunk')
   const entryOnly = gzipSizes(outDir, firstScreenFiles(manifest, [entry]))
-  if (!manifest[HOME_SOURCES[1]!]) throw new Error('the build has no chunk for the home view')
-  // a source shared with other chunks is keyed by its chunk, and the view imports it from there
+  // the entry holds the home page; a source the build ever splits out again is counted with its chunk
   const home = gzipSizes(
     outDir,
     firstScreenFiles(manifest, [entry, ...HOME_SOURCES.filter((source) => manifest[source])]),

@@ -73,9 +73,11 @@ const ms = (n: number) => `${n.toFixed(0)} ms`
 const report = (name: string, runs: number[]) =>
   `  ${name}: first ${ms(runs[0]!)}, repeat median ${ms(median(runs.slice(1)))}, median of all ${ms(median(runs))}`
 
-const outDir = tempDir('switch')
+// PAGE_SWITCH_BUILD=<folder of another build> measures that build instead, for a before/after figure
+const given = process.env.PAGE_SWITCH_BUILD
+const outDir = given ?? tempDir('switch')
 try {
-  await buildApp(outDir)
+  if (!given) await buildApp(outDir)
   const served = await serveBuild(outDir)
   // a browser reports no hardware model: answer as for an iPhone 13, so the own-phone box (and its
   // "选择其他手机型号") shows
@@ -113,5 +115,5 @@ try {
     await served.close()
   }
 } finally {
-  rmSync(outDir, { recursive: true, force: true })
+  if (!given) rmSync(outDir, { recursive: true, force: true })
 }

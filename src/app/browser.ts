@@ -17,10 +17,9 @@ import { createPermissionNotice } from '../runtime/native/permissionNotice'
 import { createBrowserShare } from '../runtime/native/share'
 import { createBrowserPackage, createBrowserSystem } from '../runtime/native/system'
 import { createBrowserUploader } from '../runtime/native/uploader'
-import { createBrowserLocation } from '../runtime/native/location'
 import { createBrowserPhoneCall } from '../runtime/native/phoneCall'
 import { createBrowserMedia } from '../runtime/native/media'
-import { createBrowserScanner } from '../runtime/native/scanner'
+import { lazyBrowserLocation, lazyBrowserScanner } from '../runtime/native/lazy'
 import { createBrowserClipboard } from '../runtime/native/clipboard'
 import { createBrowserPayment, createDemoCashier } from '../runtime/native/payment'
 import type { NativeBridges } from '../runtime/native'
@@ -112,11 +111,11 @@ export function startBrowserApp(
     share: createBrowserShare(),
     system,
     package: createBrowserPackage({ updateHost: settings.updateHost }),
-    location: createBrowserLocation(http, settings.mapServiceHost, (url) => system.openURL(url)),
+    location: lazyBrowserLocation(http, settings.mapServiceHost, (url) => system.openURL(url)),
     uploader: createBrowserUploader((req) => fetch(req), window.location.origin),
     phoneCall: createBrowserPhoneCall(system),
     media: createBrowserMedia(),
-    scanner: createBrowserScanner(),
+    scanner: lazyBrowserScanner(),
     clipboard: createBrowserClipboard(),
     payment: createBrowserPayment(
       createDemoCashier((req) => fetch(req), settings.demoCashierUrl, window.location.origin),
@@ -138,7 +137,13 @@ export function startBrowserApp(
       log,
       native,
     },
-    PAGE_ENTRIES,
+    // a page's view starts loading beside its controller rather than after it (the frame reports
+    // a view that fails)
+    PAGE_ENTRIES.map((entry) => {
+      const { controller, view } = entry
+      if (!controller || !view) return entry
+      return { ...entry, controller: () => (view().catch(() => undefined), controller()) }
+    }),
   )
 
   state.consentPending = !consent.isAgreed()

@@ -3,6 +3,7 @@
 // no map SDK, so the SDK objects the pages create are thin clients of the web service; its host and
 // the keys are settings. Every answer is reported, never thrown: `{ ok: false }` on any failure.
 
+import { mapMarkerAddress } from './mapMarker'
 import type { Transport } from '../http'
 
 export interface GeoPosition {
@@ -239,17 +240,6 @@ export function createMapService({ http, host, locate, open }: MapServiceOptions
     },
     openLocation: (place) => (open ? open(mapMarkerAddress(place)) : false),
   }
-}
-
-/** The map vendor's marker page for a place (it hands over to the maps app where one is installed). */
-export function mapMarkerAddress({ latitude, longitude, name }: MapPlace): string {
-  const query = new URLSearchParams({
-    position: `${longitude},${latitude}`,
-    name,
-    coordinate: 'gaode',
-    callnative: '1',
-  })
-  return `https://uri.amap.com/marker?${query.toString()}`
 }
 
 // WGS-84 (what browsers report) to GCJ-02 (what the map vendor expects inside mainland China): the

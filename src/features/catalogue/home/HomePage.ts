@@ -211,7 +211,7 @@ export default class HomePage extends Page<HomeData> implements HomeHost {
     const params = this.data.params
     void fill(ctx.log, 'home information', homeApi.mainPageInfo(ctx, params), (info) =>
       this.setIndexData(info),
-    )
+    ).then(() => (this.hotServices.answered.info = true))
     void fill(ctx.log, 'icons', homeApi.mainIcon(ctx, params), (data) => {
       this.icons.data.mainIcon = listOf(data)
     })

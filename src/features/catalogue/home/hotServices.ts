@@ -26,6 +26,9 @@ export function sortThemes(themes: HotTheme[]): HotTheme[] {
     .map((e) => e.theme)
 }
 
+/** the longest the sections below the block wait for its goods answer */
+export const SETTLE_WAIT_MS = 2000
+
 export class HotServiceSection {
   readonly data = reactive<HotServiceData>({
     hotThemeList: [],
@@ -34,6 +37,8 @@ export class HotServiceSection {
     articleList: [],
     articlePage: '',
   })
+  /** whether the answers that size the block came: the tiles, the goods and the home information */
+  readonly answered = reactive({ themes: false, goods: false, info: false })
 
   constructor(
     private readonly host: HomeHost,
@@ -44,18 +49,26 @@ export class HotServiceSection {
     return this.data.specialTopic.length > 0
   }
 
+  /** the block has its final size: what sits below it can be drawn without being pushed down */
+  get settled(): boolean {
+    const { themes, goods, info } = this.answered
+    return themes && goods && info
+  }
+
   loadThemes(): void {
     const { ctx } = this.host
     void fill(ctx.log, 'hot services', homeApi.theme(ctx, this.host.pageToken), (data) => {
       this.data.hotThemeList = sortThemes(listOf(data))
-    })
+    }).then(() => (this.answered.themes = true))
   }
 
   loadGoods(): void {
     const { ctx } = this.host
     void fill(ctx.log, 'hot goods', homeApi.shopGoods(ctx), (data) => {
       this.data.partsList = listOf(data)
-    })
+    }).then(() => (this.answered.goods = true))
+    // a shop answer with a dialog never settles: the sections below do not wait for it for ever
+    this.host.setTimeout(() => (this.answered.goods = true), SETTLE_WAIT_MS)
   }
 
   SeespecialTopic(url: string | undefined): void {

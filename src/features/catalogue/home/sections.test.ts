@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, flush } from '@/app/testing'
 import type HomePage from './HomePage'
+import { SETTLE_WAIT_MS } from './hotServices'
 import { IPHONE, openHome, webPage } from './homeTesting'
 
 afterEach(() => {
@@ -145,6 +146,25 @@ describe('the rooms kept for answers on their way', () => {
     expect(home.phone.expectingOwnPhone).toBe(false)
     expect(home.coupons.expectingCoupons).toBe(false)
     expect(home.banners.answered).toEqual({ upperBanner: true, activityBanner: true })
+  })
+
+  it('the sections below the hot services wait for its answers, and for the goods only so long', async () => {
+    const { home: waiting } = await openHome({
+      before: (t) => t.standIn.scenarios.set('v3.index/theme', { kind: 'hang' }),
+    })
+    expect(waiting.hotServices.answered).toEqual({ themes: false, goods: true, info: true })
+    expect(waiting.hotServices.settled).toBe(false)
+
+    const { home } = await openHome()
+    expect(home.hotServices.settled).toBe(true)
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    const { home: noGoods } = await openHome({
+      before: (t) => t.standIn.scenarios.set('member/v1/goods/shopGoods', { kind: 'hang' }),
+    })
+    expect(noGoods.hotServices.settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(SETTLE_WAIT_MS)
+    expect(noGoods.hotServices.settled).toBe(true)
   })
 
   it('a phone without a model, or one the server does not know, keeps no room', async () => {
