@@ -116,7 +116,12 @@ export async function expectThumbFriendly(scope: Locator): Promise<void> {
         (input && el.closest('.van-cell, .van-search__content, label')) ||
         el
       ).getBoundingClientRect()
-      if (box.height < 44 || box.width < 44) out.push(`${name.trim()} is ${box.width}x${box.height}`)
+      // a control may take taps beyond its box through an absolutely placed ::after
+      const after = getComputedStyle(el, '::after')
+      const past = (side: string) => (after.position === 'absolute' ? Math.max(0, -parseFloat(side) || 0) : 0)
+      const width = box.width + past(after.left) + past(after.right)
+      const height = box.height + past(after.top) + past(after.bottom)
+      if (height < 44 || width < 44) out.push(`${name.trim()} is ${width}x${height}`)
     }
     return out
   })
