@@ -4,6 +4,7 @@ export {
   kdmShoppingGoodsDetailRoute,
   kdmShoppingIndexRoute,
   kdmShoppingOrderListRoute,
+  kdmShoppingOrderDetailRoute,
   kdmShoppingSubmitOrderRoute,
 } from './routes'
 export * from './records'
