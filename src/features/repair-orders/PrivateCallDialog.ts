@@ -41,7 +41,12 @@ export interface PrivateCallOptions {
 }
 
 export class PrivateCallDialog {
-  readonly data = reactive<PrivateCallData>({ showEngnierr: false, normalBtn: true, mobileNum: '', orderNo: '' })
+  readonly data = reactive<PrivateCallData>({
+    showEngnierr: false,
+    normalBtn: true,
+    mobileNum: '',
+    orderNo: '',
+  })
 
   constructor(
     private readonly host: PrivateCallHost,

@@ -47,7 +47,12 @@ export interface RepairOrderListData {
 }
 
 export default class RepairOrderListPage extends Page<RepairOrderListData> {
-  readonly data = reactive<RepairOrderListData>({ loginkey: '', navigateBack: false, show: false, curIndex: 0 })
+  readonly data = reactive<RepairOrderListData>({
+    loginkey: '',
+    navigateBack: false,
+    show: false,
+    curIndex: 0,
+  })
 
   readonly tapOnce = createTapOnce(this.ctx)
 

@@ -32,7 +32,12 @@ export interface UnpaidOrdersData {
 }
 
 export default class UnpaidOrdersPage extends Page<UnpaidOrdersData> {
-  readonly data = reactive<UnpaidOrdersData>({ loginkey: '', mobilenum: '', fixOrderList: [], answered: false })
+  readonly data = reactive<UnpaidOrdersData>({
+    loginkey: '',
+    mobilenum: '',
+    fixOrderList: [],
+    answered: false,
+  })
 
   readonly params = { page: 0, limit: UNPAID_LIMIT, queryUnpaid: 1 } as const
 
@@ -50,10 +55,15 @@ export default class UnpaidOrdersPage extends Page<UnpaidOrdersData> {
   }
 
   getOrderList(): void {
-    void fill(this.ctx.log, 'unpaid orders', fixOrderList(this.ctx, this.data.loginkey, this.params), (data) => {
-      this.data.fixOrderList = readSummaryList(data)
-      this.data.answered = true
-    })
+    void fill(
+      this.ctx.log,
+      'unpaid orders',
+      fixOrderList(this.ctx, this.data.loginkey, this.params),
+      (data) => {
+        this.data.fixOrderList = readSummaryList(data)
+        this.data.answered = true
+      },
+    )
   }
 
   get isEmpty(): boolean {

@@ -77,7 +77,11 @@ export function detailRef(d: RepairOrderDetail, mobileNum: string): OrderRef {
 }
 
 /** the page a control pushes, or null for the controls that do something else */
-export function navigationTarget(key: ActionKey | 'complain', o: OrderRef, place: ActionPlace): string | null {
+export function navigationTarget(
+  key: ActionKey | 'complain',
+  o: OrderRef,
+  place: ActionPlace,
+): string | null {
   const list = place === 'list'
   switch (key) {
     case 'goAvaluate':
@@ -85,7 +89,9 @@ export function navigationTarget(key: ActionKey | 'complain', o: OrderRef, place
     case 'againEvaluate':
       return fixEvaluateRoute.url({ orderNo: o.orderNo })
     case 'goToApplywarranty':
-      return applywarrantyRoute.url(list ? { orderNo: o.orderNo, orderType: 'warranty' } : { orderNo: o.orderNo })
+      return applywarrantyRoute.url(
+        list ? { orderNo: o.orderNo, orderType: 'warranty' } : { orderNo: o.orderNo },
+      )
     case 'goToPay':
       return payRoute.url(list ? { orderNo: o.orderNo, fixOrderId: o.fixOrderId } : { orderNo: o.orderNo })
     case 'modificationOrder':

@@ -4,7 +4,6 @@ export {
   kdmShoppingGoodsDetailRoute,
   kdmShoppingIndexRoute,
   kdmShoppingOrderListRoute,
-  kdmShoppingOrderDetailRoute,
   kdmShoppingSubmitOrderRoute,
 } from './routes'
 export * from './records'

@@ -155,14 +155,17 @@ export class ContactSection implements Section {
 
 /** 5: the repaired model, its plans and the total */
 export class ModelSection implements Section {
-  readonly data = reactive<{ model: ModelInfo; planList: PlanLine[]; totalPrice: string | number; ids: FixIdInfo }>(
-    {
-      model: { modelPicUrl: '', formatterName: '', colorName: '' },
-      planList: [],
-      totalPrice: '',
-      ids: { fixBrandId: '', fixModelId: '', modelProblemId: '', modelName: '', brandName: '' },
-    },
-  )
+  readonly data = reactive<{
+    model: ModelInfo
+    planList: PlanLine[]
+    totalPrice: string | number
+    ids: FixIdInfo
+  }>({
+    model: { modelPicUrl: '', formatterName: '', colorName: '' },
+    planList: [],
+    totalPrice: '',
+    ids: { fixBrandId: '', fixModelId: '', modelProblemId: '', modelName: '', brandName: '' },
+  })
 
   constructor(private readonly host: DetailHost) {}
 
@@ -233,7 +236,8 @@ export class ShopOrderSection implements Section {
 
   open(): void {
     const s = this.data.shopOrder
-    if ('order_no' in s) this.host.push(kdmShoppingOrderDetailRoute.url({ order_no: s.order_no, from: 'shopping' }))
+    if ('order_no' in s)
+      this.host.push(kdmShoppingOrderDetailRoute.url({ order_no: s.order_no, from: 'shopping' }))
   }
 }
 
