@@ -429,7 +429,8 @@ function userOrders(state: StandInState, userId: number): StoredRepairOrder[] {
       repairOrderStore(state).orders.push({
         orderNo: `VS${userId}${String(i + 1).padStart(3, '0')}`,
         userId,
-        fixModelID: String(record.model.fixIdInfo.fixModelId),
+        // no model of its own: a seeded order never counts as a repeat of one being placed
+        fixModelID: '',
         status: record.isOrderBilling > 0 ? 'finished' : 'placed',
         createdAt: newest - i * 86_400_000,
         request: {},
