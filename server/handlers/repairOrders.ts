@@ -639,3 +639,21 @@ routes((app, state) => {
     return record ? c.json({ ok: true, orderStatus: record.orderStatus }) : c.json({ ok: false }, 404)
   })
 })
+
+/** A long history for benchmarks: `count` more of the seeded orders, each older than the last. */
+export function addOrderHistory(state: StandInState, userId: number, count: number): void {
+  const orders = userOrders(state, userId)
+  const oldest = Math.min(...orders.map((o) => o.createdAt))
+  for (let i = 0; i < count; i++) {
+    const seed = L.seeds[i % L.seeds.length]!
+    repairOrderStore(state).orders.push({
+      orderNo: `VH${userId}${String(i + 1).padStart(5, '0')}`,
+      userId,
+      fixModelID: '',
+      status: 'finished',
+      createdAt: oldest - (i + 1) * 3600_000,
+      request: {},
+      record: seedRecord(state, seed, i, ''),
+    })
+  }
+}
