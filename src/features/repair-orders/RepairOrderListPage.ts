@@ -87,7 +87,8 @@ export default class RepairOrderListPage extends Page<RepairOrderListData> {
   }
 
   override onReachBottom(): void {
-    void this.pager.next()
+    // nothing to page through before the stored token has been read
+    if (this.data.loginkey !== '') void this.pager.next()
   }
 
   override onPullDownRefresh(): void {
