@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { PAGE_CONTEXT } from '@/runtime/web/inject'
 import type RepairOrderListPage from './RepairOrderListPage'
 import ListView from './RepairOrderListPage.vue'
@@ -17,9 +18,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function draw<P extends RepairOrderListPage | RepairOrderDetailPage>(url: string, view: unknown) {
+async function draw<P extends RepairOrderListPage | RepairOrderDetailPage>(url: string, view: Component) {
   const opened = await openPage<P>(url)
-  const wrapper = mount(view as never, {
+  const wrapper = mount(view, {
     props: { page: opened.page },
     global: { provide: { [PAGE_CONTEXT as symbol]: opened.t.app.context() } },
   })
