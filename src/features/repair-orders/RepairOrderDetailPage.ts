@@ -14,7 +14,12 @@ import { refreshPage } from '@/shell/utils'
 import { fixOrderDetail } from './api'
 import { PrivateCallDialog } from './PrivateCallDialog'
 import { detailRef, OrderOperations } from './orderOperations'
-import { readRepairOrderDetail, type ActionKey, type RepairOrderDetail } from './records'
+import {
+  ORDER_DETAIL_REFRESH_NOTIFICATION,
+  readRepairOrderDetail,
+  type ActionKey,
+  type RepairOrderDetail,
+} from './records'
 import { maintainorderDetailRoute } from './routes'
 import {
   ActionsSection,
@@ -33,8 +38,6 @@ import {
   type DetailHost,
   type Section,
 } from './detail/sections'
-
-export const ORDER_DETAIL_REFRESH_NOTIFICATION = 'orderDetailRefreshNotification'
 
 export interface RepairOrderDetailData {
   loginkey: string

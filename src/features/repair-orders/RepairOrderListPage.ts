@@ -14,6 +14,7 @@ import { PrivateCallDialog } from './PrivateCallDialog'
 import { OrderOperations, summaryRef } from './orderOperations'
 import {
   HIGHLIGHT_STATUS,
+  MY_ORDER_NOTIFICATION,
   orderActions,
   readSummaryList,
   summaryTotal,
@@ -27,8 +28,6 @@ import {
   myorderRoute,
   myorderWaitPayOrderRoute,
 } from './routes'
-
-export const MY_ORDER_NOTIFICATION = 'myorderNotification'
 
 export const LIST_TEXT = {
   empty: '暂无订单',

@@ -53,6 +53,11 @@ export const HIGHLIGHT_STATUS = 9
 
 export const MAIL_IN_TEXT = '邮寄订单'
 
+/** posted after a page changed an order: the list reloads from its first page */
+export const MY_ORDER_NOTIFICATION = 'myorderNotification'
+/** posted after a page changed an order: the detail loads it again */
+export const ORDER_DETAIL_REFRESH_NOTIFICATION = 'orderDetailRefreshNotification'
+
 // -- the summary -----------------------------------------------------------------------------------
 
 export interface RepairOrderSummary {
