@@ -106,7 +106,7 @@ describe('the repair orders', () => {
       .toBeGreaterThan(0)
     await expect.poll(() => map.textContent()).toContain('距您2.3km')
     await settled(page)
-    await expectThumbFriendly(detail.getByTestId('detail-bar'))
+    await expectThumbFriendly(detail.locator('.detail'))
     await expectAccessible(page)
     await shot(page, 'orders-detail-map')
 
