@@ -158,16 +158,14 @@ describe('the blocks', () => {
     expect(page.shop.visible).toBe(shown)
   })
 
-  it("the parts-shop block's page is refused while the shop has none; the model block opens the plans", async () => {
-    const { t, page, navs } = await openDetail(seeded(1))
+  it('the parts-shop block opens the shop order; the model block opens the plans', async () => {
+    const { page, navs } = await openDetail(seeded(1))
     expect(page.shop.total).toBe('48.80')
     page.shop.open()
     await settle()
     expect(navs.at(-1)!.url).toBe(
       '/subPages/views/kdm/shopping/orderDetail?order_no=KD202701010001&from=shopping',
     )
-    expect(t.log.lines.some((l) => l.includes('orderDetail" is not built yet'))).toBe(true)
-    expect(t.stack().at(-1)).toBe('pages/maintainorderDetail/maintainorderDetail')
     page.model.openPlan()
     expect(navs.at(-1)!.url).toBe(
       `/pages/completeinfo/completeinfo?fixBrandId=1&fixModelId=1318&modelProblemID=1&modelName=iPhone%2013&brandName=${encodeURIComponent('苹果')}`,

@@ -3,7 +3,7 @@ import {
   ACTION_LABELS,
   maskTel,
   orderActions,
-  readDetail,
+  readRepairOrderDetail,
   readSummaryList,
   showYuan,
   sliceMobile,
@@ -160,7 +160,7 @@ describe('reading the records', () => {
   )
 
   it('a malformed part of the detail hides only its own block', () => {
-    const d = readDetail({
+    const d = readRepairOrderDetail({
       orderInfo: { orderNo: 'VX1', orderType: 1, orderStatus: 5 },
       planInfo: { planList: 'broken', totalPrice: 12 },
       shopOrder: { order_no: 'K1', order_goods: 'none' },
@@ -173,7 +173,7 @@ describe('reading the records', () => {
     expect(d.technicianInfo.technicianLng).toBeUndefined()
     expect(d.buttonInfo.showCancelButton).toBe(false)
     expect(d.goods_category_id).toBe('')
-    expect(readDetail('nonsense').orderInfo.orderNo).toBe('')
+    expect(readRepairOrderDetail('nonsense').orderInfo.orderNo).toBe('')
   })
 
   it.each<[unknown, string]>([
