@@ -3,6 +3,7 @@ import { createStandIn } from '../app'
 import { mainHandlers, type MainEnvelope } from '../registry'
 import { createState, type StandInState } from '../state'
 import { tileSvg } from './mapTiles'
+import { recordPayment, repairOrderStore } from './repairOrders'
 
 function call(
   state: StandInState,
@@ -68,6 +69,16 @@ describe('the repair order list of the stand-in', () => {
     expect((await advance()).orderStatus).toBe(11)
     const detail = await call(state, 'user_center.user_fix_order/fixOrderDetail', { orderNo: placed.orderNo })
     expect(detail.data).toMatchObject({ orderInfo: { orderStatus: 11, isOrderBilling: 1 } })
+  })
+
+  it('a payment moves an order that waited for it along and off the unpaid list', async () => {
+    const state = createState()
+    const waiting = (await list(state, { queryUnpaid: 1 }))[0]!
+    const order = repairOrderStore(state).orders.find((o) => o.orderNo === waiting.orderNo)!
+    recordPayment(state, order, { charged: 1, fixcouponid: '' })
+    expect((await list(state, { queryUnpaid: 1 })).map((o) => o.orderNo)).not.toContain(waiting.orderNo)
+    const after = (await list(state, { limit: 100 })).find((o) => o.orderNo === waiting.orderNo)
+    expect(after?.orderStatus).toBe(11)
   })
 
   it('the advance endpoint exists only with the test endpoints', async () => {

@@ -414,7 +414,14 @@ function placedRecord(state: StandInState, order: StoredRepairOrder): OrderRecor
 
 function recordOf(state: StandInState, order: StoredRepairOrder): OrderRecord {
   order.record ??= placedRecord(state, order)
-  return order.record
+  const r = order.record
+  // a payment made through the payment endpoints moves an order that waited for it along
+  if (r.isOrderBilling === 0 && billings(state).has(order.orderNo)) {
+    r.isOrderBilling = 1
+    if ((L.paidAfter as Record<string, number>)[String(r.orderType)] === r.orderStatus)
+      advanceOrder(state, order.orderNo)
+  }
+  return r
 }
 
 /** the user's orders, newest first, the seeded ones added on the user's first look */
