@@ -92,10 +92,11 @@ describe('the mine tab', () => {
     await expectAccessible(page)
     await shot(page, 'mine-order-messages')
 
-    // a route message: the repair order list is not built yet, so the page stays
+    // a route message opens its page: the repair order list, and back
     await messages.getByTestId('message-card').first().click()
-    await page.waitForTimeout(300)
-    expect(await activeRoute(page)).toBe(MESSAGES)
+    await expect.poll(() => activeRoute(page)).toBe('pages/myorder/myorder')
+    await page.goBack()
+    await expect.poll(() => activeRoute(page)).toBe(MESSAGES)
 
     // the promotions are empty
     await messages.getByRole('tab', { name: '活动优惠' }).click()

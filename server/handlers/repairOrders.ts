@@ -6,7 +6,10 @@
 
 import fixture from '../fixtures/repairOrders.json'
 import payFixture from '../fixtures/repairPayment.json'
-import { fail, main, ok, routes, type MainEnvelope, type MainRequest } from '../registry'
+import listFixture from '../fixtures/repairOrderList.json'
+import catalogue from '../fixtures/catalogue.json'
+import planFixture from '../fixtures/repairPlan.json'
+import { fail, main, ok, routes, webOriginOf, type MainEnvelope, type MainRequest } from '../registry'
 import { bagOf, type StandInState } from '../state'
 import { claimedCoupons } from './home'
 
@@ -35,6 +38,8 @@ export interface StoredRepairOrder {
   createdAt: number
   /** the request as received */
   request: Record<string, unknown>
+  /** what the order list and detail show; built from the request on first read */
+  record?: OrderRecord
 }
 
 export interface RepairOrderStore {
@@ -184,11 +189,6 @@ export function planOf(order: StoredRepairOrder): OrderPlan {
   return plans[order.fixModelID] ?? payFixture.defaultPlan
 }
 
-function modelOf(order: StoredRepairOrder) {
-  const models = payFixture.models as Record<string, typeof payFixture.defaultModel>
-  return models[order.fixModelID] ?? payFixture.defaultModel
-}
-
 export interface Billing {
   /** yuan */
   charged: number
@@ -202,6 +202,21 @@ export const billings = (state: StandInState) =>
 /** orders billed once the detail has been asked for this many more times (a test control) */
 const billAfterPolls = (state: StandInState) =>
   bagOf(state, 'repairOrders.billAfterPolls', () => new Map<string, number>())
+
+/** a detail request counts down the order's polls; the last one bills it (a test control) */
+function billOnPoll(state: StandInState, order: StoredRepairOrder): void {
+  const pending = billAfterPolls(state)
+  const left = pending.get(order.orderNo)
+  if (left === undefined) return
+  if (left > 1) {
+    pending.set(order.orderNo, left - 1)
+    return
+  }
+  pending.delete(order.orderNo)
+  const plan = planOf(order)
+  const charged = (Math.round(plan.actualPrice * 100) - Math.round(plan.discountPrice * 100)) / 100
+  recordPayment(state, order, { charged, fixcouponid: '' })
+}
 
 export function recordPayment(state: StandInState, order: StoredRepairOrder, billing: Billing): void {
   billings(state).set(order.orderNo, billing)
@@ -233,32 +248,6 @@ export function keepTestOrder(state: StandInState, userId: number, fixModelID: s
   return order
 }
 
-main('user_center.user_fix_order/fixOrderDetail', (req) => {
-  const user = userOf(req)
-  if (user === undefined || user === null) return expired()
-  const order = userOrder(req.state, user, text(req.data.orderNo))
-  if (!order) return fail('订单不存在')
-  const pending = billAfterPolls(req.state)
-  const left = pending.get(order.orderNo)
-  if (left !== undefined) {
-    if (left <= 1) {
-      pending.delete(order.orderNo)
-      const plan = planOf(order)
-      const charged = (Math.round(plan.actualPrice * 100) - Math.round(plan.discountPrice * 100)) / 100
-      recordPayment(req.state, order, { charged, fixcouponid: '' })
-    } else pending.set(order.orderNo, left - 1)
-  }
-  const billed = billings(req.state).has(order.orderNo)
-  const plan = planOf(order)
-  const numberPart = Number(order.orderNo.replace(/\D/g, '').slice(-5))
-  return ok({
-    orderInfo: { orderId: numberPart, orderNo: order.orderNo, isOrderBilling: billed ? 1 : 0 },
-    modelInfo: { ...modelOf(order) },
-    planInfo: { planList: plan.planList, totalPrice: plan.actualPrice },
-    buttonInfo: { showRateOrderButton: billed },
-  })
-})
-
 routes((app, state) => {
   // admin: the order is billed by the detail's `polls`-th request from now ({orderNo, polls})
   app.post('/stand-in/__billAfterPolls', async (c) => {
@@ -276,3 +265,402 @@ routes((app, state) => {
     return c.json({ ok: true, orderNo: keepTestOrder(state, user, text(body.fixModelID) || '1318').orderNo })
   })
 })
+
+// -- the order list and detail ---------------------------------------------------------------------
+// Every user starts with the seeded orders (every kind, status and flag the pages tell apart, over
+// more than two pages); the orders the user places come on top. POST /stand-in/__repair-orders/advance
+// {orderNo} moves an order one status on (and marks it paid once past payment).
+
+const L = listFixture
+
+interface PlanLine {
+  planName: string
+  planPrice: number | string
+}
+
+export interface OrderRecord {
+  fixOrderId: number
+  orderType: number
+  orderStatus: number
+  model: (typeof L.models)[number]
+  plans: PlanLine[]
+  hasTotalPrice: boolean
+  mobileNum: string
+  rateOrderButton: number
+  showCancelButton: boolean
+  showWarrantyButton: boolean
+  isOpenInvoice: number
+  isNightAddAdditionalPlan: boolean
+  additionalplanId: number
+  needTrackingNum: boolean
+  express: boolean
+  engineer: boolean
+  shopOrder: boolean
+  isDraw: boolean
+  canClick: boolean
+  isOrderBilling: number
+  is_apply_cancel: number
+  userName: string
+  address: string
+  expectTime: string
+  remarks: string
+}
+
+const listState = (state: StandInState) =>
+  bagOf(state, 'repairOrders.list', () => ({ seeded: new Set<number>(), nextId: 70001 }))
+
+const nightFeeId = (fixOrderId: number) => 880000 + fixOrderId
+
+type Seed = (typeof L.seeds)[number] & Partial<Record<string, unknown>>
+
+function seedRecord(state: StandInState, seed: Seed, i: number, mobile: string): OrderRecord {
+  const fixOrderId = listState(state).nextId++
+  const planCount = Number(seed.planCount ?? 1)
+  const plans: PlanLine[] = L.plans.slice(0, planCount)
+  const added = seed.nightFeeAdded === true
+  if (added) plans.push(L.nightFeePlan)
+  return {
+    fixOrderId,
+    orderType: seed.orderType,
+    orderStatus: seed.orderStatus,
+    model: L.models[i % L.models.length]!,
+    plans,
+    hasTotalPrice: seed.orderStatus !== 1,
+    mobileNum: mobile,
+    rateOrderButton: Number(seed.rateOrderButton ?? 0),
+    showCancelButton: seed.showCancelButton === true,
+    showWarrantyButton: seed.showWarrantyButton === true,
+    isOpenInvoice: Number(seed.isOpenInvoice ?? 0),
+    isNightAddAdditionalPlan: seed.isNightAddAdditionalPlan === true || added,
+    additionalplanId: added ? nightFeeId(fixOrderId) : 0,
+    needTrackingNum: seed.needTrackingNum === true,
+    express: seed.express === true,
+    engineer: seed.engineer === true,
+    shopOrder: seed.shopOrder === true,
+    isDraw: seed.isDraw === true,
+    canClick: seed.canClick === true,
+    isOrderBilling: seed.paid === true ? 1 : 0,
+    is_apply_cancel: 0,
+    userName: L.contact.userName,
+    address: L.contact.address,
+    expectTime: '',
+    remarks: '',
+  }
+}
+
+const MODEL_NAMES = new Map<string, string>(
+  Object.values(catalogue.series).flatMap((list) =>
+    (list as { modelList: { fixModelId: number; modelName: string }[] }[]).flatMap((s) =>
+      s.modelList.map((m): [string, string] => [String(m.fixModelId), m.modelName]),
+    ),
+  ),
+)
+
+/** a plan id back to its name and price: named ids first, then model + kind + slot */
+function planLine(model: string, planId: number): PlanLine {
+  const plans = planFixture.plans as Record<string, { planName: string; planPrice: number | string }[]>
+  const named = (planFixture.planIds as Record<string, Record<string, number[]>>)[model] ?? {}
+  for (const [kind, ids] of Object.entries(named)) {
+    const slot = ids.indexOf(planId)
+    const plan = slot >= 0 ? plans[kind]?.[slot] : undefined
+    if (plan) return { planName: plan.planName, planPrice: plan.planPrice }
+  }
+  const plan = plans[String(Math.floor(planId / 10) % 10)]?.[(planId % 10) - 1]
+  return plan
+    ? { planName: plan.planName, planPrice: plan.planPrice }
+    : { planName: '维修方案', planPrice: 0 }
+}
+
+/** a placed order as the list first shows it: waiting, nothing paid */
+function placedRecord(state: StandInState, order: StoredRepairOrder): OrderRecord {
+  const r = order.request
+  const model = text(r.fixModelID)
+  let additional: unknown = []
+  try {
+    additional = JSON.parse(text(r.additional))
+  } catch {
+    additional = []
+  }
+  const asked = (Array.isArray(additional) ? additional : []).map((p: { planId?: unknown }) =>
+    planLine(model, Number(p?.planId)),
+  )
+  // the payment's own plans and model where it names them, so the detail and the bill agree
+  const paid = (payFixture.plans as Record<string, OrderPlan | undefined>)[model]
+  const plans = paid?.planList ?? (asked.length > 0 ? asked : payFixture.defaultPlan.planList)
+  const known = (payFixture.models as Record<string, typeof payFixture.defaultModel | undefined>)[model]
+  const name = known?.formatterName ?? MODEL_NAMES.get(model) ?? payFixture.defaultModel.formatterName
+  return {
+    ...seedRecord(
+      state,
+      { orderType: text(r.issendrepair) === '1' ? 5 : 1, orderStatus: 1 },
+      0,
+      text(r.mobileNum),
+    ),
+    model: {
+      formatterName: name,
+      colorName: known?.colorName ?? '',
+      modelImageUrl: known?.modelPicUrl ?? L.models[0]!.modelImageUrl,
+      fixIdInfo: { ...L.models[0]!.fixIdInfo, fixModelId: Number(model), modelName: name },
+    },
+    plans,
+    showCancelButton: true,
+    needTrackingNum: text(r.issendrepair) === '1',
+    userName: text(r.customername),
+    address: [r.province, r.city, r.district, r.address, r.houseNumber].map(text).join(''),
+    expectTime: `${text(r.chosenDate)} ${text(r.chosenTime)}`.trim(),
+    remarks: text(r.remarks),
+  }
+}
+
+function recordOf(state: StandInState, order: StoredRepairOrder): OrderRecord {
+  order.record ??= placedRecord(state, order)
+  const r = order.record
+  // a payment made through the payment endpoints moves an order that waited for it along
+  if (r.isOrderBilling === 0 && billings(state).has(order.orderNo)) {
+    r.isOrderBilling = 1
+    if ((L.paidAfter as Record<string, number>)[String(r.orderType)] === r.orderStatus)
+      advanceOrder(state, order.orderNo)
+  }
+  return r
+}
+
+/** the user's orders, newest first, the seeded ones added on the user's first look */
+function userOrders(state: StandInState, userId: number): StoredRepairOrder[] {
+  const seeded = listState(state).seeded
+  if (!seeded.has(userId)) {
+    seeded.add(userId)
+    const mobile = [...state.tokens.values()].find((t) => t.userId === userId)?.mobile ?? ''
+    const newest = Date.now() - 3600_000
+    L.seeds.forEach((seed, i) => {
+      const record = seedRecord(state, seed, i, mobile)
+      repairOrderStore(state).orders.push({
+        orderNo: `VS${userId}${String(i + 1).padStart(3, '0')}`,
+        userId,
+        // no model of its own: a seeded order never counts as a repeat of one being placed
+        fixModelID: '',
+        status: record.isOrderBilling > 0 ? 'finished' : 'placed',
+        createdAt: newest - i * 86_400_000,
+        request: {},
+        record,
+      })
+    })
+  }
+  return ordersOf(state, userId).sort((a, b) => b.createdAt - a.createdAt)
+}
+
+const statusText = (r: OrderRecord) =>
+  (L.statusTexts as Record<string, Record<string, string>>)[String(r.orderType)]?.[String(r.orderStatus)] ??
+  '处理中'
+
+const totalOf = (r: OrderRecord) =>
+  r.plans.reduce((fen, p) => fen + Math.round(Number(p.planPrice) * 100), 0) / 100
+
+function summaryOf(order: StoredRepairOrder, r: OrderRecord) {
+  return {
+    fixOrderId: r.fixOrderId,
+    orderNo: order.orderNo,
+    orderStatus: r.orderStatus,
+    statusText: statusText(r),
+    orderType: r.orderType,
+    modelImageUrl: r.model.modelImageUrl,
+    formatterName: r.model.formatterName,
+    colorName: r.model.colorName,
+    planName: r.plans[0]?.planName ?? '',
+    planCount: r.plans.length,
+    hasTotalPrice: r.hasTotalPrice,
+    totalPrice: totalOf(r),
+    mobileNum: r.mobileNum,
+    rateOrderButton: r.rateOrderButton,
+    showCancelButton: r.showCancelButton,
+    showWarrantyButton: r.showWarrantyButton,
+    isOpenInvoice: r.isOpenInvoice,
+    isNightAddAdditionalPlan: r.isNightAddAdditionalPlan,
+    additionalplanId: r.additionalplanId,
+    needTrackingNum: r.needTrackingNum,
+    expressCompany: r.express ? L.express.expressCompany : '',
+    trackingNum: r.express ? L.express.trackingNum : '',
+  }
+}
+
+function detailOf(req: MainRequest, order: StoredRepairOrder, r: OrderRecord) {
+  const origin = webOriginOf(req)
+  const billed = r.isOrderBilling > 0 || billings(req.state).has(order.orderNo)
+  const backShipped = r.express && r.orderType === 5 && r.orderStatus >= 9
+  return {
+    orderInfo: {
+      orderId: r.fixOrderId,
+      orderNo: order.orderNo,
+      orderStatus: r.orderStatus,
+      orderStatusText: statusText(r),
+      orderType: r.orderType,
+      orderTypeText: (L.orderTypeTexts as Record<string, string>)[String(r.orderType)] ?? '',
+      placeOrderTime: serverDateTime(order.createdAt),
+      expectTime: r.expectTime || serverDateTime(order.createdAt + 86_400_000).slice(0, 13) + ':00',
+      appointmentTime: r.engineer ? serverDateTime(order.createdAt + 90_000_000).slice(0, 16) : '',
+      remarks: r.remarks,
+      trackingNum: r.express ? L.express.trackingNum : '',
+      trackingNumBack: backShipped ? L.express.trackingNumBack : '',
+      expressCompany: r.express ? L.express.expressCompany : '',
+      additionalplanId: r.additionalplanId,
+      isNightAddAdditionalPlan: r.isNightAddAdditionalPlan,
+      isOpenInvoice: r.isOpenInvoice,
+      is_apply_cancel: r.is_apply_cancel,
+      isOrderBilling: billed ? 1 : 0,
+    },
+    userInfo: { userName: r.userName, mobileNum: r.mobileNum, address: r.address },
+    technicianInfo: r.engineer
+      ? L.engineer
+      : { technician: '', technicianLng: '', technicianLat: '', distance: '' },
+    planInfo: { planList: r.plans, totalPrice: totalOf(r) },
+    modelInfo: {
+      modelPicUrl: r.model.modelImageUrl,
+      formatterName: r.model.formatterName,
+      colorName: r.model.colorName,
+    },
+    latestTrackingInfo: {
+      ...(r.engineer ? L.tracking : { title: statusText(r), subTitle: '', actionString: '' }),
+      trackingTime: serverDateTime(order.createdAt + 3600_000),
+      canClick: r.canClick,
+    },
+    fixIdInfo: r.model.fixIdInfo,
+    buttonInfo: {
+      showCancelButton: r.showCancelButton,
+      rateOrderButton: r.rateOrderButton,
+      showWarrantyButton: r.showWarrantyButton,
+      showRateOrderButton: billed,
+    },
+    shopOrder: r.shopOrder ? L.shopOrder : {},
+    goods_category_id: r.orderType === 5 ? 13 : 12,
+    isDraw: r.isDraw,
+    drawUrl: r.isDraw ? `${origin}/stand-in/web/demo/plain.html?from=draw` : '',
+    contactServiceUrl: `${origin}/stand-in/web/demo/plain.html?from=service&order=${order.orderNo}`,
+  }
+}
+
+/** the user and the order of the request, or the answer that refuses it */
+function ownOrder(
+  req: MainRequest,
+  find: (o: StoredRepairOrder, r: OrderRecord) => boolean,
+): { order: StoredRepairOrder; record: OrderRecord } | MainEnvelope {
+  const user = userOf(req)
+  if (user === undefined || user === null) return expired()
+  for (const order of userOrders(req.state, user)) {
+    const record = recordOf(req.state, order)
+    if (find(order, record)) return { order, record }
+  }
+  return fail('订单不存在')
+}
+
+const isRefusal = (v: object): v is MainEnvelope => 'status' in v
+
+const UNPAID = (r: OrderRecord) =>
+  r.isOrderBilling === 0 && (L.paidAfter as Record<string, number>)[String(r.orderType)] === r.orderStatus
+
+main('user_center.user_fix_order/fixOrderList', (req) => {
+  const user = userOf(req)
+  if (user === undefined || user === null) return expired()
+  const page = Math.max(0, Math.floor(Number(text(req.data.page)) || 0))
+  const limit = Math.min(1000, Math.max(1, Math.floor(Number(text(req.data.limit)) || 10)))
+  let orders = userOrders(req.state, user).map((o) => ({ order: o, record: recordOf(req.state, o) }))
+  if (text(req.data.queryUnpaid) === '1')
+    orders = orders.filter((o) => UNPAID(o.record) && !billings(req.state).has(o.order.orderNo))
+  const list = orders.slice(page * limit, page * limit + limit).map((o) => summaryOf(o.order, o.record))
+  return ok({ list })
+})
+
+main('user_center.user_fix_order/fixOrderDetail', (req) => {
+  const orderNo = text(req.data.orderNo)
+  const found = ownOrder(req, (o) => o.orderNo === orderNo)
+  if (isRefusal(found)) return found
+  billOnPoll(req.state, found.order)
+  return ok(detailOf(req, found.order, found.record))
+})
+
+main('user_center/remindOrder', (req) => {
+  const orderNo = text(req.data.orderNo)
+  const found = ownOrder(req, (o) => o.orderNo === orderNo)
+  if (isRefusal(found)) return found
+  const { record } = found
+  if (record.orderType !== 1 || ![3, 5].includes(record.orderStatus)) return fail('当前订单状态不可催单')
+  return ok(null, { msg: '催单成功' })
+})
+
+main('user_center/bindPrivateCall', (req) => {
+  const orderNo = text(req.data.orderNo)
+  const found = ownOrder(req, (o) => o.orderNo === orderNo)
+  if (isRefusal(found)) return found
+  const mobile = text(req.data.mobileNum)
+  if (!/^1\d{10}$/.test(mobile)) return fail('请输入正确的11位手机号')
+  return ok({ number: `${L.privacyNumberPrefix}${mobile.slice(-8)}` })
+})
+
+main('v3.order/addAdditionalPlan', (req) => {
+  const id = Number(text(req.data.fixorder_id))
+  const found = ownOrder(req, (_o, r) => r.fixOrderId === id)
+  if (isRefusal(found)) return found
+  const r = found.record
+  if (!r.isNightAddAdditionalPlan || r.additionalplanId !== 0) return fail('该订单不能添加夜间服务费')
+  r.additionalplanId = nightFeeId(r.fixOrderId)
+  r.plans = [...r.plans, L.nightFeePlan]
+  return ok(null)
+})
+
+main('v3.order/delAdditionalPlan', (req) => {
+  const id = Number(text(req.data.fixorder_id))
+  const found = ownOrder(req, (_o, r) => r.fixOrderId === id)
+  if (isRefusal(found)) return found
+  const r = found.record
+  if (r.additionalplanId === 0 || Number(text(req.data.additionalplanId)) !== r.additionalplanId)
+    return fail('该订单没有夜间服务费')
+  if (r.orderStatus === 11) return fail('订单已完成，不能取消夜间服务费')
+  r.additionalplanId = 0
+  r.plans = r.plans.filter((p) => p.planName !== L.nightFeePlan.planName)
+  return ok(null)
+})
+
+/** Moves an order one status along its kind's path; past payment it counts as paid. */
+export function advanceOrder(state: StandInState, orderNo: string): OrderRecord | null {
+  const order = repairOrderStore(state).orders.find((o) => o.orderNo === orderNo)
+  if (!order) return null
+  const r = recordOf(state, order)
+  const path = (L.statusPaths as Record<string, number[]>)[String(r.orderType)] ?? []
+  const at = path.indexOf(r.orderStatus)
+  if (at < 0 || at === path.length - 1) return r
+  if (r.orderStatus === (L.paidAfter as Record<string, number>)[String(r.orderType)]) {
+    r.isOrderBilling = 1
+    order.status = 'paid'
+  }
+  r.orderStatus = path[at + 1]!
+  r.hasTotalPrice = true
+  r.needTrackingNum = false
+  if (r.orderType === 1 && r.orderStatus >= 3) r.engineer = true
+  if (r.orderType === 5 && r.orderStatus >= 3) r.express = true
+  if (at + 1 === path.length - 1) order.status = 'finished'
+  return r
+}
+
+routes((app, state) => {
+  app.post('/stand-in/__repair-orders/advance', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { orderNo?: unknown }
+    const record = advanceOrder(state, text(body.orderNo))
+    return record ? c.json({ ok: true, orderStatus: record.orderStatus }) : c.json({ ok: false }, 404)
+  })
+})
+
+/** A long history for benchmarks: `count` more of the seeded orders, each older than the last. */
+export function addOrderHistory(state: StandInState, userId: number, count: number): void {
+  const orders = userOrders(state, userId)
+  const oldest = Math.min(...orders.map((o) => o.createdAt))
+  for (let i = 0; i < count; i++) {
+    const seed = L.seeds[i % L.seeds.length]!
+    repairOrderStore(state).orders.push({
+      orderNo: `VH${userId}${String(i + 1).padStart(5, '0')}`,
+      userId,
+      fixModelID: '',
+      status: 'finished',
+      createdAt: oldest - (i + 1) * 3600_000,
+      request: {},
+      record: seedRecord(state, seed, i, ''),
+    })
+  }
+}

@@ -42,7 +42,7 @@ describe('waiting for the payment', () => {
     expect([page.drawn, polls()]).toEqual([false, 1])
     await settle()
     expect(page.drawn).toBe(true)
-    expect(page.data.modelInfo).toEqual({
+    expect(page.data.modelInfo).toMatchObject({
       modelPicUrl: '/stand-in/static/home/phone-iphone13.svg',
       formatterName: 'iPhone 13',
     })

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { flush } from '@/app/testing'
 import { PAGE_CONTEXT } from '@/runtime/web/inject'
-import { createAddressApp } from './addressTesting'
+import { createAddressApp, ORDER_ROUTE } from './addressTesting'
 import LegacyOrderPlacedPage from './LegacyOrderPlacedPage'
 import LegacyView from './LegacyOrderPlacedPage.vue'
 import RepairOrderPlacedPage from './RepairOrderPlacedPage'
@@ -13,9 +13,10 @@ import { createOrderSuccessRoute, placesuccessRoute } from './routes'
 enableAutoUnmount(afterEach)
 
 const DETAIL = 'pages/maintainorderDetail/maintainorderDetail'
+const LIST = 'pages/myorder/myorder'
 
 async function openPlaced(record: unknown, orderNo?: string) {
-  const t = createAddressApp()
+  const t = createAddressApp([ORDER_ROUTE, DETAIL])
   await t.router.navigateTo('/pages/submitOrder/submitOrder')
   if (record !== undefined) t.app.globalData.placeOrderSuccessData = record as string
   await t.router.redirectTo(createOrderSuccessRoute.url({ order_no: orderNo }))
@@ -91,7 +92,7 @@ describe('the order-placed page', () => {
 
 describe('the legacy order-placed page', () => {
   async function openLegacy(info: unknown) {
-    const t = createAddressApp()
+    const t = createAddressApp([ORDER_ROUTE, LIST])
     if (info !== undefined) t.storage.setStorageSync('placeInfo', info)
     await t.router.navigateTo(placesuccessRoute.url())
     const page = t.top<LegacyOrderPlacedPage>()!

@@ -16,8 +16,10 @@ import './PaymentReceiptPage'
 export const PAY_INFO = 'user_center.user_fix_order/fixOrderDetailPayInfo'
 export const PAY_ROUTE = 'pages/pay/pay'
 export const COUPON_ROUTE = 'pages/useCoupon/useCoupon'
-/** an unbuilt page, a stand-in for the order list below the payment page */
+/** the order list below the payment page, stubbed as a do-nothing page */
 export const BELOW_ROUTE = 'pages/myorder/myorder'
+/** the order detail the result page leads to, stubbed too */
+export const DETAIL_ROUTE = 'pages/maintainorderDetail/maintainorderDetail'
 
 export const PAYER_TOKEN = 'payer-token'
 export const PAYER_ID = 30001
@@ -28,9 +30,9 @@ export const FREE_MODEL = '1106'
 
 export const LOGIN_ROUTE = 'pages/login/login'
 
-/** the login page opens as a do-nothing page: a test reads where it was asked to return */
+/** the login page and the order pages open as do-nothing pages: a test reads where it landed */
 export function payApp(): TestApp {
-  const t = createAddressApp([LOGIN_ROUTE])
+  const t = createAddressApp([LOGIN_ROUTE, BELOW_ROUTE, DETAIL_ROUTE])
   t.standIn.state.tokens.set(PAYER_TOKEN, { userId: PAYER_ID, mobile: '13900000003' })
   return t
 }

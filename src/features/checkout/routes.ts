@@ -18,8 +18,8 @@ export const placesuccessRoute = defineRoute('pages/placesuccess/placesuccess', 
 export const payRoute = defineRoute('pages/pay/pay', {
   title: '支付',
   noScroll: true,
-  // `token`: an outside link's login token, as the server issued it
-  query: { orderNo: 'text', token: 'raw' },
+  // `token`: an outside link's login token, as the server issued it; the order list adds `fixOrderId`
+  query: { orderNo: 'text', token: 'raw', fixOrderId: 'number' },
   controller: () => import('./RepairPaymentPage'),
   view: () => import('./RepairPaymentPage.vue'),
 })

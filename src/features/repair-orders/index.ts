@@ -2,4 +2,9 @@
 export { myorderRoute, maintainorderDetailRoute, modificationOrderRoute } from './routes'
 export { evaluateRoute } from './routes'
 export { fixOrderDetail } from './api'
-export { readRepairOrderDetail, type RepairOrderDetail } from './records'
+export {
+  MY_ORDER_NOTIFICATION,
+  ORDER_DETAIL_REFRESH_NOTIFICATION,
+  readRepairOrderDetail,
+  type RepairOrderDetail,
+} from './records'

@@ -2,10 +2,19 @@
 
 import { defineRoute } from '@/shell/routing/routeRow'
 
-export const myorderRoute = defineRoute('pages/myorder/myorder', { title: '维修订单', pullDownRefresh: true })
+export const myorderRoute = defineRoute('pages/myorder/myorder', {
+  title: '维修订单',
+  pullDownRefresh: true,
+  // any value: "售后订单" goes back instead of opening the after-sales list
+  query: { back: 'raw' },
+  controller: () => import('./RepairOrderListPage'),
+  view: () => import('./RepairOrderListPage.vue'),
+})
 export const myorderWaitPayOrderRoute = defineRoute('pages/myorder/waitPayOrder', {
   title: '待付款订单查询',
   pullDownRefresh: true,
+  controller: () => import('./UnpaidOrdersPage'),
+  view: () => import('./UnpaidOrdersPage.vue'),
 })
 export const modificationOrderRoute = defineRoute('pages/modificationOrder/modificationOrder', {
   title: '修改订单',
@@ -20,23 +29,33 @@ export const evaluateRoute = defineRoute('pages/evaluate/evaluate', {
   // `rateType` 1: the rating offered after a payment
   query: { orderNo: 'text', rateType: 'raw' },
 })
-export const fillOrderNumRoute = defineRoute('pages/fillOrderNum/fillOrderNum', { title: '填写单号' })
+export const fillOrderNumRoute = defineRoute('pages/fillOrderNum/fillOrderNum', {
+  title: '填写单号',
+  query: { orderNo: 'text' },
+})
 export const maintainorderDetailRoute = defineRoute('pages/maintainorderDetail/maintainorderDetail', {
   title: '订单详情',
   pullDownRefresh: true,
-  query: { orderNo: 'text' },
+  // `isCancel`: any value starts the cancellation as the page loads
+  query: { orderNo: 'text', isCancel: 'raw' },
+  controller: () => import('./RepairOrderDetailPage'),
+  view: () => import('./RepairOrderDetailPage.vue'),
 })
 export const maintainorderDetailExpressInfoRoute = defineRoute('pages/maintainorderDetail/expressInfo', {
   title: '物流信息',
   pullDownRefresh: true,
+  // `orderId` is the tracking number
+  query: { orderId: 'text', mobile: 'text' },
 })
 export const traceOrderRoute = defineRoute('pages/traceOrder/traceOrder', {
   title: '订单追踪',
   pullDownRefresh: true,
+  query: { orderNo: 'text' },
 })
 export const engnieerLocationRoute = defineRoute('pages/engnieerLocation/engnieerLocation', {
   title: '工程师位置',
   pullDownRefresh: true,
+  query: { orderNo: 'text', mobileNum: 'text' },
 })
 
 export const repairOrdersRoutes = [
@@ -51,3 +70,19 @@ export const repairOrdersRoutes = [
   traceOrderRoute,
   engnieerLocationRoute,
 ] as const
+
+// Pages the orders' controls open that this app does not have: typed here, in no page table, so the
+// runtime refuses them and the controls stay as they are.
+export const complainSelectReasonRoute = defineRoute('subPages/views/complain/selectReason', {
+  query: { orderNo: 'text', mobileNum: 'text', orderType: 'text' },
+})
+export const applywarrantyRoute = defineRoute('subPages/views/applywarranty/applywarranty', {
+  query: { orderNo: 'text', orderType: 'text' },
+})
+export const applywarrantyListRoute = defineRoute('subPages/views/applywarranty/applywarrantyList', {
+  query: { back: 'number' },
+})
+export const invoiceOrderRoute = defineRoute('subPages/views/invoiceOrder/invoiceOrder', {
+  query: { fixOrderId: 'number' },
+})
+export const fixEvaluateRoute = defineRoute('subPages/views/fix/evaluate', { query: { orderNo: 'text' } })

@@ -105,6 +105,8 @@ export const settings = {
   repairPayeeName: setting('VITE_REPAIR_PAYEE_NAME', '收款方：维诺科技服务（深圳）有限公司'),
   /** the order number (16 hexadecimal digits) the help centre expects from the recycle confirmation */
   helpCentreOrderNo: setting('VITE_HELP_CENTRE_ORDER_NO', '6a1f0c9e3b7d2485'),
+  /** the map's tile address, with {z}, {x} and {y} */
+  mapTileUrl: setting('VITE_MAP_TILE_URL', '/stand-in/tiles/{z}/{x}/{y}.svg'),
 } as const
 
 export type Settings = typeof settings

@@ -1,0 +1,231 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { DEV_VCODE } from '../server/handlers/secure'
+import {
+  activeRoute,
+  baseUrl,
+  clearScenarios,
+  consentedPhone,
+  expectAccessible,
+  expectThumbFriendly,
+  launch,
+  settled,
+  shot,
+} from './browser'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await clearScenarios()
+  await browser?.close()
+})
+
+const CENTRE = 'pages/my/personCenter'
+const LOGIN = 'pages/login/login'
+const LIST = 'pages/myorder/myorder'
+const DETAIL = 'pages/maintainorderDetail/maintainorderDetail'
+const UNPAID = 'pages/myorder/waitPayOrder'
+const CONFIRM = 'pages/submitOrder/submitOrder'
+const PLACED = 'pages/createOrderSuccess/createOrderSuccess'
+
+const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
+const dialog = (page: Page) => page.locator('.vlx-modal:visible')
+
+async function confirmDialog(page: Page, text: string): Promise<void> {
+  await expect.poll(() => dialog(page).last().textContent()).toContain(text)
+  await dialog(page).last().locator('.van-dialog__confirm').click()
+  await expect.poll(() => dialog(page).filter({ hasText: text }).count()).toBe(0)
+}
+
+async function loginByCode(page: Page, mobile: string): Promise<void> {
+  const login = active(page)
+  await login.getByLabel('手机号').fill(mobile)
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  await confirmDialog(page, '验证码10分钟内有效')
+  await login.getByLabel('验证码').fill(DEV_VCODE)
+  await login.getByRole('checkbox').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+const freshMobile = () => `137${String(Date.now()).slice(-8)}`
+
+/** the mine tab, logged in with a new account through its gated "维修订单" entry */
+async function openListFromCentre(ctx: BrowserContext): Promise<Page> {
+  const page = await ctx.newPage()
+  await page.goto(`${baseUrl()}/#/${CENTRE}`)
+  await expect.poll(() => activeRoute(page)).toBe(CENTRE)
+  await active(page).getByRole('button', { name: '维修订单' }).click()
+  await expect.poll(() => activeRoute(page)).toBe(LOGIN)
+  await loginByCode(page, freshMobile())
+  await expect.poll(() => activeRoute(page)).toBe(CENTRE)
+  // the home pop-up of a new account may cover the tab for a moment
+  await settled(page)
+  await page.waitForTimeout(1200)
+  await active(page).getByRole('button', { name: '维修订单' }).click()
+  await expect.poll(() => activeRoute(page)).toBe(LIST)
+  return page
+}
+
+describe('the repair orders', () => {
+  it('mine → list → page two → "更多" → a card\'s detail with the map → "催单"', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await openListFromCentre(ctx)
+    const list = active(page)
+    const cards = list.getByTestId('order-card')
+    await expect.poll(() => cards.count()).toBe(10)
+    await settled(page)
+    await expectThumbFriendly(list.locator('.order-list'))
+    await expectAccessible(page)
+    await shot(page, 'orders-list')
+
+    await cards.last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(20)
+    const withMenu = cards.nth(17)
+    await withMenu.scrollIntoViewIfNeeded()
+    await withMenu.getByTestId('order-more').click()
+    const menu = withMenu.getByTestId('order-menu')
+    await menu.waitFor()
+    expect(await menu.textContent()).toContain('申请开票')
+    await expectAccessible(page)
+    await shot(page, 'orders-list-more')
+
+    await page.mouse.wheel(0, -8000)
+    await page.waitForTimeout(300)
+    await cards.first().locator('.order-card__body').click()
+    await expect.poll(() => activeRoute(page)).toBe(DETAIL)
+    const detail = active(page)
+    await expect.poll(() => detail.getByTestId('detail-status').textContent()).toContain('工程师上门中')
+    const map = detail.getByTestId('detail-map')
+    await map.waitFor()
+    await expect
+      .poll(() => map.locator('img.leaflet-tile-loaded').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0)
+    await expect.poll(() => map.textContent()).toContain('距您2.3km')
+    await settled(page)
+    await expectThumbFriendly(detail.locator('.detail'))
+    await expectAccessible(page)
+    await shot(page, 'orders-detail-map')
+
+    await detail.getByTestId('detail-bar').getByRole('button', { name: '催单' }).click()
+    await confirmDialog(page, '工程师正在快马加鞭赶来，确定立即催单吗')
+    await expect.poll(() => page.locator('.vlx-toast').textContent()).toContain('催单成功！')
+
+    await detail.getByTestId('detail-bar').getByRole('button', { name: '联系工程师' }).click()
+    const call = page.getByTestId('private-call')
+    await expect.poll(() => call.textContent()).toContain('将使用该号码加密呼出')
+    await page.waitForTimeout(400)
+    await expectThumbFriendly(call)
+    await expectAccessible(page)
+    await shot(page, 'orders-private-call')
+    await call.getByRole('button', { name: '取消' }).click()
+    await ctx.close()
+  })
+
+  it('the unpaid lookup\'s "立即支付" opens the payment page', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await openListFromCentre(ctx)
+    const asked: string[] = []
+    page.on('console', (m) => asked.push(m.text()))
+    await active(page).getByTestId('order-unpaid').scrollIntoViewIfNeeded()
+    await active(page).getByTestId('order-unpaid').click()
+    await expect.poll(() => activeRoute(page)).toBe(UNPAID)
+    const unpaid = active(page)
+    await expect.poll(() => unpaid.getByTestId('unpaid-card').count()).toBe(3)
+    await expect.poll(() => unpaid.getByTestId('unpaid-mobile').textContent()).toContain('****')
+    await settled(page)
+    await expectThumbFriendly(unpaid.locator('.unpaid'))
+    await expectAccessible(page)
+    await shot(page, 'orders-unpaid')
+    await unpaid.getByRole('button', { name: '立即支付' }).first().click()
+    // the payment page, or while it is not built the runtime's refusal of exactly that route
+    await expect
+      .poll(
+        async () =>
+          (await activeRoute(page)) === 'pages/pay/pay' || asked.some((l) => l.includes('"pages/pay/pay"')),
+      )
+      .toBe(true)
+    await ctx.close()
+  })
+
+  it('an order placed through the checkout opens from the placed page and tops the list', async () => {
+    const ctx = await consentedPhone(browser)
+    await ctx.grantPermissions(['geolocation'], { origin: baseUrl() })
+    await ctx.setGeolocation({ longitude: 113.938, latitude: 22.543 })
+    const handoff = {
+      params: {
+        fixBrandID: 2,
+        fixModelID: '2207',
+        modelColorID: 21,
+        modelProblemID: 22071,
+        fixProblemID: 1,
+        modelOperatorsID: 3,
+        fixMalfunctionID: '',
+        modelMalfunctionID: '',
+        placeFixPlanID: 20311,
+        additional: '[{"planId":20311}]',
+      },
+      planInfoList: [
+        { officialPriceText: 699, PriceText: 599, planName: '更换外屏(高品质)', expirationDate: '' },
+      ],
+      typeText: 'P40 Pro',
+      totalPriceText: 599,
+      colorAndoperators: '亮黑色/联通',
+      channelNo: '',
+      channelParam: '',
+      autoMate: {
+        chooseCouponId: null,
+        chooseCouponNum: 0,
+        canUseNum: 0,
+        markingOutPrice: 0,
+        TotalCouponNum: 0,
+      },
+    }
+    await ctx.addInitScript((value) => {
+      localStorage.setItem('vlx:vqrOrderPlanInfo', JSON.stringify({ v: value }))
+    }, JSON.stringify(handoff))
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/${LOGIN}?orderPath=${encodeURIComponent(`/${CONFIRM}`)}`)
+    await loginByCode(page, '13800000001')
+    await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(CONFIRM)
+    const view = active(page)
+    // the demo user's default address, whichever an earlier scenario left as default
+    await expect
+      .poll(() => view.getByTestId('confirm-address').textContent())
+      .toMatch(/1\d{2}(\*{4}|\d{4})\d{4}/)
+    await settled(page)
+    await view.getByTestId('confirm-time').click()
+    const panel = page.getByTestId('visit-time-panel')
+    await panel.waitFor()
+    await panel.getByTestId('visit-time-days').locator('li').nth(1).click()
+    await panel.getByTestId('visit-time-periods').locator('li').first().click()
+    await page.waitForTimeout(400)
+    await panel.getByRole('button', { name: '确定' }).click()
+    await view.getByTestId('confirm-submit').click()
+    await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(PLACED)
+    const orderNo = await page.evaluate(() =>
+      new URLSearchParams(location.hash.split('?')[1]).get('order_no'),
+    )
+    expect(orderNo).toMatch(/^VX/)
+
+    await active(page).getByTestId('placed-view-order').click()
+    await expect.poll(() => activeRoute(page)).toBe(DETAIL)
+    const detail = active(page)
+    await expect.poll(() => detail.getByTestId('detail-facts').textContent()).toContain(orderNo!)
+    expect(await detail.getByTestId('detail-model').textContent()).toContain('P40 Pro')
+    await settled(page)
+    await expectAccessible(page)
+    await shot(page, 'orders-placed-detail')
+
+    await page.goto(`${baseUrl()}/#/${LIST}`)
+    await expect.poll(() => activeRoute(page)).toBe(LIST)
+    const first = active(page).getByTestId('order-card').first()
+    await expect.poll(() => first.textContent()).toContain(orderNo!)
+    expect(await first.textContent()).toContain('待接单')
+    await shot(page, 'orders-placed-tops-list')
+    await ctx.close()
+  })
+})
