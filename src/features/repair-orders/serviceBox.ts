@@ -1,5 +1,6 @@
-// The small customer-service box of the cancellation sheet and popups and of the shipment pages:
-// "在线客服" opens the help centre in the in-app web page, "电话咨询" offers a call to the hotline.
+// The small customer-service box of the detail's cancellation sheet and popup and of the
+// cancellation page: "在线客服" opens the help centre in the in-app web page, "电话咨询" offers a
+// call to the hotline.
 
 import { reactive } from 'vue'
 import type { PageContext } from '@/runtime/page'
