@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { helpCenterAddress } from '@/features/catalogue'
+import { settings } from '@/shell/config/settings'
+import { webPageRoute } from '@/shell/routing/shellRoutes'
 import type CancelOrderPage from './CancelOrderPage'
 import { CANCEL_PAGE_TEXT } from './CancelOrderPage'
 import { cancelOrderRoute } from './routes'
@@ -123,5 +126,22 @@ describe('the request', () => {
     expect(page.data.confirmShown).toBe(true)
     expect(t.ui.loading.visible).toBe(false)
     expect(heard).toEqual([])
+  })
+})
+
+describe('the service box', () => {
+  it('"在线客服" opens the help centre in the web page; "电话咨询" offers the hotline', async () => {
+    const { t, page, navs } = await open({ orderNo: seeded(3) })
+    page.service.toggle()
+    expect(page.service.data.show).toBe(true)
+    page.service.online()
+    page.service.phone()
+    await settle()
+    expect(navs.at(-1)!.url).toBe(webPageRoute(helpCenterAddress(settings.apiHash)))
+    expect(t.native.callsOf('phoneCall', 'makePhoneCall').map((c) => c.args)).toEqual([
+      [settings.consumerHotLine],
+    ])
+    page.tapPage()
+    expect(page.service.data.show).toBe(false)
   })
 })
