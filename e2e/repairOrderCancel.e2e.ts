@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { DEV_VCODE } from '../server/handlers/secure'
 import {
+  activePage,
   activeRoute,
   baseUrl,
   consentedPhone,
@@ -10,6 +11,7 @@ import {
   launch,
   settled,
   shot,
+  visibleModal,
 } from './browser'
 
 let browser: Browser
@@ -28,13 +30,10 @@ const LIST = 'pages/myorder/myorder'
 const TRACE = 'pages/traceOrder/traceOrder'
 const EXPRESS = 'pages/maintainorderDetail/expressInfo'
 
-const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
-const modal = (page: Page) => page.locator('.vlx-modal:visible')
-
 async function confirmDialog(page: Page, text: string): Promise<void> {
-  await expect.poll(() => modal(page).last().textContent()).toContain(text)
-  await modal(page).last().locator('.van-dialog__confirm').click()
-  await expect.poll(() => modal(page).filter({ hasText: text }).count()).toBe(0)
+  await expect.poll(() => visibleModal(page).last().textContent()).toContain(text)
+  await visibleModal(page).last().locator('.van-dialog__confirm').click()
+  await expect.poll(() => visibleModal(page).filter({ hasText: text }).count()).toBe(0)
 }
 
 const stored = (page: Page, key: string) =>
@@ -48,7 +47,7 @@ async function freshCustomer(): Promise<{ ctx: BrowserContext; order: (n: number
   const first = await consentedPhone(browser)
   const page = await first.newPage()
   await page.goto(`${baseUrl()}/#/pages/login/login?navigateBack=1`)
-  const login = active(page)
+  const login = activePage(page)
   const mobile = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
   await login.getByLabel('手机号').fill(mobile)
   await login.getByRole('button', { name: '获取验证码' }).click()
@@ -77,7 +76,7 @@ function consoleOf(page: Page): string[] {
 /** a detail drawn, its "更多" menu's "申请取消" tapped, and the reason sheet up */
 async function reasonSheet(page: Page, orderNo: string) {
   await page.goto(`${baseUrl()}/#/${DETAIL}?orderNo=${orderNo}`)
-  const detail = active(page)
+  const detail = activePage(page)
   await detail.getByTestId('detail-status').waitFor()
   await settled(page)
   await detail.getByTestId('order-more').click()
@@ -101,7 +100,7 @@ describe('cancelling a repair order', () => {
     await sheet.getByRole('radio', { name: '其他原因' }).click()
     await sheet.getByRole('button', { name: '下一步' }).click()
     await expect.poll(() => activeRoute(page)).toBe(CANCEL)
-    const form = active(page)
+    const form = activePage(page)
     await expect.poll(() => form.getByTestId('cancel-type').textContent()).toContain('其他原因')
     await expect.poll(() => form.getByTestId('cancel-notes').locator('p').count()).toBe(3)
     await form.getByLabel('取消原因描述').fill('手机已经自己修好了')
@@ -153,11 +152,11 @@ describe('the shipment number and the traces', () => {
     const { ctx, order } = await freshCustomer()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${LIST}`)
-    const list = active(page)
+    const list = activePage(page)
     const card = list.getByTestId('order-card').filter({ hasText: order(4) })
     await card.getByRole('button', { name: '填写单号' }).click()
     await expect.poll(() => activeRoute(page)).toBe(FILL)
-    const form = active(page)
+    const form = activePage(page)
     await expect.poll(() => form.getByTestId('tracking-notes').locator('p').count()).toBe(4)
     const number = form.getByLabel('快递单号')
     await number.fill('SF1234567890123')
@@ -179,23 +178,23 @@ describe('the shipment number and the traces', () => {
     const { ctx, order } = await freshCustomer()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${DETAIL}?orderNo=${order(1)}`)
-    const detail = active(page)
+    const detail = activePage(page)
     await detail
       .getByTestId('detail-tracking')
       .getByRole('button', { name: /工程师已出发/ })
       .click()
     await expect.poll(() => activeRoute(page)).toBe(TRACE)
-    const trace = active(page).getByTestId('order-trace')
+    const trace = activePage(page).getByTestId('order-trace')
     await expect.poll(() => trace.locator('.van-step').count()).toBe(3)
     await settled(page)
     await expectAccessible(page)
     await shot(page, 'order-trace')
 
     await page.goto(`${baseUrl()}/#/${DETAIL}?orderNo=${order(5)}`)
-    const mailIn = active(page)
+    const mailIn = activePage(page)
     await mailIn.getByTestId('detail-shipment').getByRole('button', { name: '查询快递' }).first().click()
     await expect.poll(() => activeRoute(page)).toBe(EXPRESS)
-    const events = active(page).getByTestId('express-trace')
+    const events = activePage(page).getByTestId('express-trace')
     await expect.poll(() => events.locator('.van-step').count()).toBe(3)
     expect(await events.locator('.van-step').first().textContent()).toContain('快件已签收')
     await settled(page)

@@ -9,9 +9,12 @@ import { fill } from '@/shell/api/result'
 import { tokenAsync } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
 import { generalData, userApplyCancelOrder } from './api'
-import { ORDER_DETAIL_REFRESH_NOTIFICATION } from './RepairOrderDetailPage'
-import { MY_ORDER_NOTIFICATION } from './RepairOrderListPage'
-import { cancelReminderLines, readGeneralData } from './records'
+import {
+  cancelReminderLines,
+  MY_ORDER_NOTIFICATION,
+  ORDER_DETAIL_REFRESH_NOTIFICATION,
+  readGeneralData,
+} from './records'
 import { cancelOrderRoute } from './routes'
 import { ServiceBox } from './serviceBox'
 import { slideDistance, SlidingSheet } from './slidingSheet'
