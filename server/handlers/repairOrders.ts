@@ -9,6 +9,7 @@ import payFixture from '../fixtures/repairPayment.json'
 import listFixture from '../fixtures/repairOrderList.json'
 import catalogue from '../fixtures/catalogue.json'
 import planFixture from '../fixtures/repairPlan.json'
+import trackingFixture from '../fixtures/orderTracking.json'
 import { fail, main, ok, routes, webOriginOf, type MainEnvelope, type MainRequest } from '../registry'
 import { bagOf, type StandInState } from '../state'
 import { claimedCoupons } from './home'
@@ -304,6 +305,8 @@ export interface OrderRecord {
   address: string
   expectTime: string
   remarks: string
+  /** the number and company the customer gave for a mail-in order */
+  shipment?: { trackingNum: string; expressCompany: string }
 }
 
 const listState = (state: StandInState) =>
@@ -477,8 +480,8 @@ function summaryOf(order: StoredRepairOrder, r: OrderRecord) {
     isNightAddAdditionalPlan: r.isNightAddAdditionalPlan,
     additionalplanId: r.additionalplanId,
     needTrackingNum: r.needTrackingNum,
-    expressCompany: r.express ? L.express.expressCompany : '',
-    trackingNum: r.express ? L.express.trackingNum : '',
+    expressCompany: r.shipment?.expressCompany ?? (r.express ? L.express.expressCompany : ''),
+    trackingNum: r.shipment?.trackingNum ?? (r.express ? L.express.trackingNum : ''),
   }
 }
 
@@ -498,9 +501,9 @@ function detailOf(req: MainRequest, order: StoredRepairOrder, r: OrderRecord) {
       expectTime: r.expectTime || serverDateTime(order.createdAt + 86_400_000).slice(0, 13) + ':00',
       appointmentTime: r.engineer ? serverDateTime(order.createdAt + 90_000_000).slice(0, 16) : '',
       remarks: r.remarks,
-      trackingNum: r.express ? L.express.trackingNum : '',
+      trackingNum: r.shipment?.trackingNum ?? (r.express ? L.express.trackingNum : ''),
       trackingNumBack: backShipped ? L.express.trackingNumBack : '',
-      expressCompany: r.express ? L.express.expressCompany : '',
+      expressCompany: r.shipment?.expressCompany ?? (r.express ? L.express.expressCompany : ''),
       additionalplanId: r.additionalplanId,
       isNightAddAdditionalPlan: r.isNightAddAdditionalPlan,
       isOpenInvoice: r.isOpenInvoice,
@@ -664,3 +667,111 @@ export function addOrderHistory(state: StandInState, userId: number, count: numb
     })
   }
 }
+
+// -- cancellation, tracking and the shipment number ------------------------------------------------
+// `generalData` gives five reasons and the notes; a request to cancel marks the order as waiting
+// for customer service. Progress steps come from the order's status path, newest first; each user
+// has one after-sales application, `AS<user>001`. The seeded tracking numbers have courier events
+// (oldest first) and one number has none; `autoNumber` knows a few prefixes. Shipment numbers of
+// applications are kept in `shipmentsSent`.
+
+const T = trackingFixture
+
+main('user_center.user_fix_order/generalData', (req) => {
+  const user = userOf(req)
+  if (user === undefined || user === null) return expired()
+  return ok(T.generalData)
+})
+
+main('user_center.user_fix_order/userApplyCancelOrder', (req) => {
+  const orderNo = text(req.data.orderNo)
+  const found = ownOrder(req, (o) => o.orderNo === orderNo)
+  if (isRefusal(found)) return found
+  if (text(req.data.cancelType) === '' || text(req.data.cancelReason) === '') return fail('请选择取消原因')
+  const r = found.record
+  if (!r.showCancelButton) return fail('当前订单不可取消')
+  if (r.is_apply_cancel === 1) return fail('您已提交过取消申请，请耐心等待')
+  r.is_apply_cancel = 1
+  return ok(null)
+})
+
+/** the application each user has */
+const applicationOf = (user: number) => `AS${user}001`
+
+function stepsOf(order: StoredRepairOrder, r: OrderRecord) {
+  const path = (L.statusPaths as Record<string, number[]>)[String(r.orderType)] ?? []
+  const at = path.indexOf(r.orderStatus)
+  const reached = at < 0 ? [r.orderStatus] : path.slice(0, at + 1)
+  const texts = (L.statusTexts as Record<string, Record<string, string>>)[String(r.orderType)] ?? {}
+  const events = T.stepEvents as Record<string, string>
+  return reached
+    .map((status, i) => ({
+      title: texts[String(status)] ?? '处理中',
+      isPay: true,
+      tempList: [
+        {
+          orderDescription: events[String(status)] ?? '',
+          time: serverDateTime(order.createdAt + i * 3600_000),
+        },
+      ],
+    }))
+    .reverse()
+}
+
+main('user_center.user_fix_order/userFixOrderTracking', (req) => {
+  const orderNo = text(req.data.orderNo)
+  const found = ownOrder(req, (o) => o.orderNo === orderNo)
+  return isRefusal(found) ? found : ok({ list: stepsOf(found.order, found.record) })
+})
+
+main('user_center.user_warranty_order/userWarrantyOrderTracking', (req) => {
+  const user = userOf(req)
+  if (user === undefined || user === null) return expired()
+  if (text(req.data.applicationNo) !== applicationOf(user)) return fail('售后单不存在')
+  return ok({ list: T.application.steps })
+})
+
+main('v3.order/queryOrder', (req) => {
+  const user = userOf(req)
+  if (user === undefined || user === null) return expired()
+  const number = text(req.data.trackingnum)
+  if (number === T.noTracesNumber) return ok({ LogisticCode: number, State: '0' })
+  const traces = (T.traces as Record<string, unknown[]>)[number]
+  return traces ? ok({ LogisticCode: number, State: '3', Traces: traces }) : fail('暂无物流信息')
+})
+
+main('v3.order/autoNumber', (req) => {
+  const user = userOf(req)
+  if (user === undefined || user === null) return expired()
+  const number = text(req.data.trackingNum).trim().toUpperCase()
+  const match = number === '' ? undefined : T.shipperPrefixes.find((p) => number.startsWith(p.prefix))
+  return ok({ LogisticCode: number, Shippers: match ? [{ ShipperName: match.name }] : [] })
+})
+
+main('user_center/setFixExpressNum', (req) => {
+  const orderNo = text(req.data.orderNo)
+  const found = ownOrder(req, (o) => o.orderNo === orderNo)
+  if (isRefusal(found)) return found
+  const trackingNum = text(req.data.trackingNum)
+  const expressCompany = text(req.data.express)
+  if (trackingNum === '' || expressCompany === '') return fail('请填写快递单号和选择快递公司')
+  const r = found.record
+  if (r.orderType !== 5 || r.orderStatus !== 1) return fail('当前订单不需要填写单号')
+  r.shipment = { trackingNum, expressCompany }
+  r.needTrackingNum = false
+  return ok(null)
+})
+
+/** the application shipments received, in order */
+export const shipmentsSent = (state: StandInState) =>
+  bagOf(state, 'repairOrders.expressInfo', () => [] as Record<string, unknown>[])
+
+main('user_center/expressInfo', (req) => {
+  const user = userOf(req)
+  if (user === undefined || user === null) return expired()
+  if (text(req.data.applicationNo) !== applicationOf(user)) return fail('售后单不存在')
+  if (text(req.data.trackingnum) === '' || text(req.data.express) === '')
+    return fail('请填写快递单号和选择快递公司')
+  shipmentsSent(req.state).push({ ...req.data })
+  return ok(null)
+})

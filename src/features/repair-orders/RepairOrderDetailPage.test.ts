@@ -258,9 +258,10 @@ describe('login and the cancellation entry', () => {
     [1, 1],
     [undefined, 0],
   ])('isCancel %s starts the cancellation flow %s times; so does "申请取消"', async (isCancel, started) => {
-    const { page } = await openDetail(seeded(2), {}, isCancel)
-    expect(page.cancelFlow.data.started).toBe(started)
+    const { t, page } = await openDetail(seeded(2), {}, isCancel)
+    const reasonLoads = () => t.sentTo('user_center.user_fix_order/generalData.html').length
+    expect(reasonLoads()).toBe(started)
     page.act('cancelOrder')
-    expect(page.cancelFlow.data.started).toBe(started + 1)
+    expect(reasonLoads()).toBe(started + 1)
   })
 })

@@ -24,7 +24,6 @@ import { maintainorderDetailRoute } from './routes'
 import {
   ActionsSection,
   CancelBannerSection,
-  CancelFlowSection,
   ContactSection,
   DrawSection,
   FactsSection,
@@ -38,6 +37,7 @@ import {
   type DetailHost,
   type Section,
 } from './detail/sections'
+import { CancelFlowSection } from './detail/cancelFlow'
 
 export interface RepairOrderDetailData {
   loginkey: string
@@ -67,7 +67,7 @@ export default class RepairOrderDetailPage extends Page<RepairOrderDetailData> i
   readonly privateCall = new PrivateCallDialog(this, { confirmText: '确定', split: false })
   readonly draw = new DrawSection(this)
   readonly cancelBanner = new CancelBannerSection()
-  readonly cancelFlow = new CancelFlowSection()
+  readonly cancelFlow = new CancelFlowSection(this)
 
   private readonly sections: Section[] = [
     this.status,

@@ -1,6 +1,7 @@
 // The repair order endpoints of the main API: the list (paged, or every unpaid order at once), the
-// detail, the reminder, the privacy-number call and the night service fee. Every one sends the
-// login token; the answers are read by `records.ts`.
+// detail, the reminder, the privacy-number call, the night service fee, the cancellation request,
+// the progress and courier traces and the shipment number. Every one sends the login token; the
+// answers are read by `records.ts`.
 
 import { failed, mainCall, TRANSPORT_FAILED, type Result } from '@/shell/api/result'
 import { requestUserCenterInfo } from '@/shell/api/secureRequest'
@@ -73,3 +74,64 @@ export async function userCentreMobile(ctx: Main, token: string): Promise<Result
     return failed(TRANSPORT_FAILED)
   }
 }
+
+// -- cancellation, tracking and the shipment number -------------------------------------------------
+
+/** `data` is read by `readGeneralData` */
+export const generalData = (ctx: Main, token: string) =>
+  mainCall<unknown>(ctx, { url: 'user_center.user_fix_order/generalData', method: 'GET', token })
+
+export interface CancelOrderRequest {
+  cancelType: string
+  cancelReason: string
+  orderNo: string
+}
+
+export const userApplyCancelOrder = (ctx: Main, token: string, request: CancelOrderRequest) =>
+  mainCall<unknown>(ctx, {
+    url: 'user_center.user_fix_order/userApplyCancelOrder',
+    method: 'POST',
+    token,
+    data: { ...request },
+  })
+
+/** the progress of a repair order (`orderNo`) or of an after-sales application (`applicationNo`) */
+export type TraceSubject = { orderNo: string } | { applicationNo: string }
+
+/** `data.list` is read by `readTraceSteps` */
+export const orderTracking = (ctx: Main, token: string, subject: TraceSubject) =>
+  mainCall<unknown>(ctx, {
+    url:
+      'orderNo' in subject
+        ? 'user_center.user_fix_order/userFixOrderTracking'
+        : 'user_center.user_warranty_order/userWarrantyOrderTracking',
+    method: 'GET',
+    token,
+    data: { ...subject },
+  })
+
+/** `data` is read by `readCourierTrace` */
+export const queryOrder = (ctx: Main, token: string, trackingnum: string, mobile: string) =>
+  mainCall<unknown>(ctx, { url: 'v3.order/queryOrder', method: 'GET', token, data: { trackingnum, mobile } })
+
+/** `data.Shippers` (of a courier record) names the companies that match the number */
+export const autoNumber = (ctx: Main, token: string, orderNo: string, trackingNum: string) =>
+  mainCall<unknown>(ctx, { url: 'v3.order/autoNumber', method: 'GET', token, data: { orderNo, trackingNum } })
+
+/** the shipment-number page's record, sent whole */
+export interface TrackingNumberRequest {
+  express: string
+  trackingNum: string
+  /** empty for an application */
+  orderNo: string
+  /** an application only */
+  applicationNo?: string
+  /** an application's copy of `trackingNum`, added as it is submitted */
+  trackingnum?: string
+}
+
+export const setFixExpressNum = (ctx: Main, token: string, params: TrackingNumberRequest) =>
+  mainCall<unknown>(ctx, { url: 'user_center/setFixExpressNum', method: 'POST', token, data: { ...params } })
+
+export const expressInfo = (ctx: Main, token: string, params: TrackingNumberRequest) =>
+  mainCall<unknown>(ctx, { url: 'user_center/expressInfo', method: 'POST', token, data: { ...params } })

@@ -8,3 +8,6 @@ export {
   readRepairOrderDetail,
   type RepairOrderDetail,
 } from './records'
+/** the courier record of a tracking number, read tolerantly; pages show its events newest first */
+export { newestFirst, readCourierTrace } from './records'
+export type { CourierEvent, CourierTrace } from './records'

@@ -3,7 +3,7 @@
 // control is offered by accident and a malformed part hides only its own block. The action table
 // decides, from the order kind, the status and the server's flags, which controls a page shows.
 
-import { isRecord, listOf, text } from '@/shell/content/read'
+import { isRecord, listOf, stringOnly, text } from '@/shell/content/read'
 import { formatYuan } from '@/shell/money'
 
 // -- field readers ---------------------------------------------------------------------------------
@@ -464,4 +464,119 @@ export function orderActions(f: ActionFacts, place: ActionPlace): OrderControls 
     default:
       return { buttons: [], more: [] }
   }
+}
+
+// -- cancellation reasons, couriers and notes ------------------------------------------------------
+
+/** `generalData`: what the cancellation and the shipment-number pages offer */
+export interface OrderGeneralData {
+  /** the cancel reasons, in the order shown */
+  cancelTypeList: string[]
+  /** the cancellation notes, lines joined by a backslash and "n" */
+  cancelReminder: string
+  /** courier company names */
+  expressCompany: string[]
+  /** the shipment-number notes */
+  expressReminder: string
+}
+
+const textList = (value: unknown): string[] =>
+  listOf<unknown>(value)
+    .filter((v) => typeof v === 'string' || typeof v === 'number')
+    .map(text)
+
+/** A field that is not a list or not text gives no reasons, no companies or no notes. */
+export function readGeneralData(value: unknown): OrderGeneralData {
+  const r = recordOf(value)
+  return {
+    cancelTypeList: textList(r.cancelTypeList),
+    cancelReminder: stringOnly(r.cancelReminder),
+    expressCompany: textList(r.expressCompany),
+    expressReminder: stringOnly(r.expressReminder),
+  }
+}
+
+/** the two characters the server writes between note lines (not a line break) */
+export const NOTE_BREAK = '\\n'
+
+/** The cancellation notes: cut at each backslash-"n" pair only. */
+export function cancelReminderLines(reminder: string): string[] {
+  return reminder === '' ? [] : reminder.split(NOTE_BREAK)
+}
+
+/** The shipment notes: each backslash-"n" pair counts as a comma, and the text is cut at commas. */
+export function expressReminderLines(reminder: string): string[] {
+  return reminder === '' ? [] : reminder.split(NOTE_BREAK).join(',').split(',')
+}
+
+// -- progress and courier traces -------------------------------------------------------------------
+
+export interface TraceEvent {
+  orderDescription: string
+  time: string
+}
+
+/** one progress step of a repair order or an after-sales application */
+export interface RepairTraceStep {
+  title: string
+  /** the step is reached */
+  isPay: boolean
+  events: TraceEvent[]
+}
+
+export function readTraceStep(value: unknown): RepairTraceStep {
+  const r = recordOf(value)
+  return {
+    title: text(r.title),
+    isPay: flagOf(r.isPay),
+    events: listOf<unknown>(r.tempList)
+      .filter(isRecord)
+      .map((e) => ({ orderDescription: text(e.orderDescription), time: text(e.time) })),
+  }
+}
+
+/** `data.list` of a progress answer, in the order received; anything but a list is no steps */
+export function readTraceSteps(data: unknown): RepairTraceStep[] {
+  return listOf<unknown>(recordOf(data).list).filter(isRecord).map(readTraceStep)
+}
+
+export interface CourierEvent {
+  AcceptStation: string
+  AcceptTime: string
+  Location: string
+}
+
+export interface CourierShipper {
+  ShipperName: string
+}
+
+/** The courier record the main API relays for a tracking number. */
+export interface CourierTrace {
+  LogisticCode: string
+  /** oldest first, as the courier service sends them; empty when the answer has none */
+  Traces: CourierEvent[]
+  /** the companies that match the number; empty when the answer has none */
+  Shippers: CourierShipper[]
+}
+
+export function readCourierTrace(value: unknown): CourierTrace {
+  const r = recordOf(value)
+  return {
+    LogisticCode: text(r.LogisticCode),
+    Traces: listOf<unknown>(r.Traces)
+      .filter(isRecord)
+      .map((e) => ({
+        AcceptStation: text(e.AcceptStation),
+        AcceptTime: text(e.AcceptTime),
+        Location: text(e.Location),
+      })),
+    Shippers: listOf<unknown>(r.Shippers)
+      .filter(isRecord)
+      .map((s) => ({ ShipperName: text(s.ShipperName) })),
+  }
+}
+
+/** The events as pages show them: the newest first. */
+export function newestFirst(trace: CourierTrace): CourierEvent[] {
+  return [...trace.Traces].reverse()
 }

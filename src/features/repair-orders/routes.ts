@@ -18,11 +18,16 @@ export const myorderWaitPayOrderRoute = defineRoute('pages/myorder/waitPayOrder'
 })
 export const modificationOrderRoute = defineRoute('pages/modificationOrder/modificationOrder', {
   title: '修改订单',
-  query: { orderNo: 'text' },
+  // `type`: "time" or "address", the part the cancellation's retention popups lead to
+  query: { orderNo: 'text', type: 'text' },
 })
 export const cancelOrderRoute = defineRoute('pages/cancelOrder/cancelOrder', {
   title: '取消订单',
   noScroll: true,
+  // `refresh`: any value tells the detail below to reload; `cancelType` preselects a reason
+  query: { orderNo: 'text', refresh: 'raw', cancelType: 'text' },
+  controller: () => import('./CancelOrderPage'),
+  view: () => import('./CancelOrderPage.vue'),
 })
 export const evaluateRoute = defineRoute('pages/evaluate/evaluate', {
   title: '服务评价',
@@ -31,7 +36,10 @@ export const evaluateRoute = defineRoute('pages/evaluate/evaluate', {
 })
 export const fillOrderNumRoute = defineRoute('pages/fillOrderNum/fillOrderNum', {
   title: '填写单号',
-  query: { orderNo: 'text' },
+  // `applicationNo` (an after-sales application) is taken only without `orderNo`
+  query: { orderNo: 'text', applicationNo: 'text' },
+  controller: () => import('./TrackingNumberPage'),
+  view: () => import('./TrackingNumberPage.vue'),
 })
 export const maintainorderDetailRoute = defineRoute('pages/maintainorderDetail/maintainorderDetail', {
   title: '订单详情',
@@ -46,11 +54,16 @@ export const maintainorderDetailExpressInfoRoute = defineRoute('pages/maintainor
   pullDownRefresh: true,
   // `orderId` is the tracking number
   query: { orderId: 'text', mobile: 'text' },
+  controller: () => import('./RepairExpressTracePage'),
+  view: () => import('./RepairExpressTracePage.vue'),
 })
 export const traceOrderRoute = defineRoute('pages/traceOrder/traceOrder', {
   title: '订单追踪',
   pullDownRefresh: true,
-  query: { orderNo: 'text' },
+  // `orderNo` (a repair order) wins over `applicationNo` (an after-sales application)
+  query: { orderNo: 'text', applicationNo: 'text' },
+  controller: () => import('./RepairOrderTracePage'),
+  view: () => import('./RepairOrderTracePage.vue'),
 })
 export const engnieerLocationRoute = defineRoute('pages/engnieerLocation/engnieerLocation', {
   title: '工程师位置',

@@ -365,12 +365,3 @@ export class CancelBannerSection implements Section {
     this.data.applied = d.orderInfo.is_apply_cancel === 1
   }
 }
-
-/** The cancellation flow's place: its sheet and popups come with the cancellation page. */
-export class CancelFlowSection {
-  readonly data = reactive({ started: 0 })
-
-  startCancelFlow(): void {
-    this.data.started += 1
-  }
-}
