@@ -52,9 +52,9 @@ function address(id: number, contact: string): ServiceAddress {
 }
 
 /** picks an address in the book (the book posts it while it covers the page) */
-function pick(page: BookingPage, chosen: ServiceAddress): void {
+function pick(t: TestApp, page: BookingPage, chosen: ServiceAddress): void {
   page.chooseAddress()
-  page.ctx.notify.postNotificationName(submitOrderGetAddresssNotificatio, chosen)
+  t.app.notify.postNotificationName(submitOrderGetAddresssNotificatio, chosen)
 }
 
 function confirmFirstSlot(page: BookingPage): void {
@@ -141,7 +141,7 @@ describe('the order', () => {
       app.standIn.scenarios.set('user_center/userAddress', { kind: 'data', data: { addressList: [] } }),
     )
     page.submitOrder()
-    pick(page, address(5002, '陈伟'))
+    pick(t, page, address(5002, '陈伟'))
     page.submitOrder()
     expect(t.ui.toasts.map((toast) => toast.title)).toEqual([NO_ADDRESS_TOAST, NO_SLOT_TOAST])
     expect(orders(t)).toEqual([])
@@ -215,8 +215,8 @@ describe('the order', () => {
   it('area ids that come back for an address replaced meanwhile are dropped', async () => {
     const { t, page } = await openBooking(`${COMPUTER}?sku_id=2561`)
     t.standIn.scenarios.set(SERVICE_SCENARIOS.lateArea.path, SERVICE_SCENARIOS.lateArea.scenario, 1)
-    pick(page, address(5004, '甲'))
-    pick(page, address(5002, '乙'))
+    pick(t, page, address(5004, '甲'))
+    pick(t, page, address(5002, '乙'))
     await flush()
     expect(page.data.addressInfo).toMatchObject({ real_name: '乙', district_id: 440304 })
     await new Promise((r) => setTimeout(r, 1100))
