@@ -167,6 +167,10 @@ describe('the computer road', () => {
     const tabs = detail.getByRole('tab')
     await expect.poll(() => tabs.count()).toBe(3)
     await expect.poll(() => detail.getByRole('tab', { selected: true }).textContent()).toContain('收费标准')
+    // the description's script and handler are stripped before it is drawn
+    expect(await detail.getByTestId('detail-section').locator('img[alt="服务流程"]').count()).toBe(1)
+    expect(await detail.locator('.svc-detail [onerror], .svc-detail script').count()).toBe(0)
+    expect(await page.evaluate(() => '__svcInjected' in window)).toBe(false)
     await expectAccessible(page)
     await expectThumbFriendly(detail)
     await shot(page, 'service-computer-detail')
