@@ -274,3 +274,18 @@ describe('the booked page', () => {
     expect(t.stack().at(-1)).toBe('homeAppliances/views/order/success')
   })
 })
+
+describe('the appliance store', () => {
+  it('without a store in the query the store record and the order name 0, so the visit store goes out', async () => {
+    const { t, page } = await openBooking(
+      `${APPLIANCE}?sku_id=51211&goodsType=2`,
+      (app) => (app.app.globalData.storeId = 199),
+    )
+    expect(page.data.storeData.store_id).toBe(199)
+    page.data.storeData = {}
+    confirmFirstSlot(page)
+    page.submitOrder()
+    await flush()
+    expect(orders(t)[0]?.store_id).toBe(199)
+  })
+})

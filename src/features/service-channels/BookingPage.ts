@@ -84,6 +84,9 @@ export function bookingAddress(address: ServiceAddress): Partial<ShopOrderAddres
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && text(value) !== ''
 
+/** a store id as the shop client reads it: 0 (not "0") lets it put in the visit's store */
+const storeParam = (id: string): Id => (id === '0' ? 0 : id)
+
 export class BookingPage extends Page<BookingData> {
   readonly data = reactive<BookingData>({
     sku_id: '',
@@ -154,7 +157,7 @@ export class BookingPage extends Page<BookingData> {
         void fill(
           this.ctx.log,
           'storeDetail',
-          serviceApi.storeDetail(this.ctx, this.data.storeId),
+          serviceApi.storeDetail(this.ctx, storeParam(this.data.storeId)),
           (store) => {
             this.data.storeData = store
           },
@@ -283,7 +286,7 @@ export class BookingPage extends Page<BookingData> {
   private get orderStoreId(): Id {
     const own = this.data.storeData.store_id
     if (present(own)) return own!
-    return present(this.data.storeId) ? this.data.storeId : 0
+    return present(this.data.storeId) ? storeParam(this.data.storeId) : 0
   }
 
   orderBody(): ShopOrderRequest {
