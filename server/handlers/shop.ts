@@ -11,6 +11,7 @@ import { shop, shopOk, type ShopReply, type ShopRequest } from '../registry'
 import type { Scenario } from '../scenario'
 import { bagOf, type StandInState } from '../state'
 import fixtures from '../fixtures/shop.json'
+import { serviceDetails, serviceStores } from '../fixtures/serviceGoods'
 
 export const SHOP_SCENARIOS = {
   /** quotes answer a second late: a later quote's answer comes first */
@@ -44,9 +45,13 @@ interface Goods {
   [field: string]: unknown
 }
 
-export const stores = fixtures.stores as Record<string, Record<string, unknown>>
+// the service channels' goods and default store are served by the same endpoints
+export const stores = { ...fixtures.stores, ...serviceStores } as Record<string, Record<string, unknown>>
 const goodsByCategory = fixtures.goods as Record<string, Goods[]>
-const details = fixtures.details as Record<string, { goodsSku: Sku[]; [field: string]: unknown }>
+const details = { ...fixtures.details, ...serviceDetails } as Record<
+  string,
+  { goodsSku: Sku[]; [field: string]: unknown }
+>
 
 /** the generated goods of category 3 (also what the benchmark lists) */
 export function manyGoods(): Goods[] {

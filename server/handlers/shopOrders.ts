@@ -137,6 +137,39 @@ main('v3.fix_index/getNewArea', ({ data }) => {
 
 const ADDRESS_FIELDS = ['purchaser_name', 'mobile', 'region_area', 'address', 'house_number'] as const
 
+/**
+ * A free service booking (goods types 3 and 4): no payment window; the price stays open until the
+ * engineer has been; the store that takes it and the engineer are assigned later.
+ */
+function serviceOrderFields(
+  data: Record<string, unknown>,
+  goodsType: number,
+  goodsFen: number,
+  store: Record<string, unknown> | undefined,
+  now: number,
+): Record<string, unknown> {
+  return {
+    goods_type: goodsType,
+    order_status: 1,
+    order_status_name: '待接单',
+    order_type_name: '上门服务',
+    payment_status: { label: '待支付' },
+    goods_money: yuan(goodsFen),
+    order_money: yuan(goodsFen),
+    pay_money: '',
+    goods_num: 1,
+    sex: data.sex,
+    tag: data.tag,
+    appointment_datetime: '',
+    assigned_store: store ? { store_name: store.store_name } : null,
+    technician: null,
+    delivery_timeline: [],
+    orderBilling: null,
+    orderOperation: [step('提交订单', '您的预约已提交，等待门店接单', now)],
+    attribution: { place_channel_no: data.place_channel_no, place_channel_param: data.place_channel_param },
+  }
+}
+
 shop('POST member/v1/order/createOrder', (req) => {
   const userId = userOf(req)
   if (userId === null) return expired()
@@ -144,15 +177,20 @@ shop('POST member/v1/order/createOrder', (req) => {
   const { data } = req
   const lines = orderLines(data.goods_item)
   if (!lines) return refuse('商品信息有误')
-  const store = stores[String(data.store_id ?? '')]
-  if (!store) return refuse('门店不存在')
+  const goodsType = Number(data.goods_type ?? 2)
+  const service = goodsType === 3 || goodsType === 4
+  const storeId = String(data.store_id ?? '')
+  const store = stores[storeId]
+  // a computer booking names no store of its own: the shop finds one later
+  if (!store && !(service && storeId === '')) return refuse('门店不存在')
   const orderType = Number(data.order_type)
+  if (service && orderType !== 1) return refuse('配送方式有误')
   if (![1, 2, 3].includes(orderType)) return refuse('配送方式有误')
   if (orderType !== 2 && (String(data.lng ?? '') === '' || String(data.district_id ?? '') === ''))
     return refuse('请选择收货地址')
   const goodsFen = lines.reduce((sum, l) => sum + l.sku.price * l.num, 0)
-  const limitFen = Math.round(Number(store.free_delivery_fee_limit ?? 0) * 100)
-  const feeFen = goodsFen >= limitFen ? 0 : Math.round(Number(store.delivery_fee ?? 0) * 100)
+  const limitFen = Math.round(Number(store?.free_delivery_fee_limit ?? 0) * 100)
+  const feeFen = service || goodsFen >= limitFen ? 0 : Math.round(Number(store?.delivery_fee ?? 0) * 100)
   const coupon = usable(goodsFen).find((c) => String(c.coupon_id) === String(data.coupon_id ?? ''))
   const payFen = goodsFen + feeFen - (coupon?.off ?? 0)
   const orders = shopOrderStore(req.state)
@@ -176,7 +214,7 @@ shop('POST member/v1/order/createOrder', (req) => {
     appointment_time_section: orderType === 1 ? String(data.appointment_time_section ?? '') : '',
     buyer_message: String(data.buyer_message ?? ''),
     pick_up_code: '',
-    foreign_store_id: store.store_id,
+    foreign_store_id: store?.store_id ?? '',
     attribution: {
       userId: data.userId,
       channelNo: data.channelNo,
@@ -201,6 +239,7 @@ shop('POST member/v1/order/createOrder', (req) => {
       expire_time: serverTime(now + PAY_WINDOW_MS),
     },
   }
+  if (service) Object.assign(order, serviceOrderFields(data, goodsType, goodsFen, store, now))
   orders.byNo.set(orderNo, order)
   return shopOk({ order_no: orderNo })
 })

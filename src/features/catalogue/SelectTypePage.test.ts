@@ -203,7 +203,7 @@ describe('the routes the picker opens', () => {
     await settle()
     page.toDetails(page.goods.data.childCateData[0]!.goods![0]!)
     expect(lastNav(navs)!.url).toBe(
-      '/computerFix/views/goods/details?goods_id=6101' +
+      '/computerFix/views/goods/details?goods_id=6111' +
         `&goods_name=${encodeQueryValue('笔记本换屏')}&sort_name=${encodeQueryValue('笔记本维修')}` +
         '&activityParam=A&channelNo=c1&channelParam=',
     )

@@ -57,3 +57,5 @@ export function pickAddress(page: Page, options: PickAddressOptions): Promise<Na
   handlers.set(name, options.onPicked)
   return page.ctx.router.navigateTo(manageAddressRoute.url({ back: 'goBackOrder' }))
 }
+// the user's saved addresses, for the service bookings' first address
+export { userAddress } from './api'

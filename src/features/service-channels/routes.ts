@@ -11,7 +11,33 @@ const GOODS_DETAIL_QUERY = {
   activityParam: 'text',
   channelNo: 'text',
   channelParam: 'text',
+  sku_id: 'text',
 } as const
+
+// every value is encoded, also on the way back from the login page: a decoded `activityParam` read
+// raw could carry "&store_id=…" into the order
+const BOOKING_QUERY = {
+  sku_id: 'text',
+  store_id: 'text',
+  goods_name: 'text',
+  sort_name: 'text',
+  goodsType: 'text',
+  activityParam: 'text',
+} as const
+
+const BOOKED_QUERY = { order_no: 'text' } as const
+const ORDER_DETAIL_QUERY = { order_no: 'text', from: 'text' } as const
+
+const applianceDetail = () =>
+  import('./GoodsDetailPage').then((m) => ({ default: m.ApplianceGoodsDetailPage }))
+const computerDetail = () => import('./GoodsDetailPage').then((m) => ({ default: m.ComputerGoodsDetailPage }))
+const detailView = () => import('./GoodsDetailPage.vue')
+const applianceBooking = () => import('./BookingPage').then((m) => ({ default: m.ApplianceBookingPage }))
+const computerBooking = () => import('./BookingPage').then((m) => ({ default: m.ComputerBookingPage }))
+const bookingView = () => import('./BookingPage.vue')
+const applianceBooked = () => import('./BookedPage').then((m) => ({ default: m.ApplianceBookedPage }))
+const computerBooked = () => import('./BookedPage').then((m) => ({ default: m.ComputerBookedPage }))
+const bookedView = () => import('./BookedPage.vue')
 
 export const homeAppliancesGoodsCategoryRoute = defineRoute('homeAppliances/views/goods/category', {
   title: '服务分类',
@@ -20,12 +46,18 @@ export const homeAppliancesGoodsCategoryRoute = defineRoute('homeAppliances/view
 export const homeAppliancesGoodsDetailsRoute = defineRoute('homeAppliances/views/goods/details', {
   title: '家电详情',
   query: GOODS_DETAIL_QUERY,
+  controller: applianceDetail,
+  view: detailView,
 })
 export const homeAppliancesOrderPlaceOrderRoute = defineRoute('homeAppliances/views/order/placeOrder', {
   title: '确认下单',
+  query: BOOKING_QUERY,
+  controller: applianceBooking,
+  view: bookingView,
 })
 export const homeAppliancesOrderOrderDetailRoute = defineRoute('homeAppliances/views/order/orderDetail', {
   title: '订单详情',
+  query: ORDER_DETAIL_QUERY,
 })
 export const homeAppliancesOrderTraceOrderRoute = defineRoute('homeAppliances/views/order/traceOrder', {
   title: '流程追踪',
@@ -36,6 +68,9 @@ export const homeAppliancesOrderOrderListRoute = defineRoute('homeAppliances/vie
 })
 export const homeAppliancesOrderSuccessRoute = defineRoute('homeAppliances/views/order/success', {
   title: '下单成功',
+  query: BOOKED_QUERY,
+  controller: applianceBooked,
+  view: bookedView,
 })
 export const computerFixGoodsCategoryRoute = defineRoute('computerFix/views/goods/category', {
   title: '服务分类',
@@ -43,9 +78,12 @@ export const computerFixGoodsCategoryRoute = defineRoute('computerFix/views/good
 export const computerFixGoodsDetailsRoute = defineRoute('computerFix/views/goods/details', {
   title: '电脑详情',
   query: GOODS_DETAIL_QUERY,
+  controller: computerDetail,
+  view: detailView,
 })
 export const computerFixOrderOrderDetailRoute = defineRoute('computerFix/views/order/orderDetail', {
   title: '订单详情',
+  query: ORDER_DETAIL_QUERY,
 })
 export const computerFixOrderOrderListRoute = defineRoute('computerFix/views/order/orderList', {
   title: '电脑维修订单',
@@ -53,9 +91,15 @@ export const computerFixOrderOrderListRoute = defineRoute('computerFix/views/ord
 })
 export const computerFixOrderPlaceOrderRoute = defineRoute('computerFix/views/order/placeOrder', {
   title: '确认下单',
+  query: BOOKING_QUERY,
+  controller: computerBooking,
+  view: bookingView,
 })
 export const computerFixOrderSuccessRoute = defineRoute('computerFix/views/order/success', {
   title: '下单成功',
+  query: BOOKED_QUERY,
+  controller: computerBooked,
+  view: bookedView,
 })
 export const computerFixOrderTraceOrderRoute = defineRoute('computerFix/views/order/traceOrder', {
   title: '流程追踪',

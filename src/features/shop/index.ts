@@ -30,3 +30,5 @@ export const shopPanelViews = {
 }
 // the shop order's detail, for the repair order detail's parts-shop block; the cashier, for the list
 export { kdmShoppingOrderDetailRoute, kdmShoppingPayRoute } from './routes'
+// the area ids of a service address, for the service bookings
+export { getNewArea, type AreaIds } from './api'

@@ -1,0 +1,138 @@
+// Service goods detail figures (printed, never pass or fail): the JS and CSS (gzip) the goods detail
+// loads beside the entry, and in Chromium with 4x CPU throttling the time from navigation start until
+// the detail with the tallest fee table of the stand-in (goods 256's first SKU) is drawn.
+//
+// It builds the app once into a folder of its own (with Vite's manifest) and serves that build
+// from an in-process stand-in on a free port.
+
+import { serve, type ServerType } from '@hono/node-server'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium } from 'playwright-core'
+import { build } from 'vite'
+import { createStandIn } from '../server/app'
+import { chromiumPath } from '../e2e/browser'
+
+interface ManifestChunk {
+  file: string
+  css?: string[]
+  imports?: string[]
+  isEntry?: boolean
+}
+
+type Manifest = Record<string, ManifestChunk>
+
+const SOURCES = [
+  'src/features/service-channels/GoodsDetailPage.ts',
+  'src/features/service-channels/GoodsDetailPage.vue',
+]
+const RUNS = 5
+const DETAIL = '/#/computerFix/views/goods/details?goods_id=256&goods_name=电脑维修&sort_name=电脑维修'
+
+async function buildApp(outDir: string): Promise<Manifest> {
+  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, manifest: true } })
+  return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest
+}
+
+/** The files of the given chunks and of everything they import statically. */
+function filesOf(manifest: Manifest, keys: string[]): Set<string> {
+  const files = new Set<string>()
+  const seen = new Set<string>()
+  const visit = (key: string) => {
+    if (seen.has(key)) return
+    seen.add(key)
+    const chunk = manifest[key]
+    if (!chunk) return
+    files.add(chunk.file)
+    for (const css of chunk.css ?? []) files.add(css)
+    for (const imported of chunk.imports ?? []) visit(imported)
+  }
+  for (const key of keys) visit(key)
+  return files
+}
+
+function gzipSizes(outDir: string, files: Set<string>): { js: number; css: number } {
+  let js = 0
+  let css = 0
+  for (const file of files) {
+    const size = gzipSync(readFileSync(join(outDir, file))).length
+    if (file.endsWith('.css')) css += size
+    else js += size
+  }
+  return { js, css }
+}
+
+const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
+
+async function serveBuild(outDir: string) {
+  const standIn = createStandIn({ distDir: outDir })
+  let server: ServerType | undefined
+  const port = await new Promise<number>((resolve) => {
+    server = serve({ fetch: standIn.app.fetch, hostname: '127.0.0.1', port: 0 }, (info) => resolve(info.port))
+  })
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve())),
+  }
+}
+
+async function timeToDrawn(url: string): Promise<number[]> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
+  const drawn: number[] = []
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      })
+      await context.addInitScript(() => localStorage.setItem('vlx.runtime.privacyAgreed', '1'))
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await page.goto(`${url}${DETAIL}`)
+      const done = await page.waitForFunction(
+        () =>
+          document.querySelectorAll('.vlx-page[data-active="true"] .svc-fee__cell').length > 0
+            ? performance.now()
+            : 0,
+        undefined,
+        { polling: 'raf', timeout: 60_000 },
+      )
+      drawn.push(Number(await done.jsonValue()))
+      await context.close()
+    }
+  } finally {
+    await browser.close()
+  }
+  return drawn
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'vlx-bench-service-'))
+try {
+  const manifest = await buildApp(outDir)
+  const entry = Object.keys(manifest).find((key) => manifest[key]!.isEntry)
+  if (!entry) throw new Error('the build has no entry chunk')
+  const entryFiles = filesOf(manifest, [entry])
+  const pageFiles = filesOf(manifest, SOURCES)
+  for (const file of entryFiles) pageFiles.delete(file)
+  const sizes = gzipSizes(outDir, pageFiles)
+  console.log(`service goods detail chunks beside the entry (gzip): js ${kB(sizes.js)}, css ${kB(sizes.css)}`)
+  const server = await serveBuild(outDir)
+  try {
+    const drawn = await timeToDrawn(server.url)
+    console.log(
+      `service goods detail with the tallest fee table drawn (Chromium, 4x CPU throttling, ${RUNS} runs): ` +
+        `median ${median(drawn).toFixed(0)} ms, best ${Math.min(...drawn).toFixed(0)} ms`,
+    )
+  } finally {
+    await server.close()
+  }
+} finally {
+  rmSync(outDir, { recursive: true, force: true })
+}

@@ -1,0 +1,193 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { DEV_VCODE } from '../server/handlers/secure'
+import {
+  activePage,
+  activeRoute,
+  baseUrl,
+  clearScenarios,
+  consentedPhone,
+  expectAccessible,
+  expectThumbFriendly,
+  launch,
+  shot,
+  visibleModal,
+} from './browser'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterEach(async () => {
+  await clearScenarios()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const REPAIR_TAB = 'pages/selectTypeTab/selectType'
+const APPLIANCE_DETAIL = 'homeAppliances/views/goods/details'
+const APPLIANCE_BOOKING = 'homeAppliances/views/order/placeOrder'
+const APPLIANCE_BOOKED = 'homeAppliances/views/order/success'
+const COMPUTER_DETAIL = 'computerFix/views/goods/details'
+const COMPUTER_BOOKING = 'computerFix/views/order/placeOrder'
+const LOGIN = 'pages/login/login'
+const BOOK = 'pages/manageAddress/manageAddress'
+
+const freshMobile = () => `136${String(Date.now()).slice(-8)}`
+
+/** the demo member, whose address book has entries */
+async function demoMember(): Promise<BrowserContext> {
+  const ctx = await consentedPhone(browser)
+  await ctx.addInitScript(() => localStorage.setItem('vlx:loginkey', JSON.stringify({ v: 'dev-token-1' })))
+  return ctx
+}
+
+async function received(path: string): Promise<number> {
+  const res = await fetch(`${baseUrl()}/stand-in/__received?path=${encodeURIComponent(path)}`)
+  return ((await res.json()) as unknown[]).length
+}
+
+async function confirmDialog(page: Page, text: string): Promise<void> {
+  const dialog = visibleModal(page)
+  await expect.poll(() => dialog.last().textContent()).toContain(text)
+  await dialog.last().locator('.van-dialog__confirm').click()
+  await expect.poll(() => dialog.filter({ hasText: text }).count()).toBe(0)
+}
+
+/** The repair tab's appliance repair, air conditioners, "空调不制冷". */
+async function applianceDetailFromRepairTab(page: Page) {
+  await page.goto(`${baseUrl()}/#/${REPAIR_TAB}`)
+  await expect.poll(() => activeRoute(page)).toBe(REPAIR_TAB)
+  const picker = activePage(page)
+  await picker.getByTestId('picker-categories').getByText('家电维修').tap()
+  await picker.getByTestId('picker-subcategories').getByText('空调').tap()
+  await picker.getByTestId('picker-goods').getByRole('button', { name: '空调不制冷' }).tap()
+  await expect.poll(() => activeRoute(page)).toBe(APPLIANCE_DETAIL)
+  const detail = activePage(page)
+  await expect.poll(() => detail.getByTestId('sku-chips').textContent()).toContain('挂机维修')
+  return detail
+}
+
+describe('the appliance road', () => {
+  it('repair tab → goods detail with a folding fee table → booking → booked page', async () => {
+    const ctx = await demoMember()
+    const page = await ctx.newPage()
+    const detail = await applianceDetailFromRepairTab(page)
+    await expect.poll(() => activePage(page).getByTestId('title-text').textContent()).toContain('空调不制冷')
+    // measured a second after the page is ready: the tall table folds
+    const fold = detail.getByTestId('fee-fold')
+    await expect.poll(() => fold.textContent(), { timeout: 5000 }).toContain('展开')
+    expect(await detail.getByTestId('fee-box').evaluate((el) => getComputedStyle(el).height)).toBe('355px')
+    await expectAccessible(page)
+    await expectThumbFriendly(detail)
+    await shot(page, 'service-appliance-detail')
+    await fold.tap()
+    await expect.poll(() => fold.textContent()).toContain('收起')
+    expect(await detail.getByTestId('fee-box').evaluate((el) => el.style.height)).toBe('auto')
+
+    await detail.getByTestId('book').tap()
+    await expect.poll(() => activeRoute(page)).toBe(APPLIANCE_BOOKING)
+    let booking = activePage(page)
+    await expect
+      .poll(async () => (await booking.getByTestId('sku-price').textContent())?.trim())
+      .toBe('￥30.00元起')
+
+    // an address from the book
+    await booking.getByTestId('address-card').tap()
+    await expect.poll(() => activeRoute(page)).toBe(BOOK)
+    const row = activePage(page).getByTestId('address-row').nth(1)
+    await row.locator('.address-row__contact').waitFor()
+    const contact = ((await row.locator('.address-row__contact').textContent()) ?? '').trim()
+    await row.locator('.address-row__main').tap()
+    await expect.poll(() => activeRoute(page)).toBe(APPLIANCE_BOOKING)
+    booking = activePage(page)
+    await expect.poll(() => booking.getByTestId('address-card').textContent()).toContain(contact.slice(0, 2))
+
+    // a slot on the second day
+    await booking.getByTestId('time-row').tap()
+    const panel = page.getByTestId('visit-time-panel')
+    await panel.waitFor()
+    await panel.locator('.vlx-visit-time__day').nth(1).tap()
+    await panel.locator('.vlx-visit-time__period').first().tap()
+    await expectAccessible(page)
+    await panel.getByRole('button', { name: '确定' }).tap()
+    await expect.poll(() => booking.getByTestId('time-row').textContent()).toMatch(/\d{4}-\d{2}-\d{2}\(.+\)/)
+    await expectAccessible(page)
+    await expectThumbFriendly(booking)
+    await shot(page, 'service-appliance-booking')
+
+    const before = await received('member/v1/order/createOrder')
+    await booking.getByTestId('submit').dblclick()
+    await expect.poll(() => activeRoute(page)).toBe(APPLIANCE_BOOKED)
+    expect(await received('member/v1/order/createOrder')).toBe(before + 1)
+    const booked = activePage(page)
+    expect(await booked.textContent()).toContain('工程师将尽快与您预约时间')
+    await expectAccessible(page)
+    await expectThumbFriendly(booked)
+    await shot(page, 'service-appliance-booked')
+
+    // the order detail is not built yet: the runtime refuses it and the booked page stays
+    const asked = await received('member/v1/order/orderDetail')
+    await booked.getByTestId('view-order').tap()
+    await page.waitForTimeout(300)
+    expect(await activeRoute(page)).toBe(APPLIANCE_BOOKED)
+    expect(await received('member/v1/order/orderDetail')).toBe(asked)
+    await ctx.close()
+  })
+})
+
+describe('the computer road', () => {
+  it('the home icon: three tabs; scrolling marks "收费标准"; logged out the booking waits for the login', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/pages/index/index`)
+    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    // a new visitor meets the home pop-up first
+    const popupClose = page.getByRole('button', { name: '关闭' })
+    if (
+      await popupClose
+        .first()
+        .isVisible()
+        .catch(() => false)
+    )
+      await popupClose.first().tap()
+    await activePage(page).getByText('电脑维修').first().tap()
+    await expect.poll(() => activeRoute(page)).toBe(COMPUTER_DETAIL)
+    const detail = activePage(page)
+    await expect.poll(() => detail.getByTestId('sku-chips').textContent()).toContain('笔记本维修')
+    await page.waitForTimeout(1300)
+
+    const feeTop = await detail.getByTestId('fee-section').evaluate((el) => (el as HTMLElement).offsetTop)
+    await page.evaluate((top) => {
+      const body = document.querySelector('.vlx-page[data-active="true"] .vlx-page__body')
+      body?.scrollTo({ top: top + 20 })
+    }, feeTop)
+    const tabs = detail.getByRole('tab')
+    await expect.poll(() => tabs.count()).toBe(3)
+    await expect.poll(() => detail.getByRole('tab', { selected: true }).textContent()).toContain('收费标准')
+    // the description's script and handler are stripped before it is drawn
+    expect(await detail.getByTestId('detail-section').locator('img[alt="服务流程"]').count()).toBe(1)
+    expect(await detail.locator('.svc-detail [onerror], .svc-detail script').count()).toBe(0)
+    expect(await page.evaluate(() => '__svcInjected' in window)).toBe(false)
+    await expectAccessible(page)
+    await expectThumbFriendly(detail)
+    await shot(page, 'service-computer-detail')
+
+    await detail.getByTestId('book').tap()
+    await expect.poll(() => activeRoute(page)).toBe(LOGIN)
+    const login = activePage(page)
+    await login.getByLabel('手机号').fill(freshMobile())
+    await login.getByRole('button', { name: '获取验证码' }).click()
+    await confirmDialog(page, '验证码10分钟内有效')
+    await login.getByLabel('验证码').fill(DEV_VCODE)
+    await login.getByRole('checkbox').click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(COMPUTER_BOOKING)
+    const booking = activePage(page)
+    await expect.poll(() => booking.getByTestId('total').textContent()).toBe(' ￥49.00元起')
+    expect(await booking.getByTestId('address-card').textContent()).toContain('请选择服务地址')
+    await ctx.close()
+  })
+})
