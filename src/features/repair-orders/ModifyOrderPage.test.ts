@@ -147,16 +147,26 @@ describe('saving', () => {
     },
   )
 
-  it.each([
-    ['customerName', ''],
-    ['mobileNum', ''],
-  ] as const)('an empty %s shows the toast and sends nothing', async (field) => {
-    const o = await open({ orderNo: ON_SITE })
-    o.page.setField(field, '')
+  it.each(['customerName', 'mobileNum'] as const)(
+    'an empty %s shows the toast and sends nothing',
+    async (field) => {
+      const o = await open({ orderNo: ON_SITE })
+      o.page.setField(field, '')
+      o.page.submit()
+      await settle()
+      expect(o.t.ui.toasts).toEqual([{ title: MODIFY_TEXT.incomplete, icon: 'none', duration: 2000 }])
+      expect(EDITS.flatMap((path) => posted(o, path))).toEqual([])
+    },
+  )
+
+  it('a mail-in order saves with its time left as it was', async () => {
+    const o = await open({ orderNo: MAIL_IN })
+    o.page.setField('houseNumber', '3栋')
     o.page.submit()
-    await settle()
-    expect(o.t.ui.toasts).toEqual([{ title: MODIFY_TEXT.incomplete, icon: 'none', duration: 2000 }])
-    expect(EDITS.flatMap((path) => posted(o, path))).toEqual([])
+    await settle(600)
+    expect(posted(o, EDITS[1]!)).toHaveLength(1)
+    expect(backs(o)).toHaveLength(1)
+    expect(record(o.t, MAIL_IN).address).toBe('广东省深圳市南山区科技园科苑路15号3栋')
   })
 
   it('contact name and number take at most 20 characters', async () => {
