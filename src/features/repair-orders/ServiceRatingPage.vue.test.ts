@@ -39,7 +39,7 @@ it('the delete mark sits on the last chip only once a custom tag took the add fi
   expect(page.goodList).not.toContain('很耐心')
 })
 
-it('named stars, the add tile up to four photos and the hint while there is none', async () => {
+it('named stars (the lit one clears the tags again), the add tile up to four photos and the hint while there is none', async () => {
   const { t, page, wrapper } = await mounted()
   expect(wrapper.findAll('[role="radio"]').map((s) => s.attributes('aria-label'))).toEqual([
     '1星',
@@ -48,6 +48,9 @@ it('named stars, the add tile up to four photos and the hint while there is none
     '4星',
     '5星',
   ])
+  page.tapTag(page.goodList[0]!)
+  await wrapper.findAll('[role="radio"]')[4]!.trigger('click')
+  expect(page.data.chosenTags).toEqual([])
   expect(wrapper.text()).toContain('评价文字/图片得8金币')
   t.native.state.photos.push('blob:1#file.jpg', 'blob:2#file.jpg', 'blob:3#file.jpg', 'blob:4#file.jpg')
   for (let i = 0; i < 4; i++) await page.addPhoto()
