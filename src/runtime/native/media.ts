@@ -221,7 +221,10 @@ async function compressImage(file: Blob): Promise<Blob | null> {
   canvas.width = Math.max(1, Math.round(bitmap.width * scale))
   canvas.height = Math.max(1, Math.round(bitmap.height * scale))
   const g = canvas.getContext('2d')
-  if (!g) return null
+  if (!g) {
+    bitmap.close()
+    return null
+  }
   // JPEG has no transparency: a white ground rather than black
   g.fillStyle = '#fff'
   g.fillRect(0, 0, canvas.width, canvas.height)
