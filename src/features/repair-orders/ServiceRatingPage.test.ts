@@ -171,7 +171,7 @@ describe('submitting', () => {
     o.page.submit()
     await settle()
     expect(rated(o)).toEqual([
-      { isReal: 0, comment: '', rateScore: 5, orderNo: RATEABLE, rateType: 1, imgKeys: '', rateTag: '{}' },
+      { isReal: 0, comment: '', rateScore: 5, orderNo: RATEABLE, rateType: '1', imgKeys: '', rateTag: '{}' },
     ])
     expect(reloads).toHaveBeenCalledOnce()
     expect(o.t.ui.toasts).toEqual([{ title: RATING_TEXT.done, icon: 'none', duration: 500 }])

@@ -52,7 +52,7 @@ export function coinsText(count: number): string {
 
 export interface ServiceRatingData {
   orderNo: string
-  rateType: number | string
+  rateType: string
   loginkey: string
   technicianInfo: RatingTechnicianInfo | null
   /** the three sets; a custom tag is appended to the set shown when it was added */
@@ -100,7 +100,7 @@ export default class ServiceRatingPage extends Page<ServiceRatingData> {
     const q = evaluateRoute.read(query)
     this.data.orderNo = q.orderNo ?? ''
     // passed on as it came; the openers give 1
-    this.data.rateType = q.rateType ?? text(query.rateType)
+    this.data.rateType = q.rateType ?? ''
     const loginkey = await tokenAsync(this.ctx)
     this.data.loginkey = loginkey
     if (loginkey === '') {

@@ -194,7 +194,7 @@ export interface ServiceRatingRequest {
   comment: string
   rateScore: number
   orderNo: string
-  rateType: number | string
+  rateType: string
   imgKeys: string
   rateTag: string
 }
