@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { deflateSync } from 'node:zlib'
 import { DEV_VCODE } from '../server/handlers/secure'
 import {
+  activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
@@ -14,6 +15,7 @@ import {
   expectThumbFriendly,
   launch,
   shot,
+  visibleModal,
 } from './browser'
 
 let browser: Browser
@@ -31,9 +33,6 @@ const DETAIL = 'pages/maintainorderDetail/maintainorderDetail'
 const MODIFY = 'pages/modificationOrder/modificationOrder'
 const RATE = 'pages/evaluate/evaluate'
 const ENGINEER = 'pages/engnieerLocation/engnieerLocation'
-
-const activePage = (page: Page): Locator => page.locator('.vlx-page[data-active="true"]')
-const visibleModal = (page: Page): Locator => page.locator('.vlx-modal:visible')
 
 let accounts = 0
 const freshMobile = () => `139${String(Date.now() + accounts++).slice(-8)}`
@@ -142,6 +141,7 @@ describe('order changes, rating and the engineer on the way', () => {
       .textContent())!
     await page.waitForTimeout(300)
     await expectThumbFriendly(panel)
+    await expectAccessible(page)
     await panel.getByRole('button', { name: '确定' }).click()
     await panel.waitFor({ state: 'hidden' })
     await expect.poll(() => form.getByTestId('modify-time').textContent()).toContain(period)

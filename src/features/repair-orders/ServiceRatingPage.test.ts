@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type ServiceRatingPage from './ServiceRatingPage'
 import { coinsText, RATING_TEXT, rateTag, tagSetFor, UPLOAD_PREFIX } from './ServiceRatingPage'
-import { MY_ORDER_NOTIFICATION } from './RepairOrderListPage'
+import { MY_ORDER_NOTIFICATION } from './records'
 import { evaluateRoute } from './routes'
 import { bodyOf, openPage, queryOf, record, seeded, settle } from './ordersTesting'
 import type { HeldUpload } from '@/runtime/testing/native'

@@ -12,8 +12,12 @@ import { tokenAsync } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
 import { imageNameCreate, uploadOptions } from '@/shell/utils'
 import { ratingTechnicianInfo, rateFixOrder, rateUploadToken, type ServiceRatingRequest } from './api'
-import { readRatingTechnician, type RatingTagSets, type RatingTechnicianInfo } from './records'
-import { MY_ORDER_NOTIFICATION } from './RepairOrderListPage'
+import {
+  MY_ORDER_NOTIFICATION,
+  readRatingTechnician,
+  type RatingTagSets,
+  type RatingTechnicianInfo,
+} from './records'
 import { evaluateRoute } from './routes'
 
 export const RATING_TEXT = {
