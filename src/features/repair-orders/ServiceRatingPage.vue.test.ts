@@ -60,3 +60,14 @@ it('named stars (the lit one clears the tags again), the add tile up to four pho
   expect(wrapper.text()).not.toContain('评价文字/图片得8金币')
   expect(wrapper.get('[data-testid="rating-coins"]').text()).toBe('+08  个金币')
 })
+
+it('the anonymity row is one switch: ticked at first, a tap rates under the own name', async () => {
+  const { page, wrapper } = await mounted()
+  const row = wrapper.get('[data-testid="rating-anonymous"]')
+  expect(row.attributes()).toMatchObject({ role: 'switch', 'aria-checked': 'true' })
+  await row.trigger('click')
+  expect(page.data.isReal).toBe(1)
+  expect(row.attributes('aria-checked')).toBe('false')
+  await row.trigger('keydown', { key: 'Enter' })
+  expect(page.data.isReal).toBe(0)
+})
