@@ -133,6 +133,8 @@ describe('order changes, rating and the engineer on the way', () => {
     await expectThumbFriendly(activePage(page))
     await form.getByTestId('modify-time').click()
     const panel = page.getByTestId('visit-time-panel')
+    // the days land after the panel opens
+    await expect.poll(() => panel.getByTestId('visit-time-days').locator('li').count()).toBeGreaterThan(2)
     await panel.getByTestId('visit-time-days').locator('li').nth(2).click()
     await panel.getByTestId('visit-time-periods').locator('li').nth(1).click()
     const day = (await panel.getByTestId('visit-time-days').locator('li').nth(2).textContent())!.trim()
@@ -147,7 +149,7 @@ describe('order changes, rating and the engineer on the way', () => {
     await expect.poll(() => form.getByTestId('modify-time').textContent()).toContain(period)
     await expectAccessible(page)
     await form.getByRole('button', { name: '确认修改' }).click()
-    await expect.poll(() => page.locator('.vlx-toast').textContent()).toContain('修改成功！')
+    await page.locator('.vlx-toast', { hasText: '修改成功！' }).waitFor()
     await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(DETAIL)
     const facts = activePage(page)
     await expect.poll(() => facts.textContent()).toContain('王女士')
