@@ -145,16 +145,4 @@ describe('the visit-time panel inside a page', () => {
     ])
     expect(wrapper.emitted('closeTimerPicker')).toEqual([[false]])
   })
-
-  it('with its own confirm, "确定" only tells the page, even for a period the day lacks', async () => {
-    const page = reactive(createVisitTimeChoice())
-    takeDays(page, SCHEDULE.appointmentTimeList, '')
-    const wrapper = mount(VisitTimePanel, { props: { choice: page, ownConfirm: true } })
-    await tap(wrapper.findAll('.vlx-visit-time__day')[2]!)
-    expect(marked(wrapper)).toEqual(['05月22日（周三）'])
-    await tap(wrapper.find('.vlx-visit-time__confirm'))
-    expect(wrapper.emitted('confirmTap')).toEqual([[]])
-    expect(wrapper.emitted('timerPicker')).toBeUndefined()
-    expect(wrapper.emitted('closeTimerPicker')).toBeUndefined()
-  })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type ModifyOrderPage from './ModifyOrderPage'
-import { MODIFY_TEXT } from './ModifyOrderPage'
+import { keptPeriodChoice, MODIFY_TEXT } from './ModifyOrderPage'
 import { modificationOrderRoute } from './routes'
 import { bodyOf, DEMO_USER, openPage, queryOf, record, seeded, settle } from './ordersTesting'
 import './ModifyOrderPage'
@@ -29,6 +29,13 @@ const open = (query: Query, options: Parameters<typeof openPage>[1] = {}) =>
 type Opened = Awaited<ReturnType<typeof open>>
 const posted = (o: Opened, path: string) => o.t.sentTo(`${path}.html`).map((r) => bodyOf(r.body))
 const toastTitles = (o: Opened) => o.t.ui.toasts.map((t) => t.title)
+/** "确定" of the panel: the page's rule picks, then the panel closes */
+function confirm(o: Opened): void {
+  const picked = keptPeriodChoice(o.page.data.time)
+  if (!picked) return
+  o.page.timerPicker(picked)
+  o.page.closeTimer()
+}
 const backs = (o: Opened) => o.navs.filter((n) => n.api === 'navigateBack')
 
 describe('loading', () => {
@@ -215,7 +222,7 @@ describe('the visit time', () => {
     })
     o.page.tapDay(1)
     expect(o.page.data.time.timeCur).toBe('09:00-11:00')
-    o.page.confirmTime()
+    confirm(o)
     expect(o.page.data.timerHidden).toBe(false)
     expect(o.page.data.fixOrderBasicInfo).toMatchObject({
       expectTime: '2027-01-03   09:00-11:00',
@@ -240,17 +247,17 @@ describe('the visit time', () => {
     o.page.openTimer()
     await settle()
     o.page.tapPeriod('13:00-15:00')
-    o.page.confirmTime()
+    confirm(o)
     expect(o.page.data.fixOrderBasicInfo!.expectTime).toBe('2027-01-02   13:00-15:00')
   })
 
-  it('"确定" before the days arrive closes the panel and changes nothing', async () => {
+  it('"确定" before the days arrive changes nothing', async () => {
     const o = await open({ orderNo: ON_SITE })
     const before = o.page.data.fixOrderBasicInfo!.expectTime
     o.t.standIn.scenarios.set('index/selectTime', { kind: 'hang' })
     o.page.openTimer()
-    o.page.confirmTime()
-    expect(o.page.data.timerHidden).toBe(false)
+    expect(keptPeriodChoice(o.page.data.time)).toBeNull()
+    confirm(o)
     expect(o.page.data.fixOrderBasicInfo!.expectTime).toBe(before)
   })
 })

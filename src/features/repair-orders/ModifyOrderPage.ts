@@ -11,9 +11,11 @@ import type { PickedAddress } from '@/components/vaguesearchAddress'
 import {
   createVisitTimeChoice,
   loadSelectTime,
+  selectedTimeText,
   takeDays,
   tapDay,
   tapPeriod,
+  type PickedVisitTime,
   type VisitTimeChoice,
 } from '@/components/visitTime'
 import { fill } from '@/shell/api/result'
@@ -41,6 +43,21 @@ export const SAVED_TOAST_MS = 500
 export const BACK_AFTER_MS = 500
 /** between the date and the period of `expectTime` */
 export const TIME_GAP = '   '
+
+/**
+ * This page's "确定": the current day with the kept period, even when that day does not list it (a
+ * day tap keeps the period); null while no day has arrived.
+ */
+export function keptPeriodChoice(choice: VisitTimeChoice): PickedVisitTime | null {
+  const day = choice.appointmentTimeList[choice.dayCur]
+  if (!day) return null
+  const period = choice.timeCur
+  return {
+    chosenDate: day.date,
+    chosenTime: period,
+    selectedTime: selectedTimeText(day.date, day.weekStr, period),
+  }
+}
 
 export interface ModifyOrderData {
   loginkey: string
@@ -195,19 +212,16 @@ export default class ModifyOrderPage extends Page<ModifyOrderData> {
     tapPeriod(this.data.time, period)
   }
 
-  /** "确定": the current day with the kept period, even when that day does not list it */
-  confirmTime(): void {
-    this.data.timerHidden = false
+  /** the panel's "确定" (by `keptPeriodChoice`): the shown time and the date and period sent */
+  timerPicker(picked: PickedVisitTime): void {
     const info = this.data.fixOrderBasicInfo
-    const day = this.data.time.appointmentTimeList[this.data.time.dayCur]
-    if (!info || !day) return
-    const period = this.data.time.timeCur
-    info.expectTime = `${day.date}${TIME_GAP}${period}`
-    info.requireDate = day.date
-    info.requirePeriod = period
+    if (!info) return
+    info.expectTime = `${picked.chosenDate}${TIME_GAP}${picked.chosenTime}`
+    info.requireDate = picked.chosenDate
+    info.requirePeriod = picked.chosenTime
   }
 
-  /** the dimmed mask: hidden, nothing changed */
+  /** after "确定", and the dimmed mask (hidden, nothing changed) */
   closeTimer(): void {
     this.data.timerHidden = false
   }
