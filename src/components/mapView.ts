@@ -24,3 +24,12 @@ export function anchorPixels(marker: Pick<MapMarker, 'width' | 'height' | 'ancho
   const anchor = marker.anchor ?? { x: 0.5, y: 1 }
   return [Math.round(marker.width * anchor.x), Math.round(marker.height * anchor.y)]
 }
+
+/** a route line through `points`, `width` pixels wide */
+export interface MapPolyline {
+  points: MapCentre[]
+  width: number
+  color?: string
+}
+
+export const LINE_COLOUR = '#0b7a71'

@@ -20,6 +20,8 @@ export const COUPON_ROUTE = 'pages/useCoupon/useCoupon'
 export const BELOW_ROUTE = 'pages/myorder/myorder'
 /** the order detail the result page leads to, stubbed too */
 export const DETAIL_ROUTE = 'pages/maintainorderDetail/maintainorderDetail'
+/** the rating the result page offers, stubbed too */
+export const RATE_ROUTE = 'pages/evaluate/evaluate'
 
 export const PAYER_TOKEN = 'payer-token'
 export const PAYER_ID = 30001
@@ -32,7 +34,7 @@ export const LOGIN_ROUTE = 'pages/login/login'
 
 /** the login page and the order pages open as do-nothing pages: a test reads where it landed */
 export function payApp(): TestApp {
-  const t = createAddressApp([LOGIN_ROUTE, BELOW_ROUTE, DETAIL_ROUTE])
+  const t = createAddressApp([LOGIN_ROUTE, BELOW_ROUTE, DETAIL_ROUTE, RATE_ROUTE])
   t.standIn.state.tokens.set(PAYER_TOKEN, { userId: PAYER_ID, mobile: '13900000003' })
   return t
 }

@@ -135,3 +135,83 @@ export const setFixExpressNum = (ctx: Main, token: string, params: TrackingNumbe
 
 export const expressInfo = (ctx: Main, token: string, params: TrackingNumberRequest) =>
   mainCall<unknown>(ctx, { url: 'user_center/expressInfo', method: 'POST', token, data: { ...params } })
+
+// -- order changes, rating and the engineer's position -------------------------------------------
+
+/** `data` is read by `readBasicInfo` */
+export const fixOrderBasicInfo = (ctx: Main, token: string, orderNo: string) =>
+  mainCall<unknown>(ctx, {
+    url: 'user_center.user_fix_order/fixOrderBasicInfo',
+    method: 'GET',
+    token,
+    data: { orderNo },
+  })
+
+/** `data` is read by `readBasicInfo` */
+export const warrantyDetailBasicInfo = (ctx: Main, token: string, applicationNo: string) =>
+  mainCall<unknown>(ctx, {
+    url: 'user_center.user_warranty_order/warrantyDetailBasicInfo',
+    method: 'GET',
+    token,
+    data: { applicationNo },
+  })
+
+/** the repair order endpoints a save posts the whole record to, in this order */
+export const ORDER_EDIT_URLS = [
+  'user_center.user_fix_order/editUserAddress',
+  'user_center.user_fix_order/editUserRequireDate',
+  'user_center.user_fix_order/editFixOrderBasicInfo',
+] as const
+
+export const postOrderEdit = (
+  ctx: Main,
+  token: string,
+  url: (typeof ORDER_EDIT_URLS)[number],
+  record: Record<string, unknown>,
+) => mainCall<unknown>(ctx, { url, method: 'POST', token, data: { ...record } })
+
+export const userEditWarrantyOrderInfo = (ctx: Main, token: string, record: Record<string, unknown>) =>
+  mainCall<unknown>(ctx, {
+    url: 'user_center.user_warranty_order/userEditWarrantyOrderInfo',
+    method: 'POST',
+    token,
+    data: { ...record },
+  })
+
+/** `data` is read by `readRatingTechnician` */
+export const ratingTechnicianInfo = (ctx: Main, token: string, orderNo: string) =>
+  mainCall<unknown>(ctx, { url: 'user_center/technicianInfo', method: 'GET', token, data: { orderNo } })
+
+export const rateUploadToken = (ctx: Main, token: string) =>
+  mainCall<{ uploadToken?: unknown } | null>(ctx, {
+    url: 'user_center.user_warranty_order/qiniuToken',
+    method: 'GET',
+    token,
+  })
+
+export interface ServiceRatingRequest {
+  isReal: 0 | 1
+  comment: string
+  rateScore: number
+  orderNo: string
+  rateType: string
+  imgKeys: string
+  rateTag: string
+}
+
+export const rateFixOrder = (ctx: Main, token: string, request: ServiceRatingRequest) =>
+  mainCall<unknown>(ctx, {
+    url: 'user_center/rateFixOrder_mini',
+    method: 'POST',
+    token,
+    data: { ...request },
+  })
+
+/** `data` is read by `readEngineerLocation` */
+export const upToDoorTechnicianLocation = (ctx: Main, token: string, orderNo: string) =>
+  mainCall<unknown>(ctx, {
+    url: 'user_center.user_fix_order/upToDoorTechnicianLocation',
+    method: 'GET',
+    token,
+    data: { orderNo },
+  })

@@ -580,3 +580,116 @@ export function readCourierTrace(value: unknown): CourierTrace {
 export function newestFirst(trace: CourierTrace): CourierEvent[] {
   return [...trace.Traces].reverse()
 }
+
+// -- order changes ---------------------------------------------------------------------------------
+
+/**
+ * The editable record of a repair order or an after-sales application. The page edits the fields
+ * it shows and sends the record back whole, so every other field travels back as it came.
+ */
+export interface OrderBasicInfo {
+  [field: string]: unknown
+  customerName: string
+  mobileNum: string
+  province: string
+  city: string
+  district: string
+  detail: string
+  houseNumber: string
+  expectTime: string
+  remarks: string
+}
+
+/** the answer's record with its shown fields as text; null when the answer is not a record */
+export function readBasicInfo(value: unknown): OrderBasicInfo | null {
+  if (!isRecord(value)) return null
+  return {
+    ...value,
+    customerName: text(value.customerName),
+    mobileNum: text(value.mobileNum),
+    province: text(value.province),
+    city: text(value.city),
+    district: text(value.district),
+    detail: text(value.detail),
+    houseNumber: text(value.houseNumber),
+    expectTime: text(value.expectTime),
+    remarks: text(value.remarks),
+  }
+}
+
+/** an application of this kind is an on-site visit */
+export const ON_SITE_APPLICATION = 1
+
+// -- service rating --------------------------------------------------------------------------------
+
+export interface RatingTagSets {
+  good: string[]
+  default: string[]
+  bad: string[]
+}
+
+export interface RatingTechnicianInfo {
+  portraiturl: string
+  technicianname: string
+  orderAgoTime: string
+  newTagList: RatingTagSets
+}
+
+const tagsOf = (value: unknown): string[] =>
+  listOf<unknown>(value).filter((t): t is string => typeof t === 'string' && t !== '')
+
+/** `data.technicianInfo`; a tag list that is not a list of texts shows no chips */
+export function readRatingTechnician(data: unknown): RatingTechnicianInfo {
+  const t = recordOf(recordOf(data).technicianInfo)
+  const tags = recordOf(t.newTagList)
+  return {
+    portraiturl: text(t.portraiturl),
+    technicianname: text(t.technicianname),
+    orderAgoTime: text(t.orderAgoTime),
+    newTagList: { good: tagsOf(tags.good), default: tagsOf(tags.default), bad: tagsOf(tags.bad) },
+  }
+}
+
+// -- engineer location -----------------------------------------------------------------------------
+
+export interface EngineerTechnician {
+  /** undefined when missing or not a number: the page stays empty */
+  technicianLng: number | undefined
+  technicianLat: number | undefined
+  distance: string
+  appointmentTime: string
+  portraitUrl: string
+  technicianName: string
+  /** whole stars, 0 to 5 */
+  avgRate: number
+}
+
+export interface EngineerLocationInfo {
+  technicianInfo: EngineerTechnician
+  orderLocation: { lng: number | undefined; lat: number | undefined }
+}
+
+export const MAX_STARS = 5
+
+/** a rating as whole stars: rounded, and held between 0 and 5 */
+export function starsOf(value: unknown): number {
+  return Math.min(MAX_STARS, Math.max(0, Math.round(numberOf(value))))
+}
+
+export function readEngineerLocation(data: unknown): EngineerLocationInfo {
+  const r = recordOf(data)
+  const t = recordOf(r.technicianInfo)
+  const o = recordOf(r.orderLocation)
+  return {
+    technicianInfo: {
+      technicianLng: coordinateOf(t.technicianLng),
+      technicianLat: coordinateOf(t.technicianLat),
+      distance: text(t.distance),
+      appointmentTime: text(t.appointmentTime),
+      portraitUrl: text(t.portraitUrl),
+      technicianName: text(t.technicianName),
+      avgRate: starsOf(t.avgRate),
+    },
+    orderLocation: { lng: coordinateOf(o.lng), lat: coordinateOf(o.lat) },
+  }
+}

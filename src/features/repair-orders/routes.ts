@@ -18,8 +18,11 @@ export const myorderWaitPayOrderRoute = defineRoute('pages/myorder/waitPayOrder'
 })
 export const modificationOrderRoute = defineRoute('pages/modificationOrder/modificationOrder', {
   title: '修改订单',
-  // `type`: "time" or "address", the part the cancellation's retention popups lead to
-  query: { orderNo: 'text', type: 'text' },
+  // `type`: "time" or "address", the part the cancellation's retention popups lead to; the page
+  // shows the same form whatever it says
+  query: { orderNo: 'text', applicationNo: 'text', type: 'text' },
+  controller: () => import('./ModifyOrderPage'),
+  view: () => import('./ModifyOrderPage.vue'),
 })
 export const cancelOrderRoute = defineRoute('pages/cancelOrder/cancelOrder', {
   title: '取消订单',
@@ -33,6 +36,8 @@ export const evaluateRoute = defineRoute('pages/evaluate/evaluate', {
   title: '服务评价',
   // `rateType` 1: the rating offered after a payment
   query: { orderNo: 'text', rateType: 'raw' },
+  controller: () => import('./ServiceRatingPage'),
+  view: () => import('./ServiceRatingPage.vue'),
 })
 export const fillOrderNumRoute = defineRoute('pages/fillOrderNum/fillOrderNum', {
   title: '填写单号',
@@ -69,6 +74,8 @@ export const engnieerLocationRoute = defineRoute('pages/engnieerLocation/engniee
   title: '工程师位置',
   pullDownRefresh: true,
   query: { orderNo: 'text', mobileNum: 'text' },
+  controller: () => import('./EngineerLocationPage'),
+  view: () => import('./EngineerLocationPage.vue'),
 })
 
 export const repairOrdersRoutes = [

@@ -1,5 +1,6 @@
-// Camera and media: a photo from the camera (or album), and the camera preview with video
-// recording. The browser build takes photos with a file input that asks for the camera, and
+// Camera and media: a photo from the camera or the album, and the camera preview with video
+// recording. The browser build takes photos with a file input (asking for the camera when only the
+// camera is allowed; a compressed photo is re-encoded through a canvas), and
 // records with the back camera through MediaRecorder; without a camera it falls back to a video
 // file picker whose file counts as a finished recording. Local files are blob: addresses that end
 // in "#name.<extension>", so object-storage names keep the file's extension.
@@ -9,6 +10,8 @@ export type ImageSource = 'camera' | 'album'
 export interface ChooseImageOptions {
   count: number
   sourceType: ImageSource[]
+  /** a smaller JPEG in place of the original */
+  compressed?: boolean
 }
 
 /** the chosen photos' local paths; null when the person cancelled */
@@ -201,12 +204,45 @@ export function createBrowserCameraContext(): CameraContext {
   }
 }
 
+/** the longer side of a compressed photo, in pixels */
+export const COMPRESSED_SIDE = 1280
+export const COMPRESSED_QUALITY = 0.8
+
+/** The photo drawn again as a JPEG of at most `COMPRESSED_SIDE`; null when it cannot be decoded. */
+async function compressImage(file: Blob): Promise<Blob | null> {
+  let bitmap: ImageBitmap
+  try {
+    bitmap = await createImageBitmap(file)
+  } catch {
+    return null
+  }
+  const scale = Math.min(1, COMPRESSED_SIDE / Math.max(bitmap.width, bitmap.height))
+  const canvas = document.createElement('canvas')
+  canvas.width = Math.max(1, Math.round(bitmap.width * scale))
+  canvas.height = Math.max(1, Math.round(bitmap.height * scale))
+  const g = canvas.getContext('2d')
+  if (!g) {
+    bitmap.close()
+    return null
+  }
+  // JPEG has no transparency: a white ground rather than black
+  g.fillStyle = '#fff'
+  g.fillRect(0, 0, canvas.width, canvas.height)
+  g.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+  bitmap.close()
+  return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', COMPRESSED_QUALITY))
+}
+
 export function createBrowserMedia(): MediaBridge {
   return {
     async chooseImage(o) {
       const cameraOnly = o.sourceType.length > 0 && o.sourceType.every((s) => s === 'camera')
       const file = await pickFile('image/*', cameraOnly ? 'environment' : null)
       if (!file) return null
+      if (o.compressed) {
+        const smaller = await compressImage(file)
+        if (smaller) return { tempFilePaths: [localAddress(smaller, 'photo.jpg', 'jpg')] }
+      }
       return { tempFilePaths: [localAddress(file, file.name, 'jpg')] }
     },
     createCameraContext: createBrowserCameraContext,

@@ -23,6 +23,13 @@ export interface NativeCall {
   args: unknown[]
 }
 
+/** an upload held for the test: `finish()` reports the key, `finish(false)` a failure */
+export interface HeldUpload {
+  filePath: string
+  key: string
+  finish(ok?: boolean): void
+}
+
 export function createRecordingNative(
   options: {
     consent?: boolean
@@ -50,6 +57,8 @@ export function createRecordingNative(
     exited: false,
     /** set to make the next uploads fail */
     uploadFails: false,
+    /** set to hold uploads until the test finishes each one (see `heldUploads`) */
+    holdUploads: false,
     /** the phone's position (GCJ-02); null: the position cannot be had */
     position: { longitude: 113.943573, latitude: 22.540503, accuracy: 30 } as GeoPosition | null,
     locationDenied: false,
@@ -78,6 +87,8 @@ export function createRecordingNative(
     /** false: the system cannot open Alipay (it is not installed) */
     alipayInstalled: true,
   }
+  /** uploads waiting for the test, in the order they were asked for */
+  const heldUploads: HeldUpload[] = []
   let photoCount = 0
   let recording = false
   let limitTimer: ReturnType<typeof setTimeout> | undefined
@@ -260,6 +271,14 @@ export function createRecordingNative(
       upload: (filePath, success, fail, o: UploadOptions) => {
         rec('uploader', 'upload', filePath, o)
         const fails = state.uploadFails
+        if (state.holdUploads) {
+          heldUploads.push({
+            filePath,
+            key: o.key,
+            finish: (ok = true) => (ok ? success({ key: o.key }) : fail({ errMsg: 'upload:fail scripted' })),
+          })
+          return
+        }
         queueMicrotask(() => (fails ? fail({ errMsg: 'upload:fail scripted' }) : success({ key: o.key })))
       },
     },
@@ -326,6 +345,7 @@ export function createRecordingNative(
     calls,
     state,
     pushListeners,
+    heldUploads,
     setConsent: (v: boolean) => void (agreed = v),
     callsOf: (bridge: string, op?: string) =>
       calls.filter((c) => c.bridge === bridge && (!op || c.op === op)),
