@@ -29,6 +29,7 @@ const FILL = 'pages/fillOrderNum/fillOrderNum'
 const LIST = 'pages/myorder/myorder'
 const TRACE = 'pages/traceOrder/traceOrder'
 const EXPRESS = 'pages/maintainorderDetail/expressInfo'
+const MODIFY = 'pages/modificationOrder/modificationOrder'
 
 async function confirmDialog(page: Page, text: string): Promise<void> {
   await expect.poll(() => visibleModal(page).last().textContent()).toContain(text)
@@ -65,12 +66,6 @@ async function freshCustomer(): Promise<{ ctx: BrowserContext; order: (n: number
     token,
   )
   return { ctx, order: (n) => `VS${String(userId)}${String(n).padStart(3, '0')}` }
-}
-
-function consoleOf(page: Page): string[] {
-  const lines: string[] = []
-  page.on('console', (msg) => lines.push(msg.text()))
-  return lines
 }
 
 /** a detail drawn, its "更多" menu's "申请取消" tapped, and the reason sheet up */
@@ -122,10 +117,9 @@ describe('cancelling a repair order', () => {
     await ctx.close()
   })
 
-  it('the first reason offers another visit time and asks for the change page', async () => {
+  it('the first reason offers another visit time and opens the change page', async () => {
     const { ctx, order } = await freshCustomer()
     const page = await ctx.newPage()
-    const lines = consoleOf(page)
     const { detail, sheet } = await reasonSheet(page, order(2))
     await sheet.getByRole('radio', { name: '预约时间不方便' }).click()
     await sheet.getByRole('button', { name: '下一步' }).click()
@@ -134,15 +128,8 @@ describe('cancelling a repair order', () => {
     await expectThumbFriendly(popup)
     await expectAccessible(page)
     await popup.getByRole('button', { name: '修改预约时间' }).click()
-    await expect
-      .poll(() =>
-        lines.some(
-          (l) => l.includes('navigateTo') && l.includes(`modificationOrder?orderNo=${order(2)}&type=time`),
-        ),
-      )
-      .toBe(true)
-    await expect.poll(() => popup.isVisible()).toBe(false)
-    expect(await activeRoute(page)).toBe(DETAIL)
+    await expect.poll(() => activeRoute(page)).toBe(MODIFY)
+    expect(page.url()).toContain(`modificationOrder?orderNo=${order(2)}&type=time`)
     await ctx.close()
   })
 })
