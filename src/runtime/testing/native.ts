@@ -318,6 +318,10 @@ export function createRecordingNative(
           payAddress,
           platform,
         ),
+      wechatPay: async (fields) => {
+        rec('payment', 'wechatPay', { ...fields })
+        return state.handOffOutcome
+      },
     },
   }
 
