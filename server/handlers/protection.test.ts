@@ -106,7 +106,7 @@ describe('stand-in customer plan orders', () => {
     expect(payPlanOrder({ via: 'wechatPay', fields }, state)).toBe(false)
     const order = (await call('v3.agreement/order', { orderNo: 'DVC10001002' }, 'dev-token-1', 'GET')).data
     expect(order).toMatchObject({ order_status: '已生效', orderStatusId: 3 })
-    const { effect_start_time: start, effect_end_time: end } = order as Record<string, string>
+    const { effect_start_time: start = '', effect_end_time: end = '' } = order as Record<string, string>
     expect((Date.parse(end) - Date.parse(start)) / 86_400_000).toBe(729)
     expect(
       await call('v3.pay/payScreensaverOrder', { orderNo: 'DVC10001002', payType: 'wxMiniProgramme' }),

@@ -7,7 +7,7 @@ import type ProtectionOrderDetailPage from './ProtectionOrderDetailPage'
 import type ProtectionPaymentPage from './ProtectionPaymentPage'
 import { COPIED_TEXT, COPY_LINK_TEXT, PAID_TEXT } from './ProtectionPaymentPage'
 import { telecomDvnOrderDetailRoute, telecomDvnOrderListRoute, telecomPayRoute } from './routes'
-import { COVERAGE_PERIOD_TEXT, type ProtectionOrder } from './records'
+import { COVERAGE_PERIOD_TEXT } from './records'
 import { bodyText, fields, logIn, recordNavigation, settle, type NavCall } from './protectionTesting'
 
 beforeEach(() => {
@@ -93,7 +93,7 @@ describe('the plan order list', () => {
 
 describe('the plan order detail', () => {
   /** A detail whose order and claim permission answer as given. */
-  async function detailWith(order: Partial<ProtectionOrder> & Record<string, unknown>, canApply = 0) {
+  async function detailWith(order: Record<string, unknown>, canApply = 0) {
     return openDetail('X1', (t) => {
       t.standIn.scenarios.set('v3.agreement/order', { kind: 'data', data: order })
       t.standIn.scenarios.set('v3.agreement/isCanApply', { kind: 'data', data: canApply })
