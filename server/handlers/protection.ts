@@ -357,7 +357,7 @@ function evidenceFor(): PlanOrder['evidence'] {
   }
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
+const asText = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** Each account meets three orders of its own the first time it looks: one per customer status. */
 function seedCustomer(state: StandInState, userId: number, mobile: string): void {
@@ -403,16 +403,16 @@ function seedCustomer(state: StandInState, userId: number, mobile: string): void
           imei_image: `${STATIC}claim-imei.svg`,
           screen_image: `${STATIC}claim-screen.svg`,
           note: '',
-          express_no: text(r.express_no),
+          express_no: asText(r.express_no),
           sender: Object.fromEntries(
-            ['province', 'city', 'district', 'address', 'mobile', 'contact'].map((k) => [k, text(r[k])]),
+            ['province', 'city', 'district', 'address', 'mobile', 'contact'].map((k) => [k, asText(r[k])]),
           ),
-          out_province: text(r.out_province),
-          out_city: text(r.out_city),
-          out_district: text(r.out_district),
-          out_address: text(r.out_address),
-          out_mobile: text(r.out_mobile),
-          out_contact: text(r.out_contact),
+          out_province: asText(r.out_province),
+          out_city: asText(r.out_city),
+          out_district: asText(r.out_district),
+          out_address: asText(r.out_address),
+          out_mobile: asText(r.out_mobile),
+          out_contact: asText(r.out_contact),
         }
       })
     planOrders(state).push(order)
@@ -433,7 +433,7 @@ function customerOf(req: MainRequest): CustomerCheck {
   return { ok: true, userId: user.userId, orders }
 }
 
-const orderNoOf = (req: MainRequest) => text(req.data.orderNo)
+const orderNoOf = (req: MainRequest) => asText(req.data.orderNo)
 
 /** A claim is under way unless it was refused; while one is, no new claim can be filed. */
 export function claimUnderWay(order: PlanOrder): boolean {
@@ -456,11 +456,11 @@ function orderView(order: PlanOrder) {
     model_name: order.model_name,
     model_image: order.model_image,
     create_time: order.create_time,
-    repair_history: order.repair_history ?? text(saved.repairHistory),
+    repair_history: order.repair_history ?? asText(saved.repairHistory),
     ...evidence,
     screensaver_order_item: (order.claims ?? []).map(claimView),
   }
-  const imei = order.imei_code ?? text(saved.imeiCode)
+  const imei = order.imei_code ?? asText(saved.imeiCode)
   if (imei !== '') view.imei_code = imei
   if (order.effect_start_time) view.effect_start_time = order.effect_start_time
   if (order.effect_end_time) view.effect_end_time = order.effect_end_time
@@ -619,21 +619,21 @@ main('v3.agreement/applyRepair', (req) => {
   const { data } = req
   if (order.order_status !== IN_FORCE) return fail('保障未生效，暂不能报修')
   if (claimUnderWay(order)) return fail('已有报修在处理中')
-  if (!CLAIM_PLANS.includes(text(data.planName))) return fail('请选择报修故障类型')
+  if (!CLAIM_PLANS.includes(asText(data.planName))) return fail('请选择报修故障类型')
   const objects = storedObjects(req.state)
   for (const slot of ['imeiImage', 'screenImage'])
-    if (!objects.has(text(data[slot]))) return fail('照片未上传')
+    if (!objects.has(asText(data[slot]))) return fail('照片未上传')
   const claims = (order.claims ??= [])
   claims.push({
     item_no: `BX${order.order_no.slice(3)}${pad(claims.length + 1)}${randomHex(2)}`,
     status: 1,
-    plan_name: text(data.planName),
+    plan_name: asText(data.planName),
     apply_time: dateTime(new Date()),
     relation_no: '',
     // the stand-in keeps no picture bytes: placeholders stand for the uploaded photos
     imei_image: `${STATIC}claim-imei.svg`,
     screen_image: `${STATIC}claim-screen.svg`,
-    note: text(data.note),
+    note: asText(data.note),
     express_no: '',
     sender: {},
     out_province: '',
@@ -679,25 +679,25 @@ main('v3.agreement/setKdExpress', (req) => {
   const check = customerOf(req)
   if (!check.ok) return check.answer
   const { data } = req
-  const claim = claimOf(req.state, check.userId, text(data.itemNo))
+  const claim = claimOf(req.state, check.userId, asText(data.itemNo))
   if (!claim) return fail('报修单不存在')
   if (claim.express_no !== '') return fail('已预约顺丰取件')
-  const missing = PICKUP_REQUIRED.filter((field) => text(data[field]).trim() === '')
+  const missing = PICKUP_REQUIRED.filter((field) => asText(data[field]).trim() === '')
   if (missing.length > 0) return fail(`信息不全：${missing.join('、')}`)
   claim.sender = {
-    province: text(data.province),
-    city: text(data.city),
-    district: text(data.district),
-    address: text(data.address),
-    mobile: text(data.mobile),
-    contact: text(data.contact),
+    province: asText(data.province),
+    city: asText(data.city),
+    district: asText(data.district),
+    address: asText(data.address),
+    mobile: asText(data.mobile),
+    contact: asText(data.contact),
   }
-  claim.out_province = text(data.out_province)
-  claim.out_city = text(data.out_city)
-  claim.out_district = text(data.out_district)
-  claim.out_address = text(data.out_address)
-  claim.out_mobile = text(data.out_mobile)
-  claim.out_contact = text(data.out_contact)
+  claim.out_province = asText(data.out_province)
+  claim.out_city = asText(data.out_city)
+  claim.out_district = asText(data.out_district)
+  claim.out_address = asText(data.out_address)
+  claim.out_mobile = asText(data.out_mobile)
+  claim.out_contact = asText(data.out_contact)
   const seq = bagOf(req.state, 'protection.courierSeq', () => ({ n: 0 }))
   seq.n += 1
   claim.express_no = `SF${String(1402226100000 + seq.n)}`
@@ -715,7 +715,7 @@ main('v3.agreement/setKdExpress', (req) => {
 main('v3.agreement/queryOrder', (req) => {
   const check = customerOf(req)
   if (!check.ok) return check.answer
-  const claim = claimOf(req.state, check.userId, text(req.data.itemNo))
+  const claim = claimOf(req.state, check.userId, asText(req.data.itemNo))
   if (!claim) return fail('报修单不存在')
   if (claim.express_no === '') return fail('暂未预约取件')
   const events = courierEvents(req.state).get(claim.express_no)

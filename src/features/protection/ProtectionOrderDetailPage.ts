@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
-import { fill } from '@/shell/api/result'
+import { AnswerOrder, fillLatest } from '@/shell/answerOrder'
 import { isCanApply, orderDetail } from './api'
 import { numberOf, readProtectionOrder } from './records'
 import { telecomDvnOrderDetailRoute } from './routes'
@@ -25,6 +25,9 @@ export default class ProtectionOrderDetailPage extends Page<DetailData> implemen
   readonly terms = new TermsSection(this)
   readonly claims = new ClaimsSection(this)
   readonly bars = new BottomBars(this)
+  // a reload on show may overtake the pull-down's: an older answer is not drawn over a newer one
+  private readonly orders = new AnswerOrder()
+  private readonly permissions = new AnswerOrder()
 
   override onLoad(query: PageQuery): void {
     this.data.orderNo = telecomDvnOrderDetailRoute.read(query).orderNo ?? ''
@@ -44,18 +47,25 @@ export default class ProtectionOrderDetailPage extends Page<DetailData> implemen
   async getOrderDetail(): Promise<void> {
     this.ctx.ui.showLoading({ title: LOADING_TEXT, mask: true })
     try {
-      await fill(this.ctx.log, 'plan order', orderDetail(this.ctx, this.data.orderNo), (data) => {
-        const order = readProtectionOrder(data)
-        this.data.orderData = order
-        this.data.orderList = order.screensaver_order_item
-      })
+      await fillLatest(
+        this.orders,
+        this.ctx.log,
+        'plan order',
+        orderDetail(this.ctx, this.data.orderNo),
+        (data) => {
+          const order = readProtectionOrder(data)
+          this.data.orderData = order
+          this.data.orderList = order.screensaver_order_item
+        },
+      )
     } finally {
       this.ctx.ui.hideLoading()
     }
   }
 
   getCanApply(): Promise<void> {
-    return fill(this.ctx.log, 'claim permission', isCanApply(this.ctx, this.data.orderNo), (data) => {
+    const pending = isCanApply(this.ctx, this.data.orderNo)
+    return fillLatest(this.permissions, this.ctx.log, 'claim permission', pending, (data) => {
       const answer = numberOf(data)
       if (answer !== undefined) this.data.status = answer
     })
