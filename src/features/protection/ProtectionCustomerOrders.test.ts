@@ -140,6 +140,18 @@ describe('the plan order detail', () => {
     expect([sent('v3.agreement/order.html'), sent('v3.agreement/isCanApply.html')]).toEqual([3, 2])
   })
 
+  it('a slow answer to an earlier load is not drawn over a later one', async () => {
+    const { t, page } = await openDetail(IN_FORCE)
+    t.standIn.scenarios.set('v3.agreement/order', { kind: 'late', ms: 1000 }, 1)
+    const slow = page.getOrderDetail()
+    await settle() // the slow request reaches the server first
+    t.standIn.scenarios.set('v3.agreement/order', { kind: 'data', data: { order_status: '已过期' } }, 1)
+    await page.getOrderDetail()
+    await settle(1000)
+    await slow
+    expect(page.data.orderData.order_status).toBe('已过期')
+  })
+
   it('the pull-down and the loading indicator end on an error answer too', async () => {
     const { t, page } = await openDetail(IN_FORCE)
     t.standIn.scenarios.set('v3.agreement/order', { kind: 'code', code: 500, msg: '系统繁忙' }, 1)
