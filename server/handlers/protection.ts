@@ -373,7 +373,8 @@ function seedCustomer(state: StandInState, userId: number, mobile: string): void
       orderStatusId: seed.orderStatusId,
       userId,
       mobile,
-      technicianId: '5',
+      // sold at a counter of no seeded technician, so their work orders stay as seeded
+      technicianId: '0',
       merchantType: 'vqr',
       channelNo: '',
       channelParam: '',
