@@ -133,19 +133,31 @@ describe('customer plan orders', () => {
     )
     await expect.poll(() => inForce.getByRole('button', { name: '申请报修' }).count()).toBe(1)
     await shot(page, 'plan-order-in-force')
+    // photos taken before the upload token arrives fail to upload, as they would on a phone
+    const uploadToken = page.waitForResponse((r) => r.url().includes('user_warranty_order/qiniuToken'))
     await inForce.getByRole('button', { name: '申请报修' }).tap()
 
     await expect.poll(() => activeRoute(page)).toBe(CLAIM)
     const claim = activePage(page)
     await expect.poll(() => claim.getByRole('radio').count()).toBeGreaterThan(0)
+    await uploadToken
     await claim.getByRole('radio', { name: '屏幕损坏' }).tap()
+    await expect
+      .poll(() => claim.getByRole('radio', { name: '屏幕损坏' }).getAttribute('aria-checked'))
+      .toBe('true')
     await pickFile(page, claim.getByTestId('claim-photo-imeiImage'))
     await pickFile(page, claim.getByTestId('claim-photo-screenImage'))
     await expectAccessible(page)
     await expectThumbFriendly(claim)
     await claim.getByTestId('claim-submit').tap()
 
-    await expect.poll(() => activeRoute(page)).toBe(SUBMITTED)
+    // a check that failed names itself in its toast
+    const arrivedOrToast = async () =>
+      (await activeRoute(page)) === SUBMITTED
+        ? SUBMITTED
+        : (await page.locator('.van-toast:visible, .vlx-modal:visible').allTextContents()).join(' | ')
+    // the page moves on 1,000 ms after "提交成功"
+    await expect.poll(arrivedOrToast, { timeout: 5000 }).toBe(SUBMITTED)
     const submitted = activePage(page)
     await expect.poll(() => submitted.textContent()).toContain('提交手机报修成功')
     await expectAccessible(page)
@@ -181,7 +193,8 @@ describe('customer plan orders', () => {
     await shot(page, 'plan-claim-pickup')
     await pickup.getByTestId('pickup-submit').tap()
 
-    await expect.poll(() => activeRoute(page)).toBe(DETAIL)
+    // back 1,000 ms after "提交成功"
+    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(DETAIL)
     const booked = activePage(page)
     await expect.poll(() => booked.getByRole('button', { name: '查看快递信息' }).count()).toBe(1)
     await booked.getByRole('button', { name: '查看快递信息' }).tap()
