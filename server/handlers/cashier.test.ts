@@ -53,10 +53,10 @@ describe("the web demo of WeChat's own payment", () => {
     const standIn = createStandIn({ testEndpoints: true })
     const cashier = createDemoCashier(standIn.fetch, '/stand-in/cashier', ORIGIN)
     expect(await createBrowserPayment(cashier).wechatPay(FIELDS)).toBe('fail')
-    const refusing = createBrowserPayment(cashier, { confirmWeChatPay: async () => false })
+    const refusing = createBrowserPayment(cashier, undefined, { confirmWeChatPay: async () => false })
     expect(await refusing.wechatPay(FIELDS)).toBe('cancel')
     expect(standIn.state.received.filter((r) => r.path === 'cashier')).toEqual([])
-    const confirming = createBrowserPayment(cashier, { confirmWeChatPay: async () => true })
+    const confirming = createBrowserPayment(cashier, undefined, { confirmWeChatPay: async () => true })
     // no payee knows this package
     expect(await confirming.wechatPay(FIELDS)).toBe('fail')
     expect(standIn.state.received.find((r) => r.path === 'cashier')?.data).toEqual({
