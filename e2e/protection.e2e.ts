@@ -48,12 +48,6 @@ async function phoneWithLogin(loggedIn: boolean): Promise<BrowserContext> {
   return ctx
 }
 
-function consoleOf(page: Page): string[] {
-  const lines: string[] = []
-  page.on('console', (msg) => lines.push(msg.text()))
-  return lines
-}
-
 const agreementFrame = (page: Page) =>
   page.frameLocator(`.vlx-page[data-route="${AGREEMENT}"] [data-testid="web-view"]`)
 
@@ -79,7 +73,6 @@ describe('customer enrolment', () => {
     })
     const ctx = await phoneWithLogin(true)
     const page = await ctx.newPage()
-    const lines = consoleOf(page)
     await tapAgree(page)
 
     await expect.poll(() => activeRoute(page)).toBe(CONFIRM)
@@ -120,10 +113,12 @@ describe('customer enrolment', () => {
     const orderNo = new URLSearchParams(page.url().split('?')[1] ?? '').get('orderNo') ?? ''
     expect(orderNo).toMatch(/^DV\d+$/)
     await created.getByRole('button', { name: '查看订单详情' }).tap()
-    // the order detail is not built yet: the runtime refuses it and the created page stays
-    await expect.poll(() => lines.some((l) => l.includes(`page "${DETAIL}" is not built yet`))).toBe(true)
-    expect(lines.some((l) => l.includes(`navigateTo /${DETAIL}?orderNo=${orderNo}`))).toBe(true)
-    expect(await activeRoute(page)).toBe(CREATED)
+    // the new order waits for the engineer's data: the detail offers a reload of its status
+    await expect.poll(() => activeRoute(page)).toBe(DETAIL)
+    const detail = activePage(page)
+    await expect.poll(() => detail.getByTestId('detail-status').textContent()).toBe('资料填写中')
+    expect(await detail.textContent()).toContain(`订单编号：${orderNo}`)
+    expect(await detail.getByRole('button', { name: '刷新状态' }).count()).toBe(1)
     await ctx.close()
   })
 

@@ -45,3 +45,23 @@ describe('the web demo of the payment hand-offs', () => {
     expect(await odd.launchMiniProgram('weixin', { accountId: 'gh_1', path: 'p' })).toBe('fail')
   })
 })
+
+describe("the web demo of WeChat's own payment", () => {
+  const FIELDS = { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=x', signType: 'MD5', paySign: 's' }
+
+  it('fails without the demo sheet, answers cancel when it is turned down, else asks the cashier', async () => {
+    const standIn = createStandIn({ testEndpoints: true })
+    const cashier = createDemoCashier(standIn.fetch, '/stand-in/cashier', ORIGIN)
+    expect(await createBrowserPayment(cashier).wechatPay(FIELDS)).toBe('fail')
+    const refusing = createBrowserPayment(cashier, undefined, { confirmWeChatPay: async () => false })
+    expect(await refusing.wechatPay(FIELDS)).toBe('cancel')
+    expect(standIn.state.received.filter((r) => r.path === 'cashier')).toEqual([])
+    const confirming = createBrowserPayment(cashier, undefined, { confirmWeChatPay: async () => true })
+    // no payee knows this package
+    expect(await confirming.wechatPay(FIELDS)).toBe('fail')
+    expect(standIn.state.received.find((r) => r.path === 'cashier')?.data).toEqual({
+      via: 'wechatPay',
+      fields: FIELDS,
+    })
+  })
+})

@@ -8,7 +8,9 @@ import { bagOf, logRequest, type StandInState } from '../state'
 export type CashierOutcome = 'success' | 'cancel' | 'fail'
 
 export type CashierHandOff =
-  { via: 'miniProgram'; accountId: string; path: string } | { via: 'address'; address: string }
+  | { via: 'miniProgram'; accountId: string; path: string }
+  | { via: 'address'; address: string }
+  | { via: 'wechatPay'; fields: Record<string, string> }
 
 /** true when the hand-off was this payee's payment and it is now recorded */
 export type CashierPayee = (handOff: CashierHandOff, state: StandInState) => boolean
@@ -38,6 +40,12 @@ function handOffOf(body: unknown): CashierHandOff | null {
   if (b.via === 'miniProgram' && typeof b.accountId === 'string' && typeof b.path === 'string')
     return { via: 'miniProgram', accountId: b.accountId, path: b.path }
   if (b.via === 'address' && typeof b.address === 'string') return { via: 'address', address: b.address }
+  if (b.via === 'wechatPay' && typeof b.fields === 'object' && b.fields !== null) {
+    const fields = Object.fromEntries(
+      Object.entries(b.fields as Record<string, unknown>).filter(([, v]) => typeof v === 'string'),
+    ) as Record<string, string>
+    return { via: 'wechatPay', fields }
+  }
   return null
 }
 

@@ -122,6 +122,7 @@ function repairPaymentOf(handOff: CashierHandOff): URLSearchParams | null {
     const [page = '', query = ''] = handOff.path.split('?')
     return page === MINI_PROGRAM_PAY_PAGE ? new URLSearchParams(query) : null
   }
+  if (handOff.via !== 'address') return null
   let url: URL
   try {
     url = new URL(handOff.address)

@@ -21,7 +21,7 @@ import { createBrowserPhoneCall } from '../runtime/native/phoneCall'
 import { createBrowserMedia } from '../runtime/native/media'
 import { lazyBrowserLocation, lazyBrowserScanner } from '../runtime/native/lazy'
 import { createBrowserClipboard } from '../runtime/native/clipboard'
-import { createBrowserPayment, createDemoCashier } from '../runtime/native/payment'
+import { confirmDemoPay, createBrowserPayment, createDemoCashier } from '../runtime/native/payment'
 import type { NativeBridges } from '../runtime/native'
 import type { PageInstance } from '../runtime/router'
 import { createWebUI } from '../runtime/web/ui'
@@ -120,6 +120,7 @@ export function startBrowserApp(
     payment: createBrowserPayment(
       createDemoCashier((req) => fetch(req), settings.demoCashierUrl, window.location.origin),
       (message) => log.info('payment', message),
+      settings.demoWeChatPay ? { confirmWeChatPay: () => confirmDemoPay(ui) } : {},
     ),
     ...extras,
   } as NativeBridges

@@ -17,9 +17,6 @@ export default class ProtectionOrderCreatedPage extends Page<CreatedData> {
   }
 
   openDetail(): void {
-    const url = telecomDvnOrderDetailRoute.url({ orderNo: this.data.orderNo })
-    // logged: the runtime's refusal of an unbuilt page names the route only
-    this.ctx.log.info(this.route, 'navigateTo', url)
-    void this.ctx.router.navigateTo(url)
+    void this.ctx.router.navigateTo(telecomDvnOrderDetailRoute.url({ orderNo: this.data.orderNo }))
   }
 }

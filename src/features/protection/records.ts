@@ -3,7 +3,7 @@
 // Answers and links arrive as whatever the sender wrote, so every reader is tolerant: a field of
 // the wrong type reads as absent, and ids, codes and factors may be numbers or numeric text.
 
-import { isRecord, listOf, stringOnly } from '@/shell/content/read'
+import { isRecord, listOf, stringOnly, text } from '@/shell/content/read'
 import { formatFenPlain, toFen } from '@/shell/money'
 
 /** ids and codes as the server or a link sends them */
@@ -320,8 +320,7 @@ export const CLAIM_LIMIT_TEXT = ' *保障期内仅支持保障范围内的故障
 export function coveragePeriod(
   order: Pick<ProtectionOrder, 'effect_start_time' | 'effect_end_time'>,
 ): string {
-  if (order.effect_start_time && order.effect_end_time)
-    return `${order.effect_start_time} 至 ${order.effect_end_time}`
+  if (order.effect_start_time) return `${order.effect_start_time} 至 ${order.effect_end_time ?? ''}`
   return COVERAGE_PERIOD_TEXT
 }
 
@@ -441,4 +440,83 @@ export function inOrder<T extends object>(fields: readonly (keyof T)[], values: 
   const body: Record<string, unknown> = {}
   for (const field of fields) if (values[field] !== undefined) body[field as string] = values[field]
   return body
+}
+
+// -- claims and courier pickups ---------------------------------------------------------------------
+
+/** What the order detail hands the pickup form of a claim: its return address and its number. */
+export const PREFILL_FIELDS = [
+  'out_province',
+  'out_city',
+  'out_district',
+  'out_address',
+  'out_mobile',
+  'out_contact',
+  'itemNo',
+] as const
+
+export type PickupPrefill = Record<(typeof PREFILL_FIELDS)[number], string>
+
+/** The prefill of a claim item, absent values as "". */
+export function pickupPrefill(item: ProtectionClaimItem): PickupPrefill {
+  return {
+    out_province: item.out_province ?? '',
+    out_city: item.out_city ?? '',
+    out_district: item.out_district ?? '',
+    out_address: item.out_address ?? '',
+    out_mobile: item.out_mobile ?? '',
+    out_contact: item.out_contact ?? '',
+    itemNo: item.item_no ?? '',
+  }
+}
+
+/**
+ * The prefill of a link's JSON text: only its seven fields, as text, so a crafted link cannot add
+ * fields to the pickup request; anything that is not a JSON record gives none.
+ */
+export function readPickupPrefill(json: string | undefined): Partial<PickupPrefill> {
+  if (json === undefined || json === '') return {}
+  let value: unknown
+  try {
+    value = JSON.parse(json)
+  } catch {
+    return {}
+  }
+  if (!isRecord(value)) return {}
+  const out: Partial<PickupPrefill> = {}
+  for (const field of PREFILL_FIELDS) {
+    const raw = value[field]
+    if (typeof raw === 'string' || typeof raw === 'number') out[field] = text(raw)
+  }
+  return out
+}
+
+export function emptyPickup(): ProtectionPickupRequest {
+  return Object.fromEntries(PICKUP_FIELDS.map((field) => [field, ''])) as unknown as ProtectionPickupRequest
+}
+
+/** The pickup form's checks, in order: the first empty field names its message. */
+export const PICKUP_CHECKS: readonly [keyof ProtectionPickupRequest, string][] = [
+  ['contact', '请输入寄件人姓名'],
+  ['mobile', '请输入寄件人手机号'],
+  ['province', '请选择寄件人省市区'],
+  ['address', '请输入寄件人详细地址'],
+  ['out_contact', '请输入寄回收件人姓名'],
+  ['out_mobile', '请输入寄回收件人手机号'],
+  ['out_province', '请选择寄回收件人省市区'],
+  ['out_address', '请输入寄回收件人详细地址'],
+]
+
+/** The claim form's checks, in order. */
+export const CLAIM_CHECKS: readonly [keyof ProtectionClaimRequest, string][] = [
+  ['planName', '请选择报修故障类型'],
+  ['imeiImage', '请上传IMEI信息界面'],
+  ['screenImage', '请上传黑屏正/反面'],
+]
+
+/** The message of the first check whose field is empty, or null when all are filled. */
+export function firstGap<T extends object>(values: T, checks: readonly [keyof T, string][]): string | null {
+  for (const [field, message] of checks)
+    if (values[field] === '' || values[field] === undefined) return message
+  return null
 }

@@ -40,20 +40,42 @@ export const telecomOrderListRoute = defineRoute('subPages/views/telecom/orderLi
 export const telecomDvnOrderListRoute = defineRoute('subPages/views/telecom/dvnOrderList', {
   title: 'Drevan订单列表',
   pullDownRefresh: true,
+  controller: () => import('./ProtectionOrderListPage'),
+  view: () => import('./ProtectionOrderListPage.vue'),
 })
 export const telecomDvnOrderDetailRoute = defineRoute('subPages/views/telecom/dvnOrderDetail', {
   title: 'Drevan订单详情',
   pullDownRefresh: true,
   query: { orderNo: 'text' },
+  controller: () => import('./ProtectionOrderDetailPage'),
+  view: () => import('./ProtectionOrderDetailPage.vue'),
 })
+/** `data`: JSON text of the claim's return address and number */
 export const telecomFillExpressRoute = defineRoute('subPages/views/telecom/fillExpress', {
   title: '填写快递信息',
+  query: { data: 'text' },
+  controller: () => import('./ProtectionPickupPage'),
+  view: () => import('./ProtectionPickupPage.vue'),
 })
+/** `orderNo`: the claim's number */
 export const telecomDeliveryStatusRoute = defineRoute('subPages/views/telecom/deliveryStatus', {
   title: '物流状态',
+  query: { orderNo: 'text' },
+  controller: () => import('./ProtectionShipmentPage'),
+  view: () => import('./ProtectionShipmentPage.vue'),
 })
-export const telecomSuccessRoute = defineRoute('subPages/views/telecom/success', { title: 'Drevan手机报修' })
-export const telecomApplyFixRoute = defineRoute('subPages/views/telecom/applyFix', { title: '申请报修' })
+export const telecomSuccessRoute = defineRoute('subPages/views/telecom/success', {
+  title: 'Drevan手机报修',
+  query: { orderNo: 'text' },
+  controller: () => import('./ProtectionClaimSubmittedPage'),
+  view: () => import('./ProtectionClaimSubmittedPage.vue'),
+})
+export const telecomApplyFixRoute = defineRoute('subPages/views/telecom/applyFix', {
+  title: '申请报修',
+  query: { orderNo: 'text' },
+  controller: () => import('./ProtectionClaimPage'),
+  view: () => import('./ProtectionClaimPage.vue'),
+})
 /** `params`: JSON text of the attribution; `q`: a scanned code, the address whose query carries it */
 export const telecomAgreementRoute = defineRoute('subPages/views/telecom/agreement', {
   title: 'Drevan保障协议',
@@ -74,7 +96,13 @@ export const telecomSubmitSuccessRoute = defineRoute('subPages/views/telecom/sub
   controller: () => import('./ProtectionOrderCreatedPage'),
   view: () => import('./ProtectionOrderCreatedPage.vue'),
 })
-export const telecomPayRoute = defineRoute('subPages/views/telecom/pay', { title: '收银台' })
+/** `pay_money`: the order's fee exactly as the detail shows it */
+export const telecomPayRoute = defineRoute('subPages/views/telecom/pay', {
+  title: '收银台',
+  query: { orderNo: 'text', pay_money: 'text' },
+  controller: () => import('./ProtectionPaymentPage'),
+  view: () => import('./ProtectionPaymentPage.vue'),
+})
 /** `selectPhone` 1: choose a model and go back with it */
 export const telecomCategoryRoute = defineRoute('subPages/views/telecom/category', {
   title: '机型分类',

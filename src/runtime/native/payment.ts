@@ -8,6 +8,7 @@
 
 import type { FetchLike } from '../http'
 import type { Platform } from '../device'
+import type { UI } from '../ui'
 import { createDemoMiniProgram, type MiniProgramBridge } from './miniProgram'
 import type { SystemBridge } from './system'
 
@@ -37,6 +38,8 @@ export interface PaymentBridge {
    * could not be opened (it is not installed, or the system refused).
    */
   openInAlipay(payAddress: string, platform: Platform): Promise<boolean>
+  /** hands the server's five payment fields to WeChat's own payment */
+  wechatPay(fields: WeChatPayFields): Promise<HandOffOutcome>
 }
 
 /** A mini-program launch through the mini-program bridge; without one nothing can be handed off. */
@@ -56,7 +59,9 @@ export async function launchThrough(
 
 /** what the demo cashier is handed */
 export type CashierHandOff =
-  { via: 'miniProgram'; accountId: string; path: string } | { via: 'address'; address: string }
+  | { via: 'miniProgram'; accountId: string; path: string }
+  | { via: 'address'; address: string }
+  | { via: 'wechatPay'; fields: WeChatPayFields }
 
 export type DemoCashier = (handOff: CashierHandOff) => Promise<HandOffOutcome>
 
@@ -82,9 +87,15 @@ export function createDemoCashier(fetchFn: FetchLike, url: string, origin: strin
   }
 }
 
+export interface BrowserPaymentOptions {
+  /** the demo's "模拟支付" sheet: true when the person confirms; without it WeChat payments fail */
+  confirmWeChatPay?: () => Promise<boolean>
+}
+
 export function createBrowserPayment(
   cashier: DemoCashier,
   log: (message: string) => void = () => {},
+  options: BrowserPaymentOptions = {},
 ): PaymentBridge {
   const services: readonly ShareService[] = [{ id: 'weixin' }]
   const miniProgram = createDemoMiniProgram((t) =>
@@ -108,6 +119,12 @@ export function createBrowserPayment(
         payAddress,
         platform,
       ),
+    wechatPay: async (fields) => {
+      const confirm = options.confirmWeChatPay
+      if (!confirm) return 'fail'
+      if (!(await confirm().catch(() => false))) return 'cancel'
+      return cashier({ via: 'wechatPay', fields: { ...fields } })
+    },
   }
 }
 
@@ -134,4 +151,36 @@ export function openThroughSystem(
   } catch {
     return false
   }
+}
+
+// -- WeChat's own payment ------------------------------------------------------------------------
+
+/** what WeChat's payment needs, as the server issues it */
+export interface WeChatPayFields {
+  timeStamp: string
+  nonceStr: string
+  package: string
+  signType: string
+  paySign: string
+}
+
+export const WECHAT_PAY_FIELDS = ['timeStamp', 'nonceStr', 'package', 'signType', 'paySign'] as const
+
+/** The five fields of a server answer, or null unless every one is non-empty text. */
+export function readWeChatPayFields(value: unknown): WeChatPayFields | null {
+  if (typeof value !== 'object' || value === null) return null
+  const record = value as Record<string, unknown>
+  const out: Record<string, string> = {}
+  for (const name of WECHAT_PAY_FIELDS) {
+    const field = record[name]
+    if (typeof field !== 'string' || field === '') return null
+    out[name] = field
+  }
+  return out as unknown as WeChatPayFields
+}
+
+/** The demo's stand-in for WeChat's payment sheet. */
+export async function confirmDemoPay(ui: Pick<UI, 'showModal'>): Promise<boolean> {
+  const answer = await ui.showModal({ title: '模拟支付', confirmText: '确认支付', cancelText: '取消' })
+  return answer.confirm
 }

@@ -337,6 +337,10 @@ export function createRecordingNative(
           payAddress,
           platform,
         ),
+      wechatPay: async (fields) => {
+        rec('payment', 'wechatPay', { ...fields })
+        return state.handOffOutcome
+      },
     },
   }
 

@@ -107,6 +107,8 @@ export const settings = {
   helpCentreOrderNo: setting('VITE_HELP_CENTRE_ORDER_NO', '6a1f0c9e3b7d2485'),
   /** the map's tile address, with {z}, {x} and {y} */
   mapTileUrl: setting('VITE_MAP_TILE_URL', '/stand-in/tiles/{z}/{x}/{y}.svg'),
+  /** "1": the web build's WeChat payments go through the "模拟支付" sheet to the demo cashier; else they fail */
+  demoWeChatPay: setting('VITE_DEMO_WECHAT_PAY', '1') === '1',
 } as const
 
 export type Settings = typeof settings

@@ -25,6 +25,6 @@ export interface ValidationHost {
   setTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout>
 }
 
-export const UPLOADING_TEXT = '上传中'
+export { UPLOADING_TEXT } from '../upload'
 /** the object-storage folder of the validation's photos and video */
 export const UPLOAD_FOLDER = 'vlx'

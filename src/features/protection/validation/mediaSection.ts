@@ -1,20 +1,17 @@
 // Rows 6 to 9: the photos (camera only, shown at once, uploaded under a mask) and the video (recorded
 // on the video page, uploaded when this page is shown again).
 
-import type { UploadSuccess } from '@/runtime/native/uploader'
 import { fill } from '@/shell/api/result'
 import { text } from '@/shell/content/read'
 import { readStored, removeStored } from '@/shell/storageKeys'
-import { imageNameCreate, setPath, uploadOptions } from '@/shell/utils'
 import { validationUploadToken } from '../api'
 import { telecomRecordVideoRoute } from '../routes'
+import { LatestUploads, uploadFile } from '../upload'
 import { UPLOAD_FOLDER, UPLOADING_TEXT, type ValidationHost } from './host'
 import type { PhotoSlot } from './rules'
 
 export class MediaSection {
-  /** the latest upload of each slot; an earlier one that ends later is not used */
-  private readonly latest = new Map<string, number>()
-  private uploads = 0
+  private readonly uploads = new LatestUploads()
 
   constructor(private readonly host: ValidationHost) {}
 
@@ -29,33 +26,13 @@ export class MediaSection {
    * Uploads one local file; resolves with the stored key, null when it failed, or undefined when a
    * later upload of the same slot was asked for meanwhile.
    */
-  private upload(slot: string, localPath: string): Promise<string | null | undefined> {
+  private async upload(slot: string, localPath: string): Promise<string | null | undefined> {
     const { ctx, data } = this.host
-    const ticket = ++this.uploads
-    this.latest.set(slot, ticket)
+    const isLatest = this.uploads.start(slot)
     ctx.ui.showLoading({ title: UPLOADING_TEXT, mask: true })
-    return new Promise<string | null>((resolve) => {
-      const token = data.qiniuPrivateToken
-      if (token === '') return resolve(null) // no token yet: fails like a refused upload
-      const key = imageNameCreate(localPath, setPath(UPLOAD_FOLDER))
-      try {
-        ctx.native.uploader.upload(
-          localPath,
-          (result: UploadSuccess) => resolve(result.key),
-          (error) => {
-            ctx.log.warn(this.host.route, `upload failed: ${error.errMsg}`)
-            resolve(null)
-          },
-          uploadOptions(key, token),
-        )
-      } catch (err) {
-        ctx.log.warn(this.host.route, 'upload failed', err)
-        resolve(null)
-      }
-    }).then((key) => {
-      ctx.ui.hideLoading()
-      return this.latest.get(slot) === ticket ? key : undefined
-    })
+    const key = await uploadFile(ctx, this.host.route, localPath, data.qiniuPrivateToken, UPLOAD_FOLDER)
+    ctx.ui.hideLoading()
+    return isLatest() ? key : undefined
   }
 
   /** A new photo for a slot: shown at once; its slot takes the stored key, or is emptied on failure. */
