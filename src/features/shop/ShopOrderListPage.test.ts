@@ -146,7 +146,10 @@ describe('the cards', () => {
 
   it('the call box sends the login as a bearer header', async () => {
     const { t, page } = await openList()
-    page.act(page.orderList.find((o) => o.order_no === 'SO202612280002')!, '联系门店')
+    page.act(
+      page.orderList.find((o) => o.order_no === 'SO202612280002')!,
+      '联系门店',
+    )
     page.callBox.call()
     await settle()
     expect(t.sentTo('member/v1/order/contactStore')[0]?.headers.authorization).toBe('Bearer dev-token-1')

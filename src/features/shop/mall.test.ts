@@ -26,8 +26,20 @@ describe('the category tree', () => {
   it.each([
     [[], [[]]],
     [[0, 1, 2, 3], [[0, 1, 2, 3]]],
-    [[0, 1, 2, 3, 4], [[0, 2, 4], [1, 3]]],
-    [[0, 1, 2, 3, 4, 5], [[0, 2, 4], [1, 3, 5]]],
+    [
+      [0, 1, 2, 3, 4],
+      [
+        [0, 2, 4],
+        [1, 3],
+      ],
+    ],
+    [
+      [0, 1, 2, 3, 4, 5],
+      [
+        [0, 2, 4],
+        [1, 3, 5],
+      ],
+    ],
   ])('deals %o into %o', (entries, rows) => {
     expect(dealRows(entries)).toEqual(rows)
   })
@@ -35,7 +47,13 @@ describe('the category tree', () => {
   it.each([
     ['no query: the first of each level', {}, 1, 11, [111, 112]],
     ['an existing pair', { category_id: '2', category_id2: '22' }, 2, 22, [221]],
-    ['ids that exist nowhere: the first of each level', { category_id: '9', category_id2: '99' }, 1, 11, [111, 112]],
+    [
+      'ids that exist nowhere: the first of each level',
+      { category_id: '9', category_id2: '99' },
+      1,
+      11,
+      [111, 112],
+    ],
     ['a first level without children', { category_id: '3' }, 3, '', []],
   ])('%s', async (_name, query, first, second, third) => {
     const { t, page } = await open<ShopCategoryPage>(kdmShoppingCategoryRoute.url(query))
