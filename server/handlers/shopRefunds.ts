@@ -62,8 +62,8 @@ function seedRefunds(state: StandInState): void {
     store.byNo.set(r.refund_no, { ...structuredClone(r), userId: DEMO_USER_ID } as StoredRefund)
 }
 
-/** Older delivered orders, so that a member's list runs to `total`. */
-function addHistory(state: StandInState, userId: number, total: number): void {
+/** Older delivered orders, so that a member's list runs to `total` (once per member; the benchmark's long list). */
+export function addHistory(state: StandInState, userId: number, total: number): void {
   const refunds = refundStore(state)
   if (refunds.history.has(userId)) return
   refunds.history.add(userId)
