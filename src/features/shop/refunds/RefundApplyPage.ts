@@ -159,7 +159,7 @@ export default class RefundApplyPage extends Page<RefundApplyData> {
     if (!this.canAddPicture) return
     let chosen
     try {
-      chosen = await this.ctx.native.media.chooseImage({ count: 1, sourceType: ['album'] })
+      chosen = await this.ctx.native.media.chooseImage({ count: 1, sourceType: ['album'], compressed: true })
     } catch (err) {
       this.ctx.log.warn(this.route, 'album unavailable', err)
       return

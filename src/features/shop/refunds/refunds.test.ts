@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
-import type { UploadOptions } from '@/runtime/native/uploader'
 import { refundApplyContext, readOrder } from '../records'
 import { kdmRefundApplyRefundRoute, kdmRefundRefundDetailRoute } from '../routes'
 import { logIn, posted, settle, untilTop } from '../shopTesting'
@@ -95,8 +94,8 @@ describe('the application page', () => {
     expect([page.data.imgList.length, page.canAddPicture]).toEqual([3, false])
     page.deletePicture(1)
     expect(page.canAddPicture).toBe(true)
-    const asked = t.native.callsOf('media', 'chooseImage').map((c) => c.args[0] as { sourceType: string[] })
-    expect(asked.every((o) => o.sourceType.join() === 'album')).toBe(true)
+    const asked = t.native.callsOf('media', 'chooseImage').map((c) => c.args[0])
+    expect(asked).toEqual(Array(3).fill({ count: 1, sourceType: ['album'], compressed: true }))
   })
 })
 
@@ -137,12 +136,8 @@ describe('submitting', () => {
 
   it('two pictures upload side by side and send their keys in the order they finished', async () => {
     const { t, page } = await openApply()
-    const held: { key: string; done: () => void }[] = []
-    vi.spyOn(t.native.native.uploader, 'upload').mockImplementation(
-      (_path, success, _fail, o: UploadOptions) => {
-        held.push({ key: o.key, done: () => success({ key: o.key }) })
-      },
-    )
+    t.native.state.holdUploads = true
+    const held = t.native.heldUploads
     await fill(page, 2)
     page.submitRefund()
     await settle()
@@ -151,8 +146,8 @@ describe('submitting', () => {
       held.every((h) => /^Upload\/vlx\/2027\/20271\/[0-9a-f]{4}-\d+-[0-9a-f]{16}\d{5}web\.jpg$/.test(h.key)),
     ).toBe(true)
     expect(t.ui.loading).toMatchObject({ visible: true, title: '加载中', mask: true })
-    held[1]!.done()
-    held[0]!.done()
+    held[1]!.finish()
+    held[0]!.finish()
     await settle()
     const [sent] = posted(t, 'member/v1/order_refund/applyRefund')
     expect(sent?.image_list).toBe(`${held[1]!.key};${held[0]!.key}`)
