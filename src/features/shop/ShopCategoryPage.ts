@@ -74,10 +74,19 @@ export default class ShopCategoryPage extends Page<CategoryData> {
     this.data.secondCategoryId = idOf(category)
     this.data.secondCategoryName = text(category.category_name)
     this.data.thirdCategoryData = category.children ?? []
+    this.track([this.data.firstCategoryName, this.data.secondCategoryName].join('/'))
+  }
+
+  private track(categoryPath: string): void {
+    this.ctx.$trackSa(this.ctx.appSa, 'GoodsCategoryClick', {
+      kdm_goods_type: '商城',
+      kdm_goods_category_name: categoryPath,
+    })
   }
 
   openGoodsList(category: ShopCategory): void {
     const path = [this.data.firstCategoryName, this.data.secondCategoryName, text(category.category_name)]
+    this.track(path.join('/'))
     void this.ctx.router.navigateTo(
       kdmShoppingGoodsListRoute.url({
         category_id: idOf(category),

@@ -80,6 +80,11 @@ export default class ShopGoodsListPage extends Page<GoodsListData> {
   }
 
   openGoods(goods: ShopGoods): void {
+    this.ctx.$trackSa(this.ctx.appSa, 'GoodsClick', {
+      kdm_goods_type: '商城',
+      kdm_goods_category_name: this.data.category_name,
+      kdm_goods_name: text(goods.goods_name),
+    })
     void this.ctx.router.navigateTo(
       kdmShoppingGoodsDetailRoute.url({
         goods_id: text(goods.goods_id),
