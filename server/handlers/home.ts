@@ -14,6 +14,7 @@ import models from '../fixtures/homeModels.json'
 import lists from '../fixtures/homeLists.json'
 import repairPlan from '../fixtures/repairPlan.json'
 import { grantDraws } from './activity'
+import { mallGoods } from './mallGoods'
 
 export const HOME_SCENARIOS = {
   /** the first icon request fails: the page shows its offline view */
@@ -160,10 +161,15 @@ main('v3.box_activity/getCardNum', (req) => {
   return ok({ once_card_num: 1 })
 })
 
-shop('GET member/v1/goods/shopGoods', (req) =>
-  shopOk(
-    Number(req.data.store_id) === HOME_GOODS_STORE && String(req.data.recommend_type) === '1'
-      ? lists.shopGoods
-      : [],
-  ),
-)
+// the home page's recommended goods; with a category, one page of the mall's goods of it
+shop('GET member/v1/goods/shopGoods', (req) => {
+  const { data } = req
+  if (String(data.category_id ?? '') !== '') {
+    const limit = Math.max(1, Math.floor(Number(data.limit) || 10))
+    const page = Math.max(1, Math.floor(Number(data.page) || 1))
+    return shopOk(mallGoods(data.category_id, data.keyword).slice((page - 1) * limit, page * limit))
+  }
+  return shopOk(
+    Number(data.store_id) === HOME_GOODS_STORE && String(data.recommend_type) === '1' ? lists.shopGoods : [],
+  )
+})

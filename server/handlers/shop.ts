@@ -12,6 +12,7 @@ import type { Scenario } from '../scenario'
 import { bagOf, type StandInState } from '../state'
 import fixtures from '../fixtures/shop.json'
 import { serviceDetails, serviceStores } from '../fixtures/serviceGoods'
+import mallTree from '../fixtures/mallTree.json'
 
 export const SHOP_SCENARIOS = {
   /** quotes answer a second late: a later quote's answer comes first */
@@ -145,7 +146,12 @@ shop('GET member/v1/store/storeDetail', ({ data }) => {
   return store ? shopOk(store) : refuse('门店不存在')
 })
 
-shop('GET member/v1/goods/tree', () => shopOk(fixtures.tree))
+/** the online mall: its tree has first-level categories of 5, 4 and no children */
+export const MALL_STORE = 188
+
+shop('GET member/v1/goods/tree', ({ data }) =>
+  shopOk(Number(data.store_id) === MALL_STORE ? mallTree : fixtures.tree),
+)
 
 shop('GET member/v1/goods/goods', ({ data }) => {
   const category = String(data.category_id ?? '')

@@ -71,7 +71,7 @@ function userOf(req: ShopRequest): number | null {
   return req.state.tokens.get(req.headers['token'] ?? '')?.userId ?? null
 }
 
-function seed(state: StandInState, userId: number): void {
+export function seed(state: StandInState, userId: number): void {
   const store = shopOrderStore(state)
   if (userId !== DEMO_USER_ID || store.seeded.has(userId)) return
   store.seeded.add(userId)
@@ -134,6 +134,16 @@ main('v3.fix_index/getNewArea', ({ data }) => {
   const [province_id, city_id, district_id] = areas[id] ?? fixtures.defaultArea
   return ok({ province_id, city_id, district_id })
 })
+
+/** an in-store line's scanned tags, as the order sent them */
+function tagsOf(goodsItem: unknown, index: number): { tag_number_array?: string } {
+  try {
+    const line = (JSON.parse(String(goodsItem)) as { tag_number_array?: unknown }[])[index]
+    return typeof line?.tag_number_array === 'string' ? { tag_number_array: line.tag_number_array } : {}
+  } catch {
+    return {}
+  }
+}
 
 const ADDRESS_FIELDS = ['purchaser_name', 'mobile', 'region_area', 'address', 'house_number'] as const
 
@@ -231,6 +241,7 @@ shop('POST member/v1/order/createOrder', (req) => {
       foreign_goods_id: l.sku.goods_id,
       category_json: '{}',
       orderRefund: null,
+      ...tagsOf(data.goods_item, i),
     })),
     orderOperation: [step('提交订单', '您的订单已提交，等待支付', now)],
     orderBilling: {

@@ -118,6 +118,8 @@ export const STORED_KEYS = {
   placeInfo: recordKind<Record<string, unknown>>(),
   /** the number of the last quick order; written for outside readers, no page reads it */
   fixorderdetail: textKind,
+  /** the scan-to-buy cart, one for all stores (lines of scanned SKUs with their tags) */
+  cartList: listKind<Record<string, unknown>>(),
 } satisfies Record<string, StoredKind<unknown>>
 
 export type StoredKey = keyof typeof STORED_KEYS

@@ -11,3 +11,5 @@ export {
 /** the courier record of a tracking number, read tolerantly; pages show its events newest first */
 export { newestFirst, readCourierTrace } from './records'
 export type { CourierEvent, CourierTrace } from './records'
+// the complaint form the shop order list opens (a page of no feature yet)
+export { complainSelectReasonRoute } from './routes'

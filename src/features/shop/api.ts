@@ -29,6 +29,7 @@ import {
   type ShopGoods,
   type ShopGoodsDetail,
   type ShopPriceQuote,
+  type ShopSku,
   type ShopStore,
 } from './records'
 
@@ -209,4 +210,126 @@ export function getNewArea(ctx: Main, addressId: Id | undefined): Promise<Result
       }
     },
   )
+}
+
+// -- order list, mall, refunds, scan-to-buy --------------------------------------------------------
+
+/** what the order list sends for one page */
+export const ORDER_PAGE_ROWS = 10
+
+/** the mall's goods list asks 10 a page, newest goods first */
+export const MALL_PAGE_LIMIT = 10
+export const MALL_SORT = 'goods_id desc'
+
+export interface RefundReasons {
+  refund_money: string[]
+  refund_goods: string[]
+}
+
+/** What a refund application sends. */
+export interface RefundApplication {
+  order_goods_id: Id | undefined
+  refund_money: number | string | undefined
+  mobile: string
+  refund_type: number
+  refund_reason: string
+  note: string
+  /** the uploaded pictures' keys joined by ";" */
+  image_list: string
+}
+
+export interface ShopRefundGoods {
+  sku_image?: string
+  sku_name?: string
+  price?: number | string
+  num?: number | string
+}
+
+export interface ShopRefund {
+  refund_no?: Id
+  refund_status?: number | string
+  refund_status_text?: string
+  refund_reason?: string
+  refund_money?: number | string
+  note?: string
+  /** picture addresses joined by ";" */
+  image_list?: string
+  create_time?: string
+  refund_delivery_no?: string
+  orderGoods?: ShopRefundGoods
+  [field: string]: unknown
+}
+
+const texts = (value: unknown): string[] => listOf<unknown>(value).map((v) => text(v))
+
+export const afterSalesApi = {
+  orderList: (ctx: AuthApi, page: number): Promise<Result<ShopOrder[]>> =>
+    mapped(
+      shopCall(ctx, 'get', 'member/v1/order/orderList', {
+        goods_type: GOODS_TYPE.shop,
+        page,
+        list_rows: ORDER_PAGE_ROWS,
+      }),
+      (data) => listOf<unknown>(isRecord(data) ? data.list : undefined).map(readOrder),
+    ),
+
+  mallTree: (ctx: Api, storeId: Id): Promise<Result<ShopCategory[]>> =>
+    mapped(
+      shopCall(ctx, 'get', 'member/v1/goods/tree', {
+        level: CATEGORY_LEVEL,
+        platform_service_id: PLATFORM_SERVICE_ID.shop,
+        store_id: storeId,
+      }),
+      readCategories,
+    ),
+
+  mallGoods: (
+    ctx: Api,
+    params: { page: number; keyword: string; store_id: string; category_id: string },
+  ): Promise<Result<ShopGoods[]>> =>
+    mapped(
+      shopCall(ctx, 'get', 'member/v1/goods/shopGoods', {
+        page: params.page,
+        limit: MALL_PAGE_LIMIT,
+        sort: MALL_SORT,
+        keyword: params.keyword,
+        store_id: params.store_id,
+        category_id: params.category_id,
+      }),
+      readGoodsList,
+    ),
+
+  /** the upload token of the refund pictures (main API, with the login) */
+  uploadToken: (ctx: Main & StoreAccess): Promise<Result<string>> =>
+    mapped(
+      mainCall<unknown>(ctx, { url: 'v3.fix_index/qiniuPrivateToken', method: 'GET', token: token(ctx) }),
+      (data) => text(isRecord(data) ? data.uploadToken : undefined),
+    ),
+
+  refundReasons: (ctx: Api): Promise<Result<RefundReasons>> =>
+    mapped(shopCall(ctx, 'get', 'member/v1/order_refund/orderRefundType'), (data) => ({
+      refund_money: texts(isRecord(data) ? data.refund_money : undefined),
+      refund_goods: texts(isRecord(data) ? data.refund_goods : undefined),
+    })),
+
+  /** the new refund's number */
+  applyRefund: (ctx: Api, body: RefundApplication): Promise<Result<string>> =>
+    mapped(shopCall(ctx, 'post', 'member/v1/order_refund/applyRefund', { ...body }), (data) => text(data)),
+
+  refund: (ctx: Api, refundNo: string): Promise<Result<ShopRefund>> =>
+    mapped(shopCall(ctx, 'get', 'member/v1/order_refund/refund', { refund_no: refundNo }), (data) =>
+      isRecord(data) ? (data as ShopRefund) : {},
+    ),
+
+  delivery: (ctx: Api, refundNo: string, deliveryNo: string): Promise<Result<unknown>> =>
+    shopCall(ctx, 'put', 'member/v1/order_refund/delivery', { refund_no: refundNo, delivery_no: deliveryNo }),
+
+  cancelRefund: (ctx: Api, refundNo: string): Promise<Result<unknown>> =>
+    shopCall(ctx, 'put', 'member/v1/order_refund/cancel', { refund_no: refundNo }),
+
+  goodsByTag: (ctx: Api, tagNumber: string, storeId: Id): Promise<Result<ShopSku[]>> =>
+    mapped(
+      shopCall(ctx, 'get', 'member/v1/goods/getGoodsByTag', { tagNumber, store_id: storeId }),
+      (data) => listOf<unknown>(data).filter(isRecord) as ShopSku[],
+    ),
 }

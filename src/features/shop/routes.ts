@@ -42,6 +42,8 @@ export const kdmShoppingPayRoute = defineRoute('subPages/views/kdm/shopping/pay'
 export const kdmShoppingOrderListRoute = defineRoute('subPages/views/kdm/shopping/orderList', {
   title: '商城订单',
   pullDownRefresh: true,
+  controller: () => import('./ShopOrderListPage'),
+  view: () => import('./ShopOrderListPage.vue'),
 })
 export const kdmShoppingOrderDetailRoute = defineRoute('subPages/views/kdm/shopping/orderDetail', {
   title: '订单详情',
@@ -61,23 +63,45 @@ export const kdmShoppingProcessRoute = defineRoute('subPages/views/kdm/shopping/
 })
 export const kdmShoppingCategoryRoute = defineRoute('subPages/views/kdm/shopping/category', {
   title: '商品分类',
+  // the first- and second-level categories to open
+  query: { category_id: 'text', category_id2: 'text' },
+  controller: () => import('./ShopCategoryPage'),
+  view: () => import('./ShopCategoryPage.vue'),
 })
 export const kdmShoppingGoodsListRoute = defineRoute('subPages/views/kdm/shopping/goodsList', {
   title: '商品列表',
   pullDownRefresh: true,
+  // `category_name`: the category path ("a/b/c"), handed on to the goods detail
+  query: { category_id: 'text', store_id: 'text', category_name: 'text' },
+  controller: () => import('./ShopGoodsListPage'),
+  view: () => import('./ShopGoodsListPage.vue'),
 })
 export const kdmRefundRefundDetailRoute = defineRoute('subPages/views/kdm/refund/refundDetail', {
   title: '退款订单详情',
   pullDownRefresh: true,
   query: { refund_no: 'text' },
+  controller: () => import('./refunds/RefundDetailPage'),
+  view: () => import('./refunds/RefundDetailPage.vue'),
 })
 export const kdmRefundApplyRefundRoute = defineRoute('subPages/views/kdm/refund/applyRefund', {
   title: '申请退款',
   // the JSON text of the line's refund context
   query: { data: 'text' },
+  controller: () => import('./refunds/RefundApplyPage'),
+  view: () => import('./refunds/RefundApplyPage.vue'),
 })
-export const scanCodeBuyIndexRoute = defineRoute('subPages/views/scanCodeBuy/index', { title: '扫码购' })
-export const scanCodeBuyCartRoute = defineRoute('subPages/views/scanCodeBuy/cart', { title: '购物车' })
+export const scanCodeBuyIndexRoute = defineRoute('subPages/views/scanCodeBuy/index', {
+  title: '扫码购',
+  query: { store_id: 'text', channelNo: 'text', channelParam: 'text', technicianId: 'text' },
+  controller: () => import('./scan/ScanToBuyPage'),
+  view: () => import('./scan/ScanToBuyPage.vue'),
+})
+export const scanCodeBuyCartRoute = defineRoute('subPages/views/scanCodeBuy/cart', {
+  title: '购物车',
+  query: { store_id: 'text', channelNo: 'text', channelParam: 'text' },
+  controller: () => import('./scan/ScanCartPage'),
+  view: () => import('./scan/ScanCartPage.vue'),
+})
 
 export const shopRoutes = [
   kdmShoppingIndexRoute,
