@@ -13,6 +13,7 @@ import { bagOf, type StandInState } from '../state'
 import { cashierPayee } from './cashier'
 import { orderLines, stores, usable, yuan } from './shop'
 import fixtures from '../fixtures/shopOrders.json'
+import { serviceOrders } from '../fixtures/serviceOrders'
 
 const DEMO_USER_ID = 10001
 /** how long a new order may be paid for */
@@ -75,8 +76,8 @@ export function seed(state: StandInState, userId: number): void {
   const store = shopOrderStore(state)
   if (userId !== DEMO_USER_ID || store.seeded.has(userId)) return
   store.seeded.add(userId)
-  for (const order of fixtures.orders)
-    store.byNo.set(order.order_no, { ...structuredClone(order), userId } as unknown as StoredOrder)
+  for (const order of [...fixtures.orders, ...serviceOrders])
+    store.byNo.set(String(order.order_no), { ...structuredClone(order), userId } as unknown as StoredOrder)
 }
 
 /** The caller's order of that number, or the reply that refuses the request. */

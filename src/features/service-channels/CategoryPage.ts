@@ -74,7 +74,8 @@ export class CategoryPage extends Page<CategoryData> {
   getChildCategory(category: ServiceCategory): void {
     const id = category.category_id
     if (id !== undefined && id !== null && String(id) === String(this.data.sort_id)) return
-    this.data.sort_id = id === undefined || id === null || text(id) === '' ? this.channel.categories.emptyId : id
+    this.data.sort_id =
+      id === undefined || id === null || text(id) === '' ? this.channel.categories.emptyId : id
     this.data.sort_name = text(category.category_name)
     trackGoods(this.ctx, this.channel, 'GoodsCategoryClick', { category: this.data.sort_name })
     const ticket = ++this.groupsTicket

@@ -186,7 +186,10 @@ export function fullAddress(order: Pick<ServiceOrder, 'region_area' | 'address' 
 
 const SHOPPING_MODES: Record<string, string> = { '1': '上门配送', '2': '到店取货' }
 
-export function serviceMode(order: Pick<ServiceOrder, 'order_type' | 'order_type_name'>, from: string): string {
+export function serviceMode(
+  order: Pick<ServiceOrder, 'order_type' | 'order_type_name'>,
+  from: string,
+): string {
   if (from === 'shopping') return SHOPPING_MODES[text(order.order_type)] ?? '邮寄快递'
   return text(order.order_type_name) || '上门'
 }

@@ -43,14 +43,12 @@ const bookingView = () => import('./BookingPage.vue')
 const applianceBooked = () => import('./BookedPage').then((m) => ({ default: m.ApplianceBookedPage }))
 const computerBooked = () => import('./BookedPage').then((m) => ({ default: m.ComputerBookedPage }))
 const bookedView = () => import('./BookedPage.vue')
-const applianceCategory = () =>
-  import('./CategoryPage').then((m) => ({ default: m.ApplianceCategoryPage }))
+const applianceCategory = () => import('./CategoryPage').then((m) => ({ default: m.ApplianceCategoryPage }))
 const computerCategory = () => import('./CategoryPage').then((m) => ({ default: m.ComputerCategoryPage }))
 const categoryView = () => import('./CategoryPage.vue')
 const applianceOrderList = () =>
   import('./OrderListPage').then((m) => ({ default: m.ApplianceOrderListPage }))
-const computerOrderList = () =>
-  import('./OrderListPage').then((m) => ({ default: m.ComputerOrderListPage }))
+const computerOrderList = () => import('./OrderListPage').then((m) => ({ default: m.ComputerOrderListPage }))
 const orderListView = () => import('./OrderListPage.vue')
 const applianceOrderDetail = () =>
   import('./OrderDetailPage').then((m) => ({ default: m.ApplianceOrderDetailPage }))
