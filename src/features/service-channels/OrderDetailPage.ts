@@ -7,6 +7,7 @@ import { contactService } from '@/features/catalogue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
 import { text } from '@/shell/content/read'
+import { formatYuan } from '@/shell/money'
 import { serviceApi } from './api'
 import { APPLIANCE, COMPUTER, goComplain, type ServiceChannel } from './channel'
 import { settleOnDialog } from './OrderListPage'
@@ -101,7 +102,7 @@ export class OrderDetailPage extends Page<OrderDetailData> {
       key: text(item.order_surcharge_id) || String(i),
       name: text(item.name),
       remark: text(item.remark),
-      amount: lineAmounts({ price: item.amount, num: 1 }).price,
+      amount: formatYuan(item.amount),
     }))
   }
 
