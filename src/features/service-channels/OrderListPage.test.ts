@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../../../server/app'
+import { SERVICE_SCENARIOS } from '../../../server/handlers/serviceChannels'
 import { createTestApp, flush, type TestApp } from '@/app/testing'
 import { recordNavigation } from '@/runtime/testing/navigation'
 import { logIn, open } from './serviceTesting'
@@ -120,6 +121,34 @@ describe('paging', () => {
     page.onReachBottom()
     await flush()
     expect(s.waiting.map((w) => [w.page, w.goodsType])).toEqual([[1, '4']])
+  })
+})
+
+describe('the stand-in scenarios', () => {
+  it.each([
+    ['a failed page (HTTP 500) toasts', SERVICE_SCENARIOS.orderListFailed, () => {}],
+    [
+      'an expired login asks to log in again',
+      SERVICE_SCENARIOS.orderListExpired,
+      (t: TestApp) => t.ui.answerModal('去登录'),
+    ],
+  ])('%s; the pull-down stops and page 1 is asked again', async (_, { path, scenario }, close) => {
+    const t = createTestApp()
+    logIn(t)
+    t.standIn.scenarios.set(path, scenario)
+    const page = await open<OrderListPage>(t, APPLIANCE)
+    page.window.startPullDownRefresh()
+    page.onPullDownRefresh()
+    await flush(20)
+    close(t)
+    await flush(20)
+    expect(page.window.state.refreshing).toBe(false)
+    t.standIn.scenarios.clear()
+    t.standIn.scenarios.set(path, { kind: 'data', data: { list: [{ order_no: 'SV1' }] } })
+    page.onReachBottom()
+    await flush(20)
+    expect(t.sentTo(LIST).map((r) => new URL(r.url).searchParams.get('page'))).toEqual(['1', '1', '1'])
+    expect(page.pager.view.items.map((o) => o.order_no)).toEqual(['SV1'])
   })
 })
 
