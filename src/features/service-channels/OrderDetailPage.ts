@@ -8,9 +8,8 @@ import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
 import { text } from '@/shell/content/read'
 import { formatYuan } from '@/shell/money'
-import { serviceApi } from './api'
+import { serviceApi, settleOnDialog } from './api'
 import { APPLIANCE, COMPUTER, goComplain, type ServiceChannel } from './channel'
-import { settleOnDialog } from './OrderListPage'
 import {
   amountRows,
   engineer,

@@ -4,35 +4,13 @@
 import { reactive } from 'vue'
 import { contactService } from '@/features/catalogue'
 import { Page } from '@/runtime/page'
-import { failed, type Result } from '@/shell/api/result'
-import type { ShopClient } from '@/shell/api/types'
 import { text } from '@/shell/content/read'
 import { Pager } from '@/shell/pager'
-import { serviceApi } from './api'
+import { serviceApi, settleOnDialog } from './api'
 import { APPLIANCE, COMPUTER, goComplain, type ServiceChannel } from './channel'
 import { cardAmount, subLine, type ServiceOrder } from './orderRecords'
 
 export const NO_GOODS_TEXT = '暂无商品信息'
-
-/**
- * An answer that shows the shop client's dialog never comes: it counts as failed once a dialog of
- * the client closes, so the page stays the next one to ask and the pull-down indicator stops.
- */
-export function settleOnDialog<T>(
-  $r: Pick<ShopClient, 'onDialogClosed'>,
-  pending: Promise<Result<T>>,
-): Promise<Result<T>> {
-  return new Promise((resolve) => {
-    const stop = $r.onDialogClosed(() => {
-      stop()
-      resolve(failed('dialog'))
-    })
-    void pending.then((result) => {
-      stop()
-      resolve(result)
-    })
-  })
-}
 
 export interface OrderCard {
   order: ServiceOrder

@@ -3,7 +3,7 @@
 // name no goods type or store unless a rule says so: the shop client fills in the visit's.
 
 import { loadTimeSelector, type AppointmentDay } from '@/components/visitTime'
-import { shopCall, type Result } from '@/shell/api/result'
+import { failed, shopCall, type Result } from '@/shell/api/result'
 import type { ShopClient } from '@/shell/api/types'
 import { isRecord, listOf, text } from '@/shell/content/read'
 import {
@@ -111,4 +111,24 @@ export const serviceApi = {
       }),
       readServiceOrder,
     ),
+}
+
+/**
+ * An answer that shows the shop client's dialog never comes: it counts as failed once a dialog of
+ * the client closes, so a list page stays the next one to ask and loading indicators stop.
+ */
+export function settleOnDialog<T>(
+  $r: Pick<ShopClient, 'onDialogClosed'>,
+  pending: Promise<Result<T>>,
+): Promise<Result<T>> {
+  return new Promise((resolve) => {
+    const stop = $r.onDialogClosed(() => {
+      stop()
+      resolve(failed('dialog'))
+    })
+    void pending.then((result) => {
+      stop()
+      resolve(result)
+    })
+  })
 }
