@@ -37,6 +37,8 @@ const HOME = 'pages/index/index'
 const APPLIANCE_CATEGORY = 'homeAppliances/views/goods/category'
 const APPLIANCE_ORDER_DETAIL = 'homeAppliances/views/order/orderDetail'
 const APPLIANCE_TRACE = 'homeAppliances/views/order/traceOrder'
+const APPLIANCE_ORDER_LIST = 'homeAppliances/views/order/orderList'
+const COMPUTER_ORDER_LIST = 'computerFix/views/order/orderList'
 const BOOK = 'pages/manageAddress/manageAddress'
 
 const freshMobile = () => `136${String(Date.now()).slice(-8)}`
@@ -233,12 +235,30 @@ describe('the appliance categories', () => {
   })
 })
 
-describe('the appliance order detail', () => {
-  it('detail → "复制" → progress card → the trace page', async () => {
+describe('the service order lists', () => {
+  it('appliances: the list → the bottom → a card → detail → "复制" → progress card → trace', async () => {
     const ctx = await demoMember()
     await ctx.grantPermissions(['clipboard-read', 'clipboard-write'])
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${APPLIANCE_ORDER_DETAIL}?order_no=SV30001`)
+    await page.goto(`${baseUrl()}/#/${APPLIANCE_ORDER_LIST}`)
+    await expect.poll(() => activeRoute(page)).toBe(APPLIANCE_ORDER_LIST)
+    const list = activePage(page)
+    const cards = list.getByTestId('order-card')
+    await expect.poll(() => cards.count()).toBe(10)
+    expect(await list.getByRole('button', { name: '联系客服' }).count()).toBe(10)
+    await expectAccessible(page)
+    await expectThumbFriendly(list)
+    await shot(page, 'service-appliance-order-list')
+
+    // the bottom: the next page joins the list
+    for (let tries = 0; (await cards.count()) <= 10; tries++) {
+      if (tries === 30) throw new Error('the second page never came')
+      await page.mouse.move(195, 420)
+      await page.mouse.wheel(0, 100_000)
+      await page.waitForTimeout(200)
+    }
+    const card = cards.filter({ hasText: 'SV30001' })
+    await card.getByTestId('open-order').tap()
     await expect.poll(() => activeRoute(page)).toBe(APPLIANCE_ORDER_DETAIL)
     const detail = activePage(page)
     await expect.poll(() => detail.getByTestId('amounts').textContent()).toContain('最终应付¥72.50')
@@ -258,6 +278,20 @@ describe('the appliance order detail', () => {
     expect(await trace.getByTestId('trace-row').first().textContent()).toContain('工程师已上门')
     await expectAccessible(page)
     await shot(page, 'service-appliance-trace')
+    await ctx.close()
+  })
+
+  it('computers: cards without "联系客服"', async () => {
+    const ctx = await demoMember()
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/${COMPUTER_ORDER_LIST}`)
+    await expect.poll(() => activeRoute(page)).toBe(COMPUTER_ORDER_LIST)
+    const list = activePage(page)
+    await expect.poll(() => list.getByTestId('order-card').filter({ hasText: 'SV40001' }).count()).toBe(1)
+    expect(await list.getByRole('button', { name: '投诉' }).count()).toBeGreaterThan(0)
+    expect(await list.getByRole('button', { name: '联系客服' }).count()).toBe(0)
+    await expectAccessible(page)
+    await expectThumbFriendly(list)
     await ctx.close()
   })
 })

@@ -3,7 +3,8 @@
 // the call box share (other shop and service features extend this file and its store).
 //
 // The demo user (dev-token-1) has two shop addresses and seeded orders of every status the pages
-// test; any other login has none. A new order awaits payment for 15 minutes on the server clock.
+// test, and seeded service orders of both channels (fixtures/serviceOrders.ts); any other login has
+// none. A new order awaits payment for 15 minutes on the server clock.
 // The demo cashier pays an order when handed its Alipay address. Tests move an order's status with
 // `POST /stand-in/__shopOrder` {order_no, order_status, order_status_name?} (test endpoints only).
 
