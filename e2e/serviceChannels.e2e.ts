@@ -270,6 +270,7 @@ describe('the service order lists', () => {
     await detail.getByTestId('copy').tap()
     await expect.poll(() => page.locator('.vlx-toast').textContent()).toContain('复制成功')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SV30001')
+    await page.locator('.vlx-toast').first().waitFor({ state: 'hidden' })
 
     await detail.getByTestId('progress').tap()
     await expect.poll(() => activeRoute(page)).toBe(APPLIANCE_TRACE)
