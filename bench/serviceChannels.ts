@@ -1,6 +1,7 @@
-// Service goods detail figures (printed, never pass or fail): the JS and CSS (gzip) the goods detail
+// Service channel figures (printed, never pass or fail): the JS and CSS (gzip) the goods detail
 // loads beside the entry, and in Chromium with 4x CPU throttling the time from navigation start until
-// the detail with the tallest fee table of the stand-in (goods 256's first SKU) is drawn.
+// the detail with the tallest fee table of the stand-in (goods 256's first SKU) is drawn; and the
+// order list's time to append one more page (below).
 //
 // It builds the app once into a folder of its own (with Vite's manifest) and serves that build
 // from an in-process stand-in on a free port.
@@ -135,4 +136,91 @@ try {
   }
 } finally {
   rmSync(outDir, { recursive: true, force: true })
+}
+
+// The appliance order list after ten pages of ten (every page full, so the list keeps growing): at
+// 4x CPU throttling, the time from the bottom being reached until the eleventh page is drawn.
+const LIST_PAGES = 10
+const LIST_RUNS = 3
+const ORDER_LIST = '/#/homeAppliances/views/order/orderList'
+const fullOrderPage = {
+  list: Array.from({ length: 10 }, (_, i) => ({
+    order_no: `SVB${i}`,
+    order_status_name: '待接单',
+    final_payable_amount: '30.00',
+    orderGoods: [
+      {
+        order_goods_id: i,
+        sku_name: '空调不制冷·挂机维修',
+        sku_image: '/stand-in/static/service-channels/appliance-1.svg',
+        num: 1,
+        category_json: JSON.stringify({ brand_name: '格力', model_name: 'KFR-35GW' }),
+      },
+    ],
+  })),
+}
+
+const listDir = mkdtempSync(join(tmpdir(), 'vlx-bench-service-list-'))
+try {
+  await buildApp(listDir)
+  const standIn = createStandIn({ distDir: listDir })
+  standIn.scenarios.set('member/v1/order/orderList', { kind: 'data', data: fullOrderPage }, Infinity)
+  let server: ServerType | undefined
+  const port = await new Promise<number>((resolve) => {
+    server = serve({ fetch: standIn.app.fetch, hostname: '127.0.0.1', port: 0 }, (info) => resolve(info.port))
+  })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
+  const appendTimes: number[] = []
+  try {
+    for (let run = 0; run < LIST_RUNS; run++) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+      })
+      await context.addInitScript(() => {
+        localStorage.setItem('vlx.runtime.privacyAgreed', '1')
+        localStorage.setItem('vlx:loginkey', JSON.stringify({ v: 'dev-token-1' }))
+      })
+      const page = await context.newPage()
+      const cards = page.locator('.vlx-page[data-active="true"] [data-testid="order-card"]')
+      await page.goto(`http://127.0.0.1:${port}${ORDER_LIST}`)
+      await cards.first().waitFor()
+      const scrollDown = async () => {
+        await page.mouse.move(195, 420)
+        await page.mouse.wheel(0, 100_000)
+      }
+      for (let n = 2; n <= LIST_PAGES; n++) {
+        for (let tries = 0; (await cards.count()) < n * 10; tries++) {
+          if (tries === 50) throw new Error(`order page ${n} never came`)
+          await scrollDown()
+          await page.waitForTimeout(200)
+        }
+      }
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      const started = await page.evaluate(() => performance.now())
+      await scrollDown()
+      const drawn = await page.waitForFunction(
+        (count) =>
+          document.querySelectorAll('.vlx-page[data-active="true"] [data-testid="order-card"]').length >=
+          count
+            ? performance.now()
+            : 0,
+        (LIST_PAGES + 1) * 10,
+        { polling: 'raf', timeout: 60_000 },
+      )
+      appendTimes.push(Number(await drawn.jsonValue()) - started)
+      await context.close()
+    }
+  } finally {
+    await browser.close()
+    await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()))
+  }
+  console.log(
+    `appliance order list after ${LIST_PAGES} pages: one more page drawn in ${median(appendTimes).toFixed(0)} ms ` +
+      `(median of ${LIST_RUNS}, Chromium, 4x CPU throttling)`,
+  )
+} finally {
+  rmSync(listDir, { recursive: true, force: true })
 }

@@ -33,6 +33,12 @@ const APPLIANCE_BOOKED = 'homeAppliances/views/order/success'
 const COMPUTER_DETAIL = 'computerFix/views/goods/details'
 const COMPUTER_BOOKING = 'computerFix/views/order/placeOrder'
 const LOGIN = 'pages/login/login'
+const HOME = 'pages/index/index'
+const APPLIANCE_CATEGORY = 'homeAppliances/views/goods/category'
+const APPLIANCE_ORDER_DETAIL = 'homeAppliances/views/order/orderDetail'
+const APPLIANCE_TRACE = 'homeAppliances/views/order/traceOrder'
+const APPLIANCE_ORDER_LIST = 'homeAppliances/views/order/orderList'
+const COMPUTER_ORDER_LIST = 'computerFix/views/order/orderList'
 const BOOK = 'pages/manageAddress/manageAddress'
 
 const freshMobile = () => `136${String(Date.now()).slice(-8)}`
@@ -128,12 +134,10 @@ describe('the appliance road', () => {
     await expectThumbFriendly(booked)
     await shot(page, 'service-appliance-booked')
 
-    // the order detail is not built yet: the runtime refuses it and the booked page stays
-    const asked = await received('member/v1/order/orderDetail')
+    // the new booking's detail
     await booked.getByTestId('view-order').tap()
-    await page.waitForTimeout(300)
-    expect(await activeRoute(page)).toBe(APPLIANCE_BOOKED)
-    expect(await received('member/v1/order/orderDetail')).toBe(asked)
+    await expect.poll(() => activeRoute(page)).toBe(APPLIANCE_ORDER_DETAIL)
+    await expect.poll(() => activePage(page).getByTestId('progress').textContent()).toContain('等待门店接单')
     await ctx.close()
   })
 })
@@ -188,6 +192,107 @@ describe('the computer road', () => {
     const booking = activePage(page)
     await expect.poll(() => booking.getByTestId('total').textContent()).toBe(' ￥49.00元起')
     expect(await booking.getByTestId('address-card').textContent()).toContain('请选择服务地址')
+    await ctx.close()
+  })
+})
+
+/** The home page of a consented visit, its pop-up closed when a new visitor meets one. */
+async function home(page: Page): Promise<void> {
+  await page.goto(`${baseUrl()}/#/${HOME}`)
+  await expect.poll(() => activeRoute(page)).toBe(HOME)
+  const popupClose = page.getByRole('button', { name: '关闭' })
+  if (
+    await popupClose
+      .first()
+      .isVisible()
+      .catch(() => false)
+  )
+    await popupClose.first().tap()
+}
+
+describe('the appliance categories', () => {
+  it('home "家电维修" → categories → another category → a tile → the goods detail', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await home(page)
+    await activePage(page).getByText('家电维修').first().tap()
+    await expect.poll(() => activeRoute(page)).toBe(APPLIANCE_CATEGORY)
+    const categories = activePage(page)
+    await expect
+      .poll(() => categories.getByRole('button', { pressed: true }).textContent())
+      .toContain('家电清洗')
+    await expect.poll(() => categories.getByTestId('groups').textContent()).toContain('空调清洗')
+    await expectAccessible(page)
+    await expectThumbFriendly(categories)
+    await shot(page, 'service-appliance-categories')
+
+    await categories.getByRole('button', { name: '家电维修' }).tap()
+    await expect.poll(() => categories.getByTestId('groups').textContent()).toContain('空调维修')
+    await categories.getByRole('button', { name: '空调不制冷' }).tap()
+    await expect.poll(() => activeRoute(page)).toBe(APPLIANCE_DETAIL)
+    await expect.poll(() => activePage(page).getByTestId('title-text').textContent()).toContain('空调不制冷')
+    await ctx.close()
+  })
+})
+
+describe('the service order lists', () => {
+  it('appliances: the list → the bottom → a card → detail → "复制" → progress card → trace', async () => {
+    const ctx = await demoMember()
+    await ctx.grantPermissions(['clipboard-read', 'clipboard-write'])
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/${APPLIANCE_ORDER_LIST}`)
+    await expect.poll(() => activeRoute(page)).toBe(APPLIANCE_ORDER_LIST)
+    const list = activePage(page)
+    const cards = list.getByTestId('order-card')
+    await expect.poll(() => cards.count()).toBe(10)
+    expect(await list.getByRole('button', { name: '联系客服' }).count()).toBe(10)
+    await expectAccessible(page)
+    await expectThumbFriendly(list)
+    await shot(page, 'service-appliance-order-list')
+
+    // the bottom: the next page joins the list
+    for (let tries = 0; (await cards.count()) <= 10; tries++) {
+      if (tries === 30) throw new Error('the second page never came')
+      await page.mouse.move(195, 420)
+      await page.mouse.wheel(0, 100_000)
+      await page.waitForTimeout(200)
+    }
+    const card = cards.filter({ hasText: 'SV30001' })
+    await card.getByTestId('open-order').tap()
+    await expect.poll(() => activeRoute(page)).toBe(APPLIANCE_ORDER_DETAIL)
+    const detail = activePage(page)
+    await expect.poll(() => detail.getByTestId('amounts').textContent()).toContain('最终应付¥72.50')
+    expect(await detail.getByTestId('fulfilment').textContent()).toContain('王师傅')
+    await expectAccessible(page)
+    await expectThumbFriendly(detail)
+    await shot(page, 'service-appliance-order-detail')
+
+    await detail.getByTestId('copy').tap()
+    await expect.poll(() => page.locator('.vlx-toast').textContent()).toContain('复制成功')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SV30001')
+    await page.locator('.vlx-toast').first().waitFor({ state: 'hidden' })
+
+    await detail.getByTestId('progress').tap()
+    await expect.poll(() => activeRoute(page)).toBe(APPLIANCE_TRACE)
+    const trace = activePage(page)
+    await expect.poll(() => trace.getByTestId('trace-row').count()).toBe(2)
+    expect(await trace.getByTestId('trace-row').first().textContent()).toContain('工程师已上门')
+    await expectAccessible(page)
+    await shot(page, 'service-appliance-trace')
+    await ctx.close()
+  })
+
+  it('computers: cards without "联系客服"', async () => {
+    const ctx = await demoMember()
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/${COMPUTER_ORDER_LIST}`)
+    await expect.poll(() => activeRoute(page)).toBe(COMPUTER_ORDER_LIST)
+    const list = activePage(page)
+    await expect.poll(() => list.getByTestId('order-card').filter({ hasText: 'SV40001' }).count()).toBe(1)
+    expect(await list.getByRole('button', { name: '投诉' }).count()).toBeGreaterThan(0)
+    expect(await list.getByRole('button', { name: '联系客服' }).count()).toBe(0)
+    await expectAccessible(page)
+    await expectThumbFriendly(list)
     await ctx.close()
   })
 })

@@ -3,7 +3,8 @@
 // the call box share (other shop and service features extend this file and its store).
 //
 // The demo user (dev-token-1) has two shop addresses and seeded orders of every status the pages
-// test; any other login has none. A new order awaits payment for 15 minutes on the server clock.
+// test, and seeded service orders of both channels (fixtures/serviceOrders.ts); any other login has
+// none. A new order awaits payment for 15 minutes on the server clock.
 // The demo cashier pays an order when handed its Alipay address. Tests move an order's status with
 // `POST /stand-in/__shopOrder` {order_no, order_status, order_status_name?} (test endpoints only).
 
@@ -13,6 +14,7 @@ import { bagOf, type StandInState } from '../state'
 import { cashierPayee } from './cashier'
 import { orderLines, stores, usable, yuan } from './shop'
 import fixtures from '../fixtures/shopOrders.json'
+import { serviceOrders } from '../fixtures/serviceOrders'
 
 const DEMO_USER_ID = 10001
 /** how long a new order may be paid for */
@@ -75,8 +77,8 @@ export function seed(state: StandInState, userId: number): void {
   const store = shopOrderStore(state)
   if (userId !== DEMO_USER_ID || store.seeded.has(userId)) return
   store.seeded.add(userId)
-  for (const order of fixtures.orders)
-    store.byNo.set(order.order_no, { ...structuredClone(order), userId } as unknown as StoredOrder)
+  for (const order of [...fixtures.orders, ...serviceOrders])
+    store.byNo.set(String(order.order_no), { ...structuredClone(order), userId } as unknown as StoredOrder)
 }
 
 /** The caller's order of that number, or the reply that refuses the request. */

@@ -6,7 +6,13 @@ import type { PageContext } from '@/runtime/page'
 import { joinQuery } from '@/shell/routing/routeRow'
 import { GOODS_TYPE, PLATFORM_SERVICE_ID } from '@/features/shop'
 import {
+  computerFixGoodsCategoryRoute,
   computerFixGoodsDetailsRoute,
+  computerFixOrderOrderListRoute,
+  computerFixOrderTraceOrderRoute,
+  homeAppliancesGoodsCategoryRoute,
+  homeAppliancesOrderOrderListRoute,
+  homeAppliancesOrderTraceOrderRoute,
   computerFixOrderOrderDetailRoute,
   computerFixOrderPlaceOrderRoute,
   computerFixOrderSuccessRoute,
@@ -37,7 +43,21 @@ export interface ServiceChannel {
   fromPriceAlways: boolean
   /** the booking tips; the last one is folded */
   tips: readonly string[]
+  /** the category browser's endpoints and choices */
+  categories: {
+    firstLevel: string
+    groups: string
+    /** marked when the query names no category (else the first) */
+    preferred: string
+    /** `category_id` asked for when the marked category has none */
+    emptyId: 0 | ''
+  }
+  /** "联系客服" on an order card */
+  cardContact: boolean
   routes: {
+    category: typeof homeAppliancesGoodsCategoryRoute | typeof computerFixGoodsCategoryRoute
+    orderList: typeof homeAppliancesOrderOrderListRoute | typeof computerFixOrderOrderListRoute
+    trace: typeof homeAppliancesOrderTraceOrderRoute | typeof computerFixOrderTraceOrderRoute
     detail: typeof homeAppliancesGoodsDetailsRoute | typeof computerFixGoodsDetailsRoute
     booking: typeof homeAppliancesOrderPlaceOrderRoute | typeof computerFixOrderPlaceOrderRoute
     booked: typeof homeAppliancesOrderSuccessRoute | typeof computerFixOrderSuccessRoute
@@ -60,7 +80,17 @@ export const APPLIANCE: ServiceChannel = {
     '2.先服务，后付费',
     '3.工程师上门后，因用户个人原因取消订单，需支付30元上门费，房屋业务除外;价格信息仅供参考，具体收费以工程师上门检测和用户沟通后报价为准。',
   ],
+  categories: {
+    firstLevel: 'member/v1/goods/electricalGoodsCategory',
+    groups: 'member/v1/goods/electricalGoods',
+    preferred: '家电清洗',
+    emptyId: 0,
+  },
+  cardContact: true,
   routes: {
+    category: homeAppliancesGoodsCategoryRoute,
+    orderList: homeAppliancesOrderOrderListRoute,
+    trace: homeAppliancesOrderTraceOrderRoute,
     detail: homeAppliancesGoodsDetailsRoute,
     booking: homeAppliancesOrderPlaceOrderRoute,
     booked: homeAppliancesOrderSuccessRoute,
@@ -82,7 +112,17 @@ export const COMPUTER: ServiceChannel = {
     '1.提交订单后，先服务，后付费',
     '2.工程师上门检测后，根据型号和需要更换的配件，依据价目表透明报价，另不额外收取检测费；若工程师上门后，用户因个人原因放弃维修，需支付50元上门检测费用。',
   ],
+  categories: {
+    firstLevel: 'member/v1/goods/computerGoodsCategory',
+    groups: 'member/v1/goods/computerGoods',
+    preferred: '',
+    emptyId: '',
+  },
+  cardContact: false,
   routes: {
+    category: computerFixGoodsCategoryRoute,
+    orderList: computerFixOrderOrderListRoute,
+    trace: computerFixOrderTraceOrderRoute,
     detail: computerFixGoodsDetailsRoute,
     booking: computerFixOrderPlaceOrderRoute,
     booked: computerFixOrderSuccessRoute,

@@ -26,6 +26,11 @@ const BOOKING_QUERY = {
 } as const
 
 const BOOKED_QUERY = { order_no: 'text' } as const
+// the appliance store id is taken as it comes; the category name is decoded
+const APPLIANCE_CATEGORY_QUERY = { store_id: 'raw', categoryName: 'text' } as const
+const COMPUTER_CATEGORY_QUERY = { categoryName: 'text' } as const
+// lists as JSON, encoded; the trace pages decode them by their own rules
+const TRACE_QUERY = { orderOperation: 'text', deliveryTimeline: 'text' } as const
 const ORDER_DETAIL_QUERY = { order_no: 'text', from: 'text' } as const
 
 const applianceDetail = () =>
@@ -38,10 +43,28 @@ const bookingView = () => import('./BookingPage.vue')
 const applianceBooked = () => import('./BookedPage').then((m) => ({ default: m.ApplianceBookedPage }))
 const computerBooked = () => import('./BookedPage').then((m) => ({ default: m.ComputerBookedPage }))
 const bookedView = () => import('./BookedPage.vue')
+const applianceCategory = () => import('./CategoryPage').then((m) => ({ default: m.ApplianceCategoryPage }))
+const computerCategory = () => import('./CategoryPage').then((m) => ({ default: m.ComputerCategoryPage }))
+const categoryView = () => import('./CategoryPage.vue')
+const applianceOrderList = () =>
+  import('./OrderListPage').then((m) => ({ default: m.ApplianceOrderListPage }))
+const computerOrderList = () => import('./OrderListPage').then((m) => ({ default: m.ComputerOrderListPage }))
+const orderListView = () => import('./OrderListPage.vue')
+const applianceOrderDetail = () =>
+  import('./OrderDetailPage').then((m) => ({ default: m.ApplianceOrderDetailPage }))
+const computerOrderDetail = () =>
+  import('./OrderDetailPage').then((m) => ({ default: m.ComputerOrderDetailPage }))
+const orderDetailView = () => import('./OrderDetailPage.vue')
+const applianceTrace = () => import('./TracePage').then((m) => ({ default: m.ApplianceTracePage }))
+const computerTrace = () => import('./TracePage').then((m) => ({ default: m.ComputerTracePage }))
+const traceView = () => import('./TracePage.vue')
 
 export const homeAppliancesGoodsCategoryRoute = defineRoute('homeAppliances/views/goods/category', {
   title: '服务分类',
   noBounce: true,
+  query: APPLIANCE_CATEGORY_QUERY,
+  controller: applianceCategory,
+  view: categoryView,
 })
 export const homeAppliancesGoodsDetailsRoute = defineRoute('homeAppliances/views/goods/details', {
   title: '家电详情',
@@ -58,13 +81,20 @@ export const homeAppliancesOrderPlaceOrderRoute = defineRoute('homeAppliances/vi
 export const homeAppliancesOrderOrderDetailRoute = defineRoute('homeAppliances/views/order/orderDetail', {
   title: '订单详情',
   query: ORDER_DETAIL_QUERY,
+  controller: applianceOrderDetail,
+  view: orderDetailView,
 })
 export const homeAppliancesOrderTraceOrderRoute = defineRoute('homeAppliances/views/order/traceOrder', {
   title: '流程追踪',
+  query: TRACE_QUERY,
+  controller: applianceTrace,
+  view: traceView,
 })
 export const homeAppliancesOrderOrderListRoute = defineRoute('homeAppliances/views/order/orderList', {
   title: '家电维修订单',
   pullDownRefresh: true,
+  controller: applianceOrderList,
+  view: orderListView,
 })
 export const homeAppliancesOrderSuccessRoute = defineRoute('homeAppliances/views/order/success', {
   title: '下单成功',
@@ -74,6 +104,9 @@ export const homeAppliancesOrderSuccessRoute = defineRoute('homeAppliances/views
 })
 export const computerFixGoodsCategoryRoute = defineRoute('computerFix/views/goods/category', {
   title: '服务分类',
+  query: COMPUTER_CATEGORY_QUERY,
+  controller: computerCategory,
+  view: categoryView,
 })
 export const computerFixGoodsDetailsRoute = defineRoute('computerFix/views/goods/details', {
   title: '电脑详情',
@@ -84,10 +117,14 @@ export const computerFixGoodsDetailsRoute = defineRoute('computerFix/views/goods
 export const computerFixOrderOrderDetailRoute = defineRoute('computerFix/views/order/orderDetail', {
   title: '订单详情',
   query: ORDER_DETAIL_QUERY,
+  controller: computerOrderDetail,
+  view: orderDetailView,
 })
 export const computerFixOrderOrderListRoute = defineRoute('computerFix/views/order/orderList', {
   title: '电脑维修订单',
   pullDownRefresh: true,
+  controller: computerOrderList,
+  view: orderListView,
 })
 export const computerFixOrderPlaceOrderRoute = defineRoute('computerFix/views/order/placeOrder', {
   title: '确认下单',
@@ -103,6 +140,9 @@ export const computerFixOrderSuccessRoute = defineRoute('computerFix/views/order
 })
 export const computerFixOrderTraceOrderRoute = defineRoute('computerFix/views/order/traceOrder', {
   title: '流程追踪',
+  query: TRACE_QUERY,
+  controller: computerTrace,
+  view: traceView,
 })
 
 export const serviceChannelsRoutes = [
