@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
+import { shopClient } from './shopTesting'
 
-const ORIGIN = 'http://stand-in.test'
-
-function shopGet(standIn = createStandIn({ testEndpoints: true })) {
-  return async (path: string, data: Record<string, unknown>, token = 'dev-token-1') => {
-    const url = new URL(`${ORIGIN}/stand-in/shop/${path}`)
-    for (const [k, v] of Object.entries(data)) url.searchParams.set(k, String(v))
-    const res = await standIn.fetch(new Request(url, { headers: { token } }))
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
-    return (await res.json()) as { code: number | string; data?: any }
-  }
+const shopGet = () => {
+  const { call } = shopClient()
+  return (path: string, data: Record<string, unknown>) => call('GET', path, data)
 }
 
 describe('the stand-in service orders', () => {

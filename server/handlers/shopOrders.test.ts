@@ -1,27 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
+import { SHOP_ORIGIN, shopClient } from './shopTesting'
 import { createBrowserPayment, createDemoCashier } from '../../src/runtime/native/payment'
 
-const ORIGIN = 'http://stand-in.test'
-const TOKEN = 'dev-token-1'
-
-function shopClient(standIn = createStandIn({ testEndpoints: true })) {
-  const call = async (method: string, path: string, data: Record<string, unknown> = {}, token = TOKEN) => {
-    const get = method === 'GET'
-    const url = new URL(`${ORIGIN}/stand-in/shop/${path}`)
-    if (get) for (const [k, v] of Object.entries(data)) url.searchParams.set(k, String(v))
-    const res = await standIn.fetch(
-      new Request(url, {
-        method,
-        headers: { token, 'content-type': 'application/json', host: 'stand-in.test' },
-        body: get ? undefined : JSON.stringify(data),
-      }),
-    )
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
-    return (await res.json()) as { code: number | string; msg?: string; data?: any }
-  }
-  return { standIn, call }
-}
+const ORIGIN = SHOP_ORIGIN
 
 const ORDER = {
   goods_type: 2,
