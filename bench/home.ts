@@ -5,13 +5,11 @@
 // It builds the app once into a folder of its own (with Vite's manifest, which names each chunk's
 // static imports and CSS) and serves that build from an in-process stand-in on a free port.
 
-import { readFileSync, rmSync } from 'node:fs'
-import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { rmSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from '../e2e/browser'
 import { ENTRY_PAGE_SOURCES } from '../vite.config'
-import { buildApp, serveBuild, tempDir, type Manifest } from './serve'
+import { buildApp, serveBuild, tempDir, type Manifest, kB, gzipSizes } from './serve'
 
 /** what the runtime loads to show the home page: the page's controller and its view */
 const HOME_SOURCES = ENTRY_PAGE_SOURCES
@@ -33,19 +31,6 @@ function firstScreenFiles(manifest: Manifest, keys: string[]): Set<string> {
   for (const key of keys) visit(key)
   return files
 }
-
-function gzipSizes(outDir: string, files: Set<string>): { js: number; css: number } {
-  let js = 0
-  let css = 0
-  for (const file of files) {
-    const size = gzipSync(readFileSync(join(outDir, file))).length
-    if (file.endsWith('.css')) css += size
-    else js += size
-  }
-  return { js, css }
-}
-
-const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
 
 /** ms from navigation start until the icon grid, the trade-in box and the hot services are drawn. */
 async function timeToSections(url: string): Promise<number[]> {

@@ -8,7 +8,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromiumPath } from '../e2e/browser'
 import { addOrderHistory } from '../server/handlers/repairOrders'
-import { buildApp, median, serveBuild, tempDir } from './serve'
+import { buildApp, median, serveBuild, tempDir, kB } from './serve'
 
 const RUNS = 3
 const PAGE_TEN = 10
@@ -82,7 +82,6 @@ try {
   await browser.close()
   await served.close()
 }
-const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
 console.log(
   `repair order list: page ${PAGE_TEN} appended and drawn in ${median(times).toFixed(0)} ms (median of ${RUNS}, 4x CPU)`,
 )

@@ -6,6 +6,7 @@ import { serve, type ServerType } from '@hono/node-server'
 import { mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { build, type InlineConfig } from 'vite'
 import { createStandIn, type StandIn } from '../server/app'
 
@@ -61,4 +62,34 @@ export async function serveBuild(distDir: string, testEndpoints = false): Promis
 export const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.floor(sorted.length / 2)] ?? NaN
+}
+
+export const kB = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`
+
+/** The files of the given chunks and of everything they import statically. */
+export function filesOf(manifest: Manifest, keys: string[]): Set<string> {
+  const files = new Set<string>()
+  const seen = new Set<string>()
+  const visit = (key: string) => {
+    const chunk = manifest[key]
+    if (seen.has(key) || !chunk) return
+    seen.add(key)
+    files.add(chunk.file)
+    for (const css of chunk.css ?? []) files.add(css)
+    for (const imported of chunk.imports ?? []) visit(imported)
+  }
+  keys.forEach(visit)
+  return files
+}
+
+/** The gzip sizes of `files` of the build in `outDir`, scripts and style sheets apart. */
+export function gzipSizes(outDir: string, files: Iterable<string>): { js: number; css: number } {
+  let js = 0
+  let css = 0
+  for (const file of files) {
+    const size = gzipSync(readFileSync(join(outDir, file))).length
+    if (file.endsWith('.css')) css += size
+    else js += size
+  }
+  return { js, css }
 }

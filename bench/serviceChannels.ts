@@ -6,24 +6,10 @@
 // It builds the app once into a folder of its own (with Vite's manifest) and serves that build
 // from an in-process stand-in on a free port.
 
-import { serve, type ServerType } from '@hono/node-server'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { rmSync } from 'node:fs'
 import { chromium } from 'playwright-core'
-import { build } from 'vite'
-import { createStandIn } from '../server/app'
+import { kB, buildApp, filesOf, gzipSizes, serveBuild, median, tempDir } from './serve'
 import { chromiumPath } from '../e2e/browser'
-
-interface ManifestChunk {
-  file: string
-  css?: string[]
-  imports?: string[]
-  isEntry?: boolean
-}
-
-type Manifest = Record<string, ManifestChunk>
 
 const SOURCES = [
   'src/features/service-channels/GoodsDetailPage.ts',
@@ -31,54 +17,6 @@ const SOURCES = [
 ]
 const RUNS = 5
 const DETAIL = '/#/computerFix/views/goods/details?goods_id=256&goods_name=电脑维修&sort_name=电脑维修'
-
-async function buildApp(outDir: string): Promise<Manifest> {
-  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, manifest: true } })
-  return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest
-}
-
-/** The files of the given chunks and of everything they import statically. */
-function filesOf(manifest: Manifest, keys: string[]): Set<string> {
-  const files = new Set<string>()
-  const seen = new Set<string>()
-  const visit = (key: string) => {
-    if (seen.has(key)) return
-    seen.add(key)
-    const chunk = manifest[key]
-    if (!chunk) return
-    files.add(chunk.file)
-    for (const css of chunk.css ?? []) files.add(css)
-    for (const imported of chunk.imports ?? []) visit(imported)
-  }
-  for (const key of keys) visit(key)
-  return files
-}
-
-function gzipSizes(outDir: string, files: Set<string>): { js: number; css: number } {
-  let js = 0
-  let css = 0
-  for (const file of files) {
-    const size = gzipSync(readFileSync(join(outDir, file))).length
-    if (file.endsWith('.css')) css += size
-    else js += size
-  }
-  return { js, css }
-}
-
-const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
-
-async function serveBuild(outDir: string) {
-  const standIn = createStandIn({ distDir: outDir })
-  let server: ServerType | undefined
-  const port = await new Promise<number>((resolve) => {
-    server = serve({ fetch: standIn.app.fetch, hostname: '127.0.0.1', port: 0 }, (info) => resolve(info.port))
-  })
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () => new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve())),
-  }
-}
 
 async function timeToDrawn(url: string): Promise<number[]> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
@@ -114,30 +52,6 @@ async function timeToDrawn(url: string): Promise<number[]> {
   return drawn
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'vlx-bench-service-'))
-try {
-  const manifest = await buildApp(outDir)
-  const entry = Object.keys(manifest).find((key) => manifest[key]!.isEntry)
-  if (!entry) throw new Error('the build has no entry chunk')
-  const entryFiles = filesOf(manifest, [entry])
-  const pageFiles = filesOf(manifest, SOURCES)
-  for (const file of entryFiles) pageFiles.delete(file)
-  const sizes = gzipSizes(outDir, pageFiles)
-  console.log(`service goods detail chunks beside the entry (gzip): js ${kB(sizes.js)}, css ${kB(sizes.css)}`)
-  const server = await serveBuild(outDir)
-  try {
-    const drawn = await timeToDrawn(server.url)
-    console.log(
-      `service goods detail with the tallest fee table drawn (Chromium, 4x CPU throttling, ${RUNS} runs): ` +
-        `median ${median(drawn).toFixed(0)} ms, best ${Math.min(...drawn).toFixed(0)} ms`,
-    )
-  } finally {
-    await server.close()
-  }
-} finally {
-  rmSync(outDir, { recursive: true, force: true })
-}
-
 // The appliance order list after ten pages of ten (every page full, so the list keeps growing): at
 // 4x CPU throttling, the time from the bottom being reached until the eleventh page is drawn.
 const LIST_PAGES = 10
@@ -160,17 +74,10 @@ const fullOrderPage = {
   })),
 }
 
-const listDir = mkdtempSync(join(tmpdir(), 'vlx-bench-service-list-'))
-try {
-  await buildApp(listDir)
-  const standIn = createStandIn({ distDir: listDir })
-  standIn.scenarios.set('member/v1/order/orderList', { kind: 'data', data: fullOrderPage }, Infinity)
-  let server: ServerType | undefined
-  const port = await new Promise<number>((resolve) => {
-    server = serve({ fetch: standIn.app.fetch, hostname: '127.0.0.1', port: 0 }, (info) => resolve(info.port))
-  })
+/** Times from the bottom being reached until the eleventh order page is drawn. */
+async function appendTimes(url: string): Promise<number[]> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
-  const appendTimes: number[] = []
+  const times: number[] = []
   try {
     for (let run = 0; run < LIST_RUNS; run++) {
       const context = await browser.newContext({
@@ -184,7 +91,7 @@ try {
       })
       const page = await context.newPage()
       const cards = page.locator('.vlx-page[data-active="true"] [data-testid="order-card"]')
-      await page.goto(`http://127.0.0.1:${port}${ORDER_LIST}`)
+      await page.goto(`${url}${ORDER_LIST}`)
       await cards.first().waitFor()
       const scrollDown = async () => {
         await page.mouse.move(195, 420)
@@ -210,17 +117,41 @@ try {
         (LIST_PAGES + 1) * 10,
         { polling: 'raf', timeout: 60_000 },
       )
-      appendTimes.push(Number(await drawn.jsonValue()) - started)
+      times.push(Number(await drawn.jsonValue()) - started)
       await context.close()
     }
   } finally {
     await browser.close()
-    await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()))
   }
-  console.log(
-    `appliance order list after ${LIST_PAGES} pages: one more page drawn in ${median(appendTimes).toFixed(0)} ms ` +
-      `(median of ${LIST_RUNS}, Chromium, 4x CPU throttling)`,
-  )
+  return times
+}
+
+const outDir = tempDir('service')
+try {
+  const manifest = await buildApp(outDir)
+  const entry = Object.keys(manifest).find((key) => manifest[key]!.isEntry)
+  if (!entry) throw new Error('the build has no entry chunk')
+  const entryFiles = filesOf(manifest, [entry])
+  const pageFiles = filesOf(manifest, SOURCES)
+  for (const file of entryFiles) pageFiles.delete(file)
+  const sizes = gzipSizes(outDir, pageFiles)
+  console.log(`service goods detail chunks beside the entry (gzip): js ${kB(sizes.js)}, css ${kB(sizes.css)}`)
+  const server = await serveBuild(outDir)
+  try {
+    const drawn = await timeToDrawn(server.url)
+    console.log(
+      `service goods detail with the tallest fee table drawn (Chromium, 4x CPU throttling, ${RUNS} runs): ` +
+        `median ${median(drawn).toFixed(0)} ms, best ${Math.min(...drawn).toFixed(0)} ms`,
+    )
+    server.standIn.scenarios.set('member/v1/order/orderList', { kind: 'data', data: fullOrderPage }, Infinity)
+    const appended = await appendTimes(server.url)
+    console.log(
+      `appliance order list after ${LIST_PAGES} pages: one more page drawn in ${median(appended).toFixed(0)} ms ` +
+        `(median of ${LIST_RUNS}, Chromium, 4x CPU throttling)`,
+    )
+  } finally {
+    await server.close()
+  }
 } finally {
-  rmSync(listDir, { recursive: true, force: true })
+  rmSync(outDir, { recursive: true, force: true })
 }

@@ -5,80 +5,16 @@
 // It builds the app once into a folder of its own (with Vite's manifest) and serves that build
 // from an in-process stand-in on a free port.
 
-import { serve, type ServerType } from '@hono/node-server'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { rmSync } from 'node:fs'
 import { chromium, type Page } from 'playwright-core'
-import { build } from 'vite'
-import { createStandIn } from '../server/app'
 import { manyGoods } from '../server/handlers/shop'
+import { kB, buildApp, filesOf, gzipSizes, serveBuild, median, tempDir } from './serve'
 import { chromiumPath } from '../e2e/browser'
-
-interface ManifestChunk {
-  file: string
-  css?: string[]
-  imports?: string[]
-  isEntry?: boolean
-}
-
-type Manifest = Record<string, ManifestChunk>
 
 const SOURCES = ['src/features/shop/StorefrontPage.ts', 'src/features/shop/StorefrontPage.vue']
 const RUNS = 5
 const SCROLL_EVENTS = 300
 const GOODS = manyGoods()
-
-async function buildApp(outDir: string): Promise<Manifest> {
-  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, manifest: true } })
-  return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest
-}
-
-/** The files of the given chunks and of everything they import statically. */
-function filesOf(manifest: Manifest, keys: string[]): Set<string> {
-  const files = new Set<string>()
-  const seen = new Set<string>()
-  const visit = (key: string) => {
-    if (seen.has(key)) return
-    seen.add(key)
-    const chunk = manifest[key]
-    if (!chunk) return
-    files.add(chunk.file)
-    for (const css of chunk.css ?? []) files.add(css)
-    for (const imported of chunk.imports ?? []) visit(imported)
-  }
-  for (const key of keys) visit(key)
-  return files
-}
-
-function gzipSizes(outDir: string, files: Set<string>): { js: number; css: number } {
-  let js = 0
-  let css = 0
-  for (const file of files) {
-    const size = gzipSync(readFileSync(join(outDir, file))).length
-    if (file.endsWith('.css')) css += size
-    else js += size
-  }
-  return { js, css }
-}
-
-const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
-
-async function serveBuild(outDir: string) {
-  const standIn = createStandIn({ distDir: outDir })
-  // the first category lists a few hundred goods
-  standIn.scenarios.set('member/v1/goods/goods', { kind: 'data', data: GOODS })
-  let server: ServerType | undefined
-  const port = await new Promise<number>((resolve) => {
-    server = serve({ fetch: standIn.app.fetch, hostname: '127.0.0.1', port: 0 }, (info) => resolve(info.port))
-  })
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () => new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve())),
-  }
-}
 
 /** ms per scroll event of the goods panel (the handler runs inside the dispatch). */
 function scrollCost(page: Page): Promise<number> {
@@ -137,7 +73,7 @@ async function measure(url: string): Promise<{ drawn: number[]; scroll: number[]
   return { drawn, scroll }
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'vlx-bench-shop-'))
+const outDir = tempDir('shop')
 try {
   const manifest = await buildApp(outDir)
   const entry = Object.keys(manifest).find((key) => manifest[key]!.isEntry)
@@ -148,6 +84,8 @@ try {
   const sizes = gzipSizes(outDir, pageFiles)
   console.log(`storefront chunks beside the entry (gzip): js ${kB(sizes.js)}, css ${kB(sizes.css)}`)
   const server = await serveBuild(outDir)
+  // the first category lists a few hundred goods
+  server.standIn.scenarios.set('member/v1/goods/goods', { kind: 'data', data: GOODS })
   try {
     const { drawn, scroll } = await measure(server.url)
     console.log(

@@ -8,7 +8,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Page } from 'playwright-core'
 import { chromiumPath } from '../e2e/browser'
-import { buildApp, median, serveBuild, tempDir, type Manifest } from './serve'
+import { buildApp, median, serveBuild, tempDir, type Manifest, kB } from './serve'
 
 const TAB_SOURCES = ['src/features/trade-in/RecycleTabPage.ts', 'src/features/trade-in/RecycleTabPage.vue']
 const RUNS = 10
@@ -53,7 +53,6 @@ function sizes(outDir: string, files: Iterable<string>) {
   return out
 }
 
-const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
 const ms = (n: number) => `${n.toFixed(0)} ms`
 
 /** ms from the tap until the route's page holds every one of `selectors`, polled every frame. */

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { build } from 'vite'
 import { createStandIn } from '../server/app'
+import { kB, filesOf } from './serve'
 import { chromiumPath } from '../e2e/browser'
 
 type Manifest = Record<string, { file: string; css?: string[]; imports?: string[]; isEntry?: boolean }>
@@ -20,23 +21,6 @@ const SOURCES = [
 ]
 const PAGE = '/#/pages/completeinfo/planDetailPage?problemId=13187&fixModelID=1318&k=1'
 const RUNS = 5
-
-function filesOf(manifest: Manifest, keys: string[]): Set<string> {
-  const files = new Set<string>()
-  const seen = new Set<string>()
-  const visit = (key: string) => {
-    const chunk = manifest[key]
-    if (seen.has(key) || !chunk) return
-    seen.add(key)
-    files.add(chunk.file)
-    for (const css of chunk.css ?? []) files.add(css)
-    for (const imported of chunk.imports ?? []) visit(imported)
-  }
-  keys.forEach(visit)
-  return files
-}
-
-const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
 
 const outDir = mkdtempSync(join(tmpdir(), 'vlx-bench-wrap-'))
 let server: ServerType | undefined
