@@ -91,6 +91,14 @@ export const ENTRY_PAGE_SOURCES = [
   'src/features/catalogue/home/HomePage.vue',
 ]
 
+/**
+ * A feature's index.ts only passes on what other features may use. Marked free of side effects, an
+ * import through it brings only the modules whose exports are used: otherwise the first screen's
+ * imports of a few route rows would put the whole of those features' API and record modules in the
+ * entry, since a module reached from the entry is placed there with everything any chunk uses.
+ */
+const FEATURE_INDEX = /[\\/]src[\\/]features[\\/][^\\/]+[\\/]index\.ts$/
+
 const ENTRY_STYLESHEET = /<link rel="stylesheet"((?: crossorigin)?) href="([^"]+\.css)">/g
 
 /**
@@ -126,6 +134,7 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
+      treeshake: { moduleSideEffects: [{ test: FEATURE_INDEX, sideEffects: false }] },
       onLog(level, log, handler) {
         // the entry page's route row loads it with import(), and the entry holds it on purpose
         if (
