@@ -18,10 +18,13 @@ import { createBrowserShare } from '../runtime/native/share'
 import { createBrowserPackage, createBrowserSystem } from '../runtime/native/system'
 import { createBrowserUploader } from '../runtime/native/uploader'
 import { createBrowserPhoneCall } from '../runtime/native/phoneCall'
-import { createBrowserMedia } from '../runtime/native/media'
-import { lazyBrowserLocation, lazyBrowserScanner } from '../runtime/native/lazy'
+import {
+  lazyBrowserLocation,
+  lazyBrowserMedia,
+  lazyBrowserPayment,
+  lazyBrowserScanner,
+} from '../runtime/native/lazy'
 import { createBrowserClipboard } from '../runtime/native/clipboard'
-import { confirmDemoPay, createBrowserPayment, createDemoCashier } from '../runtime/native/payment'
 import type { NativeBridges } from '../runtime/native'
 import type { PageInstance } from '../runtime/router'
 import { createWebUI } from '../runtime/web/ui'
@@ -68,6 +71,12 @@ function hideSplash(): void {
   })
 }
 
+/** `run` once the first screen has settled: when the browser is next idle, within 3 s. */
+function afterFirstScreen(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
+  else setTimeout(run, 1000)
+}
+
 /** A cold start opens the stack's bottom page; a reload then opens each page above it anew. */
 async function rebuild(app: VelnorixApp, stack: readonly string[]): Promise<void> {
   await app.start(launchOptionsFromHash(stack[0] ?? ''))
@@ -84,7 +93,7 @@ export function startBrowserApp(
   const env = import.meta.env as Record<string, unknown>
   const log = createLogger()
   const state = reactive({ consentPending: false, ended: false })
-  const ui = createWebUI()
+  const ui = createWebUI((err) => log.warn('ui', 'dialogs and toasts failed to load', err))
 
   const exitApp = () => {
     state.ended = true

@@ -1,21 +1,9 @@
-// UI on Vant: dialogs, toasts, the loading indicator and the action sheet.
+// UI on Vant: dialogs, toasts, the loading indicator and the action sheet. Vant's dialog and
+// toasts come with the first one asked for (`./vantUI`); once loaded they open at once, as before.
 
-import { nextTick, reactive } from 'vue'
-import { allowMultipleToast, closeDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/dialog/style/index'
-import 'vant/es/toast/style/index'
-import { MODAL_DEFAULTS, TOAST_DEFAULT_DURATION, type ModalOptions, type ModalResult, type UI } from '../ui'
-
-type ToastHandle = ReturnType<typeof showToast>
-type VantToastOptions = Exclude<Parameters<typeof showToast>[0], string | undefined>
-
-/**
- * Vant draws a toast in a popup with role="dialog"; a toast is a status message, announced
- * politely and never a nameless dialog. (Options Vant does not know fall through to that popup.)
- */
-function asStatus(options: VantToastOptions): VantToastOptions {
-  return { ...options, role: 'status', 'aria-live': 'polite' } as VantToastOptions
-}
+import { reactive } from 'vue'
+import { MODAL_DEFAULTS, type ModalOptions, type ModalResult, type UI } from '../ui'
+import type { ToastCloser } from './vantUI'
 
 export interface SheetState {
   show: boolean
@@ -95,47 +83,6 @@ export function createModalQueue(
   }
 }
 
-/**
- * Vant names its dialog with `aria-labelledby` set to the title's text, which names nothing: point
- * it at the title (or, without one, the message) so a screen reader announces the dialog.
- */
-function nameOpenDialog(): void {
-  if (typeof document === 'undefined') return
-  const box = document.querySelector<HTMLElement>('.vlx-modal[role="dialog"]')
-  if (!box) return
-  const label =
-    box.querySelector<HTMLElement>('.van-dialog__header') ?? box.querySelector('.van-dialog__message')
-  box.setAttribute('aria-modal', 'true')
-  if (!label) {
-    box.removeAttribute('aria-labelledby')
-    box.setAttribute('aria-label', '提示')
-    return
-  }
-  label.id = 'vlx-modal-label'
-  box.setAttribute('aria-labelledby', label.id)
-}
-
-function openVantDialog(options: ModalOptions): Promise<ModalResult> {
-  const o = { ...MODAL_DEFAULTS, ...options }
-  const shown = showDialog({
-    title: o.title || undefined,
-    message: o.content ?? '',
-    showCancelButton: o.showCancel,
-    cancelButtonText: o.cancelText,
-    cancelButtonColor: o.cancelColor,
-    confirmButtonText: o.confirmText,
-    confirmButtonColor: o.confirmColor,
-    className: 'vlx-modal',
-    // the runtime's back handling answers the dialog; Vant's own would close it unanswered
-    closeOnPopstate: false,
-  })
-  void nextTick(nameOpenDialog)
-  return shown.then(
-    () => ({ confirm: true, cancel: false }),
-    () => CANCELLED,
-  )
-}
-
 export interface WebUI extends UI {
   sheet: SheetState
   /** whether one of the queued dialogs is showing */
@@ -143,15 +90,61 @@ export interface WebUI extends UI {
   /** the back key: closes an open dialog or action sheet as cancelled; false when none was open */
   dismissTop(): boolean
   closeAll(): void
+  /** loads Vant's dialog and toasts ahead of the first one (the first page has drawn) */
+  preload(): void
 }
 
-export function createWebUI(): WebUI {
-  allowMultipleToast(true)
-  let toast: ToastHandle | null = null
-  let loading: ToastHandle | null = null
+type VantUI = typeof import('./vantUI')
+
+/**
+ * Vant's dialog and toasts, loaded once: `use` runs at once when they are loaded, else when they
+ * land. A failed load is logged and the next call tries again.
+ */
+function lazyVant(warn: (err: unknown) => void) {
+  let loaded: VantUI | null = null
+  let pending: Promise<VantUI> | null = null
+  const load = (): Promise<VantUI> =>
+    (pending ??= import('./vantUI').then(
+      (m) => (loaded = m),
+      (err: unknown) => {
+        pending = null
+        throw err
+      },
+    ))
+  return {
+    load,
+    get loaded() {
+      return loaded
+    },
+    use(run: (m: VantUI) => void): void {
+      if (loaded) run(loaded)
+      else load().then(run, warn)
+    },
+  }
+}
+
+export function createWebUI(warn: (err: unknown) => void = () => {}): WebUI {
+  const vant = lazyVant(warn)
+  let toast: ToastCloser | null = null
+  let loading: ToastCloser | null = null
+  // a toast or loading indicator hidden (or replaced) while Vant was loading is not shown
+  let toastAsked = 0
+  let loadingAsked = 0
+  // likewise a dialog dismissed while Vant was loading
+  let dialogsClosed = 0
   const sheet = reactive<SheetState>({ show: false, items: [], color: '#323233', resolve: null })
   const dialog = reactive({ open: false })
-  const modals = createModalQueue(openVantDialog, closeDialog, (open) => (dialog.open = open))
+  const modals = createModalQueue(
+    (options) => {
+      const closedBefore = dialogsClosed
+      return vant.load().then((m) => (dialogsClosed === closedBefore ? m.openDialog(options) : CANCELLED))
+    },
+    () => {
+      dialogsClosed++
+      vant.loaded?.closeDialog()
+    },
+    (open) => (dialog.open = open),
+  )
 
   const cancelSheet = (): boolean => {
     if (!sheet.show) return false
@@ -160,50 +153,38 @@ export function createWebUI(): WebUI {
     sheet.show = false
     return true
   }
+  const hideToast = () => {
+    toastAsked++
+    toast?.close()
+    toast = null
+  }
+  const hideLoading = () => {
+    loadingAsked++
+    loading?.close()
+    loading = null
+  }
 
   return {
     sheet,
     dialog,
+    preload: () => void vant.load().catch(warn),
     showModal: (options) => modals.show(options),
     showToast(options) {
-      toast?.close()
-      const type =
-        options.icon === 'success'
-          ? 'success'
-          : options.icon === 'error'
-            ? 'fail'
-            : options.icon === 'loading'
-              ? 'loading'
-              : 'text'
-      toast = showToast(
-        asStatus({
-          message: options.title,
-          type,
-          duration: options.duration ?? TOAST_DEFAULT_DURATION,
-          forbidClick: options.mask ?? false,
-          className: 'vlx-toast',
-        }),
-      )
+      hideToast()
+      const asked = toastAsked
+      vant.use((m) => {
+        if (asked === toastAsked) toast = m.openToast(options)
+      })
     },
-    hideToast() {
-      toast?.close()
-      toast = null
-    },
+    hideToast,
     showLoading(options = {}) {
-      loading?.close()
-      loading = showLoadingToast(
-        asStatus({
-          message: options.title ?? '',
-          forbidClick: options.mask ?? false,
-          duration: 0,
-          className: 'vlx-loading',
-        }),
-      )
+      hideLoading()
+      const asked = loadingAsked
+      vant.use((m) => {
+        if (asked === loadingAsked) loading = m.openLoading(options)
+      })
     },
-    hideLoading() {
-      loading?.close()
-      loading = null
-    },
+    hideLoading,
     showActionSheet(options) {
       sheet.resolve?.(null)
       return new Promise((resolve) => {
@@ -219,8 +200,8 @@ export function createWebUI(): WebUI {
     closeAll() {
       modals.clear()
       cancelSheet()
-      toast?.close()
-      loading?.close()
+      hideToast()
+      hideLoading()
     },
   }
 }
