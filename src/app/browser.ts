@@ -123,13 +123,15 @@ export function startBrowserApp(
     location: lazyBrowserLocation(http, settings.mapServiceHost, (url) => system.openURL(url)),
     uploader: createBrowserUploader((req) => fetch(req), window.location.origin),
     phoneCall: createBrowserPhoneCall(system),
-    media: createBrowserMedia(),
+    media: lazyBrowserMedia(),
     scanner: lazyBrowserScanner(),
     clipboard: createBrowserClipboard(),
-    payment: createBrowserPayment(
-      createDemoCashier((req) => fetch(req), settings.demoCashierUrl, window.location.origin),
-      (message) => log.info('payment', message),
-      settings.demoWeChatPay ? { confirmWeChatPay: () => confirmDemoPay(ui) } : {},
+    payment: lazyBrowserPayment((m) =>
+      m.createBrowserPayment(
+        m.createDemoCashier((req) => fetch(req), settings.demoCashierUrl, window.location.origin),
+        (message) => log.info('payment', message),
+        settings.demoWeChatPay ? { confirmWeChatPay: () => m.confirmDemoPay(ui) } : {},
+      ),
     ),
     ...extras,
   } as NativeBridges
@@ -305,6 +307,8 @@ export function startBrowserApp(
     .then(syncAddress)
     .then(() => nextTick())
     .then(hideSplash, hideSplash)
+    // the first dialog or toast then shows without waiting for its script
+    .then(() => afterFirstScreen(() => ui.preload()))
   window.addEventListener('beforeunload', stop)
   return app
 }

@@ -1,10 +1,13 @@
-// The browser's location and scanner bridges load with their first call: no first screen uses
-// them, and every method of theirs answers with a promise, so a caller cannot tell the difference.
-// A module that fails to load fails that call, and the next call tries again.
+// The browser's location, scanner, media and payment bridges load with their first call: no first
+// screen uses them, and their methods answer with promises (a camera's calls keep their order), so
+// a caller cannot tell the difference. A module that fails to load fails that call, and the next
+// call tries again.
 
 import type { Transport } from '../http'
 import type { LocationBridge, MapSdk } from './location'
 import { mapMarkerAddress } from './mapMarker'
+import type { CameraContext, MediaBridge } from './media'
+import type { PaymentBridge } from './payment'
 import type { ScannerBridge } from './scanner'
 
 /** `load` once at a time; a failure is not kept */
@@ -42,4 +45,49 @@ export function lazyBrowserLocation(
 export function lazyBrowserScanner(): ScannerBridge {
   const bridge = once(() => import('./scanner').then((m) => m.createBrowserScanner()))
   return { scanCode: () => bridge().then((b) => b.scanCode()) }
+}
+
+export function lazyBrowserMedia(): MediaBridge {
+  const bridge = once(() => import('./media').then((m) => m.createBrowserMedia()))
+  return {
+    chooseImage: (options) => bridge().then((b) => b.chooseImage(options)),
+    createCameraContext(): CameraContext {
+      // each call runs once the ones before it have, as on the loaded context
+      let camera = bridge().then((b) => b.createCameraContext())
+      const then = (run: (c: CameraContext) => void, failed: (err: unknown) => void = () => {}) => {
+        camera = camera.then((c) => {
+          run(c)
+          return c
+        })
+        camera.catch(failed)
+      }
+      return {
+        authorize: () => camera.then((c) => c.authorize()),
+        bindPreview: (el) => then((c) => c.bindPreview(el)),
+        startRecord: (options) =>
+          then(
+            (c) => c.startRecord(options),
+            () => options.fail('camera unavailable'),
+          ),
+        stopRecord: (options) =>
+          then(
+            (c) => c.stopRecord(options),
+            () => options.fail('camera unavailable'),
+          ),
+        release: () => then((c) => c.release()),
+      }
+    },
+  }
+}
+
+/** `create` makes the bridge from the loaded module (its demo cashier and options). */
+export function lazyBrowserPayment(create: (m: typeof import('./payment')) => PaymentBridge): PaymentBridge {
+  const bridge = once(() => import('./payment').then(create))
+  return {
+    shareServices: () => bridge().then((b) => b.shareServices()),
+    launchMiniProgram: (serviceId, target) => bridge().then((b) => b.launchMiniProgram(serviceId, target)),
+    openPayAddress: (address) => bridge().then((b) => b.openPayAddress(address)),
+    openInAlipay: (payAddress, platform) => bridge().then((b) => b.openInAlipay(payAddress, platform)),
+    wechatPay: (fields) => bridge().then((b) => b.wechatPay(fields)),
+  }
 }
