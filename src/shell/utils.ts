@@ -2,7 +2,7 @@
 // refresh end, the tap guard, object-storage names, the token check, the push alias, the
 // subscription consent before coupon claims, and preparing server HTML for display.
 
-import { md5 } from 'js-md5'
+import { md5 } from './md5'
 import type { RuntimeContext } from '@/runtime/context'
 import { UPLOAD_REGION, type UploadOptions } from '@/runtime/native/uploader'
 import type { VlxModule } from './api/types'

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { md5 } from 'js-md5'
+import { md5 } from '../md5'
 import { describe, expect, it } from 'vitest'
 import { expectedSign } from '../../../server/signature'
 import { actionOf, header_md5, signatureText, signatureValues } from './signature'
@@ -14,7 +14,7 @@ function signOf(action: string, timestamp: string, values: string): string {
 
 describe('MD5', () => {
   it.each(['', 'abc', 'devsaltxygetcoupon1700000123', '维修下单¥', '😀 emoji', 'x'.repeat(1000)])(
-    'js-md5 matches node for %j',
+    'matches node for %j',
     (text) => expect(md5(text)).toBe(nodeMd5(text)),
   )
 })

@@ -2,7 +2,7 @@
 // the timestamp, the request's values and the shared salt; any difference in the text of a value
 // (how a number, a list or a nested record is written) makes it refuse the request.
 
-import { md5 } from 'js-md5'
+import { md5 } from '../md5'
 
 export interface RequestSignature {
   /** whole seconds, 10 digits */
