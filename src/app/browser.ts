@@ -26,7 +26,7 @@ import {
 } from '../runtime/native/lazy'
 import { createBrowserClipboard } from '../runtime/native/clipboard'
 import type { NativeBridges } from '../runtime/native'
-import type { PageInstance } from '../runtime/router'
+import type { PageEntry, PageInstance } from '../runtime/router'
 import { createWebUI } from '../runtime/web/ui'
 import { addressForm, launchOptionsFromHash, launchStack } from '../runtime/web/address'
 import { createTransitionGuard } from '../runtime/web/transitionGuard'
@@ -34,7 +34,7 @@ import RuntimeRoot from '../runtime/web/RuntimeRoot.vue'
 import { VelnorixApp } from '@/shell/app/app'
 import { settings } from '@/shell/config/settings'
 import { ENTRY_ROUTE, WINDOW_DEFAULTS } from '@/shell/routing/windowSettings'
-import { PAGE_ENTRIES } from './pageTable'
+import { PAGE_TABLE } from './launchTable'
 
 export interface BrowserNativeExtras {
   /** bridges added by later modules (uploader, location, payment…) */
@@ -69,6 +69,14 @@ function hideSplash(): void {
     splash.style.pointerEvents = 'none'
     setTimeout(() => splash.remove(), 250)
   })
+}
+
+/** A page's view starts loading beside its controller rather than after it (the frame reports a
+ * view that fails). */
+function viewBesideController(entry: PageEntry): PageEntry {
+  const { controller, view } = entry
+  if (!controller || !view) return entry
+  return { ...entry, controller: () => (view().catch(() => undefined), controller()) }
 }
 
 /** `run` once the first screen has settled: when the browser is next idle, within 3 s. */
@@ -149,13 +157,10 @@ export function startBrowserApp(
       log,
       native,
     },
-    // a page's view starts loading beside its controller rather than after it (the frame reports
-    // a view that fails)
-    PAGE_ENTRIES.map((entry) => {
-      const { controller, view } = entry
-      if (!controller || !view) return entry
-      return { ...entry, controller: () => (view().catch(() => undefined), controller()) }
-    }),
+    {
+      launch: PAGE_TABLE.launch.map(viewBesideController),
+      rest: () => PAGE_TABLE.rest().then((entries) => entries.map(viewBesideController)),
+    },
   )
 
   state.consentPending = !consent.isAgreed()
@@ -307,8 +312,14 @@ export function startBrowserApp(
     .then(syncAddress)
     .then(() => nextTick())
     .then(hideSplash, hideSplash)
-    // the first dialog or toast then shows without waiting for its script
-    .then(() => afterFirstScreen(() => ui.preload()))
+    // the first dialog or toast then shows without waiting for its script, and the next page without
+    // waiting for the rest of the page table
+    .then(() =>
+      afterFirstScreen(() => {
+        ui.preload()
+        app.router.loadRest().catch((err: unknown) => log.warn('router', 'page table failed to load', err))
+      }),
+    )
   window.addEventListener('beforeunload', stop)
   return app
 }

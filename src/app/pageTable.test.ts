@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { pageSettings, ROUTE_LIST, type Route } from './pageTable'
+import { PAGE_ENTRIES, pageSettings, ROUTE_LIST, type Route } from './pageTable'
+import { PAGE_TABLE } from './launchTable'
 import { ENTRY_ROUTE, TAB_BAR, WINDOW_DEFAULTS } from '@/shell/routing/windowSettings'
 
 const routesWith = (pick: (r: Route) => boolean) => ROUTE_LIST.filter(pick).sort()
@@ -10,6 +11,13 @@ describe('page table', () => {
     expect(new Set(ROUTE_LIST).size).toBe(99)
     expect(ROUTE_LIST[0]).toBe('pages/index/index')
     expect(ENTRY_ROUTE).toBe('pages/index/index')
+  })
+
+  it('knows the entry page and every tab page from the start, each as the whole table has it', () => {
+    const launch = new Map(PAGE_TABLE.launch.map((e) => [e.route, e]))
+    for (const route of [ENTRY_ROUTE, ...TAB_BAR.list.map((t) => t.route)])
+      expect(launch.get(route)?.controller, route).toBeTypeOf('function')
+    for (const e of PAGE_ENTRIES.filter((e) => launch.has(e.route))) expect(launch.get(e.route)).toEqual(e)
   })
 
   it('marks the four tab pages, the pages with their own bar and the pages that do not scroll', () => {

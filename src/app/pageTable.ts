@@ -5,7 +5,8 @@
 import type { PageEntry, PageSettings } from '@/runtime/router'
 import type { RouteRow } from '@/shell/routing/routeRow'
 import { webViewRoute } from '@/shell/routing/shellRoutes'
-import { TAB_BAR, WINDOW_DEFAULTS } from '@/shell/routing/windowSettings'
+import { pageEntry, settingsOf } from './pageEntry'
+import { TAB_BAR } from '@/shell/routing/windowSettings'
 import { catalogueRoutes } from '@/features/catalogue/routes'
 import { repairPlanRoutes } from '@/features/repair-plan/routes'
 import { accountRoutes } from '@/features/account/routes'
@@ -37,28 +38,9 @@ export const ROUTE_LIST: Route[] = ROUTE_ROWS.map((row) => row.route)
 const BY_ROUTE = new Map<string, RouteRow>(ROUTE_ROWS.map((row) => [row.route, row as RouteRow]))
 
 export function pageSettings(route: Route): PageSettings {
-  const row = BY_ROUTE.get(route)
-  return {
-    title: '',
-    pullDownRefresh: false,
-    ownBar: false,
-    noScroll: false,
-    tab: false,
-    barBackground: WINDOW_DEFAULTS.barBackground,
-    barTextColor: WINDOW_DEFAULTS.barTextColor,
-    background: WINDOW_DEFAULTS.background,
-    noScrollIndicator: false,
-    noBounce: false,
-    titleButtons: [],
-    subWindows: [],
-    ...row?.settings,
-  }
+  return settingsOf(BY_ROUTE.get(route))
 }
 
-export const PAGE_ENTRIES: PageEntry[] = ROUTE_ROWS.map((row) => ({
-  route: row.route,
-  settings: pageSettings(row.route),
-  ...row.loaders,
-}))
+export const PAGE_ENTRIES: PageEntry[] = ROUTE_ROWS.map((row) => pageEntry(row as RouteRow))
 
 export { TAB_BAR }

@@ -204,4 +204,25 @@ describe('page stack', () => {
     await flush()
     expect(t.stack()).toEqual(['pages/index/index'])
   })
+
+  it('opens a page of the rest of the table once it has loaded, and tries a failed load again', async () => {
+    events.length = 0
+    const launch = entries.filter((e) => e.route !== 'pages/search/search')
+    const rest = vi
+      .fn<() => Promise<PageEntry[]>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue([entry('pages/search/search'), entry('pages/index/index', false)])
+    const t = createTestApp({ entries: { launch, rest } })
+    await t.start()
+    expect(rest).not.toHaveBeenCalled()
+    const failed = await t.router.navigateTo('/pages/search/search')
+    expect(failed.errMsg).toBe('navigateTo:fail chunk failed')
+    expect((await t.router.navigateTo('/pages/search/search')).errMsg).toBe('navigateTo:ok')
+    expect(t.stack()).toEqual(['pages/index/index', 'pages/search/search'])
+    // a row of the start stays as it was; the table is fetched once
+    await t.router.navigateTo('/pages/nowhere/page')
+    await t.router.switchTab('/pages/index/index')
+    expect(t.stack()).toEqual(['pages/index/index'])
+    expect(rest).toHaveBeenCalledTimes(2)
+  })
 })

@@ -8,7 +8,7 @@ import { EventChannel } from '../runtime/events'
 import { createRecordingLogger } from '../runtime/log'
 import { createMemoryDevice, type MemoryDeviceOptions } from '../runtime/device'
 import { Page } from '../runtime/page'
-import type { PageEntry } from '../runtime/router'
+import type { PageEntry, PageTable } from '../runtime/router'
 import { RecordingUI } from '../runtime/testing/ui'
 import { createRecordingNative } from '../runtime/testing/native'
 import { VelnorixApp, type AppConfiguration, type LaunchOptions } from '@/shell/app/app'
@@ -29,7 +29,7 @@ export interface TestAppOptions {
   device?: MemoryDeviceOptions
   consent?: boolean
   standIn?: StandInOptions
-  entries?: PageEntry[]
+  entries?: PageEntry[] | PageTable
   /** replaces the stand-in entirely */
   fetch?: FetchLike
   /** the app configuration (e.g. `{ debug: true }`); the shipped one by default */

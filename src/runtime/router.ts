@@ -99,6 +99,16 @@ export interface StackEntry {
 
 export type ContextFactory = (route: string, query: PageQuery) => PageContext
 
+/**
+ * The pages the router opens: the rows it knows from the start (every tab page among them, since
+ * whether a route is a tab page is asked without waiting), and where the rest of the table loads
+ * from, on the first navigation to a route not among them or when `loadRest` is called.
+ */
+export interface PageTable {
+  launch: readonly PageEntry[]
+  rest?: () => Promise<readonly PageEntry[]>
+}
+
 let nextId = 1
 
 export class Router {
@@ -113,12 +123,32 @@ export class Router {
   /** navigation calls asked for and not yet finished */
   private pending = 0
   private contextFactory: ContextFactory | null = null
+  private rest: PageTable['rest']
+  private restLoading: Promise<void> | null = null
 
   constructor(
-    entries: readonly PageEntry[],
+    entries: readonly PageEntry[] | PageTable,
     private readonly log: Logger,
   ) {
-    this.table = new Map(entries.map((e) => [e.route, e]))
+    const table: PageTable = 'launch' in entries ? entries : { launch: entries }
+    this.table = new Map(table.launch.map((e) => [e.route, e]))
+    this.rest = table.rest
+  }
+
+  /** Loads the rest of the page table, once; a failed load is tried again on the next call. */
+  loadRest(): Promise<void> {
+    const rest = this.rest
+    if (!rest) return Promise.resolve()
+    return (this.restLoading ??= rest().then(
+      (entries) => {
+        for (const e of entries) if (!this.table.has(e.route)) this.table.set(e.route, e)
+        this.rest = undefined
+      },
+      (err: unknown) => {
+        this.restLoading = null
+        throw err
+      },
+    ))
   }
 
   /** The app installs how each page's services are built. */
@@ -274,6 +304,7 @@ export class Router {
         if (typeof options.url !== 'string' || options.url === '') reason = 'url is empty'
         else {
           const { route, query } = parseRouteUrl(options.url)
+          if (!this.table.has(route) && this.rest) await this.loadRest()
           const entry = this.table.get(route)
           if (!entry) reason = `page "${route}" is not found`
           else reason = await act(route, query)

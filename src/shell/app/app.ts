@@ -2,7 +2,7 @@
 // foreground and background steps. The SDKs, the push listeners, the install event and the one-tap
 // pre-login start only when the user has accepted the privacy terms.
 
-import { Router, type PageEntry } from '@/runtime/router'
+import { Router, type PageEntry, type PageTable } from '@/runtime/router'
 import { WindowControl } from '@/runtime/window'
 import type { RuntimeContext } from '@/runtime/context'
 import type { PageContext } from '@/runtime/page'
@@ -90,7 +90,7 @@ export class VelnorixApp {
 
   constructor(
     readonly parts: RuntimeParts,
-    entries: readonly PageEntry[],
+    entries: readonly PageEntry[] | PageTable,
     private readonly configuration: AppConfiguration | undefined = PACKAGE_SETTINGS as AppConfiguration,
   ) {
     // the payment platform's application id, not the runtime's own app id

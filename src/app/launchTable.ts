@@ -1,0 +1,30 @@
+// The rows the router knows from a cold start: the tab pages and every page the home page opens,
+// whose features the first screen carries anyway. The rest of the page table (`./pageTable`) is a
+// chunk of its own, fetched when the first screen has settled or by the first navigation that
+// needs it (an outside link to one of those pages, say), so the entry does not carry it.
+
+import type { PageTable } from '@/runtime/router'
+import type { RouteRow } from '@/shell/routing/routeRow'
+import { webViewRoute } from '@/shell/routing/shellRoutes'
+import { catalogueRoutes } from '@/features/catalogue/routes'
+import { repairPlanRoutes } from '@/features/repair-plan/routes'
+import { accountRoutes } from '@/features/account/routes'
+import { tradeInRoutes } from '@/features/trade-in/routes'
+import { shopRoutes } from '@/features/shop/routes'
+import { serviceChannelsRoutes } from '@/features/service-channels/routes'
+import { pageEntry } from './pageEntry'
+
+const LAUNCH_ROWS: readonly RouteRow[] = [
+  ...catalogueRoutes,
+  webViewRoute,
+  ...repairPlanRoutes,
+  ...accountRoutes,
+  ...tradeInRoutes,
+  ...shopRoutes,
+  ...serviceChannelsRoutes,
+] as readonly RouteRow[]
+
+export const PAGE_TABLE: Required<PageTable> = {
+  launch: LAUNCH_ROWS.map(pageEntry),
+  rest: () => import('./pageTable').then((m) => m.PAGE_ENTRIES),
+}
