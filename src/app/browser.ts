@@ -15,14 +15,15 @@ import { createBrowserPush } from '../runtime/native/push'
 import { createBrowserOneTapLogin } from '../runtime/native/oneTapLogin'
 import { createPermissionNotice } from '../runtime/native/permissionNotice'
 import { createBrowserShare } from '../runtime/native/share'
-import { createBrowserPackage, createBrowserSystem } from '../runtime/native/system'
-import { createBrowserUploader } from '../runtime/native/uploader'
+import { createBrowserSystem } from '../runtime/native/system'
 import { createBrowserPhoneCall } from '../runtime/native/phoneCall'
 import {
   lazyBrowserLocation,
   lazyBrowserMedia,
+  lazyBrowserPackage,
   lazyBrowserPayment,
   lazyBrowserScanner,
+  lazyBrowserUploader,
 } from '../runtime/native/lazy'
 import { createBrowserClipboard } from '../runtime/native/clipboard'
 import type { NativeBridges } from '../runtime/native'
@@ -112,6 +113,7 @@ export function startBrowserApp(
   const system = createBrowserSystem(exitApp)
   const http = createFetchTransport((req) => fetch(req), window.location.origin)
   const consent = createBrowserConsent()
+  const media = lazyBrowserMedia()
   const native: NativeBridges = {
     consent,
     analytics: createBrowserAnalytics((url, body) => {
@@ -127,11 +129,11 @@ export function startBrowserApp(
     permissionNotice: createPermissionNotice(),
     share: createBrowserShare(),
     system,
-    package: createBrowserPackage({ updateHost: settings.updateHost }),
+    package: lazyBrowserPackage({ updateHost: settings.updateHost }),
     location: lazyBrowserLocation(http, settings.mapServiceHost, (url) => system.openURL(url)),
-    uploader: createBrowserUploader((req) => fetch(req), window.location.origin),
+    uploader: lazyBrowserUploader((req) => fetch(req), window.location.origin),
     phoneCall: createBrowserPhoneCall(system),
-    media: lazyBrowserMedia(),
+    media,
     scanner: lazyBrowserScanner(),
     clipboard: createBrowserClipboard(),
     payment: lazyBrowserPayment((m) =>
@@ -312,11 +314,12 @@ export function startBrowserApp(
     .then(syncAddress)
     .then(() => nextTick())
     .then(hideSplash, hideSplash)
-    // the first dialog or toast then shows without waiting for its script, and the next page without
-    // waiting for the rest of the page table
+    // the first dialog or toast then shows without waiting for its script, the photo picker within
+    // its tap, and the next page without waiting for the rest of the page table
     .then(() =>
       afterFirstScreen(() => {
         ui.preload()
+        media.preload().catch((err: unknown) => log.warn('media', 'photo picker failed to load', err))
         app.router.loadRest().catch((err: unknown) => log.warn('router', 'page table failed to load', err))
       }),
     )

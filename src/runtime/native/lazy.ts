@@ -1,14 +1,16 @@
-// The browser's location, scanner, media and payment bridges load with their first call: no first
-// screen uses them, and their methods answer with promises (a camera's calls keep their order), so
-// a caller cannot tell the difference. A module that fails to load fails that call, and the next
-// call tries again.
+// The browser's location, scanner, media, payment, uploader and package bridges load with their
+// first call: no first screen uses them, and their methods answer later anyway (a promise, a
+// callback; a camera's calls keep their order), so a caller cannot tell the difference. A module
+// that fails to load fails that call, and the next call tries again.
 
-import type { Transport } from '../http'
+import type { FetchLike, Transport } from '../http'
 import type { LocationBridge, MapSdk } from './location'
 import { mapMarkerAddress } from './mapMarker'
 import type { CameraContext, MediaBridge } from './media'
+import type { BrowserPackageOptions, PackageBridge } from './package'
 import type { PaymentBridge } from './payment'
 import type { ScannerBridge } from './scanner'
+import type { UploaderBridge } from './uploader'
 
 /** `load` once at a time; a failure is not kept */
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -47,9 +49,11 @@ export function lazyBrowserScanner(): ScannerBridge {
   return { scanCode: () => bridge().then((b) => b.scanCode()) }
 }
 
-export function lazyBrowserMedia(): MediaBridge {
+/** `preload` fetches it ahead: a photo picker opens only within the tap that asked for it. */
+export function lazyBrowserMedia(): MediaBridge & { preload(): Promise<unknown> } {
   const bridge = once(() => import('./media').then((m) => m.createBrowserMedia()))
   return {
+    preload: bridge,
     chooseImage: (options) => bridge().then((b) => b.chooseImage(options)),
     createCameraContext(): CameraContext {
       // each call runs once the ones before it have, as on the loaded context
@@ -89,5 +93,26 @@ export function lazyBrowserPayment(create: (m: typeof import('./payment')) => Pa
     openPayAddress: (address) => bridge().then((b) => b.openPayAddress(address)),
     openInAlipay: (payAddress, platform) => bridge().then((b) => b.openInAlipay(payAddress, platform)),
     wechatPay: (fields) => bridge().then((b) => b.wechatPay(fields)),
+  }
+}
+
+export function lazyBrowserUploader(fetchFn: FetchLike, origin: string): UploaderBridge {
+  const bridge = once(() => import('./uploader').then((m) => m.createBrowserUploader(fetchFn, origin)))
+  return {
+    upload: (filePath, success, fail, options) =>
+      void bridge().then(
+        (b) => b.upload(filePath, success, fail, options),
+        (err: unknown) => fail({ errMsg: `upload:fail ${(err as Error).message}` }),
+      ),
+  }
+}
+
+export function lazyBrowserPackage(options: BrowserPackageOptions): PackageBridge {
+  const bridge = once(() => import('./package').then((m) => m.createBrowserPackage(options)))
+  return {
+    download: (url) => bridge().then((b) => b.download(url)),
+    install: (filePath, o) => bridge().then((b) => b.install(filePath, o)),
+    // asked only after an install, by when the module is loaded
+    restart: () => void bridge().then((b) => b.restart()),
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createBrowserPackage, geolocationGranted, isAllowedPackageUrl } from './system'
+import { createBrowserPackage, isAllowedPackageUrl } from './package'
+import { geolocationGranted } from './system'
 
 describe('update package address', () => {
   const HOST = 'https://update.example.cn/app/'
