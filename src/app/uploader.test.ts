@@ -8,7 +8,7 @@ import {
   type UploadOptions,
   type UploadSuccess,
 } from '../runtime/native/uploader'
-import { uploadOptions } from '@/shell/utils'
+import { uploadOptions } from '@/shell/upload'
 
 const ORIGIN = 'http://stand-in.test'
 

@@ -1,15 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createRecordingNative } from '@/runtime/testing/native'
 import { createRecordingLogger } from '@/runtime/log'
-import {
-  debounce,
-  formatRichText,
-  imageNameCreate,
-  refreshPage,
-  setJYJPushAlias,
-  setParam,
-  setPath,
-} from './utils'
+import { formatRichText } from './content/richText'
+import { imageNameCreate, setPath } from './upload'
+import { debounce, refreshPage, setJYJPushAlias, setParam } from './utils'
 
 describe('setParam', () => {
   it.each([

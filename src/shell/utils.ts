@@ -1,13 +1,10 @@
 // Small helpers that pages of many features share: query parameters in web addresses, the pull-down
-// refresh end, the tap guard, object-storage names, the token check, the push alias, the
-// subscription consent before coupon claims, and preparing server HTML for display.
+// refresh end, the tap guard, the token check, the push alias and the subscription consent before
+// coupon claims.
 
-import { md5 } from './md5'
 import type { RuntimeContext } from '@/runtime/context'
-import { UPLOAD_REGION, type UploadOptions } from '@/runtime/native/uploader'
 import type { VlxModule } from './api/types'
 import { vlxRequestAsync } from './api/secureRequest'
-import { settings } from './config/settings'
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
@@ -73,31 +70,6 @@ export function debounce<T, A extends unknown[]>(
   }
 }
 
-/** "Upload/<directory>/<year>/<year><month>/", the month without a leading zero. */
-export function setPath(directory: string, now: Date = new Date()): string {
-  const year = now.getFullYear()
-  return `Upload/${directory}/${year}/${year}${now.getMonth() + 1}/`
-}
-
-/** The object-storage name of a local file, with fresh random parts on every call. */
-export function imageNameCreate(
-  localPath: string,
-  prefix: string,
-  random: () => number = Math.random,
-  now: () => number = Date.now,
-): string {
-  const randomPart = (random() * 10_000_000).toString(16).slice(0, 4)
-  const digest = md5(localPath).slice(16)
-  const digits = String(random()).slice(2, 7)
-  const extension = localPath.slice(localPath.lastIndexOf('.') + 1)
-  return `${prefix}${randomPart}-${now()}-${digest}${digits}web.${extension}`
-}
-
-/** The uploader's options for one file: East China region, the upload host, its key and token. */
-export function uploadOptions(key: string, uptoken: string): UploadOptions {
-  return { region: UPLOAD_REGION, domain: settings.uploadHost, key, uptoken }
-}
-
 export interface TokenValidity {
   isValid?: unknown
 }
@@ -136,32 +108,4 @@ export function setJYJPushAlias(ctx: Pick<RuntimeContext, 'native' | 'log'>, ali
  */
 export function $subscribeMessage(): Promise<void> {
   return Promise.resolve()
-}
-
-const IMAGE_TAG = /<img[^>]*>/gi
-const IMAGE_SIZE_ATTRS = [
-  /style="[^"]+"/gi,
-  /style='[^']+'/gi,
-  /width="[^"]+"/gi,
-  /width='[^']+'/gi,
-  /height="[^"]+"/gi,
-  /height='[^']+'/gi,
-]
-const DOUBLE_QUOTED_STYLE = /style="[^"]+"/gi
-const WIDTH_DECLARATION = /width:[^;]+;/gi
-const SELF_CLOSED_BREAK = /<br[^>]*\/>/gi
-const IMAGE_OPEN = /<img/gi
-const FULL_WIDTH_IMAGE = '<img style="max-width:100%;height:auto;display:block;margin-top:0;margin-bottom:0;"'
-
-/**
- * Fits server HTML to the phone: images lose their own size and style and become full-width
- * blocks, widths in double-quoted styles become "max-width:100%;", self-closed line breaks go.
- * The result still goes through the sanitiser before it reaches the DOM.
- */
-export function formatRichText(html: string): string {
-  return String(html ?? '')
-    .replace(IMAGE_TAG, (tag) => IMAGE_SIZE_ATTRS.reduce((t, attr) => t.replace(attr, ''), tag))
-    .replace(DOUBLE_QUOTED_STYLE, (style) => style.replace(WIDTH_DECLARATION, 'max-width:100%;'))
-    .replace(SELF_CLOSED_BREAK, '')
-    .replace(IMAGE_OPEN, FULL_WIDTH_IMAGE)
 }

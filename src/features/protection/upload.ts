@@ -3,7 +3,7 @@
 
 import type { PageContext } from '@/runtime/page'
 import type { UploadSuccess } from '@/runtime/native/uploader'
-import { imageNameCreate, setPath, uploadOptions } from '@/shell/utils'
+import { imageNameCreate, setPath, uploadOptions } from '@/shell/upload'
 
 export const UPLOADING_TEXT = '上传中'
 

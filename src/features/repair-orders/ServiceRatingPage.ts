@@ -10,7 +10,7 @@ import { fill } from '@/shell/api/result'
 import { text } from '@/shell/content/read'
 import { tokenAsync } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
-import { imageNameCreate, uploadOptions } from '@/shell/utils'
+import { imageNameCreate, uploadOptions } from '@/shell/upload'
 import { ratingTechnicianInfo, rateFixOrder, rateUploadToken, type ServiceRatingRequest } from './api'
 import {
   MY_ORDER_NOTIFICATION,

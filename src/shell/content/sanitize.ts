@@ -4,7 +4,7 @@
 // the declarations that could load addresses or lay content over the app.
 
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify'
-import { formatRichText } from '../utils'
+import { formatRichText } from './richText'
 
 // prettier-ignore
 const ALLOWED_TAGS = [
