@@ -135,6 +135,10 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       treeshake: { moduleSideEffects: [{ test: FEATURE_INDEX, sideEffects: false }] },
+      // the entry lists the files of every page it can open, for preloading them with the page:
+      // named by their hash alone, that list is about a third smaller (the manifest still maps
+      // every source to its file)
+      output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },
       onLog(level, log, handler) {
         // the entry page's route row loads it with import(), and the entry holds it on purpose
         if (
