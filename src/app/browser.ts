@@ -306,11 +306,18 @@ export function startBrowserApp(
       window.location.reload()
     },
   })
-  root.mount(mountPoint)
 
   // keep the address in step with the top page
   const stop = app.router.onChange(syncAddress)
-  void rebuild(app, startStack)
+  // the first page's requests leave in this task and the window draws in the next one, so that the
+  // requests need not wait for the first draw
+  const mounted = new Promise<void>((resolve) =>
+    setTimeout(() => {
+      root.mount(mountPoint)
+      resolve()
+    }),
+  )
+  void Promise.all([rebuild(app, startStack), mounted])
     .then(syncAddress)
     .then(() => nextTick())
     .then(hideSplash, hideSplash)
