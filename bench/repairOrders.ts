@@ -27,7 +27,9 @@ const detailGzip = detailFiles.reduce(
   (sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length,
   0,
 )
-const mapChunk = manifest['src/components/MapView.vue']
+// the map view is both a chunk of the engineer's location page and loaded by the detail page: a
+// chunk of its own, found by its name
+const mapChunk = Object.values(manifest).find((chunk) => chunk.name === 'MapView')
 const mapGzip = mapChunk
   ? [mapChunk.file, ...(mapChunk.css ?? [])].reduce(
       (s, f) => s + gzipSync(readFileSync(join(outDir, f))).length,

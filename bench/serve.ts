@@ -12,6 +12,8 @@ import { createStandIn, type StandIn } from '../server/app'
 
 export interface ManifestChunk {
   file: string
+  /** the chunk's name: its first module's, for a chunk shared by several pages */
+  name?: string
   css?: string[]
   imports?: string[]
   isEntry?: boolean
