@@ -5,7 +5,7 @@
 
 import { rmSync } from 'node:fs'
 import { chromium, type Page } from 'playwright-core'
-import { chromiumPath } from '../e2e/browser'
+import { chromiumPath, phone } from '../e2e/browser'
 import { buildApp, median, serveBuild, tempDir } from './serve'
 
 const RUNS = 5
@@ -71,13 +71,7 @@ try {
   const served = await serveBuild(outDir)
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    })
+    const context = await phone(browser)
     await context.addInitScript(() => {
       // the moment the route's answer reaches the page
       const send = window.fetch.bind(window)

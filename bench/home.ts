@@ -7,7 +7,7 @@
 
 import { rmSync } from 'node:fs'
 import { chromium } from 'playwright-core'
-import { chromiumPath } from '../e2e/browser'
+import { chromiumPath, consentedPhone } from '../e2e/browser'
 import { ENTRY_PAGE_SOURCES } from '../vite.config'
 import { buildApp, serveBuild, tempDir, type Manifest, kB, gzipSizes } from './serve'
 
@@ -38,14 +38,7 @@ async function timeToSections(url: string): Promise<number[]> {
   const times: number[] = []
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      })
-      await context.addInitScript(() => localStorage.setItem('vlx.runtime.privacyAgreed', '1'))
+      const context = await consentedPhone(browser)
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })

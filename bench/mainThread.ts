@@ -8,7 +8,7 @@
 
 import { rmSync } from 'node:fs'
 import { chromium, type Browser } from 'playwright-core'
-import { chromiumPath } from '../e2e/browser'
+import { chromiumPath, consentedPhone } from '../e2e/browser'
 import { buildApp, median, serveBuild, tempDir } from './serve'
 
 const RUNS = 3
@@ -203,15 +203,8 @@ function profile(events: TraceEvent[], origin: string): Profile {
 
 /** One cold load's trace, from navigation until the network is idle and a second more. */
 async function coldLoad(browser: Browser, url: string): Promise<TraceEvent[]> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await consentedPhone(browser)
   try {
-    await context.addInitScript(() => localStorage.setItem('vlx.runtime.privacyAgreed', '1'))
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })

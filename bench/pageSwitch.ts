@@ -6,7 +6,7 @@
 import { rmSync } from 'node:fs'
 import { chromium, type Page } from 'playwright-core'
 import homeModels from '../server/fixtures/homeModels.json'
-import { chromiumPath } from '../e2e/browser'
+import { chromiumPath, consentedPhone } from '../e2e/browser'
 import { buildApp, median, serveBuild, tempDir } from './serve'
 
 const RUNS = 10
@@ -84,14 +84,7 @@ try {
   served.standIn.scenarios.set('v3.index/brandModelInfo', { kind: 'data', data: homeModels['iPhone14*5'] })
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    })
-    await context.addInitScript(() => localStorage.setItem('vlx.runtime.privacyAgreed', '1'))
+    const context = await consentedPhone(browser)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })

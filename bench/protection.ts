@@ -11,7 +11,7 @@ import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { build } from 'vite'
 import { createStandIn } from '../server/app'
-import { chromiumPath } from '../e2e/browser'
+import { chromiumPath, consentedPhone } from '../e2e/browser'
 
 const RUNS = 5
 const SERIES = 40
@@ -51,14 +51,7 @@ async function drawTimes(url: string): Promise<number[]> {
   const lastModel = `机型 ${SERIES}-${MODELS_PER_SERIES}`
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      })
-      await context.addInitScript(() => localStorage.setItem('vlx.runtime.privacyAgreed', '1'))
+      const context = await consentedPhone(browser)
       // the brand's series come from a long list: the page's own request, answered here
       await context.route(
         (address) => address.pathname.endsWith('v3.fix_index/getBrandModels.html'),

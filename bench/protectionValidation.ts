@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { build } from 'vite'
 import { createStandIn } from '../server/app'
-import { chromiumPath } from '../e2e/browser'
+import { chromiumPath, phone } from '../e2e/browser'
 
 const RUNS = 5
 const TECHNICIAN_INFO = 'dv=7Qa+k9&r=2='
@@ -51,13 +51,7 @@ async function drawTimes(url: string): Promise<number[]> {
     `&roleType=3&mobile=13912345678`
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      })
+      const context = await phone(browser)
       await context.addInitScript(() => {
         localStorage.setItem('vlx.runtime.privacyAgreed', '1')
         localStorage.setItem('vlx:loginkey', JSON.stringify({ v: 'dev-token-1' }))

@@ -9,7 +9,7 @@ import { rmSync } from 'node:fs'
 import { chromium, type Page } from 'playwright-core'
 import { manyGoods } from '../server/handlers/shop'
 import { kB, buildApp, filesOf, gzipSizes, serveBuild, median, tempDir } from './serve'
-import { chromiumPath } from '../e2e/browser'
+import { chromiumPath, consentedPhone } from '../e2e/browser'
 
 const SOURCES = ['src/features/shop/StorefrontPage.ts', 'src/features/shop/StorefrontPage.vue']
 const RUNS = 5
@@ -41,14 +41,7 @@ async function measure(url: string): Promise<{ drawn: number[]; scroll: number[]
   const scroll: number[] = []
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      })
-      await context.addInitScript(() => localStorage.setItem('vlx.runtime.privacyAgreed', '1'))
+      const context = await consentedPhone(browser)
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })

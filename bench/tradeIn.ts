@@ -7,7 +7,7 @@ import { readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Page } from 'playwright-core'
-import { chromiumPath } from '../e2e/browser'
+import { chromiumPath, consentedPhone } from '../e2e/browser'
 import { buildApp, median, serveBuild, tempDir, type Manifest, kB } from './serve'
 
 const TAB_SOURCES = ['src/features/trade-in/RecycleTabPage.ts', 'src/features/trade-in/RecycleTabPage.vue']
@@ -99,14 +99,7 @@ try {
   const served = await serveBuild(outDir)
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    })
-    await context.addInitScript(() => localStorage.setItem('vlx.runtime.privacyAgreed', '1'))
+    const context = await consentedPhone(browser)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
