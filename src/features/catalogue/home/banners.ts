@@ -8,6 +8,9 @@ import { banenrOrviceBanner, type BannerLink } from '@/shell/bannerJump'
 import { preloadPicture } from './preload'
 import type { HomeHost } from './section'
 
+/** the longest the sections below the first screen wait for its banner picture */
+export const FIRST_PICTURE_WAIT_MS = 1500
+
 export interface BannerData {
   upperBanner: BannerLink[]
   activityBanner: BannerLink[]
@@ -30,16 +33,30 @@ export class BannerSection {
   })
   /** whether each carousel's answer came (its box is kept for it until then) */
   readonly answered = reactive({ upperBanner: false, activityBanner: false })
+  /** whether the first screen's largest picture, the first upper banner, was drawn or will not be:
+   * the sections below wait for it, so that their pictures do not take the connections it needs */
+  readonly firstScreen = reactive({ drawn: false })
 
   constructor(private readonly host: HomeHost) {}
 
   /** An answer without banners keeps the ones shown. */
   take(which: 'upperBanner' | 'activityBanner', pending: Promise<Result<unknown>>): void {
+    const upper = which === 'upperBanner'
+    // a picture that never loads holds nothing back for long
+    if (upper) this.host.setTimeout(() => this.firstPictureDrawn(), FIRST_PICTURE_WAIT_MS)
     void fill(this.host.ctx.log, which, pending, (data) => {
       const banners = bannerList(data)
-      if (which === 'upperBanner') preloadPicture(text(banners[0]?.img))
+      if (upper) preloadPicture(text(banners[0]?.img))
       if (banners.length > 0) this.data[which] = banners
-    }).then(() => (this.answered[which] = true))
+    }).then(() => {
+      this.answered[which] = true
+      if (upper && this.data.upperBanner.length === 0) this.firstPictureDrawn()
+    })
+  }
+
+  /** The first upper banner loaded or failed to. */
+  firstPictureDrawn(): void {
+    this.firstScreen.drawn = true
   }
 
   private report(banner: BannerLink, area: string): void {

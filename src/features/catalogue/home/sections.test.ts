@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, flush } from '@/app/testing'
 import type HomePage from './HomePage'
+import { FIRST_PICTURE_WAIT_MS } from './banners'
 import { SETTLE_WAIT_MS } from './hotServices'
 import { IPHONE, openHome, webPage } from './homeTesting'
 
@@ -165,6 +166,33 @@ describe('the rooms kept for answers on their way', () => {
     expect(noGoods.hotServices.settled).toBe(false)
     await vi.advanceTimersByTimeAsync(SETTLE_WAIT_MS)
     expect(noGoods.hotServices.settled).toBe(true)
+  })
+
+  it('what lies below the first screen waits for its banner picture, or for no banner', async () => {
+    const { home } = await openHome()
+    expect(home.banners.firstScreen.drawn).toBe(false)
+    home.banners.firstPictureDrawn()
+    expect(home.banners.firstScreen.drawn).toBe(true)
+
+    for (const answer of [
+      { kind: 'data', data: [] },
+      { kind: 'code', code: 500, msg: 'busy' },
+      { kind: 'http', statusCode: 502 },
+    ] as const) {
+      const { home: none } = await openHome({
+        before: (t) => t.standIn.scenarios.set('v3.index/upperBanner', answer),
+      })
+      expect(none.banners.firstScreen.drawn, answer.kind).toBe(true)
+    }
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    const { home: hanging } = await openHome({
+      before: (t) => t.standIn.scenarios.set('v3.index/upperBanner', { kind: 'hang' }),
+    })
+    await vi.advanceTimersByTimeAsync(FIRST_PICTURE_WAIT_MS - 1)
+    expect(hanging.banners.firstScreen.drawn).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(hanging.banners.firstScreen.drawn).toBe(true)
   })
 
   it('a phone without a model, or one the server does not know, keeps no room', async () => {
