@@ -56,9 +56,9 @@ const INLINE_FONT = /url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["'
 
 /**
  * Takes Vant's icon font (about 27 kB gzip, inlined as base64) out of the stylesheet that blocks the
- * first paint: it becomes a file of its own, which the entry starts loading once its styles apply
- * (`src/app/entryStyles.ts`; a font preloaded from the index would hold the first paint), and the
- * icons show as soon as it lands (`font-display: swap`).
+ * first paint: it becomes a file of its own, which the app starts loading once its first screen has
+ * settled (`warmIconFont` in `src/app/entryStyles.ts`; a font preloaded from the index would hold
+ * the first paint), and the icons show as soon as it lands (`font-display: swap`).
  */
 export function iconFontFile(): Plugin {
   const cacheDir = resolve(fileURLToPath(new URL('.', import.meta.url)), 'node_modules/.cache/vlx-icon-font')

@@ -35,6 +35,7 @@ import RuntimeRoot from '../runtime/web/RuntimeRoot.vue'
 import { VelnorixApp } from '@/shell/app/app'
 import { settings } from '@/shell/config/settings'
 import { ENTRY_ROUTE, WINDOW_DEFAULTS } from '@/shell/routing/windowSettings'
+import { warmIconFont } from './entryStyles'
 import { PAGE_TABLE } from './launchTable'
 
 export interface BrowserNativeExtras {
@@ -326,6 +327,7 @@ export function startBrowserApp(
     .then(() =>
       afterFirstScreen(() => {
         ui.preload()
+        warmIconFont()
         media.preload().catch((err: unknown) => log.warn('media', 'photo picker failed to load', err))
         app.router.loadRest().catch((err: unknown) => log.warn('router', 'page table failed to load', err))
       }),

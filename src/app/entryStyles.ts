@@ -1,6 +1,7 @@
 // The index fetches the entry's stylesheets as preloads, so that nothing holds the splash's first
 // paint; the entry turns them into stylesheets here and draws only once they apply, as it did
-// when they blocked the page. The icon font starts loading then, ahead of the first icon drawn.
+// when they blocked the page. The icon font is warmed once the first screen is drawn: the home
+// screen draws no icon, and its pictures need the connections first.
 
 export const ENTRY_STYLE_SELECTOR = 'link[rel="preload"][as="style"][data-vlx-entry-style]'
 
@@ -24,9 +25,12 @@ export function applyEntryStyles(doc: Document = document): Promise<void> {
       preload.replaceWith(sheet)
       return applied
     }),
-  ).then(() => {
-    doc.fonts?.load(ICON_FONT).catch(() => {
-      // the icons then load with the first one drawn
-    })
+  ).then(() => undefined)
+}
+
+/** Starts the icon font loading, ahead of the first icon drawn. */
+export function warmIconFont(doc: Document = document): void {
+  doc.fonts?.load(ICON_FONT).catch(() => {
+    // the icons then load with the first one drawn
   })
 }
