@@ -6,12 +6,13 @@ import {
   activeRoute,
   baseUrl,
   clearScenarios,
+  confirmDialog,
   consentedPhone,
   expectAccessible,
   expectThumbFriendly,
   launch,
+  loggedInPhone,
   shot,
-  visibleModal,
 } from './browser'
 
 let browser: Browser
@@ -31,12 +32,10 @@ const EDITOR = 'pages/newOrEditAddres/newOrEditAddres'
 /** the phone stands in Shenzhen's Nanshan district */
 const SHENZHEN = { longitude: 113.938, latitude: 22.543 }
 
-async function loggedInPhone(token: string): Promise<BrowserContext> {
-  const ctx = await consentedPhone(browser)
+async function locatedPhone(token: string): Promise<BrowserContext> {
+  const ctx = token === '' ? await consentedPhone(browser) : await loggedInPhone(browser, token)
   await ctx.grantPermissions(['geolocation'], { origin: baseUrl() })
   await ctx.setGeolocation(SHENZHEN)
-  if (token !== '')
-    await ctx.addInitScript((t) => localStorage.setItem('vlx:loginkey', JSON.stringify({ v: t })), token)
   return ctx
 }
 
@@ -56,19 +55,11 @@ async function swipe(page: Page, target: Locator, fromX: number, toX: number): P
 }
 
 // a closed dialog stays in the document, hidden
-async function confirmDialog(page: Page, text: string): Promise<void> {
-  const dialog = visibleModal(page)
-  await expect.poll(() => dialog.last().textContent()).toContain(text)
-  await expectAccessible(page)
-  await dialog.last().locator('.van-dialog__confirm').click()
-  await expect.poll(() => dialog.filter({ hasText: text }).count()).toBe(0)
-}
-
 const rows = (page: Page) => activePage(page).getByTestId('address-row')
 
 describe('the address book', () => {
   it("the demo user's book: ten rows, masked numbers, the default and own labels", async () => {
-    const ctx = await loggedInPhone('dev-token-1')
+    const ctx = await locatedPhone('dev-token-1')
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${BOOK}`)
     await expect.poll(() => rows(page).count()).toBe(10)
@@ -85,7 +76,7 @@ describe('the address book', () => {
   })
 
   it('a row slid open sets the default; another slid open is deleted', async () => {
-    const ctx = await loggedInPhone('dev-token-1')
+    const ctx = await locatedPhone('dev-token-1')
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${BOOK}`)
     await expect.poll(() => rows(page).count()).toBe(10)
@@ -112,14 +103,14 @@ describe('the address book', () => {
       })
       .toBe('true')
     await third.getByRole('button', { name: '删除' }).click()
-    await confirmDialog(page, '确认删除地址吗')
-    await confirmDialog(page, '删除成功')
+    await confirmDialog(page, '确认删除地址吗', { accessible: true })
+    await confirmDialog(page, '删除成功', { accessible: true })
     await expect.poll(() => rows(page).nth(2).locator('.address-row__contact').textContent()).not.toBe(name)
     await ctx.close()
   })
 
   it('a house number holding "&" and "#" is edited and arrives whole', async () => {
-    const ctx = await loggedInPhone('dev-token-1')
+    const ctx = await locatedPhone('dev-token-1')
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${BOOK}`)
     await expect.poll(() => rows(page).count()).toBe(10)
@@ -142,13 +133,13 @@ describe('the address book', () => {
 
 describe('a first address', () => {
   it('a new account logs in by code, lands in the editor, which locates; saved, the book shows it', async () => {
-    const ctx = await loggedInPhone('')
+    const ctx = await locatedPhone('')
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${LOGIN}?orderPath=${encodeURIComponent(`/${BOOK}`)}`)
     const login = activePage(page)
     await login.getByLabel('手机号').fill('13800000231')
     await login.getByRole('button', { name: '获取验证码' }).click()
-    await confirmDialog(page, '验证码10分钟内有效')
+    await confirmDialog(page, '验证码10分钟内有效', { accessible: true })
     await login.getByLabel('验证码').fill(DEV_VCODE)
     await login.getByRole('checkbox').click()
     await login.getByRole('button', { name: '登录', exact: true }).click()

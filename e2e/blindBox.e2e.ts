@@ -5,10 +5,10 @@ import {
   activeRoute,
   baseUrl,
   clearScenarios,
-  consentedPhone,
   expectAccessible,
   expectThumbFriendly,
   launch,
+  loggedInPhone,
   shot,
 } from './browser'
 import fixture from '../server/fixtures/activity.json'
@@ -36,8 +36,7 @@ async function back(page: Page): Promise<void> {
 
 describe('the blind-box activity in a phone browser', () => {
   it('draws to a set, opens the box, sets a prize address, reads the rules and starts a home task', async () => {
-    ctx = await consentedPhone(browser)
-    await ctx.addInitScript((t) => localStorage.setItem('vlx:loginkey', JSON.stringify({ v: t })), TOKEN)
+    ctx = await loggedInPhone(browser, TOKEN)
     const page = await ctx.newPage()
 
     // 1. by deep link

@@ -8,6 +8,7 @@ import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import { expect, inject } from 'vitest'
 import type { AxeResults, NodeResult } from 'axe-core'
+import { DEV_VCODE } from '../server/handlers/secure'
 
 export const SHOTS_DIR = join(process.cwd(), 'test-results', 'screenshots')
 
@@ -90,6 +91,70 @@ export const activePage = (page: Page): Locator => page.locator('.vlx-page[data-
 
 /** the modal dialogs on screen, the newest last */
 export const visibleModal = (page: Page): Locator => page.locator('.vlx-modal:visible')
+
+/** the demo member's token, whom the stand-in seeds with addresses and orders */
+export const DEMO_TOKEN = 'dev-token-1'
+
+/** A value the app stored under `key` (kept wrapped as `{ v }`), or null. */
+export const storedValue = (page: Page, key: string): Promise<unknown> =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(`vlx:${k}`)
+    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v
+  }, key)
+
+/** A consented phone that starts logged in with `token`. */
+export async function loggedInPhone(browser: Browser, token = DEMO_TOKEN): Promise<BrowserContext> {
+  const ctx = await consentedPhone(browser)
+  await ctx.addInitScript((t) => localStorage.setItem('vlx:loginkey', JSON.stringify({ v: t })), token)
+  return ctx
+}
+
+/**
+ * Waits for the dialog showing `text`, taps its confirm button (or the button named `button`) and
+ * waits for it to close; `accessible` runs the axe check on it first.
+ */
+export async function confirmDialog(
+  page: Page,
+  text: string,
+  { button, accessible = false }: { button?: string; accessible?: boolean } = {},
+): Promise<void> {
+  const dialog = visibleModal(page)
+  await expect.poll(() => dialog.last().textContent()).toContain(text)
+  if (accessible) await expectAccessible(page)
+  const last = dialog.last()
+  await (button ? last.getByRole('button', { name: button }) : last.locator('.van-dialog__confirm')).click()
+  await expect.poll(() => dialog.filter({ hasText: text }).count()).toBe(0)
+}
+
+/** Logs in on the login page on top with `mobile` and the stand-in's SMS code. */
+export async function loginByCode(page: Page, mobile: string): Promise<void> {
+  const login = activePage(page)
+  await login.getByLabel('手机号').fill(mobile)
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  await confirmDialog(page, '验证码10分钟内有效')
+  await login.getByLabel('验证码').fill(DEV_VCODE)
+  await login.getByRole('checkbox').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+/**
+ * A new account, logged in by SMS code on a first phone (a random mobile number after `prefix`),
+ * and a phone that starts with its token; with the account's user id, which names its seeded orders.
+ */
+export async function freshCustomer(
+  browser: Browser,
+  prefix: string,
+): Promise<{ ctx: BrowserContext; userId: unknown }> {
+  const first = await consentedPhone(browser)
+  const page = await first.newPage()
+  await page.goto(`${baseUrl()}/#/pages/login/login?navigateBack=1`)
+  await loginByCode(page, `${prefix}${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`)
+  await expect.poll(() => storedValue(page, 'vqrUserId')).toBeTruthy()
+  const token = await storedValue(page, 'loginkey')
+  const userId = await storedValue(page, 'vqrUserId')
+  await first.close()
+  return { ctx: await loggedInPhone(browser, String(token)), userId }
+}
 
 /**
  * Every visible control in `scope` has an accessible name and a hit area of at least 44x44 px; an

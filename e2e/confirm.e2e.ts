@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { DEV_VCODE } from '../server/handlers/secure'
 import {
   activePage,
   activeRoute,
@@ -10,6 +9,7 @@ import {
   expectAccessible,
   expectThumbFriendly,
   launch,
+  loginByCode,
   shot,
 } from './browser'
 
@@ -67,23 +67,6 @@ async function seed(ctx: BrowserContext, entries: Record<string, unknown>): Prom
   await ctx.addInitScript((all) => {
     for (const [k, v] of Object.entries(all)) localStorage.setItem(`vlx:${k}`, JSON.stringify({ v }))
   }, entries)
-}
-
-async function confirmDialog(page: Page, text: string): Promise<void> {
-  const dialog = page.locator('.vlx-modal:visible')
-  await expect.poll(() => dialog.last().textContent()).toContain(text)
-  await dialog.last().locator('.van-dialog__confirm').click()
-  await expect.poll(() => dialog.filter({ hasText: text }).count()).toBe(0)
-}
-
-async function loginByCode(page: Page, mobile: string): Promise<void> {
-  const login = activePage(page)
-  await login.getByLabel('手机号').fill(mobile)
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  await confirmDialog(page, '验证码10分钟内有效')
-  await login.getByLabel('验证码').fill(DEV_VCODE)
-  await login.getByRole('checkbox').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
 }
 
 /** the confirmation drawn: its plan block and its bottom bar */

@@ -6,6 +6,7 @@ import {
   consentedPhone,
   expectAccessible,
   launch,
+  loggedInPhone,
   setScenario,
   shot,
 } from './browser'
@@ -56,8 +57,7 @@ describe('launch services', () => {
 
   it('an expired login shows the login-expired dialog and forgets the token', async () => {
     await setScenario('v3.fix_index/getUserApp', { kind: 'code', code: 'INVALIDATE_TOKEN' })
-    const ctx = await consentedPhone(browser)
-    await ctx.addInitScript(() => localStorage.setItem('vlx:loginkey', JSON.stringify({ v: 'dev-token-1' })))
+    const ctx = await loggedInPhone(browser)
     const page = await ctx.newPage()
     await page.goto(baseUrl())
     const dialog = page.locator('.vlx-modal')

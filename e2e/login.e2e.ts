@@ -5,6 +5,7 @@ import {
   activeRoute,
   baseUrl,
   clearScenarios,
+  confirmDialog,
   consentedPhone,
   expectAccessible,
   expectThumbFriendly,
@@ -34,14 +35,6 @@ const RESET_MOBILE = '13800000017'
 // a closed dialog stays in the document, hidden
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('vlx:loginkey'))
 
-/** Taps the open dialog's confirm button once it holds `text`. */
-async function confirmDialog(page: Page, text: string): Promise<void> {
-  await expect.poll(() => visibleModal(page).last().textContent()).toContain(text)
-  await expectAccessible(page)
-  await visibleModal(page).last().locator('.van-dialog__confirm').click()
-  await expect.poll(() => visibleModal(page).filter({ hasText: text }).count()).toBe(0)
-}
-
 /** Logged out, the home page's "一键领取" opens the login page in code mode. */
 async function loginFromHome(page: Page): Promise<Locator> {
   await setScenario('v3.index/brandModelInfo', { kind: 'data', data: models['iPhone14*5'] })
@@ -64,7 +57,7 @@ describe('the login page', () => {
 
     await login.getByLabel('手机号').fill('13800000009')
     await login.getByRole('button', { name: '获取验证码' }).click()
-    await confirmDialog(page, '验证码10分钟内有效')
+    await confirmDialog(page, '验证码10分钟内有效', { accessible: true })
     await expect.poll(() => login.getByTestId('login-get-code').textContent()).toMatch(/\d+秒/)
     await login.getByLabel('验证码').fill(DEV_VCODE)
     await login.getByRole('checkbox').click()
@@ -105,7 +98,7 @@ describe('the login page', () => {
     const reset = activePage(page)
     await reset.getByLabel('手机号').fill(RESET_MOBILE)
     await reset.getByRole('button', { name: '获取验证码' }).click()
-    await confirmDialog(page, '验证码10分钟内有效')
+    await confirmDialog(page, '验证码10分钟内有效', { accessible: true })
     await reset.getByLabel('验证码').fill(DEV_VCODE)
     await reset.getByLabel('新密码').fill('fresh-pass-1')
     await expectThumbFriendly(reset)
@@ -114,7 +107,7 @@ describe('the login page', () => {
     await reset.getByRole('button', { name: '提交' }).click()
     await expect.poll(() => visibleModal(page).textContent()).toContain('重置密码成功')
     await expect.poll(() => activeRoute(page)).toBe(LOGIN)
-    await confirmDialog(page, '重置密码成功')
+    await confirmDialog(page, '重置密码成功', { accessible: true })
 
     login = activePage(page)
     await login.getByRole('button', { name: '账号密码登录' }).click()

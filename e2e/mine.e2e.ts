@@ -5,12 +5,12 @@ import {
   activeRoute,
   baseUrl,
   clearScenarios,
+  confirmDialog,
   consentedPhone,
   expectAccessible,
   expectThumbFriendly,
   launch,
   shot,
-  visibleModal,
 } from './browser'
 import centre from '../server/fixtures/userCentre.json'
 import { DEV_VCODE } from '../server/handlers/secure'
@@ -28,13 +28,6 @@ afterAll(async () => {
 const CENTRE = 'pages/my/personCenter'
 const MESSAGES = 'pages/my/message'
 const LOGIN = 'pages/login/login'
-
-async function confirmDialog(page: Page, text: string): Promise<void> {
-  await expect.poll(() => visibleModal(page).last().textContent()).toContain(text)
-  await expectAccessible(page)
-  await visibleModal(page).last().locator('.van-dialog__confirm').click()
-  await expect.poll(() => visibleModal(page).filter({ hasText: text }).count()).toBe(0)
-}
 
 /** The counters' texts, in order. */
 const counters = (page: Page) => activePage(page).locator('.centre__count').allTextContents()
@@ -62,7 +55,7 @@ describe('the mine tab', () => {
     const login = activePage(page)
     await login.getByLabel('手机号').fill('13800000001')
     await login.getByRole('button', { name: '获取验证码' }).click()
-    await confirmDialog(page, '验证码10分钟内有效')
+    await confirmDialog(page, '验证码10分钟内有效', { accessible: true })
     await login.getByLabel('验证码').fill(DEV_VCODE)
     await login.getByRole('checkbox').click()
     await login.getByRole('button', { name: '登录', exact: true }).click()

@@ -10,12 +10,12 @@ import {
   activeRoute,
   baseUrl,
   clearScenarios,
+  confirmDialog,
   consentedPhone,
   expectAccessible,
   expectThumbFriendly,
   launch,
   shot,
-  visibleModal,
 } from './browser'
 
 let browser: Browser
@@ -49,13 +49,6 @@ async function phone(): Promise<BrowserContext> {
     }
   })
   return ctx
-}
-
-async function confirmDialog(page: Page, text: string): Promise<void> {
-  const dialog = visibleModal(page)
-  await expect.poll(() => dialog.last().textContent()).toContain(text)
-  await dialog.last().locator('.van-dialog__confirm').click()
-  await expect.poll(() => dialog.filter({ hasText: text }).count()).toBe(0)
 }
 
 /** a new account, logged in on the way to its order list */

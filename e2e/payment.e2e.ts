@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { DEV_VCODE } from '../server/handlers/secure'
 import {
   activePage,
   activeRoute,
@@ -10,8 +9,8 @@ import {
   expectAccessible,
   expectThumbFriendly,
   launch,
+  loginByCode,
   shot,
-  visibleModal,
 } from './browser'
 
 let browser: Browser
@@ -32,23 +31,6 @@ const RESULT = 'pages/pay/payStatus'
 
 let accounts = 0
 const freshMobile = () => `137${String(Date.now() + accounts++).slice(-8)}`
-
-async function confirmDialog(page: Page, text: string): Promise<void> {
-  const dialog = visibleModal(page)
-  await expect.poll(() => dialog.last().textContent()).toContain(text)
-  await dialog.last().locator('.van-dialog__confirm').click()
-  await expect.poll(() => dialog.filter({ hasText: text }).count()).toBe(0)
-}
-
-async function loginByCode(page: Page, mobile: string): Promise<void> {
-  const login = activePage(page)
-  await login.getByLabel('手机号').fill(mobile)
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  await confirmDialog(page, '验证码10分钟内有效')
-  await login.getByLabel('验证码').fill(DEV_VCODE)
-  await login.getByRole('checkbox').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-}
 
 /** a new customer logged in on this page, with a placed iPhone 13 order (599, 50 off) */
 async function customerWithOrder(page: Page): Promise<{ mobile: string; orderNo: string }> {

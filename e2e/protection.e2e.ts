@@ -12,11 +12,12 @@ import {
   expectAccessible,
   expectThumbFriendly,
   launch,
+  loggedInPhone,
+  loginByCode,
   setScenario,
   settled,
   shot,
 } from './browser'
-import { DEV_VCODE } from '../server/handlers/secure'
 
 let browser: Browser
 
@@ -42,10 +43,7 @@ const STORE_CODE = `https://store.test/s?technicianId=5&storeId=9&channelNo=dx&c
 const agreementUrl = () => `${baseUrl()}/#/${AGREEMENT}?q=${encodeURIComponent(STORE_CODE)}`
 
 async function phoneWithLogin(loggedIn: boolean): Promise<BrowserContext> {
-  const ctx = await consentedPhone(browser)
-  if (loggedIn)
-    await ctx.addInitScript(() => localStorage.setItem('vlx:loginkey', JSON.stringify({ v: 'dev-token-1' })))
-  return ctx
+  return loggedIn ? loggedInPhone(browser) : consentedPhone(browser)
 }
 
 const agreementFrame = (page: Page) =>
@@ -143,14 +141,7 @@ describe('customer enrolment', () => {
     await tapAgree(page)
     await expect.poll(() => activeRoute(page)).toBe(LOGIN)
     expect(page.url()).toContain(`${LOGIN}?navigateBack=1`)
-    const login = activePage(page)
-    await login.getByLabel('手机号').fill('13800000001')
-    await login.getByRole('button', { name: '获取验证码' }).click()
-    await expect.poll(() => page.locator('.vlx-modal:visible').last().textContent()).toContain('验证码')
-    await page.locator('.vlx-modal:visible').last().locator('.van-dialog__confirm').click()
-    await login.getByLabel('验证码').fill(DEV_VCODE)
-    await login.getByRole('checkbox').click()
-    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await loginByCode(page, '13800000001')
 
     await expect.poll(() => activeRoute(page)).toBe(AGREEMENT)
     await settled(page)

@@ -2,15 +2,15 @@
 // plan in force, a claim with two photos, the courier pickup and its trace; and the Alipay link.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { DEV_VCODE } from '../server/handlers/secure'
+import type { Browser, Locator, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
   baseUrl,
-  consentedPhone,
+  confirmDialog,
   expectAccessible,
   expectThumbFriendly,
+  freshCustomer,
   launch,
   shot,
   visibleModal,
@@ -39,45 +39,6 @@ const PNG = Buffer.from(
   'base64',
 )
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`vlx:${k}`)
-    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
-
-async function confirmDialog(page: Page, text: string, button?: string): Promise<void> {
-  await expect.poll(() => visibleModal(page).last().textContent()).toContain(text)
-  const dialog = visibleModal(page).last()
-  await (
-    button ? dialog.getByRole('button', { name: button }) : dialog.locator('.van-dialog__confirm')
-  ).click()
-  await expect.poll(() => visibleModal(page).filter({ hasText: text }).count()).toBe(0)
-}
-
-/** A new account logged in by SMS code (its own seeded plan orders), and a phone that starts with its token. */
-async function freshCustomer(): Promise<BrowserContext> {
-  const first = await consentedPhone(browser)
-  const page = await first.newPage()
-  await page.goto(`${baseUrl()}/#/pages/login/login?navigateBack=1`)
-  const login = activePage(page)
-  const mobile = `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
-  await login.getByLabel('手机号').fill(mobile)
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  await confirmDialog(page, '验证码10分钟内有效')
-  await login.getByLabel('验证码').fill(DEV_VCODE)
-  await login.getByRole('checkbox').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expect.poll(() => stored(page, 'vqrUserId')).toBeTruthy()
-  const token = await stored(page, 'loginkey')
-  await first.close()
-  const ctx = await consentedPhone(browser)
-  await ctx.addInitScript(
-    (value) => localStorage.setItem('vlx:loginkey', JSON.stringify({ v: value })),
-    token,
-  )
-  return ctx
-}
-
 async function pickFile(page: Page, control: Locator): Promise<void> {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), control.tap()])
   await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG })
@@ -99,7 +60,7 @@ async function openWaitingOrder(page: Page): Promise<Locator> {
 
 describe('customer plan orders', () => {
   it('list, WeChat payment, the plan in force, a claim, the pickup and its trace', async () => {
-    const ctx = await freshCustomer()
+    const ctx = (await freshCustomer(browser, '137')).ctx
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${LIST}`)
     await expect.poll(() => activePage(page).getByTestId('plan-card').count()).toBe(3)
@@ -122,7 +83,7 @@ describe('customer plan orders', () => {
     await expectAccessible(page)
     await expectThumbFriendly(pay)
     await pay.getByTestId('pay-now').tap()
-    await confirmDialog(page, '模拟支付', '确认支付')
+    await confirmDialog(page, '模拟支付', { button: '确认支付' })
     await confirmDialog(page, '支付成功')
 
     await expect.poll(() => activeRoute(page)).toBe(DETAIL)
@@ -213,7 +174,7 @@ describe('customer plan orders', () => {
   })
 
   it('Alipay: the modal, "一键复制" puts the link on the clipboard, and the link pays the order', async () => {
-    const ctx = await freshCustomer()
+    const ctx = (await freshCustomer(browser, '137')).ctx
     await ctx.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() })
     const page = await ctx.newPage()
     const detail = await openWaitingOrder(page)
@@ -228,7 +189,7 @@ describe('customer plan orders', () => {
       .toContain('您可以复制链接，打开浏览器进行支付！')
     await expectAccessible(page)
     await shot(page, 'plan-pay-alipay')
-    await confirmDialog(page, '您可以复制链接', '一键复制')
+    await confirmDialog(page, '您可以复制链接', { button: '一键复制' })
 
     await expect.poll(() => activeRoute(page)).toBe(DETAIL)
     const link = await page.evaluate(() => navigator.clipboard.readText())

@@ -10,10 +10,10 @@ import {
   activeRoute,
   baseUrl,
   clearScenarios,
-  consentedPhone,
   expectAccessible,
   expectThumbFriendly,
   launch,
+  loggedInPhone,
   shot,
 } from './browser'
 import { CALENDAR_ALLOW } from './knownViolations'
@@ -61,8 +61,7 @@ async function waitForUploads(page: Page): Promise<void> {
 
 describe('technician', () => {
   it('home, work orders and a period, "填写资料", card type, validation, saved', async () => {
-    const ctx = await consentedPhone(browser)
-    await ctx.addInitScript(() => localStorage.setItem('vlx:loginkey', JSON.stringify({ v: 'dev-token-1' })))
+    const ctx = await loggedInPhone(browser)
     const page = await ctx.newPage()
     const requests: string[] = []
     page.on('request', (req) => requests.push(req.url()))

@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext } from 'playwright-core'
 import { DEV_VCODE } from '../server/handlers/secure'
 import {
   activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
+  confirmDialog,
   consentedPhone,
   expectAccessible,
   expectThumbFriendly,
@@ -40,14 +41,6 @@ async function phone(stored: Record<string, unknown> = {}): Promise<BrowserConte
   return ctx
 }
 
-async function confirmDialog(page: Page, text: string): Promise<void> {
-  const dialog = page.locator('.vlx-modal:visible')
-  await expect.poll(() => dialog.last().textContent()).toContain(text)
-  await expectAccessible(page)
-  await dialog.last().locator('.van-dialog__confirm').click()
-  await expect.poll(() => dialog.filter({ hasText: text }).count()).toBe(0)
-}
-
 describe('the quick order', () => {
   it('a new customer locates, takes a nearby place, gets the code and lands on the placed page', async () => {
     const ctx = await phone()
@@ -73,7 +66,7 @@ describe('the quick order', () => {
     await view.getByTestId('quick-name').locator('input').fill('林晓')
     await view.getByTestId('quick-mobile').locator('input').fill('13912340026')
     await view.getByTestId('quick-get-code').click()
-    await confirmDialog(page, '验证码10分钟内有效')
+    await confirmDialog(page, '验证码10分钟内有效', { accessible: true })
     await expect.poll(() => view.getByTestId('quick-get-code').textContent()).toMatch(/\d+秒/)
     await view.getByTestId('quick-vcode').locator('input').fill(DEV_VCODE)
     await view.getByTestId('quick-house').locator('input').fill('3栋1201')
@@ -94,7 +87,7 @@ describe('the quick order', () => {
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${QUICK}`)
     await activePage(page).getByTestId('quick-submit').click()
-    await confirmDialog(page, '请输入联系人姓名')
+    await confirmDialog(page, '请输入联系人姓名', { accessible: true })
     await ctx.close()
   })
 })

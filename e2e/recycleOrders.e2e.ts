@@ -1,19 +1,19 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { DEV_VCODE } from '../server/handlers/secure'
 import { TRADE_IN_SCENARIOS } from '../server/handlers/tradeIn'
 import {
   activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
+  confirmDialog,
   consentedPhone,
   expectAccessible,
   expectThumbFriendly,
   launch,
+  loginByCode,
   setScenario,
   shot,
-  visibleModal,
 } from './browser'
 
 let browser: Browser
@@ -50,22 +50,6 @@ async function phone(): Promise<BrowserContext> {
 async function expectPageAccessible(page: Page, allow: string[] = []): Promise<void> {
   await expect.poll(() => page.locator('.vlx-toast:visible').count(), { timeout: 5000 }).toBe(0)
   await expectAccessible(page, { allow })
-}
-
-async function confirmDialog(page: Page, text: string): Promise<void> {
-  await expect.poll(() => visibleModal(page).last().textContent()).toContain(text)
-  await visibleModal(page).last().locator('.van-dialog__confirm').click()
-  await expect.poll(() => visibleModal(page).filter({ hasText: text }).count()).toBe(0)
-}
-
-async function loginByCode(page: Page, mobile: string): Promise<void> {
-  const login = activePage(page)
-  await login.getByLabel('手机号').fill(mobile)
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  await confirmDialog(page, '验证码10分钟内有效')
-  await login.getByLabel('验证码').fill(DEV_VCODE)
-  await login.getByRole('checkbox').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
 }
 
 /** The questionnaire of iPhone 15 Pro Max answered with each first option, then valued. */

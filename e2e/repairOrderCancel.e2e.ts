@@ -1,17 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { DEV_VCODE } from '../server/handlers/secure'
 import {
   activePage,
   activeRoute,
   baseUrl,
-  consentedPhone,
+  confirmDialog,
   expectAccessible,
   expectThumbFriendly,
+  freshCustomer,
   launch,
   settled,
   shot,
-  visibleModal,
 } from './browser'
 
 let browser: Browser
@@ -31,43 +30,6 @@ const TRACE = 'pages/traceOrder/traceOrder'
 const EXPRESS = 'pages/maintainorderDetail/expressInfo'
 const MODIFY = 'pages/modificationOrder/modificationOrder'
 
-async function confirmDialog(page: Page, text: string): Promise<void> {
-  await expect.poll(() => visibleModal(page).last().textContent()).toContain(text)
-  await visibleModal(page).last().locator('.van-dialog__confirm').click()
-  await expect.poll(() => visibleModal(page).filter({ hasText: text }).count()).toBe(0)
-}
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`vlx:${k}`)
-    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
-
-/** A new account logged in by SMS code, and a phone that starts with its token; its seeded orders. */
-async function freshCustomer(): Promise<{ ctx: BrowserContext; order: (n: number) => string }> {
-  const first = await consentedPhone(browser)
-  const page = await first.newPage()
-  await page.goto(`${baseUrl()}/#/pages/login/login?navigateBack=1`)
-  const login = activePage(page)
-  const mobile = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
-  await login.getByLabel('手机号').fill(mobile)
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  await confirmDialog(page, '验证码10分钟内有效')
-  await login.getByLabel('验证码').fill(DEV_VCODE)
-  await login.getByRole('checkbox').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expect.poll(() => stored(page, 'vqrUserId')).toBeTruthy()
-  const token = await stored(page, 'loginkey')
-  const userId = await stored(page, 'vqrUserId')
-  await first.close()
-  const ctx = await consentedPhone(browser)
-  await ctx.addInitScript(
-    (value) => localStorage.setItem('vlx:loginkey', JSON.stringify({ v: value })),
-    token,
-  )
-  return { ctx, order: (n) => `VS${String(userId)}${String(n).padStart(3, '0')}` }
-}
-
 /** a detail drawn, its "更多" menu's "申请取消" tapped, and the reason sheet up */
 async function reasonSheet(page: Page, orderNo: string) {
   await page.goto(`${baseUrl()}/#/${DETAIL}?orderNo=${orderNo}`)
@@ -83,9 +45,15 @@ async function reasonSheet(page: Page, orderNo: string) {
   return { detail, sheet }
 }
 
+/** A new account and its seeded orders, named by its user id. */
+async function customerWithOrders(): Promise<{ ctx: BrowserContext; order: (n: number) => string }> {
+  const { ctx, userId } = await freshCustomer(browser, '139')
+  return { ctx, order: (n) => `VS${String(userId)}${String(n).padStart(3, '0')}` }
+}
+
 describe('cancelling a repair order', () => {
   it('the sheet, the fifth reason, the cancellation page and the pending banner', async () => {
-    const { ctx, order } = await freshCustomer()
+    const { ctx, order } = await customerWithOrders()
     const page = await ctx.newPage()
     const { detail, sheet } = await reasonSheet(page, order(3))
     await expectThumbFriendly(sheet)
@@ -118,7 +86,7 @@ describe('cancelling a repair order', () => {
   })
 
   it('the first reason offers another visit time and opens the change page', async () => {
-    const { ctx, order } = await freshCustomer()
+    const { ctx, order } = await customerWithOrders()
     const page = await ctx.newPage()
     const { detail, sheet } = await reasonSheet(page, order(2))
     await sheet.getByRole('radio', { name: '预约时间不方便' }).click()
@@ -136,7 +104,7 @@ describe('cancelling a repair order', () => {
 
 describe('the shipment number and the traces', () => {
   it('a recognised number fills the company; "提交" returns to the list, reloaded', async () => {
-    const { ctx, order } = await freshCustomer()
+    const { ctx, order } = await customerWithOrders()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${LIST}`)
     const list = activePage(page)
@@ -162,7 +130,7 @@ describe('the shipment number and the traces', () => {
   })
 
   it('the progress entry opens the steps; "查询快递" opens the courier events', async () => {
-    const { ctx, order } = await freshCustomer()
+    const { ctx, order } = await customerWithOrders()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${DETAIL}?orderNo=${order(1)}`)
     const detail = activePage(page)

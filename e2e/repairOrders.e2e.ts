@@ -1,14 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { DEV_VCODE } from '../server/handlers/secure'
 import {
+  activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
+  confirmDialog,
   consentedPhone,
   expectAccessible,
   expectThumbFriendly,
   launch,
+  loginByCode,
   settled,
   shot,
 } from './browser'
@@ -31,25 +33,6 @@ const UNPAID = 'pages/myorder/waitPayOrder'
 const CONFIRM = 'pages/submitOrder/submitOrder'
 const PLACED = 'pages/createOrderSuccess/createOrderSuccess'
 
-const active = (page: Page) => page.locator('.vlx-page[data-active="true"]')
-const dialog = (page: Page) => page.locator('.vlx-modal:visible')
-
-async function confirmDialog(page: Page, text: string): Promise<void> {
-  await expect.poll(() => dialog(page).last().textContent()).toContain(text)
-  await dialog(page).last().locator('.van-dialog__confirm').click()
-  await expect.poll(() => dialog(page).filter({ hasText: text }).count()).toBe(0)
-}
-
-async function loginByCode(page: Page, mobile: string): Promise<void> {
-  const login = active(page)
-  await login.getByLabel('手机号').fill(mobile)
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  await confirmDialog(page, '验证码10分钟内有效')
-  await login.getByLabel('验证码').fill(DEV_VCODE)
-  await login.getByRole('checkbox').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-}
-
 const freshMobile = () => `137${String(Date.now()).slice(-8)}`
 
 /** the mine tab, logged in with a new account through its gated "维修订单" entry */
@@ -57,14 +40,14 @@ async function openListFromCentre(ctx: BrowserContext): Promise<Page> {
   const page = await ctx.newPage()
   await page.goto(`${baseUrl()}/#/${CENTRE}`)
   await expect.poll(() => activeRoute(page)).toBe(CENTRE)
-  await active(page).getByRole('button', { name: '维修订单' }).click()
+  await activePage(page).getByRole('button', { name: '维修订单' }).click()
   await expect.poll(() => activeRoute(page)).toBe(LOGIN)
   await loginByCode(page, freshMobile())
   await expect.poll(() => activeRoute(page)).toBe(CENTRE)
   // the home pop-up of a new account may cover the tab for a moment
   await settled(page)
   await page.waitForTimeout(1200)
-  await active(page).getByRole('button', { name: '维修订单' }).click()
+  await activePage(page).getByRole('button', { name: '维修订单' }).click()
   await expect.poll(() => activeRoute(page)).toBe(LIST)
   return page
 }
@@ -73,7 +56,7 @@ describe('the repair orders', () => {
   it('mine → list → page two → "更多" → a card\'s detail with the map → "催单"', async () => {
     const ctx = await consentedPhone(browser)
     const page = await openListFromCentre(ctx)
-    const list = active(page)
+    const list = activePage(page)
     const cards = list.getByTestId('order-card')
     await expect.poll(() => cards.count()).toBe(10)
     await settled(page)
@@ -97,7 +80,7 @@ describe('the repair orders', () => {
     await page.waitForTimeout(300)
     await cards.first().locator('.order-card__body').click()
     await expect.poll(() => activeRoute(page)).toBe(DETAIL)
-    const detail = active(page)
+    const detail = activePage(page)
     await expect.poll(() => detail.getByTestId('detail-status').textContent()).toContain('工程师上门中')
     const map = detail.getByTestId('detail-map')
     await map.waitFor()
@@ -130,10 +113,10 @@ describe('the repair orders', () => {
     const page = await openListFromCentre(ctx)
     const asked: string[] = []
     page.on('console', (m) => asked.push(m.text()))
-    await active(page).getByTestId('order-unpaid').scrollIntoViewIfNeeded()
-    await active(page).getByTestId('order-unpaid').click()
+    await activePage(page).getByTestId('order-unpaid').scrollIntoViewIfNeeded()
+    await activePage(page).getByTestId('order-unpaid').click()
     await expect.poll(() => activeRoute(page)).toBe(UNPAID)
-    const unpaid = active(page)
+    const unpaid = activePage(page)
     await expect.poll(() => unpaid.getByTestId('unpaid-card').count()).toBe(3)
     await expect.poll(() => unpaid.getByTestId('unpaid-mobile').textContent()).toContain('****')
     await settled(page)
@@ -191,7 +174,7 @@ describe('the repair orders', () => {
     await page.goto(`${baseUrl()}/#/${LOGIN}?orderPath=${encodeURIComponent(`/${CONFIRM}`)}`)
     await loginByCode(page, '13800000001')
     await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(CONFIRM)
-    const view = active(page)
+    const view = activePage(page)
     // the demo user's default address, whichever an earlier scenario left as default
     await expect
       .poll(() => view.getByTestId('confirm-address').textContent())
@@ -211,9 +194,9 @@ describe('the repair orders', () => {
     )
     expect(orderNo).toMatch(/^VX/)
 
-    await active(page).getByTestId('placed-view-order').click()
+    await activePage(page).getByTestId('placed-view-order').click()
     await expect.poll(() => activeRoute(page)).toBe(DETAIL)
-    const detail = active(page)
+    const detail = activePage(page)
     await expect.poll(() => detail.getByTestId('detail-facts').textContent()).toContain(orderNo!)
     expect(await detail.getByTestId('detail-model').textContent()).toContain('P40 Pro')
     await settled(page)
@@ -222,7 +205,7 @@ describe('the repair orders', () => {
 
     await page.goto(`${baseUrl()}/#/${LIST}`)
     await expect.poll(() => activeRoute(page)).toBe(LIST)
-    const first = active(page).getByTestId('order-card').first()
+    const first = activePage(page).getByTestId('order-card').first()
     await expect.poll(() => first.textContent()).toContain(orderNo!)
     expect(await first.textContent()).toContain('待接单')
     await shot(page, 'orders-placed-tops-list')

@@ -9,6 +9,7 @@ import {
   expectAccessible,
   expectThumbFriendly,
   launch,
+  loggedInPhone,
   shot,
 } from './browser'
 
@@ -129,7 +130,7 @@ describe('the repair plan page', () => {
   })
 
   it('logged in, the offers popup claims what is left', async () => {
-    const ctx = await loggedInPhone()
+    const ctx = await loggedInPhone(browser)
     const page = await ctx.newPage()
     await openPlanPage(page)
     const view = activePage(page)
@@ -156,7 +157,7 @@ describe('the repair plan page', () => {
   })
 
   it('logged in, "免费预约" asks for colour and operator, stores the hand-over and asks for the confirmation', async () => {
-    const ctx = await loggedInPhone()
+    const ctx = await loggedInPhone(browser)
     const page = await ctx.newPage()
     const lines = consoleOf(page)
     await openPlanPage(page)
@@ -207,9 +208,3 @@ describe('the repair plan page', () => {
     await ctx.close()
   })
 })
-
-async function loggedInPhone() {
-  const ctx = await consentedPhone(browser)
-  await ctx.addInitScript(() => localStorage.setItem('vlx:loginkey', JSON.stringify({ v: 'dev-token-1' })))
-  return ctx
-}

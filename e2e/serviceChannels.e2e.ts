@@ -1,17 +1,18 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { DEV_VCODE } from '../server/handlers/secure'
 import {
   activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
+  confirmDialog,
   consentedPhone,
   expectAccessible,
   expectThumbFriendly,
   launch,
+  loggedInPhone,
   shot,
-  visibleModal,
 } from './browser'
 
 let browser: Browser
@@ -43,23 +44,9 @@ const BOOK = 'pages/manageAddress/manageAddress'
 
 const freshMobile = () => `136${String(Date.now()).slice(-8)}`
 
-/** the demo member, whose address book has entries */
-async function demoMember(): Promise<BrowserContext> {
-  const ctx = await consentedPhone(browser)
-  await ctx.addInitScript(() => localStorage.setItem('vlx:loginkey', JSON.stringify({ v: 'dev-token-1' })))
-  return ctx
-}
-
 async function received(path: string): Promise<number> {
   const res = await fetch(`${baseUrl()}/stand-in/__received?path=${encodeURIComponent(path)}`)
   return ((await res.json()) as unknown[]).length
-}
-
-async function confirmDialog(page: Page, text: string): Promise<void> {
-  const dialog = visibleModal(page)
-  await expect.poll(() => dialog.last().textContent()).toContain(text)
-  await dialog.last().locator('.van-dialog__confirm').click()
-  await expect.poll(() => dialog.filter({ hasText: text }).count()).toBe(0)
 }
 
 /** The repair tab's appliance repair, air conditioners, "空调不制冷". */
@@ -78,7 +65,7 @@ async function applianceDetailFromRepairTab(page: Page) {
 
 describe('the appliance road', () => {
   it('repair tab → goods detail with a folding fee table → booking → booked page', async () => {
-    const ctx = await demoMember()
+    const ctx = await loggedInPhone(browser)
     const page = await ctx.newPage()
     const detail = await applianceDetailFromRepairTab(page)
     await expect.poll(() => activePage(page).getByTestId('title-text').textContent()).toContain('空调不制冷')
@@ -237,7 +224,7 @@ describe('the appliance categories', () => {
 
 describe('the service order lists', () => {
   it('appliances: the list → the bottom → a card → detail → "复制" → progress card → trace', async () => {
-    const ctx = await demoMember()
+    const ctx = await loggedInPhone(browser)
     await ctx.grantPermissions(['clipboard-read', 'clipboard-write'])
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${APPLIANCE_ORDER_LIST}`)
@@ -283,7 +270,7 @@ describe('the service order lists', () => {
   })
 
   it('computers: cards without "联系客服"', async () => {
-    const ctx = await demoMember()
+    const ctx = await loggedInPhone(browser)
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${COMPUTER_ORDER_LIST}`)
     await expect.poll(() => activeRoute(page)).toBe(COMPUTER_ORDER_LIST)

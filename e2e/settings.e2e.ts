@@ -5,12 +5,12 @@ import {
   activeRoute,
   baseUrl,
   clearScenarios,
+  confirmDialog,
   consentedPhone,
   expectAccessible,
   expectThumbFriendly,
   launch,
   shot,
-  visibleModal,
 } from './browser'
 import { DEV_VCODE } from '../server/handlers/secure'
 
@@ -50,13 +50,6 @@ function consoleOf(page: Page): string[] {
   return lines
 }
 
-async function confirmDialog(page: Page, text: string): Promise<void> {
-  await expect.poll(() => visibleModal(page).last().textContent()).toContain(text)
-  await expectAccessible(page)
-  await visibleModal(page).last().locator('.van-dialog__confirm').click()
-  await expect.poll(() => visibleModal(page).filter({ hasText: text }).count()).toBe(0)
-}
-
 /**
  * A code login of an account of its own from the mine tab (other scenarios end the seeded one), then
  * the avatar opens the settings.
@@ -70,7 +63,7 @@ async function settingsLoggedIn(page: Page, mobile: string): Promise<void> {
   const login = activePage(page)
   await login.getByLabel('手机号').fill(mobile)
   await login.getByRole('button', { name: '获取验证码' }).click()
-  await confirmDialog(page, '验证码10分钟内有效')
+  await confirmDialog(page, '验证码10分钟内有效', { accessible: true })
   await login.getByLabel('验证码').fill(DEV_VCODE)
   await login.getByRole('checkbox').click()
   await login.getByRole('button', { name: '登录', exact: true }).click()
@@ -139,7 +132,7 @@ describe('settings and the account cancellation', () => {
     await expect.poll(() => again.getByTestId('cancel-count').count()).toBe(0)
     await expect.poll(() => again.getByTestId('cancel-heading').textContent()).toContain(masked)
     await again.getByRole('button', { name: '获取验证码' }).click()
-    await confirmDialog(page, '验证码10分钟内有效')
+    await confirmDialog(page, '验证码10分钟内有效', { accessible: true })
     await expect.poll(() => again.getByTestId('cancel-get-code').textContent()).toMatch(/\d+秒/)
     await again.getByLabel('验证码').fill(DEV_VCODE)
     await again.getByLabel('注销原因').fill('换了新号码')

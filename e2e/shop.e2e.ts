@@ -5,12 +5,12 @@ import {
   activeRoute,
   baseUrl,
   clearScenarios,
+  confirmDialog,
   consentedPhone,
   expectAccessible,
   expectThumbFriendly,
   launch,
   shot,
-  visibleModal,
 } from './browser'
 import { DEV_VCODE } from '../server/handlers/secure'
 
@@ -31,14 +31,6 @@ const DETAIL = 'subPages/views/kdm/shopping/goodsDetail'
 const LOGIN = 'pages/login/login'
 
 // a closed dialog stays in the document, hidden
-
-/** Taps the open dialog's confirm button once it holds `text`. */
-async function confirmDialog(page: Page, text: string): Promise<void> {
-  await expect.poll(() => visibleModal(page).last().textContent()).toContain(text)
-  await expectAccessible(page)
-  await visibleModal(page).last().locator('.van-dialog__confirm').click()
-  await expect.poll(() => visibleModal(page).filter({ hasText: text }).count()).toBe(0)
-}
 
 function consoleOf(page: Page): string[] {
   const lines: string[] = []
@@ -135,7 +127,7 @@ describe('the storefront', () => {
     const login = activePage(page)
     await login.getByLabel('手机号').fill('13800000009')
     await login.getByRole('button', { name: '获取验证码' }).click()
-    await confirmDialog(page, '验证码10分钟内有效')
+    await confirmDialog(page, '验证码10分钟内有效', { accessible: true })
     await login.getByLabel('验证码').fill(DEV_VCODE)
     await login.getByRole('checkbox').click()
     await login.getByRole('button', { name: '登录', exact: true }).click()

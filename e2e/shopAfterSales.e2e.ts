@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
 import QRCode from 'qrcode'
 import {
   activePage,
@@ -10,6 +10,7 @@ import {
   expectAccessible,
   expectThumbFriendly,
   launch,
+  loggedInPhone,
   shot,
   visibleModal,
 } from './browser'
@@ -44,12 +45,6 @@ const PIXEL = Buffer.from(
   'base64',
 )
 
-async function demoMember(): Promise<BrowserContext> {
-  const ctx = await consentedPhone(browser)
-  await ctx.addInitScript(() => localStorage.setItem('vlx:loginkey', JSON.stringify({ v: 'dev-token-1' })))
-  return ctx
-}
-
 async function open(page: Page, route: string): Promise<Locator> {
   await page.goto(`${baseUrl()}/#/${route}`)
   await expect.poll(() => activeRoute(page)).toBe(route.split('?')[0])
@@ -67,7 +62,7 @@ async function pickFile(
 
 describe('the shop order list', () => {
   it('pages on scrolling down, and a card opens its detail', async () => {
-    const page = await (await demoMember()).newPage()
+    const page = await (await loggedInPhone(browser)).newPage()
     const list = await open(page, ORDER_LIST)
     const cards = list.getByTestId('order-card')
     await expect.poll(() => cards.count()).toBe(10)
@@ -85,7 +80,7 @@ describe('the shop order list', () => {
 
 describe('a refund', () => {
   it('is applied for from an express line with a reason, a note and a picture, then withdrawn', async () => {
-    const page = await (await demoMember()).newPage()
+    const page = await (await loggedInPhone(browser)).newPage()
     const detail = await open(page, `${ORDER_DETAIL}?order_no=SO202612280004&from=shopping`)
     await detail.getByTestId('refund-control').filter({ hasText: '申请退款' }).first().tap()
     await expect.poll(() => activeRoute(page)).toBe(APPLY)

@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
-  consentedPhone,
   expectAccessible,
   expectThumbFriendly,
   launch,
+  loggedInPhone,
   shot,
   visibleModal,
 } from './browser'
@@ -31,13 +31,6 @@ const CASHIER = 'subPages/views/kdm/shopping/pay'
 const DETAIL = 'subPages/views/kdm/shopping/orderDetail'
 const TRACE = 'subPages/views/kdm/shopping/process'
 const BOOK = 'pages/manageAddress/manageAddress'
-
-/** The demo member, who has service and shop addresses. */
-async function demoMember(): Promise<BrowserContext> {
-  const ctx = await consentedPhone(browser)
-  await ctx.addInitScript(() => localStorage.setItem('vlx:loginkey', JSON.stringify({ v: 'dev-token-1' })))
-  return ctx
-}
 
 function consoleOf(page: Page): string[] {
   const lines: string[] = []
@@ -68,7 +61,7 @@ async function checkoutFromStore(page: Page, type: string): Promise<Locator> {
 
 describe('the shop checkout road', () => {
   it('delivery with a book address and a slot, one order for a double tap, the cashier, Alipay, detail, trace', async () => {
-    const ctx = await demoMember()
+    const ctx = await loggedInPhone(browser)
     const page = await ctx.newPage()
     const lines = consoleOf(page)
     let checkout = await checkoutFromStore(page, '3')
@@ -139,7 +132,7 @@ describe('the shop checkout road', () => {
   })
 
   it('in store, the checkout shows the store address', async () => {
-    const ctx = await demoMember()
+    const ctx = await loggedInPhone(browser)
     const page = await ctx.newPage()
     const checkout = await checkoutFromStore(page, '')
     await expect
@@ -154,7 +147,7 @@ describe('the shop checkout road', () => {
   })
 
   it('the call box on a pick-up order: another number is checked, the backdrop is inert', async () => {
-    const ctx = await demoMember()
+    const ctx = await loggedInPhone(browser)
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${DETAIL}?order_no=SO202612280002&from=shopping`)
     await expect.poll(() => activeRoute(page)).toBe(DETAIL)
