@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { build, type InlineConfig } from 'vite'
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { createStandIn, type StandIn } from '../server/app'
 
 export interface ManifestChunk {
@@ -94,4 +95,59 @@ export function gzipSizes(outDir: string, files: Iterable<string>): { js: number
     else js += size
   }
   return { js, css }
+}
+
+/** A phone-sized context as the list benchmarks open one: consent given and, with `token`, logged in. */
+export async function listContext(browser: Browser, token?: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  })
+  await context.addInitScript((t) => {
+    localStorage.setItem('vlx.runtime.privacyAgreed', '1')
+    if (t !== undefined) localStorage.setItem('vlx:loginkey', JSON.stringify({ v: t }))
+  }, token)
+  return context
+}
+
+/**
+ * On a list page of ten cards (`data-testid` `card`) a page, already opened at `address`: scrolls
+ * until `pages` pages are drawn, runs `before` (with the page's CDP session), then gives the time at
+ * 4x CPU from one more scroll to the bottom until the next page's cards are drawn.
+ */
+export async function nextPageTime(
+  page: Page,
+  address: string,
+  card: string,
+  pages: number,
+  before?: (cdp: CDPSession) => Promise<void>,
+): Promise<number> {
+  const selector = `.vlx-page[data-active="true"] [data-testid="${card}"]`
+  const cards = page.locator(selector)
+  await page.goto(address)
+  await cards.first().waitFor()
+  const scrollDown = async () => {
+    await page.mouse.move(195, 420)
+    await page.mouse.wheel(0, 100_000)
+  }
+  // a wheel that lands while the page below is still being drawn may not reach the bottom: try again
+  for (let n = 2; n <= pages; n++) {
+    for (let tries = 0; (await cards.count()) < n * 10; tries++) {
+      if (tries === 50) throw new Error(`page ${n} never came`)
+      await scrollDown()
+      await page.waitForTimeout(200)
+    }
+  }
+  const cdp = await page.context().newCDPSession(page)
+  await before?.(cdp)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const started = await page.evaluate(() => performance.now())
+  await scrollDown()
+  const drawn = await page.waitForFunction(
+    ([sel, count]) => (document.querySelectorAll(sel).length >= count ? performance.now() : 0),
+    [selector, (pages + 1) * 10] as const,
+    { polling: 'raf', timeout: 60_000 },
+  )
+  return Number(await drawn.jsonValue()) - started
 }

@@ -8,7 +8,17 @@
 
 import { rmSync } from 'node:fs'
 import { chromium } from 'playwright-core'
-import { kB, buildApp, filesOf, gzipSizes, serveBuild, median, tempDir } from './serve'
+import {
+  kB,
+  buildApp,
+  filesOf,
+  gzipSizes,
+  listContext,
+  nextPageTime,
+  serveBuild,
+  median,
+  tempDir,
+} from './serve'
 import { chromiumPath, consentedPhone } from '../e2e/browser'
 
 const SOURCES = [
@@ -73,44 +83,9 @@ async function appendTimes(url: string): Promise<number[]> {
   const times: number[] = []
   try {
     for (let run = 0; run < LIST_RUNS; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      })
-      await context.addInitScript(() => {
-        localStorage.setItem('vlx.runtime.privacyAgreed', '1')
-        localStorage.setItem('vlx:loginkey', JSON.stringify({ v: 'dev-token-1' }))
-      })
+      const context = await listContext(browser, 'dev-token-1')
       const page = await context.newPage()
-      const cards = page.locator('.vlx-page[data-active="true"] [data-testid="order-card"]')
-      await page.goto(`${url}${ORDER_LIST}`)
-      await cards.first().waitFor()
-      const scrollDown = async () => {
-        await page.mouse.move(195, 420)
-        await page.mouse.wheel(0, 100_000)
-      }
-      for (let n = 2; n <= LIST_PAGES; n++) {
-        for (let tries = 0; (await cards.count()) < n * 10; tries++) {
-          if (tries === 50) throw new Error(`order page ${n} never came`)
-          await scrollDown()
-          await page.waitForTimeout(200)
-        }
-      }
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      const started = await page.evaluate(() => performance.now())
-      await scrollDown()
-      const drawn = await page.waitForFunction(
-        (count) =>
-          document.querySelectorAll('.vlx-page[data-active="true"] [data-testid="order-card"]').length >=
-          count
-            ? performance.now()
-            : 0,
-        (LIST_PAGES + 1) * 10,
-        { polling: 'raf', timeout: 60_000 },
-      )
-      times.push(Number(await drawn.jsonValue()) - started)
+      times.push(await nextPageTime(page, `${url}${ORDER_LIST}`, 'order-card', LIST_PAGES))
       await context.close()
     }
   } finally {

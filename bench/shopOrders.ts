@@ -5,7 +5,7 @@
 import { chromium } from 'playwright-core'
 import { chromiumPath } from '../e2e/browser'
 import { addHistory } from '../server/handlers/shopRefunds'
-import { buildApp, median, serveBuild, tempDir } from './serve'
+import { buildApp, listContext, median, nextPageTime, serveBuild, tempDir } from './serve'
 
 const RUNS = 3
 const PAGES = 10
@@ -21,48 +21,19 @@ let nodes = 0
 let heap = 0
 try {
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    })
-    await context.addInitScript((token) => {
-      localStorage.setItem('vlx.runtime.privacyAgreed', '1')
-      localStorage.setItem('vlx:loginkey', JSON.stringify({ v: token }))
-    }, DEMO.token)
+    const context = await listContext(browser, DEMO.token)
     const page = await context.newPage()
-    const cards = page.locator('.vlx-page[data-active="true"] [data-testid="order-card"]')
-    await page.goto(`${served.url}/#/subPages/views/kdm/shopping/orderList`)
-    await cards.first().waitFor()
-    const scrollDown = async () => {
-      await page.mouse.move(195, 420)
-      await page.mouse.wheel(0, 100_000)
-    }
-    for (let n = 2; n <= PAGES; n++) {
-      for (let tries = 0; (await cards.count()) < n * 10; tries++) {
-        if (tries === 50) throw new Error(`page ${n} never came`)
-        await scrollDown()
-        await page.waitForTimeout(200)
-      }
-    }
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('HeapProfiler.collectGarbage')
-    const facts = await page.evaluate(() => ({
-      nodes: document.querySelectorAll('*').length,
-      heap: (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
-    }))
-    nodes = facts.nodes
-    heap = facts.heap
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const started = await page.evaluate(() => performance.now())
-    await scrollDown()
-    const drawn = await page.waitForFunction(
-      (count) =>
-        document.querySelectorAll('[data-testid="order-card"]').length >= count ? performance.now() : 0,
-      (PAGES + 1) * 10,
-      { polling: 'raf', timeout: 60_000 },
-    )
-    times.push(((await drawn.jsonValue()) as number) - started)
+    const address = `${served.url}/#/subPages/views/kdm/shopping/orderList`
+    const time = await nextPageTime(page, address, 'order-card', PAGES, async (cdp) => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      const facts = await page.evaluate(() => ({
+        nodes: document.querySelectorAll('*').length,
+        heap: (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
+      }))
+      nodes = facts.nodes
+      heap = facts.heap
+    })
+    times.push(time)
     await context.close()
   }
 } finally {
