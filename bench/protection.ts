@@ -4,14 +4,10 @@
 // It builds the app into a folder of its own and serves it from an in-process stand-in whose
 // series answer for that brand is a long generated list.
 
-import { serve, type ServerType } from '@hono/node-server'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { rmSync } from 'node:fs'
 import { chromium } from 'playwright-core'
-import { build } from 'vite'
-import { createStandIn } from '../server/app'
 import { chromiumPath, consentedPhone } from '../e2e/browser'
+import { buildApp, serveBuild, spread, tempDir } from './serve'
 
 const RUNS = 5
 const SERIES = 40
@@ -29,19 +25,6 @@ function longSeries(): unknown[] {
       subsidy: 1,
     })),
   }))
-}
-
-async function serveBuild(outDir: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const standIn = createStandIn({ distDir: outDir })
-  let server: ServerType | undefined
-  const port = await new Promise<number>((resolve) => {
-    server = serve({ fetch: standIn.app.fetch, hostname: '127.0.0.1', port: 0 }, (info) => resolve(info.port))
-  })
-  const url = `http://127.0.0.1:${port}`
-  return {
-    url,
-    close: () => new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve())),
-  }
 }
 
 /** ms from tapping the second brand until its last model tile is drawn. */
@@ -92,17 +75,15 @@ async function drawTimes(url: string): Promise<number[]> {
   return times
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'vlx-bench-protection-'))
+const outDir = tempDir('protection')
 try {
-  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } })
+  await buildApp(outDir)
   const server = await serveBuild(outDir)
   try {
-    const times = (await drawTimes(server.url)).sort((a, b) => a - b)
-    const median = times[Math.floor(times.length / 2)]!
+    const times = await drawTimes(server.url)
     console.log(
       `plan model picker, ${SERIES} series x ${MODELS_PER_SERIES} models drawn after a brand tap ` +
-        `(Chromium, 4x CPU throttling, ${RUNS} runs): median ${median.toFixed(0)} ms, ` +
-        `best ${times[0]!.toFixed(0)} ms, worst ${times[times.length - 1]!.toFixed(0)} ms`,
+        `(Chromium, 4x CPU throttling, ${RUNS} runs): ${spread(times)}`,
     )
   } finally {
     await server.close()

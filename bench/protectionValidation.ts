@@ -4,41 +4,17 @@
 //
 // It builds the app into a folder of its own and serves it from an in-process stand-in.
 
-import { serve, type ServerType } from '@hono/node-server'
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { rmSync } from 'node:fs'
 import { chromium } from 'playwright-core'
-import { build } from 'vite'
-import { createStandIn } from '../server/app'
 import { chromiumPath, phone } from '../e2e/browser'
+import { besideEntry, buildApp, kB, serveBuild, spread, tempDir } from './serve'
 
+const SOURCES = [
+  'src/features/protection/ProtectionValidationPage.ts',
+  'src/features/protection/ProtectionValidationPage.vue',
+]
 const RUNS = 5
 const TECHNICIAN_INFO = 'dv=7Qa+k9&r=2='
-
-function chunkSizes(outDir: string): string {
-  const assets = readdirSync(join(outDir, 'assets')).filter((name) =>
-    /^ProtectionValidationPage[-.].*\.(js|css)$/.test(name),
-  )
-  const gzip = (kind: string) =>
-    assets
-      .filter((name) => name.endsWith(kind))
-      .reduce((n, name) => n + gzipSync(readFileSync(join(outDir, 'assets', name))).length, 0)
-  return `js ${(gzip('.js') / 1024).toFixed(1)} kB, css ${(gzip('.css') / 1024).toFixed(1)} kB`
-}
-
-async function serveBuild(outDir: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const standIn = createStandIn({ distDir: outDir })
-  let server: ServerType | undefined
-  const port = await new Promise<number>((resolve) => {
-    server = serve({ fetch: standIn.app.fetch, hostname: '127.0.0.1', port: 0 }, (info) => resolve(info.port))
-  })
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () => new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve())),
-  }
-}
 
 /** ms from asking for the validation page until its last row and its submit button are drawn. */
 async function drawTimes(url: string): Promise<number[]> {
@@ -87,18 +63,17 @@ async function drawTimes(url: string): Promise<number[]> {
   return times
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'vlx-bench-validation-'))
+const outDir = tempDir('validation')
 try {
-  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } })
-  console.log(`plan validation page chunk (gzip): ${chunkSizes(outDir)}`)
+  const manifest = await buildApp(outDir)
+  const { js, css } = besideEntry(outDir, manifest, SOURCES)
+  console.log(`plan validation page chunk (gzip, beyond the entry): js ${kB(js)}, css ${kB(css)}`)
   const server = await serveBuild(outDir)
   try {
-    const times = (await drawTimes(server.url)).sort((a, b) => a - b)
-    const median = times[Math.floor(times.length / 2)]!
+    const times = await drawTimes(server.url)
     console.log(
       `plan validation page drawn with its repair-history faults, from the address ` +
-        `(Chromium, 4x CPU throttling, ${RUNS} runs): median ${median.toFixed(0)} ms, ` +
-        `best ${times[0]!.toFixed(0)} ms, worst ${times[times.length - 1]!.toFixed(0)} ms`,
+        `(Chromium, 4x CPU throttling, ${RUNS} runs): ${spread(times)}`,
     )
   } finally {
     await server.close()

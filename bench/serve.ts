@@ -8,7 +8,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { build, type InlineConfig } from 'vite'
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
+import { chromiumPath } from '../e2e/browser'
 import { createStandIn, type StandIn } from '../server/app'
 
 export interface ManifestChunk {
@@ -95,6 +96,62 @@ export function gzipSizes(outDir: string, files: Iterable<string>): { js: number
     else js += size
   }
   return { js, css }
+}
+
+/** The gzip sizes of what `sources` load beyond the entry. */
+export function besideEntry(
+  outDir: string,
+  manifest: Manifest,
+  sources: string[],
+): { js: number; css: number } {
+  const entries = Object.keys(manifest).filter((key) => manifest[key]!.isEntry)
+  if (entries.length === 0) throw new Error('the build has no entry chunk')
+  const loaded = filesOf(manifest, entries)
+  return gzipSizes(
+    outDir,
+    [...filesOf(manifest, sources)].filter((file) => !loaded.has(file)),
+  )
+}
+
+/** Timings in ms as the benchmarks print them. */
+export const spread = (times: number[]): string =>
+  `median ${median(times).toFixed(0)} ms, best ${Math.min(...times).toFixed(0)} ms, ` +
+  `worst ${Math.max(...times).toFixed(0)} ms`
+
+/**
+ * `runs` cold opens of `address` in Chromium at 4x CPU, each in a new context of `open`'s: the ms
+ * from navigation start until each of `selectors` matches in the page on top.
+ */
+export async function timesToDrawn(
+  address: string,
+  selectors: string[],
+  runs: number,
+  open: (browser: Browser) => Promise<BrowserContext>,
+): Promise<number[]> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
+  const times: number[] = []
+  try {
+    for (let i = 0; i < runs; i++) {
+      const context = await open(browser)
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await page.goto(address)
+      const drawn = await page.waitForFunction(
+        (wanted) => {
+          const top = document.querySelector('.vlx-page[data-active="true"]')
+          return top && wanted.every((selector) => top.querySelector(selector)) ? performance.now() : 0
+        },
+        selectors,
+        { polling: 'raf', timeout: 60_000 },
+      )
+      times.push(Number(await drawn.jsonValue()))
+      await context.close()
+    }
+  } finally {
+    await browser.close()
+  }
+  return times
 }
 
 /** A phone-sized context as the list benchmarks open one: consent given and, with `token`, logged in. */

@@ -9,15 +9,15 @@
 import { rmSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import {
-  kB,
+  besideEntry,
   buildApp,
-  filesOf,
-  gzipSizes,
+  kB,
   listContext,
+  median,
   nextPageTime,
   serveBuild,
-  median,
   tempDir,
+  timesToDrawn,
 } from './serve'
 import { chromiumPath, consentedPhone } from '../e2e/browser'
 
@@ -27,33 +27,6 @@ const SOURCES = [
 ]
 const RUNS = 5
 const DETAIL = '/#/computerFix/views/goods/details?goods_id=256&goods_name=电脑维修&sort_name=电脑维修'
-
-async function timeToDrawn(url: string): Promise<number[]> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
-  const drawn: number[] = []
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await consentedPhone(browser)
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      await page.goto(`${url}${DETAIL}`)
-      const done = await page.waitForFunction(
-        () =>
-          document.querySelectorAll('.vlx-page[data-active="true"] .svc-fee__cell').length > 0
-            ? performance.now()
-            : 0,
-        undefined,
-        { polling: 'raf', timeout: 60_000 },
-      )
-      drawn.push(Number(await done.jsonValue()))
-      await context.close()
-    }
-  } finally {
-    await browser.close()
-  }
-  return drawn
-}
 
 // The appliance order list after ten pages of ten (every page full, so the list keeps growing): at
 // 4x CPU throttling, the time from the bottom being reached until the eleventh page is drawn.
@@ -97,16 +70,11 @@ async function appendTimes(url: string): Promise<number[]> {
 const outDir = tempDir('service')
 try {
   const manifest = await buildApp(outDir)
-  const entry = Object.keys(manifest).find((key) => manifest[key]!.isEntry)
-  if (!entry) throw new Error('the build has no entry chunk')
-  const entryFiles = filesOf(manifest, [entry])
-  const pageFiles = filesOf(manifest, SOURCES)
-  for (const file of entryFiles) pageFiles.delete(file)
-  const sizes = gzipSizes(outDir, pageFiles)
+  const sizes = besideEntry(outDir, manifest, SOURCES)
   console.log(`service goods detail chunks beside the entry (gzip): js ${kB(sizes.js)}, css ${kB(sizes.css)}`)
   const server = await serveBuild(outDir)
   try {
-    const drawn = await timeToDrawn(server.url)
+    const drawn = await timesToDrawn(`${server.url}${DETAIL}`, ['.svc-fee__cell'], RUNS, consentedPhone)
     console.log(
       `service goods detail with the tallest fee table drawn (Chromium, 4x CPU throttling, ${RUNS} runs): ` +
         `median ${median(drawn).toFixed(0)} ms, best ${Math.min(...drawn).toFixed(0)} ms`,

@@ -8,7 +8,7 @@
 import { rmSync } from 'node:fs'
 import { chromium, type Page } from 'playwright-core'
 import { manyGoods } from '../server/handlers/shop'
-import { kB, buildApp, filesOf, gzipSizes, serveBuild, median, tempDir } from './serve'
+import { besideEntry, buildApp, kB, median, serveBuild, tempDir } from './serve'
 import { chromiumPath, consentedPhone } from '../e2e/browser'
 
 const SOURCES = ['src/features/shop/StorefrontPage.ts', 'src/features/shop/StorefrontPage.vue']
@@ -69,12 +69,7 @@ async function measure(url: string): Promise<{ drawn: number[]; scroll: number[]
 const outDir = tempDir('shop')
 try {
   const manifest = await buildApp(outDir)
-  const entry = Object.keys(manifest).find((key) => manifest[key]!.isEntry)
-  if (!entry) throw new Error('the build has no entry chunk')
-  const entryFiles = filesOf(manifest, [entry])
-  const pageFiles = filesOf(manifest, SOURCES)
-  for (const file of entryFiles) pageFiles.delete(file)
-  const sizes = gzipSizes(outDir, pageFiles)
+  const sizes = besideEntry(outDir, manifest, SOURCES)
   console.log(`storefront chunks beside the entry (gzip): js ${kB(sizes.js)}, css ${kB(sizes.css)}`)
   const server = await serveBuild(outDir)
   // the first category lists a few hundred goods
