@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatFen, formatFenPlain, formatYuan, formatYuanPlain, toFen } from './money'
+import { formatFen, formatFenPlain, formatYuan, formatYuanPlain, signedPrice, toFen } from './money'
 
 describe('money', () => {
   it.each<[unknown, number]>([
@@ -36,5 +36,14 @@ describe('money', () => {
       '100',
     ])
     expect([formatYuan(29.9), formatYuan('39.00'), formatYuan(0.1 + 0.2)]).toEqual(['29.90', '39.00', '0.30'])
+  })
+
+  it('puts the sign before an amount and none before a pending price', () => {
+    expect([signedPrice('599'), signedPrice(0), signedPrice('12.50', '￥')]).toEqual([
+      '¥599',
+      '¥0',
+      '￥12.50',
+    ])
+    expect([signedPrice('待定'), signedPrice('待定', '￥')]).toEqual(['待定', '待定'])
   })
 })

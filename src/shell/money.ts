@@ -1,6 +1,9 @@
 // Money: server amounts are yuan as numbers or decimal texts ("1299.00"). They are added and
 // compared in whole fen, and shown in one of two forms: two decimals, or the plain shortest form.
 
+/** A price that is not fixed yet. */
+export const PRICE_PENDING = '待定'
+
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
 
 /** Yuan (number or decimal text) in whole fen, rounded half up on the third decimal; 0 when not a price. */
@@ -38,4 +41,9 @@ export function formatYuan(value: unknown): string {
 /** A server amount shown in the plain shortest form, with no padding zeros. */
 export function formatYuanPlain(value: unknown): string {
   return formatFenPlain(toFen(value))
+}
+
+/** A shown price behind its currency sign; a price not fixed yet is no amount and carries none. */
+export function signedPrice(shown: string | number, sign: '¥' | '￥' = '¥'): string {
+  return shown === PRICE_PENDING ? PRICE_PENDING : `${sign}${shown}`
 }

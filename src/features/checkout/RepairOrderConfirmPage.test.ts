@@ -111,7 +111,7 @@ describe('loading', () => {
     const { t, page } = await openConfirm({ record: handoff({ autoMate }) })
     expect(t.sentTo('v3.fix_index/getCoupon.html')).toHaveLength(0)
     expect(page.data.autoCouponId).toBe(880012)
-    expect(page.totalPrice).toBe('579')
+    expect([page.totalPrice, page.totalPriceLabel]).toEqual(['579', '¥579'])
     expect(page.couponRow).toBe('chosen')
   })
 
@@ -221,9 +221,15 @@ describe('the coupon match', () => {
     if (id === 4) expect(page.showCountdown).toBe(false)
   })
 
-  it('a "待定" plan: no deduction, the count row, "待定" totals', async () => {
+  it('a "待定" plan: no deduction, the count row, "待定" totals with no currency sign', async () => {
     const { page } = await openConfirm({
-      record: handoff({ totalPriceText: '待定' }),
+      record: handoff({
+        totalPriceText: '待定',
+        planInfoList: [
+          { ...handoff().planInfoList[0]!, PriceText: 599 },
+          { ...handoff().planInfoList[0]!, planName: '主板维修', PriceText: '待定' },
+        ],
+      }),
       before: (t) =>
         t.standIn.scenarios.set('v3.fix_index/getCoupon', {
           kind: 'data',
@@ -232,6 +238,11 @@ describe('the coupon match', () => {
     })
     expect(page.couponRow).toBe('count')
     expect(page.totalPrice).toBe('待定')
+    expect(page.totalPriceLabel).toBe('待定')
+    expect(page.data.paramsData.planInfoList.map((line) => page.planPriceLabel(line))).toEqual([
+      '¥599',
+      '待定',
+    ])
   })
 
   it('a coupon from the chooser is shown; the chooser is asked with its typed address', async () => {

@@ -8,6 +8,7 @@ import type { PageQuery } from '@/runtime/query'
 import { fill } from '@/shell/api/result'
 import { isRecord, listOf, text } from '@/shell/content/read'
 import { openWebPage } from '@/shell/links'
+import { signedPrice } from '@/shell/money'
 import { readStored, removeStored, writeStored } from '@/shell/storageKeys'
 import { token } from '@/shell/session'
 import { createTapOnce, type TapOnce } from '@/shell/tapOnce'
@@ -316,6 +317,16 @@ export default class RepairOrderConfirmPage extends Page<ConfirmData> {
   get totalPrice(): string {
     const d = this.data
     return totalText(d.priceTotalFen === null ? null : d.priceTotalFen + d.partsTotalFen)
+  }
+
+  /** "小计" and "预估费用：" */
+  get totalPriceLabel(): string {
+    return signedPrice(this.totalPrice)
+  }
+
+  /** a plan line's price */
+  planPriceLabel(line: { PriceText: string }): string {
+    return signedPrice(line.PriceText)
   }
 
   get inStoreLabel(): boolean {

@@ -3,10 +3,10 @@
 // page leaves for the wrap plan detail page. Money is added in whole fen; a price that does not
 // read as a decimal number above zero is not fixed yet ("待定").
 
-import { toFen } from '@/shell/money'
+import { PRICE_PENDING, toFen } from '@/shell/money'
 import { isRecord, text } from '@/shell/content/read'
 
-export const PRICE_PENDING = '待定'
+export { PRICE_PENDING }
 
 /** posted by the wrap plan detail page with a chosen variant (or "" when it closes) */
 export const FORCE_ADD_NOTIFICATION = 'forceAddCartNotificatio'

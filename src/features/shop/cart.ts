@@ -5,10 +5,10 @@
 import { toRaw } from 'vue'
 import type { AppGlobalData } from '@/shell/app/globalData'
 import { isRecord, listOf, text } from '@/shell/content/read'
-import { formatFen, toFen } from '@/shell/money'
+import { formatFen, PRICE_PENDING, toFen } from '@/shell/money'
 import type { Id, ShopCartLine } from './records'
 
-export const PRICE_PENDING = '待定'
+export { PRICE_PENDING }
 
 type CartHolder = Pick<AppGlobalData, 'goods'>
 
