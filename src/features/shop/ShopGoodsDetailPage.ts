@@ -8,6 +8,7 @@ import type { PageQuery } from '@/runtime/query'
 import { fill } from '@/shell/api/result'
 import { settings } from '@/shell/config/settings'
 import { text } from '@/shell/content/read'
+import { signedPrice } from '@/shell/money'
 import { renderRichText } from '@/shell/content/sanitize'
 import { requireLogin, token } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
@@ -239,8 +240,9 @@ export default class ShopGoodsDetailPage extends Page<GoodsDetailData> {
     return imageList(this.data.selectInfo.sku_image)[0] ?? ''
   }
 
+  /** "总计" and this */
   get totalLabel(): string {
-    return totalText(totalFen(this.data.cartList))
+    return signedPrice(totalText(totalFen(this.data.cartList)), '￥')
   }
 
   get checkoutLabel(): string {
@@ -248,7 +250,7 @@ export default class ShopGoodsDetailPage extends Page<GoodsDetailData> {
   }
 
   priceText(record: { price?: unknown }): string {
-    return priceLabel(record.price)
+    return signedPrice(priceLabel(record.price), '￥')
   }
 
   // -- choosing ------------------------------------------------------------------------------------
