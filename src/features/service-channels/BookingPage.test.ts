@@ -172,7 +172,8 @@ describe('the order', () => {
       appointment_time: '2027-01-03',
       // a period holding brackets is sent whole
       appointment_time_section: '(加急)18:00-20:00',
-      goods_item: JSON.stringify([{ sku_id: '51211', num: 2 }]),
+      // the id as the SKU answer gives it, not the query's text
+      goods_item: JSON.stringify([{ sku_id: 51211, num: 2 }]),
       place_channel_no: 'CH1',
       place_channel_param: 'box&store_id=9',
       real_name: '林晓',

@@ -301,7 +301,8 @@ export class BookingPage extends Page<BookingData> {
       coupon_id: 0,
       appointment_time: date,
       appointment_time_section: period,
-      goods_item: goodsItemText([{ sku_id: d.sku_id, num: d.num }]),
+      // the SKU's own id, as its answer gives it; the query's only when the SKU did not load
+      goods_item: goodsItemText([{ sku_id: d.goodsSku.sku_id ?? d.sku_id, num: d.num }]),
       place_channel_no: text(readStored(this.ctx, 'channelNo')),
       place_channel_param: d.activityParam || text(readStored(this.ctx, 'index_channelParam')),
     }
