@@ -115,6 +115,13 @@ describe('task dispatch', () => {
       url: `/pages/recycle/index?activityParam=${name}@browse&activity_task_id=202&activityName=${name}`,
     },
     {
+      case: 'home tab with a query of its own',
+      t: { url: '/pages/index/index?tab=1' },
+      token: TOKEN,
+      kind: 'reLaunch',
+      url: `/pages/index/index?tab=1?activityParam=${name}@browse&activity_task_id=202&activityName=${name}`,
+    },
+    {
       case: 'other route, even with a query',
       t: { url: '/pages/recycle/category?x=1' },
       token: TOKEN,

@@ -4,7 +4,7 @@
 
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import type { PageQuery } from '@/runtime/query'
+import { splitUrl, type PageQuery } from '@/runtime/query'
 import { measure as measureDom, type Measure } from '@/runtime/measure'
 import { fill } from '@/shell/api/result'
 import { text } from '@/shell/content/read'
@@ -146,7 +146,8 @@ export function taskStep(task: BoxTaskAccount, activityName: string, loginToken:
       `&activityName=${activityName}&mini_token=${carried}`
     return { kind: 'web', url: webPageRoute(address) }
   }
-  if (TAB_ROUTES.includes(url))
+  // a tab address may carry a query of its own; a tab opens only by relaunch, never by redirect
+  if (TAB_ROUTES.includes(splitUrl(url).path))
     return {
       kind: 'reLaunch',
       url: `${url}?${param}&activity_task_id=${text(task.activity_task_id)}&activityName=${activityName}`,
