@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createRecordingLogger } from '@/runtime/log'
 import type { ShopClient, VlxModule } from './types'
-import { fill, mainCall, shopCall, TRANSPORT_FAILED, type Result } from './result'
+import { fill, mainCall, NOT_AN_ANSWER, shopCall, TRANSPORT_FAILED, type Result } from './result'
 
 const vlx = (outcome: 'fail' | Record<string, unknown>): { $vlx: VlxModule } => ({
   $vlx: {
@@ -28,6 +28,16 @@ describe('results', () => {
       { ok: false, code: 402, msg: '' },
     ],
     ['a transport failure', vlx('fail'), { ok: false, code: TRANSPORT_FAILED, msg: 'timeout' }],
+    [
+      'a body that is no record',
+      vlx('<html>502</html>' as never),
+      { ok: false, code: NOT_AN_ANSWER, msg: '' },
+    ],
+    [
+      'another status',
+      vlx({ status: 'fail', code: 500, msg: 'x' }),
+      { ok: false, code: NOT_AN_ANSWER, msg: '' },
+    ],
   ])('main API: %s', async (_case, ctx, expected) => {
     expect(await mainCall(ctx, { url: 'v3.x/y' })).toEqual(expected)
   })

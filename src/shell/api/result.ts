@@ -14,6 +14,9 @@ export type Result<T> =
 /** the code of a request that never got an answer */
 export const TRANSPORT_FAILED = 'transport'
 
+/** the code of an answer with neither status "success" nor "error": the client reports it itself */
+export const NOT_AN_ANSWER = 'unreadable'
+
 export const failed = (code: number | string, msg = ''): Result<never> => ({ ok: false, code, msg })
 
 /**
@@ -30,6 +33,7 @@ export async function mainCall<T>(ctx: { $vlx: VlxModule }, options: VlxCallOpti
   const body = answer.data
   if (body?.status === 'success')
     return { ok: true, data: body.data as T, msg: text(body.msg), code: body.code }
+  if (body?.status !== 'error') return failed(NOT_AN_ANSWER)
   return failed(
     body?.code === undefined ? text(answer.statusCode) : (body.code as number | string),
     text(body?.msg),

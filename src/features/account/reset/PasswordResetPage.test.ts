@@ -115,6 +115,26 @@ describe('the password reset', () => {
     expect(page.data.getCodeText).toBe('49秒')
   })
 
+  it.each([
+    ['an answer that is no API answer', { kind: 'nonjson' as const }, 'modal'],
+    ['an HTTP 502 page', { kind: 'http' as const, statusCode: 502 }, 'modal'],
+    ['no answer at all', { kind: 'hang' as const }, 'toast'],
+  ])('%s: only the client reports it, no "重置密码失败"', async (_case, scenario, shown) => {
+    const { t, page } = await openReset()
+    t.standIn.scenarios.set('Auth/resetPwd', scenario)
+    const before = t.ui.modals.length
+    page.formSubmitReset({ mobileNum: MOBILE, vCode: '123456', newPwd: 'newpass99' })
+    await settle(20_000)
+    const modals = t.ui.modals.slice(before)
+    if (shown === 'modal')
+      expect(modals).toMatchObject([{ title: '提示', content: '加载数据失败、请检查网络、或者重启试试' }])
+    else {
+      expect(modals).toEqual([])
+      expect(t.ui.toasts.at(-1)?.title).toBe('加载数据失败、请检查网络、或者重启试试')
+    }
+    expect(t.storage.getStorageSync('loginkey')).toBe('dev-token-1')
+  })
+
   it('pull-down ends the indicator a second later', async () => {
     const { t, page } = await openReset()
     const stop = vi.spyOn(t.app.context().win, 'stopPullDownRefresh')

@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { TRANSPORT_FAILED } from '@/shell/api/result'
+import { NOT_AN_ANSWER, TRANSPORT_FAILED } from '@/shell/api/result'
 import { stringOnly } from '@/shell/content/read'
 import { loginRoute } from '@/shell/routing/shellRoutes'
 import { logout } from '@/shell/session'
@@ -92,7 +92,10 @@ export default class PasswordResetPage extends Page<ResetData> {
         logout(this.ctx)
         this.alert(TEXT.hint, RESET_TEXT.done)
         void this.ctx.router.redirectTo(loginRoute())
-      } else if (result.code !== TRANSPORT_FAILED) this.alert(RESET_TEXT.failed, result.msg)
+      } else if (result.code !== TRANSPORT_FAILED && result.code !== NOT_AN_ANSWER) {
+        // only a refusal; no answer, or one that is no API answer, the client reports alone
+        this.alert(RESET_TEXT.failed, result.msg)
+      }
     })
   }
 }
