@@ -5,7 +5,7 @@
 
 import { reactive } from 'vue'
 import type { PageContext } from '@/runtime/page'
-import { fill, mainCall, TRANSPORT_FAILED } from '@/shell/api/result'
+import { fill, mainCall } from '@/shell/api/result'
 import type { VlxModule } from '@/shell/api/types'
 import { isRecord, text } from '@/shell/content/read'
 import { token } from '@/shell/session'
@@ -83,6 +83,8 @@ export interface TaskHost extends IntervalOwner {
 export interface TaskData {
   activityName?: string
   activityTaskId: string
+  /** the count request failed: the box offers to send it again */
+  countFailed: boolean
 }
 
 /**
@@ -91,8 +93,9 @@ export interface TaskData {
  * ends it when it is hidden or unloaded.
  */
 export class BlindBoxTask {
-  readonly data = reactive<TaskData>({ activityTaskId: '' })
+  readonly data = reactive<TaskData>({ activityTaskId: '', countFailed: false })
   readonly countdown: TaskCountdown
+  private asking = false
 
   constructor(
     private readonly host: TaskHost,
@@ -119,15 +122,19 @@ export class BlindBoxTask {
   }
 
   makeTask(): void {
+    this.data.countFailed = false
     this.countdown.start()
   }
 
   getCardNum(): void {
     const taskId = this.data.activityTaskId
-    if (!taskId) return
+    if (!taskId || this.asking) return
     const { ctx } = this.host
+    this.asking = true
     const pending = requestTaskCount(ctx, taskId, token(ctx)).then((result) => {
-      if (!result.ok && result.code === TRANSPORT_FAILED) this.countdown.stop()
+      this.asking = false
+      // the client has reported the failure; the box is left where a tap can send it again
+      if (!result.ok) this.data.countFailed = true
       return result
     })
     void fill(ctx.log, 'task count', pending, (data) => {
@@ -137,7 +144,13 @@ export class BlindBoxTask {
     })
   }
 
+  /** the box's tap: back to the blind box once counted, or the failed count sent again */
   backBlindBox(): void {
+    if (this.data.countFailed) {
+      this.data.countFailed = false
+      this.getCardNum()
+      return
+    }
     if (!this.countdown.done) return
     this.host.open(this.blindBox(text(this.data.activityName)))
   }

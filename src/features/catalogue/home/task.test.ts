@@ -46,15 +46,26 @@ describe('blind-box task', () => {
     expect(home.ownedResources().timers).toBe(0)
   })
 
-  it('an error answer leaves the box at 0 and its tap does nothing', async () => {
+  it.each([
+    ['an error answer', { kind: 'code' as const, code: 1, msg: '活动已结束' }],
+    ['no answer', { kind: 'http' as const, statusCode: 502 }],
+  ])('after %s the box offers to send the count again, and a tap does', async (_case, scenario) => {
     fake()
     const { t, home, opened } = await openHome({ token: TOKEN, query: { activity_task_id: '77' } })
-    t.standIn.scenarios.set('v3.box_activity/getCardNum', { kind: 'code', code: 1, msg: '活动已结束' })
+    t.standIn.scenarios.set('v3.box_activity/getCardNum', scenario, 1)
     await vi.advanceTimersByTimeAsync(16_000)
     await flush(30)
-    expect(home.task.countdown.data.seconds).toBe(0)
-    expect(t.ui.modals.map((m) => m.content)).toContain('活动已结束')
+    expect(t.sentTo('v3.box_activity/getCardNum.html')).toHaveLength(1)
+    expect([home.task.countdown.data.seconds, home.task.data.countFailed]).toEqual([0, true])
+    // the countdown does not run on by itself
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(t.sentTo('v3.box_activity/getCardNum.html')).toHaveLength(1)
     home.backBlindBox()
     expect(opened()).toEqual([])
+    await flush(30)
+    expect(t.sentTo('v3.box_activity/getCardNum.html')).toHaveLength(2)
+    expect([home.task.countdown.data.seconds, home.task.data.countFailed]).toEqual([-1, false])
+    home.backBlindBox()
+    expect(opened()).toEqual(['/subPages/views/activity/blindBox?activityName='])
   })
 })
