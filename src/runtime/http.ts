@@ -54,7 +54,7 @@ function formEncode(data: Record<string, unknown>): string {
  * A query value as text. Lists and null are written the way the request signature writes them
  * ("1,2", "null"), so a signed GET request reads the same on both ends; records go as JSON.
  */
-function queryText(value: unknown): string {
+export function queryText(value: unknown): string {
   if (Array.isArray(value))
     return value.map((item) => (item === null || item === undefined ? '' : queryText(item))).join(',')
   if (value !== null && typeof value === 'object') return JSON.stringify(value)

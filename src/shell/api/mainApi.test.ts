@@ -42,6 +42,25 @@ describe('sending', () => {
     expect(answers[0]!.data.status).toBe('success')
   })
 
+  it.each([
+    [
+      'a record',
+      { filter: { brand: 'Apple', page: 2 } },
+      'filter=%7B%22brand%22%3A%22Apple%22%2C%22page%22%3A2%7D',
+    ],
+    ['a list', { ids: [3, 4] }, 'ids=3%2C4'],
+    ['a list holding a record', { rows: [1, { a: 1 }] }, 'rows=1%2C%7B%22a%22%3A1%7D'],
+  ])(
+    'a GET with %s is signed over its query as sent, and the stand-in accepts it',
+    async (_c, data, search) => {
+      const { answers } = request({ data })
+      await flush()
+      const [sent] = t.sentTo(`${PING}.html`)
+      expect(new URL(sent!.url).search).toBe(`?${search}`)
+      expect(answers[0]!.data).toMatchObject({ status: 'success' })
+    },
+  )
+
   it('sets its headers in order into the caller’s record, replacing the caller’s own', async () => {
     const header: Record<string, string> = { 'x-trace': '1', Token: 'stale', sign: 'forged' }
     request({ token: 'tok-1', header, method: 'post', data: { a: 1 } })

@@ -9,7 +9,7 @@ import type { LocalStore } from '@/runtime/storage'
 import type { Logger } from '@/runtime/log'
 import type { Router } from '@/runtime/router'
 import type { UI } from '@/runtime/ui'
-import { DEFAULT_REQUEST_TIMEOUT } from '@/runtime/http'
+import { DEFAULT_REQUEST_TIMEOUT, queryText } from '@/runtime/http'
 import type { AnalyticsTracker } from '../app/analytics'
 import { common } from '../config/config'
 import { settings } from '../config/settings'
@@ -67,8 +67,19 @@ export function createVlxModule(deps: MainApiDeps): VlxModule {
     setTimeout(() => ui.hideLoading(), LOADING_HIDE_DELAY_MS)
   }
 
-  function appHeaders(header: Record<string, string>, token: string, action: string, data: unknown): void {
-    const signature = header_md5(action, isRecord(data) ? data : undefined, salt)
+  function appHeaders(
+    header: Record<string, string>,
+    token: string,
+    action: string,
+    method: HttpMethod,
+    data: unknown,
+  ): void {
+    // the server signs what it receives: a GET's values as the texts of its query
+    const signed =
+      method === 'GET' && isRecord(data)
+        ? Object.fromEntries(Object.entries(data).map(([k, v]) => [k, v === undefined ? v : queryText(v)]))
+        : data
+    const signature = header_md5(action, isRecord(signed) ? signed : undefined, salt)
     let platformName = ''
     try {
       platformName = deps.device.systemInfo().platform.toLowerCase()
@@ -169,8 +180,8 @@ export function createVlxModule(deps: MainApiDeps): VlxModule {
     vlxRequest<T = unknown>(options: VlxRequestOptions<T>): void {
       if (!options.notShowLoading) startLoading()
       const header = options.header ?? {}
-      appHeaders(header, text(options.token), actionOf(options.url), options.data)
       const method = (options.method ?? 'GET').toUpperCase() as HttpMethod
+      appHeaders(header, text(options.token), actionOf(options.url), method, options.data)
       void deps.http
         .request({
           url: deps.store.state.apiHost + options.url + common.postfix,
