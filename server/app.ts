@@ -15,6 +15,7 @@ import { boundedJson } from './boundedJson'
 import { signatureCheck } from './signature'
 import { settings } from '../src/shell/config/settings'
 import { UPLOAD_PATH } from './handlers/secure'
+import { UPLOAD_MAX_BYTES } from '../src/runtime/native/uploader'
 import './handlers'
 
 // resolved from the module's own path (Vite rewrites `new URL(…, import.meta.url)` in browser-like tests)
@@ -139,8 +140,8 @@ function headersOf(c: Context): Record<string, string> {
 
 /** request bodies the APIs take; larger ones are refused with 413 before they are read */
 export const API_BODY_LIMIT = 1024 * 1024
-/** form uploads to the object storage */
-export const UPLOAD_BODY_LIMIT = 20 * 1024 * 1024
+/** form uploads to the object storage: the largest file with room for the form around it */
+export const UPLOAD_BODY_LIMIT = UPLOAD_MAX_BYTES.video + 64 * 1024
 
 /** the build's assets, named by a hash of their content */
 const HASHED = /^assets\//
