@@ -152,7 +152,8 @@ describe('technician', () => {
     await pickFile(page, video.getByTestId('record-start'), {
       name: 'clip.mp4',
       mimeType: 'video/mp4',
-      buffer: Buffer.from('a short recording'),
+      // an MP4's first box, then the recording
+      buffer: Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42 a short recording')]),
     })
     await expect.poll(() => activeRoute(page)).toBe(VALIDATE)
     await expect.poll(() => validate.getByTestId('video-player').count()).toBe(1)

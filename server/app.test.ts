@@ -86,6 +86,41 @@ describe('stand-in back end', () => {
     expect(all[1]).toMatchObject({ path: 'v3.none/after', data: { b: 1 } })
   })
 
+  // every test endpoint the stand-in has, each written plainly and with its underscores (or a
+  // letter of its name) percent-encoded in either case
+  const testEndpoints = createStandIn()
+    .app.routes.filter((r) => r.path.startsWith('/stand-in/__'))
+    .map((r) => [r.method, r.path] as const)
+  const spellings = (path: string) => {
+    const name = path.slice('/stand-in/__'.length)
+    return [
+      path,
+      `/stand-in/%5F%5F${name}`,
+      `/stand-in/%5f%5f${name}`,
+      `/stand-in/_%5F${name}`,
+      `/stand-in/%5f_${name}`,
+      `/stand-in/__%${name.charCodeAt(0).toString(16)}${name.slice(1)}`,
+    ]
+  }
+
+  it('closes every test endpoint, however its address is encoded, when they are off', async () => {
+    expect(testEndpoints.length).toBeGreaterThan(10)
+    const s = createStandIn({ signatureCheck: false })
+    for (const [method, path] of testEndpoints)
+      for (const spelt of spellings(path)) {
+        const body = method === 'GET' ? undefined : '{"path":"x","scenario":{"kind":"hang"}}'
+        const res = await s.fetch(new Request(`${ORIGIN}${spelt}`, { method, body }))
+        expect(res.status, `${method} ${spelt}`).toBe(404)
+      }
+    expect(s.scenarios.take('x')).toBeUndefined()
+  })
+
+  it('reaches the request log by each of those spellings when they are on', async () => {
+    const s = createStandIn({ testEndpoints: true })
+    for (const spelt of spellings('/stand-in/__received'))
+      expect((await s.fetch(new Request(`${ORIGIN}${spelt}`))).status, spelt).toBe(200)
+  })
+
   it.each([
     ['GET', '/stand-in/__received'],
     ['POST', '/stand-in/__scenario'],
@@ -99,6 +134,63 @@ describe('stand-in back end', () => {
     expect(off.status).toBe(404)
     expect(await off.json()).toMatchObject({ status: 'error', code: 404 })
     expect((await createStandIn({ testEndpoints: true }).fetch(request())).status).toBe(200)
+  })
+})
+
+describe('stand-in scenario header', () => {
+  main('v3.test/scenarioHeader', () => ({ status: 'success', code: 200, data: 'handled' }))
+  const call = (s: ReturnType<typeof createStandIn>, api: 'main' | 'shop', header: string) =>
+    s.fetch(
+      new Request(
+        api === 'main' ? `${MAIN}v3.test/scenarioHeader.html` : `${ORIGIN}/stand-in/shop/member/v1/none`,
+        { method: 'POST', body: '{}', headers: { 'x-stand-in-scenario': header } },
+      ),
+    )
+  const unavailable = '{"kind":"http","statusCode":503,"body":"down"}'
+
+  it.each(['main', 'shop'] as const)(
+    'is ignored on the %s API while the test endpoints are off',
+    async (api) => {
+      const res = await call(createStandIn({ signatureCheck: false }), api, unavailable)
+      expect(res.status).toBe(200)
+    },
+  )
+
+  it.each(['main', 'shop'] as const)('is played on the %s API while they are on', async (api) => {
+    const res = await call(createStandIn({ signatureCheck: false, testEndpoints: true }), api, unavailable)
+    expect(res.status).toBe(503)
+    expect(await res.text()).toBe('down')
+  })
+
+  it.each([
+    ['main', '{"kind":"http","statusCode":99}', { status: 'error', code: 400 }],
+    ['main', '{"kind":"http","statusCode":600}', { status: 'error', code: 400 }],
+    ['main', '{"kind":"late","ms":"soon"}', { status: 'error', code: 400 }],
+    ['main', 'not json', { status: 'error', code: 400 }],
+    ['shop', '{"kind":"http","statusCode":99}', { code: 400 }],
+    ['shop', '{"kind":"unknown"}', { code: 400 }],
+  ] as const)('refuses on the %s API a scenario it cannot play (%s) with 400', async (api, header, body) => {
+    const res = await call(createStandIn({ signatureCheck: false, testEndpoints: true }), api, header)
+    expect(res.status).toBe(400)
+    expect(await res.json()).toMatchObject(body)
+  })
+
+  it('refuses to keep such a scenario for later requests', async () => {
+    const s = createStandIn({ signatureCheck: false, testEndpoints: true })
+    const res = await s.fetch(
+      post(
+        `${ORIGIN}/stand-in/__scenario`,
+        '{"path":"v3.test/scenarioHeader","scenario":{"kind":"http","statusCode":99}}',
+      ),
+    )
+    expect(res.status).toBe(400)
+    expect((await call(s, 'main', '{"kind":"late","ms":0}')).status).toBe(200)
+  })
+
+  it('sends a status that carries no body without one', async () => {
+    const s = createStandIn({ signatureCheck: false, testEndpoints: true })
+    const res = await call(s, 'main', '{"kind":"http","statusCode":204,"body":"x"}')
+    expect(res.status).toBe(204)
   })
 })
 

@@ -9,12 +9,13 @@ import { readFile } from 'node:fs/promises'
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { mainHandlers, routeInstallers, shopHandlers, type MainEnvelope, type ShopReply } from './registry'
-import { parseScenarioHeader, ScenarioBook, type Scenario } from './scenario'
+import { asScenario, parseScenarioHeader, ScenarioBook, type Scenario } from './scenario'
 import { createState, logRequest, type StandInState } from './state'
 import { boundedJson } from './boundedJson'
 import { signatureCheck } from './signature'
 import { settings } from '../src/shell/config/settings'
 import { UPLOAD_PATH } from './handlers/secure'
+import { UPLOAD_MAX_BYTES } from '../src/runtime/native/uploader'
 import './handlers'
 
 // resolved from the module's own path (Vite rewrites `new URL(…, import.meta.url)` in browser-like tests)
@@ -139,8 +140,8 @@ function headersOf(c: Context): Record<string, string> {
 
 /** request bodies the APIs take; larger ones are refused with 413 before they are read */
 export const API_BODY_LIMIT = 1024 * 1024
-/** form uploads to the object storage */
-export const UPLOAD_BODY_LIMIT = 20 * 1024 * 1024
+/** form uploads to the object storage: the largest file with room for the form around it */
+export const UPLOAD_BODY_LIMIT = UPLOAD_MAX_BYTES.video + 64 * 1024
 
 /** the build's assets, named by a hash of their content */
 const HASHED = /^assets\//
@@ -181,6 +182,9 @@ function receivedJson(list: StandInState['received']): string {
   return `[${items.join(',')}]`
 }
 
+const BAD_SCENARIO = 'x-stand-in-scenario is not a scenario'
+const NULL_BODY = new Set([204, 205, 304])
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const NEVER = () => new Promise<never>(() => {})
 
@@ -200,6 +204,8 @@ async function applyScenario(
     case 'nonjson':
       return c.body(s.body ?? '<html>502 Bad Gateway</html>', 200, { 'content-type': 'text/html' })
     case 'http':
+      // statuses that carry no body (204, 205, 304) are sent without one
+      if (NULL_BODY.has(s.statusCode)) return new Response(null, { status: s.statusCode })
       return c.body(s.body ?? 'error', s.statusCode as 500)
     case 'code':
       return api === 'main'
@@ -220,7 +226,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const app = new Hono()
   const notFound = (c: Context) => c.json({ status: 'error', code: 404, msg: 'not found' }, 404)
   app.use('*', async (c, next) => {
-    const path = new URL(c.req.url).pathname
+    // the path the router matches, percent-decoded: every gate decides on the same one, so
+    // "/stand-in/%5F%5Freceived" is the test endpoint it reaches
+    const path = c.req.path
     const webSide = (c.env as Record<string, unknown> | undefined)?.[WEB_SIDE] === true
     if (webSide) return WEB_SIDE_PATHS.test(path) ? next() : c.text('not found', 404)
     if (path.startsWith('/stand-in/__') && !options.testEndpoints) return notFound(c)
@@ -231,6 +239,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     return next()
   })
   app.use('*', bodyLimits())
+  // the scenario header is a test endpoint too: read only when those are on
+  const headerScenario = (headers: Record<string, string>) =>
+    options.testEndpoints ? parseScenarioHeader(headers['x-stand-in-scenario']) : undefined
   const mainChecks = [
     ...(options.signatureCheck === false ? [] : [signatureCheck(settings.signSalt)]),
     ...(options.mainChecks ?? []),
@@ -239,12 +250,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   // admin: set or clear scenarios ({path, scenario, times?}); used by browser tests
   app.post('/stand-in/__scenario', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as {
-      path?: string
-      scenario?: Scenario
+      path?: unknown
+      scenario?: unknown
       times?: number
     }
-    if (!body.path || !body.scenario) return c.json({ ok: false }, 400)
-    scenarios.set(body.path, body.scenario, body.times ?? Infinity)
+    const scenario = asScenario(body.scenario)
+    if (typeof body.path !== 'string' || !body.path || !scenario) return c.json({ ok: false }, 400)
+    scenarios.set(body.path, scenario, body.times ?? Infinity)
     return c.json({ ok: true })
   })
   app.delete('/stand-in/__scenario', (c) => {
@@ -279,11 +291,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       const refused = check({ path, data, headers })
       if (refused) return c.json(refused)
     }
-    const early = await applyScenario(
-      c,
-      parseScenarioHeader(headers['x-stand-in-scenario']) ?? scenarios.take(path),
-      'main',
-    )
+    const fromHeader = headerScenario(headers)
+    if (fromHeader === null) return c.json({ status: 'error', code: 400, msg: BAD_SCENARIO }, 400)
+    const early = await applyScenario(c, fromHeader ?? scenarios.take(path), 'main')
     if (early) return early
     const handler = mainHandlers.get(path)
     if (!handler) return c.json({ status: 'error', code: 404, msg: `stand-in has no ${path}` })
@@ -298,11 +308,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const data = await readBody(c)
     const headers = headersOf(c)
     logRequest(state, { api: 'shop', path, method: c.req.method, data, headers })
-    const early = await applyScenario(
-      c,
-      parseScenarioHeader(headers['x-stand-in-scenario']) ?? scenarios.take(path),
-      'shop',
-    )
+    const fromHeader = headerScenario(headers)
+    if (fromHeader === null) return c.json({ code: 400, msg: BAD_SCENARIO }, 400)
+    const early = await applyScenario(c, fromHeader ?? scenarios.take(path), 'shop')
     if (early) return early
     const handler = shopHandlers.get(`${c.req.method} ${path}`) ?? shopHandlers.get(path)
     if (!handler) return c.json({ code: 404, msg: `stand-in has no ${path}` })

@@ -67,6 +67,14 @@ export function shop(key: string, handler: ShopHandler): void {
   register(shopHandlers, 'shop API', key, handler)
 }
 
+/**
+ * The entry of a table keyed by ids under a key a request names: its own entries only, never what
+ * every object inherits (`toString`, `constructor`, `__proto__`).
+ */
+export function entryOf<T>(table: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined
+}
+
 export const ok = (data?: unknown, extra: Record<string, unknown> = {}): MainEnvelope => ({
   status: 'success',
   code: 200,

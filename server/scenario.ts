@@ -32,11 +32,46 @@ export class ScenarioBook {
   }
 }
 
-export function parseScenarioHeader(value: string | undefined): Scenario | undefined {
-  if (!value) return undefined
+const isText = (v: unknown) => v === undefined || typeof v === 'string'
+
+/** `value` as a scenario the stand-in can play (an HTTP status a response can carry), else null. */
+export function asScenario(value: unknown): Scenario | null {
+  if (!value || typeof value !== 'object') return null
+  const s = value as Record<string, unknown>
+  switch (s.kind) {
+    case 'late':
+      return typeof s.ms === 'number' && Number.isFinite(s.ms) && s.ms >= 0 ? (s as Scenario) : null
+    case 'code':
+      return (typeof s.code === 'number' || typeof s.code === 'string') &&
+        isText(s.status) &&
+        isText(s.msg) &&
+        isText(s.message)
+        ? (s as Scenario)
+        : null
+    case 'nonjson':
+      return isText(s.body) ? (s as Scenario) : null
+    case 'http':
+      return Number.isInteger(s.statusCode) &&
+        (s.statusCode as number) >= 200 &&
+        (s.statusCode as number) <= 599 &&
+        isText(s.body)
+        ? (s as Scenario)
+        : null
+    case 'hang':
+      return s as Scenario
+    case 'data':
+      return 'data' in s ? (s as Scenario) : null
+    default:
+      return null
+  }
+}
+
+/** The header's scenario: undefined when there is none, null when it is not one the stand-in can play. */
+export function parseScenarioHeader(value: string | undefined): Scenario | null | undefined {
+  if (value === undefined) return undefined
   try {
-    return JSON.parse(value) as Scenario
+    return asScenario(JSON.parse(value))
   } catch {
-    return undefined
+    return null
   }
 }

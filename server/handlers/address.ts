@@ -164,7 +164,7 @@ routes((app, state) => {
     const chosen = books(state).regeo
     if (chosen === 'fail')
       return c.json({ status: '0', info: 'ENGINE_RESPONSE_DATA_ERROR', infocode: '30001' })
-    const name = chosen !== null && chosen in regeo ? (chosen as RegeoName) : nearest(lng, lat)
+    const name = chosen !== null && Object.hasOwn(regeo, chosen) ? (chosen as RegeoName) : nearest(lng, lat)
     return c.json({ status: '1', info: 'OK', infocode: '10000', regeocode: regeo[name].regeocode })
   })
 

@@ -6,7 +6,7 @@
 import catalogue from '../fixtures/catalogue.json'
 import search from '../fixtures/catalogueSearch.json'
 import goods from '../fixtures/catalogueGoods.json'
-import { main, ok, shop, shopOk, webOriginOf, type MainRequest } from '../registry'
+import { entryOf, main, ok, shop, shopOk, webOriginOf, type MainRequest } from '../registry'
 
 interface ModelFixture {
   fixModelId: number
@@ -42,7 +42,7 @@ function withOrigin<T>(value: T, req: { headers: Record<string, string>; webOrig
 }
 
 function seriesOf(brandId: string, onlySubsidised: boolean): SeriesFixture[] {
-  const series = SERIES[brandId] ?? []
+  const series = entryOf(SERIES, brandId) ?? []
   if (!onlySubsidised) return series
   return series
     .map((s) => ({ ...s, modelList: s.modelList.filter((m) => m.subsidy > 0) }))
@@ -71,18 +71,18 @@ function matches(words: string, ...fields: string[]): boolean {
 main('v3.fix_index/getBrandCategorys_v2', () => ok(catalogue.categories))
 
 main('v3.fix_index/categoryBanner', (req) =>
-  ok(withOrigin(BANNERS[text(req.data.brandCategoryId)] ?? [], req)),
+  ok(withOrigin(entryOf(BANNERS, text(req.data.brandCategoryId)) ?? [], req)),
 )
 
 main('v3.fix_index/getBrands', ({ data }) => {
-  const brands = BRANDS[text(data.brand_category_id)] ?? []
+  const brands = entryOf(BRANDS, text(data.brand_category_id)) ?? []
   if (!subsidised(data)) return ok(brands)
   return ok(brands.filter((b) => seriesOf(String(b.fixbrand_id), true).length > 0))
 })
 
 main('v3.fix_index/getBrandModels', ({ data }) => ok(seriesOf(text(data.fixbrand_id), subsidised(data))))
 
-main('v3.index/brandModelDiscernInfo', ({ data }) => ok(DISCERN[text(data.model)] ?? {}))
+main('v3.index/brandModelDiscernInfo', ({ data }) => ok(entryOf(DISCERN, text(data.model)) ?? {}))
 
 main('fix_index/searchModel', ({ data }: MainRequest) => {
   const found = ALL_MODELS.filter(
@@ -101,6 +101,10 @@ main('v3.recycle/search', ({ data }) =>
   ok(search.recycleModels.filter((m) => matches(text(data.keyword), m.goodsName))),
 )
 
-shop('GET member/v1/goods/serviceCategory', ({ data }) => shopOk(SUB_CATEGORIES[text(data.parent_id)] ?? []))
+shop('GET member/v1/goods/serviceCategory', ({ data }) =>
+  shopOk(entryOf(SUB_CATEGORIES, text(data.parent_id)) ?? []),
+)
 
-shop('GET member/v1/goods/commonGoods', ({ data }) => shopOk(GOODS_GROUPS[text(data.category_id)] ?? []))
+shop('GET member/v1/goods/commonGoods', ({ data }) =>
+  shopOk(entryOf(GOODS_GROUPS, text(data.category_id)) ?? []),
+)

@@ -6,7 +6,17 @@
 // Views that tests and demos switch to with the scenario switch (`setScenario(path, scenario)`):
 // see `HOME_SCENARIOS`.
 
-import { fail, main, ok, shop, shopOk, webOriginOf, type MainEnvelope, type MainRequest } from '../registry'
+import {
+  entryOf,
+  fail,
+  main,
+  ok,
+  shop,
+  shopOk,
+  webOriginOf,
+  type MainEnvelope,
+  type MainRequest,
+} from '../registry'
 import type { Scenario } from '../scenario'
 import { bagOf, type StandInState } from '../state'
 import index from '../fixtures/homeIndex.json'
@@ -80,7 +90,7 @@ main('v3.index/mainPageInfo', () => ok(index.pageInfo))
 main('v3.index/brandModelInfo', (req) => {
   const model = String(req.data.model ?? '')
   const timestamp = Math.floor(Date.now() / 1000)
-  return ok(knownModels[model] ?? {}, { timestamp })
+  return ok(entryOf(knownModels, model) ?? {}, { timestamp })
 })
 
 main('v3.index/rate', () => ok(index.rate))

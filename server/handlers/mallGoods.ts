@@ -2,6 +2,7 @@
 // shop in their categories, and the film category padded with generated films (three pages of 10).
 
 import fixtures from '../fixtures/shop.json'
+import { entryOf } from '../registry'
 
 const MALL_STORE = 188
 const FILM_CATEGORY = '111'
@@ -36,7 +37,7 @@ function generatedFilms(): Goods[] {
 /** The goods of a category whose name holds the keyword, `goods_id desc`. */
 export function mallGoods(categoryId: unknown, keyword: unknown): Goods[] {
   const category = String(categoryId ?? '')
-  const placed = (PLACED[category] ?? [])
+  const placed = (entryOf(PLACED, category) ?? [])
     .map(byId)
     .filter((g): g is Goods => g !== undefined)
     .map((g) => ({ ...g, foreign_store_id: MALL_STORE }))

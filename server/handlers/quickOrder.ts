@@ -7,7 +7,7 @@
 
 import fixture from '../fixtures/quickOrder.json'
 import placed from '../fixtures/repairOrders.json'
-import { fail, main, ok } from '../registry'
+import { entryOf, fail, main, ok } from '../registry'
 import { bagOf, type StandInState } from '../state'
 import { repairOrderStore, serverDateTime } from './repairOrders'
 import { DEV_VCODE, signIn } from './secure'
@@ -87,8 +87,12 @@ type BillNo = keyof typeof fixture.agentPayBills
 
 main('user_center.user_fix_order/agentPayOrder', (req) => {
   const orderNo = text(req.data.orderNo)
-  if (!(orderNo in fixture.agentPayBills)) return fail('订单不存在', 402)
-  const { holdMinutes, ...bill } = fixture.agentPayBills[orderNo as BillNo]
+  const found = entryOf(
+    fixture.agentPayBills as Record<string, (typeof fixture.agentPayBills)[BillNo]>,
+    orderNo,
+  )
+  if (!found) return fail('订单不存在', 402)
+  const { holdMinutes, ...bill } = found
   const lock_time = holdMinutes > 0 ? serverDateTime(Date.now() + holdMinutes * 60_000) : ''
   return ok({
     ...bill,

@@ -10,7 +10,16 @@ import listFixture from '../fixtures/repairOrderList.json'
 import catalogue from '../fixtures/catalogue.json'
 import planFixture from '../fixtures/repairPlan.json'
 import trackingFixture from '../fixtures/orderTracking.json'
-import { fail, main, ok, routes, webOriginOf, type MainEnvelope, type MainRequest } from '../registry'
+import {
+  entryOf,
+  fail,
+  main,
+  ok,
+  routes,
+  webOriginOf,
+  type MainEnvelope,
+  type MainRequest,
+} from '../registry'
 import { bagOf, type StandInState } from '../state'
 import { claimedCoupons } from './home'
 import changes from '../fixtures/repairOrderChanges.json'
@@ -112,13 +121,13 @@ main('fix_index/trackingOrder', (req) => {
 
 main('v3.fix_index/store', (req) => {
   if (userOf(req) === undefined) return expired()
-  const store = (fixture.stores as Record<string, unknown>)[text(req.data.storeId)]
+  const store = entryOf(fixture.stores as Record<string, unknown>, text(req.data.storeId))
   return ok(store ?? null)
 })
 
 main('v3.fix_index/shopGoods', (req) => {
   if (userOf(req) === undefined) return expired()
-  return ok((fixture.parts as Record<string, unknown[]>)[text(req.data.city)] ?? [])
+  return ok(entryOf(fixture.parts as Record<string, unknown[]>, text(req.data.city)) ?? [])
 })
 
 main('v3.fix_index/getDesc', (req) => {
@@ -738,7 +747,7 @@ main('v3.order/queryOrder', (req) => {
   if (user === undefined || user === null) return expired()
   const number = text(req.data.trackingnum)
   if (number === T.noTracesNumber) return ok({ LogisticCode: number, State: '0' })
-  const traces = (T.traces as Record<string, unknown[]>)[number]
+  const traces = entryOf(T.traces as Record<string, unknown[]>, number)
   return traces ? ok({ LogisticCode: number, State: '3', Traces: traces }) : fail('暂无物流信息')
 })
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createStandIn } from '../app'
 import { mainHandlers, type MainEnvelope } from '../registry'
 import { createState, type StandInState } from '../state'
@@ -105,18 +105,98 @@ describe('uploads', () => {
     return { status: res.status, body: (await res.json()) as Record<string, unknown> }
   }
 
-  it('accepts a file under an issued token and answers its key', async () => {
+  const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]
+  const MP4 = [0, 0, 0, 0x18, ...Buffer.from('ftypmp42')]
+  const WEBM = [0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81]
+  const fileOf = (head: number[], size = head.length, type = '') => {
+    const bytes = new Uint8Array(size)
+    bytes.set(head)
+    return new Blob([bytes], { type })
+  }
+  const tokenOf = async (standIn: ReturnType<typeof createStandIn>) =>
+    ((await call(standIn.state, 'v3.fix_index/qiniuPrivateToken')).data as { uploadToken: string })
+      .uploadToken
+
+  it('accepts a picture under an issued token and keeps the type its content shows', async () => {
     const standIn = createStandIn()
-    const issued = await call(standIn.state, 'v3.fix_index/qiniuPrivateToken')
-    const token = (issued.data as { uploadToken: string }).uploadToken
-    const file = new Blob(['jpeg bytes'], { type: 'image/jpeg' })
+    const token = await tokenOf(standIn)
+    // named and typed as something else: the bytes decide
+    const file = fileOf(JPEG, 10, 'text/html')
     expect(await upload(standIn, { token, key: 'Upload/vlx/a.jpg', file })).toEqual({
       status: 200,
       body: { key: 'Upload/vlx/a.jpg' },
     })
     expect(storedObjects(standIn.state).get('Upload/vlx/a.jpg')).toEqual({ size: 10, type: 'image/jpeg' })
-    expect((await upload(standIn, { token: 'forged', key: 'k', file })).status).toBe(401)
-    expect((await upload(standIn, { token, key: 'k' })).status).toBe(400)
+    expect((await upload(standIn, { token: 'forged', key: 'k.jpg', file })).status).toBe(401)
+    expect((await upload(standIn, { token, key: 'k.jpg' })).status).toBe(400)
+  })
+
+  it.each([
+    ['a PNG', PNG, 'a.png', 200],
+    ['an MP4 video', MP4, 'v.mp4', 200],
+    ['a recorded WebM video', WEBM, 'v.webm', 200],
+    ['HTML', [...Buffer.from('<html><script>')], 'a.png', 415],
+    ['an empty file', [], 'a.png', 415],
+    ['a PNG under a .html key', PNG, 'a.html', 400],
+    ['a PNG under a key without extension', PNG, 'Upload/vlx/a', 400],
+    ['a JPEG under a .png key', JPEG, 'a.png', 400],
+  ])('answers %s under %s with %i', async (_, head, key, status) => {
+    const standIn = createStandIn()
+    const res = await upload(standIn, { token: await tokenOf(standIn), key, file: fileOf(head) })
+    expect(res.status).toBe(status)
+    expect(storedObjects(standIn.state).has(key)).toBe(status === 200)
+  })
+
+  it('refuses a picture over 10 MB and a key over 1 kB, keeping nothing', async () => {
+    const standIn = createStandIn()
+    const token = await tokenOf(standIn)
+    const big = await upload(standIn, { token, key: 'big.png', file: fileOf(PNG, 10 * 1024 * 1024 + 1) })
+    expect(big).toEqual({ status: 413, body: { error: 'file too large' } })
+    const longKey = `${'k'.repeat(1021)}.png`
+    expect((await upload(standIn, { token, key: longKey, file: fileOf(PNG) })).status).toBe(400)
+    expect((await upload(standIn, { token, key: `${'k'.repeat(1020)}.png`, file: fileOf(PNG) })).status).toBe(
+      200,
+    )
+    expect(storedObjects(standIn.state).size).toBe(1)
+  })
+
+  it('refuses form fields other than the token, the key and the file', async () => {
+    const standIn = createStandIn()
+    const fields = { token: await tokenOf(standIn), key: 'a.png', file: fileOf(PNG) }
+    expect((await upload(standIn, { ...fields, note: 'x'.repeat(1000) })).status).toBe(400)
+    expect(storedObjects(standIn.state).size).toBe(0)
+  })
+
+  it('lets a token serve ten uploads within an hour of its issue', async () => {
+    vi.useFakeTimers()
+    try {
+      const standIn = createStandIn()
+      const token = await tokenOf(standIn)
+      const send = (i: number) => upload(standIn, { token, key: `p${i}.png`, file: fileOf(PNG) })
+      for (let i = 0; i < 10; i++) expect((await send(i)).status).toBe(200)
+      expect((await send(10)).status).toBe(401)
+      const fresh = await tokenOf(standIn)
+      vi.advanceTimersByTime(60 * 60 * 1000)
+      expect((await upload(standIn, { token: fresh, key: 'late.png', file: fileOf(PNG) })).status).toBe(401)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('remembers a bounded number of tokens and objects however many are asked for', async () => {
+    const standIn = createStandIn()
+    const first = await tokenOf(standIn)
+    for (let i = 0; i < 1000; i++) await tokenOf(standIn)
+    expect((await upload(standIn, { token: first, key: 'a.png', file: fileOf(PNG) })).status).toBe(401)
+    const objects = storedObjects(standIn.state)
+    for (let i = 0; i < 2001; i++) objects.set(`seed${i}.png`, { size: 1, type: 'image/png' })
+    expect(
+      (await upload(standIn, { token: await tokenOf(standIn), key: 'b.png', file: fileOf(PNG) })).status,
+    ).toBe(200)
+    expect(objects.size).toBe(2000)
+    expect(objects.has('b.png')).toBe(true)
+    expect(objects.has('seed0.png')).toBe(false)
   })
 
   it('issues the rating token only to a logged-in user', async () => {

@@ -9,6 +9,12 @@ import { fileURLToPath } from 'node:url'
 import { fail, main, ok, routes, type MainEnvelope, type MainRequest } from '../registry'
 import { bagOf, logRequest, type StandInState } from '../state'
 import centre from '../fixtures/userCentre.json'
+import {
+  keyWithExtension,
+  MEDIA_HEAD_BYTES,
+  sniffMediaType,
+  UPLOAD_MAX_BYTES,
+} from '../../src/runtime/native/uploader'
 
 const PRIVATE_KEY = forge.pki.privateKeyFromPem(
   readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../fixtures/dev-secure-private.pem'), 'utf8'),
@@ -140,13 +146,42 @@ main('index/isTokenValid', (req) => {
   return ok({ isValid: token !== '' && req.state.tokens.has(token) })
 })
 
-function uploadTokens(state: StandInState): Set<string> {
-  return bagOf(state, 'upload.tokens', () => new Set<string>())
+/** an upload token serves this many uploads (a page's pictures and their retakes) */
+export const UPLOAD_TOKEN_USES = 10
+/** within this long of its issue */
+export const UPLOAD_TOKEN_TTL_MS = 60 * 60 * 1000
+/** live upload tokens kept; the oldest go first */
+export const UPLOAD_TOKENS_KEPT = 1000
+/** stored objects remembered; the oldest go first */
+export const STORED_OBJECTS_KEPT = 2000
+/** the longest object key, in bytes */
+export const OBJECT_KEY_MAX_BYTES = 1024
+const UPLOAD_FIELDS = new Set(['token', 'key', 'file'])
+
+interface UploadTokenUse {
+  expires: number
+  uses: number
+}
+
+function uploadTokens(state: StandInState): Map<string, UploadTokenUse> {
+  return bagOf(state, 'upload.tokens', () => new Map<string, UploadTokenUse>())
+}
+
+/** Keeps the newest `kept` entries of a map in insertion order. */
+function trim<K, V>(map: Map<K, V>, kept: number): void {
+  for (const key of map.keys()) {
+    if (map.size <= kept) return
+    map.delete(key)
+  }
 }
 
 function issueUploadToken(state: StandInState): MainEnvelope {
   const uploadToken = issueToken('up')
-  uploadTokens(state).add(uploadToken)
+  const tokens = uploadTokens(state)
+  const now = Date.now()
+  for (const [token, use] of tokens) if (use.expires <= now) tokens.delete(token)
+  tokens.set(uploadToken, { expires: now + UPLOAD_TOKEN_TTL_MS, uses: UPLOAD_TOKEN_USES })
+  trim(tokens, UPLOAD_TOKENS_KEPT)
   return ok({ uploadToken })
 }
 
@@ -158,6 +193,7 @@ main('user_center.user_warranty_order/qiniuToken', (req) =>
 
 export interface StoredObject {
   size: number
+  /** the type its content showed */
   type: string
 }
 
@@ -166,17 +202,42 @@ export function storedObjects(state: StandInState): Map<string, StoredObject> {
   return bagOf(state, 'upload.objects', () => new Map<string, StoredObject>())
 }
 
-// the object storage's form upload: fields `token`, `key` and `file`; answers {key}
+/** Takes one use of an upload token; false when it is unknown, used up or expired. */
+function spendUploadToken(state: StandInState, token: string): boolean {
+  const tokens = uploadTokens(state)
+  const use = tokens.get(token)
+  if (!use || use.expires <= Date.now()) {
+    tokens.delete(token)
+    return false
+  }
+  if (--use.uses <= 0) tokens.delete(token)
+  return true
+}
+
+// the object storage's form upload: fields `token`, `key` and `file`; answers {key}. The file is
+// a picture or a video by its content, the key ends in that type's extension.
 routes((app, state) => {
   app.post(UPLOAD_PATH, async (c) => {
-    const form = await c.req.parseBody().catch(() => null)
+    const form = await c.req.parseBody({ all: true }).catch(() => null)
     if (!form) return c.json({ error: 'bad form' }, 400)
+    if (Object.keys(form).some((name) => !UPLOAD_FIELDS.has(name)))
+      return c.json({ error: 'unexpected form field' }, 400)
     const { token, key, file } = form
-    if (typeof token !== 'string' || !uploadTokens(state).has(token))
+    if (typeof token !== 'string' || token.length > 64 || !uploadTokens(state).has(token))
       return c.json({ error: 'bad token' }, 401)
     if (typeof key !== 'string' || key === '') return c.json({ error: 'key is required' }, 400)
+    if (Buffer.byteLength(key) > OBJECT_KEY_MAX_BYTES) return c.json({ error: 'key too long' }, 400)
     if (!(file instanceof Blob)) return c.json({ error: 'file is required' }, 400)
-    storedObjects(state).set(key, { size: file.size, type: file.type })
+    const type = sniffMediaType(new Uint8Array(await file.slice(0, MEDIA_HEAD_BYTES).arrayBuffer()))
+    if (!type) return c.json({ error: 'file type not accepted' }, 415)
+    if (file.size > UPLOAD_MAX_BYTES[type.kind]) return c.json({ error: 'file too large' }, 413)
+    if (keyWithExtension(key, type.extension) !== key)
+      return c.json({ error: `key must end in .${type.extension}` }, 400)
+    if (!spendUploadToken(state, token)) return c.json({ error: 'bad token' }, 401)
+    const objects = storedObjects(state)
+    objects.delete(key)
+    objects.set(key, { size: file.size, type: type.mime })
+    trim(objects, STORED_OBJECTS_KEPT)
     logRequest(state, { api: 'other', path: 'upload', method: 'POST', data: { key }, headers: {} })
     return c.json({ key })
   })

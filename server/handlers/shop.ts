@@ -7,7 +7,7 @@
 // Category 3 holds `MANY_GOODS` generated goods, for measuring a long list.
 // Views that tests and demos switch to with the scenario switch: see `SHOP_SCENARIOS`.
 
-import { shop, shopOk, type ShopReply, type ShopRequest } from '../registry'
+import { entryOf, shop, shopOk, type ShopReply, type ShopRequest } from '../registry'
 import type { Scenario } from '../scenario'
 import { bagOf, type StandInState } from '../state'
 import fixtures from '../fixtures/shop.json'
@@ -142,7 +142,7 @@ export const claimedNumbers = (state: StandInState) =>
   bagOf(state, 'shop.claims', () => new Map<number, Set<string>>())
 
 shop('GET member/v1/store/storeDetail', ({ data }) => {
-  const store = stores[String(data.store_id)]
+  const store = entryOf(stores, String(data.store_id))
   return store ? shopOk(store) : refuse('门店不存在')
 })
 
@@ -155,11 +155,11 @@ shop('GET member/v1/goods/tree', ({ data }) =>
 
 shop('GET member/v1/goods/goods', ({ data }) => {
   const category = String(data.category_id ?? '')
-  return shopOk(category === MANY_GOODS_CATEGORY ? manyGoods() : (goodsByCategory[category] ?? []))
+  return shopOk(category === MANY_GOODS_CATEGORY ? manyGoods() : (entryOf(goodsByCategory, category) ?? []))
 })
 
 shop('GET member/v1/goods/goodsDetail', ({ data }) => {
-  const detail = details[String(data.goods_id)]
+  const detail = entryOf(details, String(data.goods_id))
   return detail ? shopOk(detail) : refuse('商品不存在')
 })
 

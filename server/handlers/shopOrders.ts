@@ -8,7 +8,7 @@
 // The demo cashier pays an order when handed its Alipay address. Tests move an order's status with
 // `POST /stand-in/__shopOrder` {order_no, order_status, order_status_name?} (test endpoints only).
 
-import { fail, main, ok, routes, shop, shopOk, type ShopReply, type ShopRequest } from '../registry'
+import { entryOf, fail, main, ok, routes, shop, shopOk, type ShopReply, type ShopRequest } from '../registry'
 import type { Scenario } from '../scenario'
 import { bagOf, type StandInState } from '../state'
 import { cashierPayee } from './cashier'
@@ -125,7 +125,7 @@ shop('GET member/v1/member/addressList', (req) => {
 
 shop('GET store/v1/login/getCache', ({ data }) => {
   const caches = fixtures.caches as Record<string, string>
-  return shopOk(caches[String(data.key ?? '')] ?? '')
+  return shopOk(entryOf(caches, String(data.key ?? '')) ?? '')
 })
 
 // the area ids of a saved service address; addresses saved at run time are all in Nanshan

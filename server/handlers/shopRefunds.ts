@@ -7,7 +7,7 @@
 // order SO202612280004. Tests move a refund with `POST /stand-in/__refund` {refund_no,
 // refund_status} (test endpoints only).
 
-import { routes, shop, shopOk, type ShopReply, type ShopRequest } from '../registry'
+import { entryOf, routes, shop, shopOk, type ShopReply, type ShopRequest } from '../registry'
 import { bagOf, type StandInState } from '../state'
 import { skuFacts, yuan } from './shop'
 import { seed, serverTime, shopOrderStore, type StoredOrder } from './shopOrders'
@@ -237,7 +237,7 @@ shop('PUT member/v1/order_refund/cancel', (req) => {
 // the SKUs a part tag stands for: none, one, or several (two of one tag share a name)
 shop('GET member/v1/goods/getGoodsByTag', ({ data }) => {
   const tags = fixtures.tags as Record<string, number[]>
-  const ids = tags[String(data.tagNumber ?? '').trim()] ?? []
+  const ids = entryOf(tags, String(data.tagNumber ?? '').trim()) ?? []
   const twin = String(data.tagNumber ?? '').startsWith('TAG-TWIN')
   return shopOk(
     ids.map((id) => {

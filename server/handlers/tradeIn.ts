@@ -6,7 +6,7 @@
 //
 // Views that tests and demos switch to with the scenario switch: see `TRADE_IN_SCENARIOS`.
 
-import { fail, main, ok, type MainEnvelope, type MainRequest } from '../registry'
+import { entryOf, fail, main, ok, type MainEnvelope, type MainRequest } from '../registry'
 import type { Scenario } from '../scenario'
 import { bagOf, type StandInState } from '../state'
 import tradeIn from '../fixtures/tradeIn.json'
@@ -79,7 +79,8 @@ main('v3.recycle/hotBrand', () => ok(tradeIn.hotBrand))
 main('v3.recycle/getCate', () => ok(tradeIn.categories))
 
 main('v3.recycle/getBrand', ({ data }) => {
-  const brands = (tradeIn.brands as Record<string, { id: number; name: string }[]>)[String(data.cateId)] ?? []
+  const brands =
+    entryOf(tradeIn.brands as Record<string, { id: number; name: string }[]>, String(data.cateId)) ?? []
   const picked =
     data.brandId === undefined || data.brandId === ''
       ? brands
@@ -89,7 +90,7 @@ main('v3.recycle/getBrand', ({ data }) => {
 })
 
 main('v3.recycle/getProducts', ({ data }) => {
-  const list = (tradeIn.products as Record<string, Model[]>)[String(data.brandId)] ?? []
+  const list = entryOf(tradeIn.products as Record<string, Model[]>, String(data.brandId)) ?? []
   return ok(list.filter((m) => String(m.catId) === String(data.cateId)))
 })
 

@@ -1,6 +1,6 @@
 // Object-storage uploads of the pages that send photos: the folder, the file's name, the options.
 
-import type { UploadOptions } from '@/runtime/native/uploader'
+import type { UploadKind, UploadOptions } from '@/runtime/native/uploader'
 import { UPLOAD_REGION } from '@/runtime/native/uploader'
 import { settings } from './config/settings'
 import { md5 } from './md5'
@@ -25,7 +25,10 @@ export function imageNameCreate(
   return `${prefix}${randomPart}-${now()}-${digest}${digits}web.${extension}`
 }
 
-/** The uploader's options for one file: East China region, the upload host, its key and token. */
-export function uploadOptions(key: string, uptoken: string): UploadOptions {
-  return { region: UPLOAD_REGION, domain: settings.uploadHost, key, uptoken }
+/**
+ * The uploader's options for one file: East China region, the upload host, its key and token, and
+ * what the page asks for (a picture unless it says a video).
+ */
+export function uploadOptions(key: string, uptoken: string, accept: UploadKind = 'image'): UploadOptions {
+  return { region: UPLOAD_REGION, domain: settings.uploadHost, key, uptoken, accept }
 }

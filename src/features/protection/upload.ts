@@ -2,7 +2,7 @@
 // token; the plan's photo slots (validation and claims) and the validation's video use it.
 
 import type { PageContext } from '@/runtime/page'
-import type { UploadSuccess } from '@/runtime/native/uploader'
+import type { UploadKind, UploadSuccess } from '@/runtime/native/uploader'
 import { imageNameCreate, setPath, uploadOptions } from '@/shell/upload'
 
 export const UPLOADING_TEXT = '上传中'
@@ -14,6 +14,7 @@ export function uploadFile(
   localPath: string,
   token: string,
   folder: string,
+  accept: UploadKind = 'image',
 ): Promise<string | null> {
   return new Promise<string | null>((resolve) => {
     if (token === '') return resolve(null)
@@ -26,7 +27,7 @@ export function uploadFile(
           ctx.log.warn(route, `upload failed: ${error.errMsg}`)
           resolve(null)
         },
-        uploadOptions(key, token),
+        uploadOptions(key, token, accept),
       )
     } catch (err) {
       ctx.log.warn(route, 'upload failed', err)

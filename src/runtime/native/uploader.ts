@@ -16,6 +16,57 @@ export interface UploadOptions {
   key: string
   /** the upload token */
   uptoken: string
+  /** what the page asked for: a picture (the default) or a video */
+  accept?: UploadKind
+}
+
+export type UploadKind = 'image' | 'video'
+
+export interface MediaType {
+  kind: UploadKind
+  mime: string
+  extension: string
+}
+
+const MB = 1024 * 1024
+/** the largest file of each kind an upload takes */
+export const UPLOAD_MAX_BYTES: Record<UploadKind, number> = { image: 10 * MB, video: 20 * MB }
+/** bytes of a file's start that tell its type */
+export const MEDIA_HEAD_BYTES = 16
+
+const startsWith = (head: Uint8Array, bytes: number[], at = 0) => bytes.every((b, i) => head[at + i] === b)
+const ascii = (head: Uint8Array, from: number, to: number) => String.fromCharCode(...head.subarray(from, to))
+
+const type = (kind: UploadKind, mime: string, extension: string): MediaType => ({ kind, mime, extension })
+
+/**
+ * The picture or video type a file's first bytes show (JPEG, PNG, GIF, WebP, HEIC; MP4, QuickTime,
+ * WebM), whatever its name or claimed type says; null for anything else.
+ */
+export function sniffMediaType(head: Uint8Array): MediaType | null {
+  if (startsWith(head, [0xff, 0xd8, 0xff])) return type('image', 'image/jpeg', 'jpg')
+  if (startsWith(head, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    return type('image', 'image/png', 'png')
+  if (ascii(head, 0, 6) === 'GIF87a' || ascii(head, 0, 6) === 'GIF89a')
+    return type('image', 'image/gif', 'gif')
+  if (ascii(head, 0, 4) === 'RIFF' && ascii(head, 8, 12) === 'WEBP')
+    return type('image', 'image/webp', 'webp')
+  if (startsWith(head, [0x1a, 0x45, 0xdf, 0xa3])) return type('video', 'video/webm', 'webm')
+  if (ascii(head, 4, 8) === 'ftyp') {
+    const brand = ascii(head, 8, 12)
+    if (['heic', 'heix', 'heim', 'heis', 'mif1', 'msf1'].includes(brand))
+      return type('image', 'image/heic', 'heic')
+    if (brand === 'qt  ') return type('video', 'video/quicktime', 'mov')
+    if (/^[\x20-\x7e]{4}$/.test(brand)) return type('video', 'video/mp4', 'mp4')
+  }
+  return null
+}
+
+/** The object key with the extension of its checked type in place of the one it was given. */
+export function keyWithExtension(key: string, extension: string): string {
+  const slash = key.lastIndexOf('/')
+  const dot = key.lastIndexOf('.')
+  return `${dot > slash ? key.slice(0, dot) : key}.${extension}`
 }
 
 export interface UploadSuccess {
@@ -69,10 +120,16 @@ export function createBrowserUploader(
     } catch (err) {
       return failure(`upload:fail ${(err as Error).message}`)
     }
+    // checked by content, not by the name or type the file came with
+    const kind = o.accept ?? 'image'
+    const checked = sniffMediaType(new Uint8Array(await file.slice(0, MEDIA_HEAD_BYTES).arrayBuffer()))
+    if (checked?.kind !== kind) return failure(`upload:fail not an accepted ${kind} type`)
+    if (file.size > UPLOAD_MAX_BYTES[kind]) return failure('upload:fail file too large')
+    const key = keyWithExtension(o.key, checked.extension)
     const form = new FormData()
     form.append('token', o.uptoken)
-    form.append('key', o.key)
-    form.append('file', file, fileNameOf(o.key))
+    form.append('key', key)
+    form.append('file', new Blob([file], { type: checked.mime }), fileNameOf(key))
     let res: Response
     try {
       res = await fetchFn(new Request(new URL(o.domain, origin), { method: 'POST', body: form }))

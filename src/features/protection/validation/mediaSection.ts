@@ -30,7 +30,15 @@ export class MediaSection {
     const { ctx, data } = this.host
     const isLatest = this.uploads.start(slot)
     ctx.ui.showLoading({ title: UPLOADING_TEXT, mask: true })
-    const key = await uploadFile(ctx, this.host.route, localPath, data.qiniuPrivateToken, UPLOAD_FOLDER)
+    const accept = slot === 'video' ? 'video' : 'image'
+    const key = await uploadFile(
+      ctx,
+      this.host.route,
+      localPath,
+      data.qiniuPrivateToken,
+      UPLOAD_FOLDER,
+      accept,
+    )
     ctx.ui.hideLoading()
     return isLatest() ? key : undefined
   }
