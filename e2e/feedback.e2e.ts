@@ -3,7 +3,16 @@
 
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { activePage, activeRoute, baseUrl, clearScenarios, consentedPhone, launch, shot } from './browser'
+import {
+  activePage,
+  activeRoute,
+  baseUrl,
+  clearScenarios,
+  consentedPhone,
+  launch,
+  loggedInPhone,
+  shot,
+} from './browser'
 
 let browser: Browser
 
@@ -18,6 +27,29 @@ afterAll(async () => {
 })
 
 const HOME = 'pages/index/index'
+const CENTRE = 'pages/my/personCenter'
+const REPAIR_ORDERS = 'pages/myorder/myorder'
+const COMPUTER_ORDERS = 'computerFix/views/order/orderList'
+
+function consoleOf(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (msg) => lines.push(msg.text()))
+  return lines
+}
+
+/** Taps `control`: "暂未开放" shows, the page stays, and the refused route is logged. */
+async function expectNotOpen(page: Page, lines: string[], control: Locator, route: string): Promise<void> {
+  const before = await activeRoute(page)
+  const logged = lines.length
+  await control.click()
+  const toast = page.locator('.van-toast:visible').filter({ hasText: '暂未开放' })
+  await toast.first().waitFor()
+  await expect.poll(() => lines.slice(logged).some((l) => l.includes(`page "${route}" is not`))).toBe(true)
+  expect(await activeRoute(page)).toBe(before)
+  expect(await contrastOf(toast.first())).toBeGreaterThanOrEqual(4.5)
+  // the next tap's toast is told apart from this one
+  await toast.first().waitFor({ state: 'detached' })
+}
 
 async function openHome(page: Page): Promise<void> {
   await page.goto(`${baseUrl()}/#/${HOME}`)
@@ -76,6 +108,54 @@ describe('messages a person can read', () => {
     await settledAnimations(page)
     expect(await contrastOf(toast)).toBeGreaterThanOrEqual(4.5)
     await shot(page, 'feedback-toast-cold')
+    await ctx.close()
+  })
+})
+
+describe('a page that is not open yet', () => {
+  it("the personal centre's entries to pages outside the app say so", async () => {
+    const ctx = await loggedInPhone(browser)
+    const page = await ctx.newPage()
+    const lines = consoleOf(page)
+    await page.goto(`${baseUrl()}/#/${CENTRE}`)
+    await expect.poll(() => activeRoute(page)).toBe(CENTRE)
+    const centre = activePage(page)
+    await centre.getByRole('button', { name: '投诉工单' }).waitFor()
+    await shot(page, 'feedback-centre')
+    const cases: [string, string][] = [
+      ['红包', 'subPages/views/coupon/coupon'],
+      ['售后订单', 'subPages/views/applywarranty/applywarrantyList'],
+      ['帮助中心', 'subPages/views/contact/index'],
+      ['投诉工单', 'subPages/views/complain/complainList'],
+    ]
+    for (const [name, route] of cases) {
+      await expectNotOpen(page, lines, centre.getByRole('button', { name }).first(), route)
+    }
+    await ctx.close()
+  })
+
+  it('"我要投诉" and "投诉" on the order lists say so', async () => {
+    const ctx = await loggedInPhone(browser)
+    const page = await ctx.newPage()
+    const lines = consoleOf(page)
+    await page.goto(`${baseUrl()}/#/${REPAIR_ORDERS}`)
+    await expect.poll(() => activeRoute(page)).toBe(REPAIR_ORDERS)
+    const complain = activePage(page).getByRole('button', { name: '我要投诉' }).first()
+    await complain.waitFor()
+    await complain.click()
+    const toast = page.locator('.van-toast:visible').filter({ hasText: '暂未开放' })
+    await toast.first().waitFor()
+    await settledAnimations(page)
+    await shot(page, 'feedback-not-open')
+    await toast.first().waitFor({ state: 'detached' })
+
+    await page.goto(`${baseUrl()}/#/${COMPUTER_ORDERS}`)
+    await expect.poll(() => activeRoute(page)).toBe(COMPUTER_ORDERS)
+    const other = activePage(page).getByRole('button', { name: '投诉', exact: true }).first()
+    await other.waitFor()
+    await other.click()
+    await toast.first().waitFor()
+    expect(lines.some((l) => l.includes('is not found') || l.includes('is not built yet'))).toBe(true)
     await ctx.close()
   })
 })
