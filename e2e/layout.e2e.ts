@@ -154,6 +154,21 @@ describe('layout on a phone', () => {
   })
 
   it.each([
+    ['pages/login/login', ['手机号', '验证码']],
+    ['pages/quickorder/quickorder', ['请输入姓名', '请输入手机号码', '请输入短信验证码', '请输入具体门牌号']],
+    ['homeAppliances/views/order/placeOrder', ['订单备注(选填)']],
+  ] as const)('the text fields of %s are 44 px tall', async (route, fields) => {
+    const ctx = await loggedInPhone(browser)
+    const page = await ctx.newPage()
+    const form = await openOverHome(page, route)
+    for (const name of fields) {
+      const field = form.getByLabel(name).or(form.getByPlaceholder(name)).first()
+      expect((await box(field)).height, name).toBeGreaterThanOrEqual(44)
+    }
+    await ctx.close()
+  })
+
+  it.each([
     ['the home page', HOME],
     ['the repair tab', REPAIR_TAB],
     ['the trade-in tab', 'pages/recycle/index'],

@@ -1,5 +1,6 @@
 import './styles/colors.css'
 import './styles/text.css'
+import './styles/fields.css'
 // Vant's overlay building blocks, first in the entry's stylesheet. The toast, loading, notify, dialog
 // and sheets restyle the popup (its white background, its place and scrolling) at the same
 // specificity, so they win only when they load after it; loaded with a later chunk instead, the
