@@ -66,13 +66,16 @@ describe('page stack', () => {
     ])
   })
 
+  // a page outside the table or not built yet is also told to the person; a wrong call is not theirs
   it.each([
-    ['navigateTo', '/pages/nowhere/page', 'is not found'],
-    ['navigateTo', '/pages/my/message', 'not built yet'],
-    ['navigateTo', '/pages/recycle/index', 'tabbar'],
-    ['switchTab', '/pages/search/search', 'no-tabBar'],
-    ['redirectTo', '', 'url is empty'],
-  ] as const)('%s %s fails, runs fail and keeps the page', async (api, url, reason) => {
+    ['navigateTo', '/pages/nowhere/page?id=1', 'page "pages/nowhere/page" is not found', ['暂未开放']],
+    ['redirectTo', '/subPages/views/complain/complainList', 'is not found', ['暂未开放']],
+    ['reLaunch', '/pages/nowhere/page', 'is not found', ['暂未开放']],
+    ['navigateTo', '/pages/my/message', 'page "pages/my/message" is not built yet', ['暂未开放']],
+    ['navigateTo', '/pages/recycle/index', 'tabbar', []],
+    ['switchTab', '/pages/search/search', 'no-tabBar', []],
+    ['redirectTo', '', 'url is empty', []],
+  ] as const)('%s %s fails, runs fail and keeps the page', async (api, url, reason, toasts) => {
     const t = setup()
     await t.start()
     let failed = ''
@@ -81,6 +84,7 @@ describe('page stack', () => {
     expect(failed).toBe(res.errMsg)
     expect(t.stack()).toEqual(['pages/index/index'])
     expect(t.log.lines.some((l) => l.includes(reason))).toBe(true)
+    expect(t.ui.toasts.map((x) => x.title)).toEqual(toasts)
   })
 
   it('switchTab unloads the pages above and keeps tab pages alive', async () => {

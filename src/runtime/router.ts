@@ -1,12 +1,15 @@
 // The page stack: navigateTo (push), redirectTo (replace the top), reLaunch (clear and open),
 // switchTab (tab pages only; pages above are unloaded, tab pages stay alive), navigateBack.
 // Only routes of the page table open; a refused call runs its `fail` callback, the current page
-// stays, and the reason is logged. Calls are served one after another.
+// stays, and the reason is logged. A route outside the table, or one whose page is not built yet,
+// also tells the person in a short toast, so that no tap does nothing. Calls are served one after
+// another.
 
 import { shallowReactive } from 'vue'
 import type { Page, PageClass, PageContext } from './page'
 import { parseRouteUrl, type PageQuery } from './query'
 import type { Logger } from './log'
+import type { UI } from './ui'
 import { createPageWindow, initialWindowState } from './window'
 
 export interface TitleButton {
@@ -111,6 +114,9 @@ export interface PageTable {
 
 let nextId = 1
 
+/** what a person reads when a tap asks for a page that does not open */
+const UNAVAILABLE_TEXT = '暂未开放'
+
 export class Router {
   /** the visible stack, bottom first */
   readonly stack = shallowReactive<PageInstance[]>([])
@@ -129,6 +135,7 @@ export class Router {
   constructor(
     entries: readonly PageEntry[] | PageTable,
     private readonly log: Logger,
+    private readonly ui?: Pick<UI, 'showToast'>,
   ) {
     const table: PageTable = 'launch' in entries ? entries : { launch: entries }
     this.table = new Map(table.launch.map((e) => [e.route, e]))
@@ -306,7 +313,7 @@ export class Router {
           const { route, query } = parseRouteUrl(options.url)
           if (!this.table.has(route) && this.rest) await this.loadRest()
           const entry = this.table.get(route)
-          if (!entry) reason = `page "${route}" is not found`
+          if (!entry) reason = this.unavailable(`page "${route}" is not found`)
           else reason = await act(route, query)
         }
       } catch (err) {
@@ -342,9 +349,15 @@ export class Router {
     return res
   }
 
+  /** A page that does not open: the person is told, and the reason (naming the route) is logged. */
+  private unavailable(reason: string): string {
+    this.ui?.showToast({ title: UNAVAILABLE_TEXT, icon: 'none' })
+    return reason
+  }
+
   private async create(route: string, query: PageQuery): Promise<PageInstance | string> {
     const entry = this.table.get(route)!
-    if (!entry.controller) return `page "${route}" is not built yet`
+    if (!entry.controller) return this.unavailable(`page "${route}" is not built yet`)
     if (!this.contextFactory) return 'the app has not started'
     const mod = await entry.controller()
     const page = new mod.default(this.contextFactory(route, query))

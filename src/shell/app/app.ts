@@ -95,7 +95,7 @@ export class VelnorixApp {
   ) {
     // the payment platform's application id, not the runtime's own app id
     this.globalData = createGlobalData(settings.appId)
-    this.router = new Router(entries, parts.log)
+    this.router = new Router(entries, parts.log, parts.ui)
     this.win = new WindowControl(this.router)
     this.notify = new WxNotificationCenter(parts.log)
     this.services = createServices(

@@ -1,0 +1,161 @@
+// What a person is told when a tap cannot do what it asks: toasts that can be read, a page that is
+// not open yet, and a page or a write without network.
+
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Locator, Page } from 'playwright-core'
+import {
+  activePage,
+  activeRoute,
+  baseUrl,
+  clearScenarios,
+  consentedPhone,
+  launch,
+  loggedInPhone,
+  shot,
+} from './browser'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterEach(async () => {
+  await clearScenarios()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const HOME = 'pages/index/index'
+const CENTRE = 'pages/my/personCenter'
+const REPAIR_ORDERS = 'pages/myorder/myorder'
+const COMPUTER_ORDERS = 'computerFix/views/order/orderList'
+
+function consoleOf(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (msg) => lines.push(msg.text()))
+  return lines
+}
+
+/** Taps `control`: "暂未开放" shows, the page stays, and the refused route is logged. */
+async function expectNotOpen(page: Page, lines: string[], control: Locator, route: string): Promise<void> {
+  const before = await activeRoute(page)
+  const logged = lines.length
+  await control.click()
+  const toast = page.locator('.van-toast:visible').filter({ hasText: '暂未开放' })
+  await toast.first().waitFor()
+  await expect.poll(() => lines.slice(logged).some((l) => l.includes(`page "${route}" is not`))).toBe(true)
+  expect(await activeRoute(page)).toBe(before)
+  expect(await contrastOf(toast.first())).toBeGreaterThanOrEqual(4.5)
+  // the next tap's toast is told apart from this one
+  await toast.first().waitFor({ state: 'detached' })
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto(`${baseUrl()}/#/${HOME}`)
+  await expect.poll(() => activeRoute(page)).toBe(HOME)
+  await activePage(page).getByTestId('home-content').waitFor()
+}
+
+/** Waits for the fades that are running to end (a toast fading in is drawn see-through). */
+const settledAnimations = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
+
+/**
+ * The contrast ratio of an element's text against its own background, a translucent background
+ * laid over white (the page behind a toast is light, the worst case for a dark box).
+ */
+function contrastOf(box: Locator): Promise<number> {
+  return box.evaluate((el) => {
+    const style = getComputedStyle(el)
+    const rgba = (css: string) => {
+      const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number)
+      return { r, g, b, a }
+    }
+    const over = (c: { r: number; g: number; b: number; a: number }) => ({
+      r: c.r * c.a + 255 * (1 - c.a),
+      g: c.g * c.a + 255 * (1 - c.a),
+      b: c.b * c.a + 255 * (1 - c.a),
+    })
+    const luminance = ({ r, g, b }: { r: number; g: number; b: number }) => {
+      const lin = (v: number) => {
+        const s = v / 255
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+      }
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b)
+    }
+    const fg = luminance(over(rgba(style.color)))
+    const bg = luminance(over(rgba(style.backgroundColor)))
+    return (Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05)
+  })
+}
+
+describe('messages a person can read', () => {
+  it('a toast on a cold page draws its text readable on its own box', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await openHome(page)
+    await activePage(page).getByTestId('icon').filter({ hasText: '二手优品' }).click()
+    const toast = page.locator('.van-toast').filter({ hasText: '当前版本暂不支持打开小程序' })
+    await toast.waitFor()
+    await settledAnimations(page)
+    expect(await contrastOf(toast)).toBeGreaterThanOrEqual(4.5)
+    await shot(page, 'feedback-toast-cold')
+    await ctx.close()
+  })
+})
+
+describe('a page that is not open yet', () => {
+  it("the personal centre's entries to pages outside the app say so", async () => {
+    const ctx = await loggedInPhone(browser)
+    const page = await ctx.newPage()
+    const lines = consoleOf(page)
+    await page.goto(`${baseUrl()}/#/${CENTRE}`)
+    await expect.poll(() => activeRoute(page)).toBe(CENTRE)
+    const centre = activePage(page)
+    await centre.getByRole('button', { name: '投诉工单' }).waitFor()
+    await shot(page, 'feedback-centre')
+    const cases: [string, string][] = [
+      ['红包', 'subPages/views/coupon/coupon'],
+      ['售后订单', 'subPages/views/applywarranty/applywarrantyList'],
+      ['帮助中心', 'subPages/views/contact/index'],
+      ['投诉工单', 'subPages/views/complain/complainList'],
+    ]
+    for (const [name, route] of cases) {
+      await expectNotOpen(page, lines, centre.getByRole('button', { name }).first(), route)
+    }
+    await ctx.close()
+  })
+
+  it('"我要投诉" and "投诉" on the order lists say so', async () => {
+    const ctx = await loggedInPhone(browser)
+    const page = await ctx.newPage()
+    const lines = consoleOf(page)
+    await page.goto(`${baseUrl()}/#/${REPAIR_ORDERS}`)
+    await expect.poll(() => activeRoute(page)).toBe(REPAIR_ORDERS)
+    const complain = activePage(page).getByRole('button', { name: '我要投诉' }).first()
+    await complain.waitFor()
+    await complain.click()
+    const toast = page.locator('.van-toast:visible').filter({ hasText: '暂未开放' })
+    await toast.first().waitFor()
+    await settledAnimations(page)
+    await shot(page, 'feedback-not-open')
+    await toast.first().waitFor({ state: 'detached' })
+
+    await page.goto(`${baseUrl()}/#/${COMPUTER_ORDERS}`)
+    await expect.poll(() => activeRoute(page)).toBe(COMPUTER_ORDERS)
+    const other = activePage(page).getByRole('button', { name: '投诉', exact: true }).first()
+    await other.waitFor()
+    await other.click()
+    await toast.first().waitFor()
+    expect(lines.some((l) => l.includes('is not found') || l.includes('is not built yet'))).toBe(true)
+    await ctx.close()
+  })
+})
