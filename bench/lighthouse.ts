@@ -1,18 +1,22 @@
 // Lighthouse figures (printed, never pass or fail): the mobile performance profile (simulated slow 4G,
-// 4x CPU) three times on the home page through the stand-in with consent already given, and in the
-// same run the same measurement of a minimal Vue + Vant page built here, as the floor any page on
-// this stack starts from. Each run gets a fresh Chromium (an empty cache); Lighthouse's own storage
-// reset is off so the consent stored just before the run stays.
+// 4x CPU) three times on each route of bench/routes.ts, opened cold by its address through the
+// stand-in with consent already given, and in the same run the same measurement of a minimal Vue +
+// Vant page built here, as the floor any page on this stack starts from, with each route's ratio to
+// it. Each run gets a fresh Chromium (an empty cache); Lighthouse's own storage reset is off so the
+// storage written just before the run stays. After each route's line come its layout shifts, each
+// with the boxes that moved, from one more open in Playwright.
 
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium } from 'playwright-core'
+import { chromium, type Browser } from 'playwright-core'
 import { build } from 'vite'
 import { chromiumPath } from '../e2e/browser'
 import { servingPlugins } from '../vite.config'
-import { buildApp, median, serveBuild, tempDir } from './serve'
+import { addOrderHistory } from '../server/handlers/repairOrders'
+import { BENCH_ROUTES, DEMO, routeOf, type BenchRoute } from './routes'
+import { buildApp, median, serveBuild, tempDir, type Served } from './serve'
 
 // LIGHTHOUSE_RUNS=<n> for more runs on a busy machine
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3)
@@ -90,18 +94,33 @@ async function buildFloor(outDir: string): Promise<void> {
   })
 }
 
-async function measure(name: string, url: string, origin: string): Promise<Figures> {
+/** what a run stores on the origin before the page opens: consent, and the login and hand-overs */
+function storedFor(route: BenchRoute | null): Record<string, string> {
+  const stored: Record<string, string> = { [CONSENT_KEY]: '1' }
+  if (route?.login) stored['vlx:loginkey'] = JSON.stringify({ v: DEMO.token })
+  for (const [key, v] of Object.entries(route?.stored ?? {})) stored[`vlx:${key}`] = JSON.stringify({ v })
+  return stored
+}
+
+async function measure(
+  name: string,
+  url: string,
+  origin: string,
+  route: BenchRoute | null,
+): Promise<Figures> {
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH ?? chromiumPath(),
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-quic'],
   })
   try {
-    // consent is stored from a page of the origin that is not the app, so no cache is warmed
+    // the storage is written from a page of the origin that is not the app, so no cache is warmed
     const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
     const ctx = cdp.contexts()[0]!
     const page = await ctx.newPage()
     await page.goto(`${origin}/stand-in/static/none`)
-    await page.evaluate((key) => localStorage.setItem(key, '1'), CONSENT_KEY)
+    await page.evaluate((all) => {
+      for (const [key, value] of Object.entries(all)) localStorage.setItem(key, value)
+    }, storedFor(route))
     await page.close()
     await cdp.close()
     const result = await lighthouse(url, {
@@ -116,7 +135,8 @@ async function measure(name: string, url: string, origin: string): Promise<Figur
     // LIGHTHOUSE_REPORTS=<folder> keeps each run's full report, for finding where the time goes
     if (process.env.LIGHTHOUSE_REPORTS) {
       mkdirSync(process.env.LIGHTHOUSE_REPORTS, { recursive: true })
-      writeFileSync(join(process.env.LIGHTHOUSE_REPORTS, `${name}-${Date.now()}.json`), JSON.stringify(lhr))
+      const file = `${name.replace(/[^\w]+/g, '_')}-${Date.now()}.json`
+      writeFileSync(join(process.env.LIGHTHOUSE_REPORTS, file), JSON.stringify(lhr))
     }
     const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN
     return {
@@ -151,6 +171,76 @@ const line = (name: string, f: Figures) =>
   `TBT ${f.tbt.toFixed(0)} ms, CLS ${f.cls.toFixed(3)}, SI ${(f.si / 1000).toFixed(2)} s, ` +
   `bytes ${(f.bytes / 1024).toFixed(1)} kB`
 
+const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '–')
+const toFloor = (f: Figures, floor: Figures) =>
+  `    / floor: score ${ratio(f.score, floor.score)}, FCP ${ratio(f.fcp, floor.fcp)}, ` +
+  `LCP ${ratio(f.lcp, floor.lcp)}, TBT ${ratio(f.tbt, floor.tbt)}, bytes ${ratio(f.bytes, floor.bytes)}`
+
+interface Shift {
+  value: number
+  at: number
+  sources: string[]
+}
+
+// given as text: the bench runs through tsx, whose added helpers would not exist in the page.
+// Every shift counts, as in Lighthouse: the page is opened by address, yet Chromium marks its shifts
+// as after an input.
+const SHIFT_OBSERVER = `(() => {
+  window.vlxShifts = []
+  const describe = (node) => {
+    if (!(node instanceof Element)) return node ? node.nodeName.toLowerCase() : '(gone)'
+    const id = node.getAttribute('data-testid')
+    const cls = [...node.classList].slice(0, 2).join('.')
+    return node.tagName.toLowerCase() + (id ? '[' + id + ']' : '') + (cls ? '.' + cls : '')
+  }
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.vlxShifts.push({
+        value: entry.value,
+        at: entry.startTime,
+        sources: entry.sources.map((s) =>
+          describe(s.node) + ' y ' + Math.round(s.previousRect.y) + '→' + Math.round(s.currentRect.y) +
+          ', h ' + Math.round(s.previousRect.height) + '→' + Math.round(s.currentRect.height)),
+      })
+    }
+  }).observe({ type: 'layout-shift', buffered: true })
+})()`
+
+/** The layout shifts of one cold open at Lighthouse's phone size and 4x CPU, each with the boxes that moved:
+ * which box, and its top and height before and after. */
+async function shiftsOf(browser: Browser, url: string, origin: string, route: BenchRoute): Promise<Shift[]> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 1.75,
+    isMobile: true,
+    hasTouch: true,
+  })
+  try {
+    const page = await context.newPage()
+    await page.goto(`${origin}/stand-in/static/none`)
+    await page.evaluate((all) => {
+      for (const [key, value] of Object.entries(all)) localStorage.setItem(key, value)
+    }, storedFor(route))
+    await context.addInitScript(SHIFT_OBSERVER)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(url, { waitUntil: 'networkidle' })
+    await page.waitForTimeout(1000)
+    return (await page.evaluate(() => (window as unknown as { vlxShifts: Shift[] }).vlxShifts)) ?? []
+  } finally {
+    await context.close()
+  }
+}
+
+// LIGHTHOUSE_ROUTES=<words, comma-separated> measures only the routes whose address holds one of them
+const wanted = (process.env.LIGHTHOUSE_ROUTES ?? '')
+  .split(',')
+  .map((w) => w.trim())
+  .filter(Boolean)
+const routes = wanted.length
+  ? BENCH_ROUTES.filter((r) => wanted.some((w) => r.address.includes(w)))
+  : BENCH_ROUTES
+
 const appDir = tempDir('lh-app')
 const floorDir = tempDir('lh-floor')
 try {
@@ -158,32 +248,53 @@ try {
   await buildFloor(floorDir)
   const app = await serveBuild(appDir)
   const floor = await serveBuild(floorDir)
+  const baseline = BASELINE ? await serveBuild(BASELINE) : null
+  for (const served of [app, baseline]) if (served) addOrderHistory(served.standIn.state, DEMO.userId, 0)
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
   try {
-    const baseline = BASELINE ? await serveBuild(BASELINE) : null
-    const home: Figures[] = []
-    const base: Figures[] = []
-    const before: Figures[] = []
-    // interleaved, so the machine's drift during the run weighs on both alike
-    for (let i = 0; i < RUNS; i++) {
-      home.push(await measure('home', `${app.url}/#/pages/index/index`, app.url))
-      base.push(await measure('floor', `${floor.url}/`, floor.url))
-      if (baseline)
-        before.push(await measure('baseline', `${baseline.url}/#/pages/index/index`, baseline.url))
-    }
-    await baseline?.close()
-    const h = medians(home)
-    const f = medians(base)
+    const floorRuns: Figures[] = []
+    for (let i = 0; i < RUNS; i++) floorRuns.push(await measure('floor', `${floor.url}/`, floor.url, null))
+    const f = medians(floorRuns)
     const scores = (runs: Figures[]) => runs.map((r) => r.score).join(', ')
-    console.log(`Lighthouse mobile, performance only, medians of ${RUNS} (home scores: ${scores(home)})`)
-    console.log(line('  home page ', h))
-    console.log(line('  Vue + Vant floor', f))
-    if (baseline) console.log(line(`  baseline home (scores ${scores(before)})`, medians(before)))
+    console.log(`Lighthouse mobile, performance only, medians of ${RUNS}, ${routes.length} routes`)
+    console.log(line(`  Vue + Vant floor (scores ${scores(floorRuns)})`, f))
+    const all: { address: string; figures: Figures; before?: Figures }[] = []
+    for (const route of routes) {
+      const runs: Figures[] = []
+      const before: Figures[] = []
+      // interleaved, so the machine's drift during the run weighs on both alike
+      for (let i = 0; i < RUNS; i++) {
+        runs.push(await measure(route.address, `${app.url}/#/${route.address}`, app.url, route))
+        if (baseline)
+          before.push(await measure(route.address, `${baseline.url}/#/${route.address}`, baseline.url, route))
+      }
+      const figures = medians(runs)
+      console.log(line(`  ${routeOf(route.address)} (scores ${scores(runs)})`, figures))
+      console.log(toFloor(figures, f))
+      const printShifts = async (served: Served, label: string) => {
+        for (const shift of await shiftsOf(browser, `${served.url}/#/${route.address}`, served.url, route))
+          console.log(
+            `    ${label}shift ${shift.value.toFixed(3)} at ${(shift.at / 1000).toFixed(2)} s: ` +
+              shift.sources.join('; '),
+          )
+      }
+      await printShifts(app, '')
+      if (baseline) {
+        console.log(line(`    baseline (scores ${scores(before)})`, medians(before)))
+        await printShifts(baseline, 'baseline ')
+      }
+      all.push({ address: route.address, figures, before: baseline ? medians(before) : undefined })
+    }
+    const below = all.filter((r) => r.figures.score < 98 || r.figures.cls >= 0.01)
     console.log(
-      `  home / floor: score ${(h.score / f.score).toFixed(2)}, FCP ${(h.fcp / f.fcp).toFixed(2)}, ` +
-        `LCP ${(h.lcp / f.lcp).toFixed(2)}, TBT ${f.tbt > 0 ? (h.tbt / f.tbt).toFixed(2) : '–'}, ` +
-        `SI ${(h.si / f.si).toFixed(2)}, bytes ${(h.bytes / f.bytes).toFixed(2)}`,
+      `  median route score ${median(all.map((r) => r.figures.score))}; under 98 or CLS ≥ 0.01: ` +
+        (below
+          .map((r) => `${routeOf(r.address)} ${r.figures.score}/${r.figures.cls.toFixed(3)}`)
+          .join(', ') || 'none'),
     )
   } finally {
+    await browser.close()
+    await baseline?.close()
     await app.close()
     await floor.close()
   }

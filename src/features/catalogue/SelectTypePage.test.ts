@@ -6,6 +6,7 @@ import { escapeUrl } from '@/shell/content/escape'
 import type SelectTypePage from './SelectTypePage'
 import { recordNavigation, type NavCall } from '@/runtime/testing/navigation'
 import { fields, settle } from './picker/catalogueTesting'
+import { lastOpen } from './picker/lastOpen'
 import { codeQueryText, readScannedCode, splitRows } from './picker/rules'
 
 beforeEach(() => {
@@ -414,4 +415,35 @@ describe('the lists of the last open', () => {
     })
     expect(brandIds(again.page)).toEqual([[99]])
   })
+})
+
+describe('room kept while the answers are on the way', () => {
+  it.each([
+    ['banners', 'v3.fix_index/categoryBanner', { kind: 'data', data: [] }, true],
+    ['banners', 'v3.fix_index/categoryBanner', { kind: 'http', statusCode: 502 }, true],
+    ['banners', 'v3.fix_index/categoryBanner', { kind: 'hang' }, false],
+    ['banners', 'v3.fix_index/getBrandCategorys_v2', { kind: 'code', code: 500, msg: 'busy' }, true],
+    ['banners', 'v3.fix_index/getBrandCategorys_v2', { kind: 'hang' }, false],
+  ] as const)('the banner box, with %s answered as %o: released %s', async (_, path, scenario, released) => {
+    const { page } = await openPicker('', {}, (t) => t.standIn.scenarios.set(path, scenario))
+    expect(page.answered.banners).toBe(released)
+  })
+
+  it.each([
+    ['models answered', 'v3.fix_index/getBrandModels', { kind: 'data', data: [] }, true, true],
+    ['models failed', 'v3.fix_index/getBrandModels', { kind: 'http', statusCode: 502 }, true, true],
+    ['models on the way', 'v3.fix_index/getBrandModels', { kind: 'hang' }, true, false],
+    ['no brands', 'v3.fix_index/getBrands', { kind: 'data', data: [] }, true, true],
+    ['brands failed', 'v3.fix_index/getBrands', { kind: 'http', statusCode: 502 }, true, true],
+    ['brands on the way', 'v3.fix_index/getBrands', { kind: 'hang' }, false, false],
+  ] as const)(
+    'the model list once the brand bar is drawn, "暂无数据" once answered: %s',
+    async (_, path, scenario, listDrawn, emptyShown) => {
+      // a cold open: no brands kept from an earlier one
+      lastOpen.brands = null
+      const { page } = await openPicker('', {}, (t) => t.standIn.scenarios.set(path, scenario))
+      expect(page.models.barSettled).toBe(listDrawn)
+      expect(page.models.answered.models).toBe(emptyShown)
+    },
+  )
 })

@@ -409,3 +409,34 @@ describe('claiming a coupon', () => {
     expect(out.t.sentTo('v3.fix_index/receiveCoupon.html')).toHaveLength(0)
   })
 })
+
+describe('the parts block keeps its room until its answer', () => {
+  const book = (list: ServiceAddress[]) => ({ kind: 'data', data: { addressList: list } }) as const
+  it.each([
+    ['the parts answered', [['user_center/userAddress', book([address('深圳市')])]], false],
+    [
+      'the parts failed',
+      [
+        ['user_center/userAddress', book([address('深圳市')])],
+        ['v3.fix_index/shopGoods', { kind: 'http', statusCode: 502 }],
+      ],
+      false,
+    ],
+    [
+      'the parts on the way',
+      [
+        ['user_center/userAddress', book([address('深圳市')])],
+        ['v3.fix_index/shopGoods', { kind: 'hang' }],
+      ],
+      true,
+    ],
+    ['an empty address book', [['user_center/userAddress', book([])]], false],
+    ['the address list on the way', [['user_center/userAddress', { kind: 'hang' }]], true],
+    ['no open cities', [['fix_index/openCityList', { kind: 'http', statusCode: 502 }]], false],
+  ] as const)('%s: room kept %s', async (_, scenarios, kept) => {
+    const { page } = await openConfirm({
+      before: (t) => scenarios.forEach(([path, scenario]) => t.standIn.scenarios.set(path, scenario)),
+    })
+    expect(page.address.waiting.parts).toBe(kept)
+  })
+})

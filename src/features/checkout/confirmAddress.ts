@@ -2,6 +2,7 @@
 // address (its parts, its on-time repair hint, the open-city check), the mode tab, the store of an
 // in-store visit and the parts an engineer brings along.
 
+import { reactive } from 'vue'
 import type { PageContext } from '@/runtime/page'
 import { fill } from '@/shell/api/result'
 import { isRecord, listOf, text } from '@/shell/content/read'
@@ -43,6 +44,11 @@ export interface AddressHost {
 }
 
 export class AddressSection {
+  /** the parts block keeps its room until the first address's parts are back, or none will come */
+  readonly waiting = reactive({ parts: true })
+  private addressAsked = false
+  private partsAsked = false
+
   constructor(private readonly host: AddressHost) {}
 
   private get ctx(): PageContext {
@@ -60,17 +66,22 @@ export class AddressSection {
         .filter(isRecord)
         .map((c) => ({ city: text(c.city) }))
       this.getAddressList()
+    }).then(() => {
+      if (!this.addressAsked) this.waiting.parts = false
     })
   }
 
   /** Sent without a token when nobody is logged in: the client's login handling then applies. */
   getAddressList(): void {
+    this.addressAsked = true
     void fill(this.ctx.log, 'address list', api.userAddress(this.ctx, this.host.loginkey()), (data) => {
       const list = readAddressList(isRecord(data) ? data.addressList : undefined)
       const chosen = list.find((a) => a.isDefault === 1) ?? list.at(-1)
       if (!chosen) return
       this.getAddressInfo(chosen)
       this.host.track('SelectAddress', selectAddressEvent(chosen))
+    }).then(() => {
+      if (!this.partsAsked) this.waiting.parts = false
     })
   }
 
@@ -148,11 +159,12 @@ export class AddressSection {
 
   getShopGoods(city: string): void {
     const d = this.d
+    this.partsAsked = true
     const pending = api.shopGoods(this.ctx, this.host.loginkey(), city, text(d.params.fixModelID))
     void fill(this.ctx.log, 'parts', pending, (data) => {
       d.partsList = readParts(data)
       this.clearParts()
-    })
+    }).then(() => (this.waiting.parts = false))
   }
 
   clearParts(): void {

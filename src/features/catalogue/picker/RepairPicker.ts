@@ -79,6 +79,9 @@ export class RepairPickerPage extends Page<PickerData> implements PickerHost {
   /** the goods mode: sub-categories and their goods */
   readonly goods = new GoodsSection(this)
   private readonly bannerOrder = new AnswerOrder()
+  /** the banner box keeps its room until the first banner answer is back */
+  readonly answered = reactive({ banners: false })
+  private bannerAsked = false
   /** the category shown from the last open's lists until this open's categories land */
   private keptCategoryId: Id = ''
 
@@ -202,7 +205,7 @@ export class RepairPickerPage extends Page<PickerData> implements PickerHost {
   // -- categories ----------------------------------------------------------------------------------
 
   getFixCategorys(): void {
-    void fill(this.ctx.log, 'categories', getBrandCategorys(this.ctx), (data) => {
+    const categories = fill(this.ctx.log, 'categories', getBrandCategorys(this.ctx), (data) => {
       const d = this.data
       d.FixCategorysList = listOf<RepairCategory>(data)
       keepCategories(d.FixCategorysList)
@@ -232,6 +235,10 @@ export class RepairPickerPage extends Page<PickerData> implements PickerHost {
       this.getBanner()
       this.getBrandList()
     })
+    // no category (or no answer): no banners will come
+    void categories.then(() => {
+      if (!this.bannerAsked) this.answered.banners = true
+    })
   }
 
   handoverCategorys(category: RepairCategory): void {
@@ -253,10 +260,11 @@ export class RepairPickerPage extends Page<PickerData> implements PickerHost {
   }
 
   getBanner(): void {
+    this.bannerAsked = true
     const pending = getCategoryBanner(this.ctx, this.data.brandCategoryId)
     void fillLatest(this.bannerOrder, this.ctx.log, 'category banners', pending, (data) => {
       this.data.bannerList = listOf<CategoryBanner>(data)
-    })
+    }).then(() => (this.answered.banners = true))
   }
 
   nav(banner: CategoryBanner): void {

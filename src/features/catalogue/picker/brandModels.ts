@@ -40,11 +40,19 @@ export class BrandModelSection {
   })
   private readonly brandOrder = new AnswerOrder()
   private readonly modelOrder = new AnswerOrder()
+  /** the model list waits for the brand bar above it to be drawn; "暂无数据" waits for an answer */
+  readonly answered = reactive({ brands: false, models: false })
+  private modelsAsked = false
 
   constructor(private readonly host: PickerHost) {}
 
   get brands(): RepairBrand[] {
     return this.data.brandList.flat()
+  }
+
+  /** The bar above the list has its rows (kept or answered), so the list below it can be drawn. */
+  get barSettled(): boolean {
+    return this.answered.brands || this.data.brandList.length > 0
   }
 
   isCurrentBrand(brand: RepairBrand): boolean {
@@ -91,6 +99,9 @@ export class BrandModelSection {
       d.brandList = splitRows(brands)
       keepBrands(this.host.data.brandCategoryId, brands)
       this.getModelList()
+    }).then(() => {
+      this.answered.brands = true
+      if (!this.modelsAsked) this.answered.models = true
     })
   }
 
@@ -109,6 +120,7 @@ export class BrandModelSection {
   }
 
   getModelList(): void {
+    this.modelsAsked = true
     const d = this.data
     const { ctx } = this.host
     const pending = getBrandModels(ctx, {
@@ -127,6 +139,9 @@ export class BrandModelSection {
           d.scrollIntoView = ''
         }
       }, 0)
+    }).then(() => {
+      // after the deferred fill above
+      this.host.setTimeout(() => (this.answered.models = true), 0)
     })
   }
 
