@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { renderRichText, sanitizeHtml } from './sanitize'
+import { sanitizeHtml } from './sanitize'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -49,19 +49,6 @@ describe('sanitizeHtml', () => {
       '<img src="https://img.test/a.png" alt="图">'
     expect(sanitizeHtml(html + '<img src="http://img.test/b.png">')).toBe(
       html + '<img src="http://img.test/b.png" alt="">',
-    )
-  })
-})
-
-describe('renderRichText', () => {
-  it('fits images to the phone before sanitising', () => {
-    expect(
-      renderRichText(
-        '<p style="width:750px;">x<br/></p><img src="https://img.test/a.png" width="750" onload="x()">',
-      ),
-    ).toBe(
-      '<p style="max-width:100%;">x</p>' +
-        '<img style="max-width:100%;height:auto;display:block;margin-top:0;margin-bottom:0;" src="https://img.test/a.png" alt="">',
     )
   })
 })

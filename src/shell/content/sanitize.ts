@@ -4,7 +4,6 @@
 // the declarations that could load addresses or lay content over the app.
 
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify'
-import { formatRichText } from './richText'
 
 // prettier-ignore
 const ALLOWED_TAGS = [
@@ -76,9 +75,4 @@ export function sanitizeHtml(html: string): string {
   const text = String(html ?? '')
   if (!p) return text.replace(/[&<>"']/g, (c) => TEXT_ESCAPES[c]!)
   return p.sanitize(text, CONFIG) as string
-}
-
-/** Server rich text as the app shows it: fitted to the phone, then sanitised. */
-export function renderRichText(html: string): string {
-  return sanitizeHtml(formatRichText(html))
 }
