@@ -154,6 +154,12 @@ describe('the goods detail from the home page', () => {
     await detail.getByTestId('detail-description').waitFor()
     expect(await detail.getByTestId('detail-description').textContent()).toContain('两片装，送贴膜工具。')
     expect(await detail.locator('script, [onerror]').count()).toBe(0)
+    // the stand-in's own picture, addressed by path, loads and fills the width
+    const picture = detail.locator('[data-testid="detail-description"] img[src$="/shop/content.svg"]')
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true)
+    expect(await picture.evaluate((img) => img.getBoundingClientRect().width)).toBeGreaterThan(300)
     expect(
       await page.evaluate(() => (window as { __shopScriptRan?: unknown }).__shopScriptRan),
     ).toBeUndefined()

@@ -34,8 +34,9 @@ export function buildQuery(query: Record<string, string | number | boolean | und
     .join('&')
 }
 
+/** A lone surrogate has no UTF-8 form; it is written as U+FFFD, as a text encoder does. */
 export function encodeQueryValue(value: string | number): string {
-  return encodeURIComponent(String(value))
+  return encodeURIComponent(String(value).replace(/\p{Cs}/gu, '\uFFFD'))
 }
 
 /** Decodes a query value when it decodes; a stray "%" leaves the raw text. */

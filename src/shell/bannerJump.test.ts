@@ -60,6 +60,16 @@ describe('banenrOrviceBanner', () => {
       STALE,
       loginToWeb(WEB),
     ],
+    [
+      'web-page path with another key first, needs user, valid',
+      {
+        urlType: 'path',
+        url: `/pages/webViewActivity/webViewActivity?navBarBg=%23E02020&redirectUrl=${escapeUrl(WEB)}`,
+        needToken: true,
+      },
+      VALID,
+      webPage(WEB_WITH_VALID),
+    ],
     ['route', { urlType: 'path', url: ROUTE }, '', ROUTE],
     ['route, needs user, logged out', { urlType: 'path', url: ROUTE, needToken: 1 }, '', loginToRoute(ROUTE)],
     ['route, needs user, valid', { urlType: 'path', url: ROUTE, needToken: 1 }, VALID, ROUTE],

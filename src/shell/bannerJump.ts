@@ -3,9 +3,9 @@
 // mini-program links open on the sister shop's web site, and links that need the user get the
 // login token (once the server confirmed it) or go to the login page first.
 
+import { parseRouteUrl } from '@/runtime/query'
 import type { Router } from '@/runtime/router'
 import type { VlxModule } from './api/types'
-import { unescapeUrl } from './content/escape'
 import { settings } from './config/settings'
 import { isTokenValid, setParam } from './utils'
 import { loginRoute, webPageRoute, webViewRoute } from './routing/shellRoutes'
@@ -29,8 +29,11 @@ export interface BannerJumpContext {
 }
 
 const WEB_PAGE_ROUTE = webViewRoute.url()
-/** "/pages/webViewActivity/webViewActivity?redirectUrl=": the address follows it, escaped */
-const WEB_PAGE_ADDRESS_AT = 51
+
+/** the address a web-page route opens: its `redirectUrl`, read as the web page reads it */
+function webPageAddress(route: string): string {
+  return webViewRoute.read(parseRouteUrl(route).query).redirectUrl ?? ''
+}
 
 function openWebPage(ctx: BannerJumpContext, address: string): void {
   void ctx.router.navigateTo(webPageRoute(address))
@@ -91,7 +94,7 @@ export async function banenrOrviceBanner(
     case 'path': {
       if (url.includes(WEB_PAGE_ROUTE)) {
         if (!needToken) return void ctx.router.navigateTo(url)
-        return webAddressWithUser(ctx, unescapeUrl(url.slice(WEB_PAGE_ADDRESS_AT)), token)
+        return webAddressWithUser(ctx, webPageAddress(url), token)
       }
       if (!needToken) return void ctx.router.navigateTo(url)
       if (!token) return loginThenRoute(ctx, url)

@@ -18,8 +18,28 @@ describe('money', () => {
     [null, 0],
     [{ toString: () => '5' }, 0],
     [Infinity, 0],
+    [NaN, 0],
+    ['-0.004', 0],
+    // past what whole fen hold exactly: not a price
+    [1.5e22, 0],
+    ['123456789012345678901', 0],
+    ['-90071992547409.92', 0],
+    ['90071992547409.91', 9007199254740991],
   ])('toFen(%o) = %d', (value, fen) => {
     expect(toFen(value)).toBe(fen)
+  })
+
+  it.each<[number, string, string]>([
+    [NaN, '0.00', '0'],
+    [Infinity, '0.00', '0'],
+    [-Infinity, '0.00', '0'],
+    [1.5e24, '0.00', '0'],
+    [-0.5, '0.00', '0'],
+    [-0, '0.00', '0'],
+    [-0.6, '-0.01', '-0.01'],
+    [Number.MAX_SAFE_INTEGER, '90071992547409.91', '90071992547409.91'],
+  ])('formatFen(%d) = %s, plain %s', (fen, fixed, plain) => {
+    expect([formatFen(fen), formatFenPlain(fen)]).toEqual([fixed, plain])
   })
 
   it('shows two decimals or the plain shortest form', () => {

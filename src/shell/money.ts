@@ -6,25 +6,37 @@ export const PRICE_PENDING = '待定'
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
 
-/** Yuan (number or decimal text) in whole fen, rounded half up on the third decimal; 0 when not a price. */
+/** fen past what a number holds exactly are not a price; -0 becomes 0 */
+function exactFen(fen: number): number {
+  return Number.isSafeInteger(fen) ? fen + 0 : 0
+}
+
+/**
+ * Yuan (number or decimal text) in whole fen, rounded half up on the third decimal; 0 when not a
+ * price, or when the amount is past what whole fen hold exactly.
+ */
 export function toFen(value: unknown): number {
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return 0
     // the shortest decimal text of the number; exponent forms are far outside any price
-    if (String(value).includes('e')) return Math.round(value * 100)
+    if (String(value).includes('e')) return exactFen(Math.round(value * 100))
   }
   if (typeof value !== 'number' && typeof value !== 'string') return 0
   const m = DECIMAL.exec(String(value).trim())
   if (!m || ((m[2] ?? '') === '' && (m[3] ?? '') === '')) return 0
   const decimals = (m[3] ?? '').padEnd(3, '0')
   const fen = Number(m[2] || '0') * 100 + Number(decimals.slice(0, 2)) + (Number(decimals[2]) >= 5 ? 1 : 0)
-  return m[1] === '-' ? -fen : fen
+  return exactFen(m[1] === '-' ? -fen : fen)
 }
 
-/** Whole fen as yuan with two decimals: 84900 -> "849.00". */
+/**
+ * Whole fen as yuan with two decimals: 84900 -> "849.00". A part fen is rounded first (so -0.5 fen
+ * is "0.00", never "-0.00"); NaN, Infinity and amounts past exact fen show as "0.00".
+ */
 export function formatFen(fen: number): string {
-  const sign = fen < 0 ? '-' : ''
-  const abs = Math.abs(Math.round(fen))
+  const whole = exactFen(Math.round(fen))
+  const sign = whole < 0 ? '-' : ''
+  const abs = Math.abs(whole)
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 

@@ -38,8 +38,8 @@ describe('query and escape readers', () => {
         expect(escaped).toMatch(/^[A-Za-z0-9@*_+\-./%u]*$/)
         expect(parseRouteUrl(`pages/a/b?x=${escaped}&y=1`).query).toEqual({ x: escaped, y: '1' })
         expect(unescapeUrl(escaped)).toBe(text)
-        // a lone surrogate has no UTF-8 form: encodeURIComponent refuses it
-        if (!/\p{Cs}/u.test(text)) expect(decodeQueryValue(encodeQueryValue(text))).toBe(text)
+        // a lone surrogate has no UTF-8 form: it comes back as U+FFFD
+        expect(decodeQueryValue(encodeQueryValue(text))).toBe(text.replace(/\p{Cs}/gu, '\uFFFD'))
       }),
       RUNS,
     )

@@ -2,6 +2,7 @@
 // pages and buttons that need a login, and log-out.
 
 import type { Router } from '@/runtime/router'
+import type { LocalStore } from '@/runtime/storage'
 import { loginRoute, type LoginReturn } from './routing/shellRoutes'
 import { readStored, readStoredAsync, removeStored, writeStored, type StoreAccess } from './storageKeys'
 
@@ -41,4 +42,21 @@ export function logout(ctx: StoreAccess): void {
 /** The stored login token, read without holding the page; empty when logged out. */
 export function tokenAsync(ctx: StoreAccess): Promise<string> {
   return readStoredAsync(ctx, 'loginkey')
+}
+
+// A pay link's token opens the payment pages of its own order and nothing else: it is held in
+// memory for this run of the app and is never written as the phone's login, so a link from someone
+// else cannot log the phone in as them (nor log the phone's own user out). Held per store, so that
+// each app has its own.
+const payLinkTokens = new WeakMap<LocalStore, Map<string, string>>()
+
+export function holdPayLinkToken(ctx: StoreAccess, orderNo: string, value: string): void {
+  let held = payLinkTokens.get(ctx.storage)
+  if (!held) payLinkTokens.set(ctx.storage, (held = new Map()))
+  held.set(orderNo, value)
+}
+
+/** The token the payment pages of an order send: its pay link's, otherwise the phone's login. */
+export function payToken(ctx: StoreAccess, orderNo: string): string {
+  return payLinkTokens.get(ctx.storage)?.get(orderNo) ?? token(ctx)
 }

@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
 import { fill } from '@/shell/api/result'
-import { token } from '@/shell/session'
+import { payToken } from '@/shell/session'
 import { writeStored, writeStoredIn } from '@/shell/storageKeys'
 import type { RepairCoupon } from '@/features/repair-plan'
 import * as api from './api'
@@ -45,7 +45,7 @@ export default class PaymentCouponPage extends Page<PaymentCouponData> {
     const q = useCouponRoute.read(query)
     this.data.orderNo = q.orderNo ?? ''
     if (this.data.orderNo !== '') {
-      const loginkey = token(this.ctx)
+      const loginkey = payToken(this.ctx, this.data.orderNo)
       if (loginkey === '') {
         void this.ctx.router.navigateBack()
         return

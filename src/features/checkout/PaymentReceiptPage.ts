@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
 import { settings } from '@/shell/config/settings'
-import { token } from '@/shell/session'
+import { payToken } from '@/shell/session'
 import { payFixOrderRoute } from './routes'
 
 export const AFTER_SALES_TIP =
@@ -40,7 +40,7 @@ export default class PaymentReceiptPage extends Page<PaymentReceiptData> {
     this.data.isPay = q.isPay === '1'
     this.data.showText = this.data.isPay
     this.data.payType = q.payType ?? ''
-    this.data.loginkey = token(this.ctx)
+    this.data.loginkey = payToken(this.ctx, this.data.dataParams.orderNo)
   }
 
   override onPullDownRefresh(): void {

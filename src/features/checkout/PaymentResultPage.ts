@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
 import { fill } from '@/shell/api/result'
-import { token } from '@/shell/session'
+import { payToken } from '@/shell/session'
 import {
   evaluateRoute,
   fixOrderDetail,
@@ -45,8 +45,8 @@ export default class PaymentResultPage extends Page<PaymentResultData> {
   private counting = false
 
   override onLoad(query: PageQuery): void {
-    this.data.loginkey = token(this.ctx)
     this.data.orderNo = payPayStatusRoute.read(query).orderNo ?? ''
+    this.data.loginkey = payToken(this.ctx, this.data.orderNo)
     void this.poll()
   }
 

@@ -33,7 +33,7 @@ async function openPlaced(record: unknown, orderNo?: string) {
 const record = (extra: Record<string, unknown> = {}) =>
   JSON.stringify({
     title: '下单成功',
-    subTitle: '工程师将在<b>30分钟</b>内联系您<br>请保持电话畅通',
+    subTitle: '工程师将在<b>30分钟</b>内联系您<br/>请保持电话畅通',
     notice: ['请备份数据', '请核对工号'],
     goods_category_id: 12,
     ...extra,
@@ -45,8 +45,9 @@ describe('the order-placed page', () => {
     expect(wrapper.get('[data-testid="placed-title"]').text()).toBe('下单成功')
     const sub = wrapper.get('[data-testid="placed-subtitle"]')
     expect(sub.find('b').text()).toBe('30分钟')
+    // a self-closed break is a break here: only the shop's goods text is fitted to the phone
     expect(sub.find('br').exists()).toBe(true)
-    expect(sub.text()).not.toContain('<')
+    expect(sub.element.innerHTML).toBe('工程师将在<b>30分钟</b>内联系您<br>请保持电话畅通')
     expect(wrapper.get('[data-testid="placed-notice"]').text()).toBe('注意事项请备份数据请核对工号')
     await flush()
     expect(t.sent.some((r) => r.url.includes('category_id=12') || r.body.includes('category_id=12'))).toBe(

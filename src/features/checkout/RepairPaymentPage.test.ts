@@ -5,6 +5,7 @@ import { billings } from '../../../server/handlers/repairOrders'
 import { settle } from './addressTesting'
 import {
   BELOW_ROUTE,
+  COUPON_ROUTE,
   FREE_MODEL,
   handOffs,
   openPay,
@@ -13,7 +14,10 @@ import {
   PAYER_TOKEN,
   visitCouponPage,
 } from './paymentTesting'
+import type PaymentReceiptPage from './PaymentReceiptPage'
+import type PaymentResultPage from './PaymentResultPage'
 import { ALIPAY_MISSING_TEXT } from './RepairPaymentPage'
+import { payFixOrderRoute, payPayStatusRoute } from './routes'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
@@ -96,15 +100,43 @@ describe('loading', () => {
 })
 
 describe('the query token', () => {
+  const sentWith = (t: TestApp, suffix: string) => t.sentTo(`${suffix}.html`).at(-1)!.headers.token
+
   it.each([
-    ['accepted, nothing stored: kept as the login', PAYER_TOKEN, null, PAYER_TOKEN],
-    ['refused: not kept', 'stale-token', null, ''],
-    ['accepted beside another login: that one stays', PAYER_TOKEN, 'other-token', 'other-token'],
-  ] as const)('%s', async (_name, token, stored, kept) => {
-    const { t } = await openPay({ token, stored })
-    expect(t.sentTo(`${PAY_INFO}.html`)[0]!.headers.token).toBe(token)
-    expect(t.storage.getStorageSync('loginkey')).toBe(kept)
-    expect(t.log.lines.join()).not.toContain(token)
+    ['on a logged-out phone', null, ''],
+    ["beside the phone's own login", 'other-token', 'other-token'],
+  ] as const)(
+    '%s: it pays its order on every payment page and never becomes the login',
+    async (_name, stored, login) => {
+      const { t, page, orderNo } = await openPay({ token: PAYER_TOKEN, stored })
+      expect(sentWith(t, PAY_INFO)).toBe(PAYER_TOKEN)
+      page.openRedPackets()
+      await settle()
+      expect(t.stack().at(-1)).toBe(COUPON_ROUTE)
+      expect(t.sentTo(`${PAY_INFO}.html`)).toHaveLength(2)
+      expect(sentWith(t, PAY_INFO)).toBe(PAYER_TOKEN)
+      await t.router.navigateBack()
+      page.pay()
+      await settle()
+      expect(sentWith(t, 'user_center/payInfo')).toBe(PAYER_TOKEN)
+      await t.router.navigateTo(payPayStatusRoute.url({ orderNo }))
+      await settle()
+      expect(sentWith(t, 'user_center.user_fix_order/fixOrderDetail')).toBe(PAYER_TOKEN)
+      await t.router.navigateTo(payFixOrderRoute.url({ orderNo, totalPrice: '549', isPay: '1' }))
+      expect(t.top<PaymentReceiptPage>()!.data.loginkey).toBe(PAYER_TOKEN)
+
+      // the phone's login is as it was, and another order's pages use it
+      expect(t.storage.getStorageSync('loginkey')).toBe(login)
+      await t.router.navigateTo(payPayStatusRoute.url({ orderNo: 'VX-OTHER' }))
+      expect(t.top<PaymentResultPage>()!.data.loginkey).toBe(login)
+      expect(t.log.lines.join()).not.toContain(PAYER_TOKEN)
+    },
+  )
+
+  it('a refused token is not kept either', async () => {
+    const { t } = await openPay({ token: 'stale-token', stored: null })
+    expect(sentWith(t, PAY_INFO)).toBe('stale-token')
+    expect(t.storage.getStorageSync('loginkey')).toBe('')
   })
 })
 

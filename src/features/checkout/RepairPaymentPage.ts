@@ -10,7 +10,7 @@ import { fill } from '@/shell/api/result'
 import { isRecord, text } from '@/shell/content/read'
 import { settings } from '@/shell/config/settings'
 import { formatFen, formatFenPlain, toFen } from '@/shell/money'
-import { keepToken, requireLogin, token } from '@/shell/session'
+import { holdPayLinkToken, payToken, requireLogin } from '@/shell/session'
 import { readStoredIn, removeStoredIn } from '@/shell/storageKeys'
 import { createTapOnce, type TapOnce } from '@/shell/tapOnce'
 import type { RepairCoupon } from '@/features/repair-plan'
@@ -57,8 +57,6 @@ export default class RepairPaymentPage extends Page<RepairPaymentData> {
   })
 
   readonly tapOnce: TapOnce = createTapOnce(this.ctx)
-  /** the query's token, stored once the server has accepted it */
-  private queryToken = ''
   /** a red packet has been chosen during this visit */
   private chosen = false
 
@@ -67,9 +65,11 @@ export default class RepairPaymentPage extends Page<RepairPaymentData> {
     const orderNo = q.orderNo ?? ''
     this.data.dataParams.orderNo = orderNo
     removeStoredIn(this.ctx, 'couponChoice:', orderNo)
-    if (q.token) {
-      this.queryToken = q.token
-      this.data.loginkey = q.token
+    // a link's token pays its order without becoming the phone's login
+    if (q.token) holdPayLinkToken(this.ctx, orderNo, q.token)
+    const held = payToken(this.ctx, orderNo)
+    if (held !== '') {
+      this.data.loginkey = held
     } else {
       const stored = requireLogin(this.ctx, { orderPath: payRoute.url({ orderNo }) })
       if (stored === null) return
@@ -92,7 +92,6 @@ export default class RepairPaymentPage extends Page<RepairPaymentData> {
       'pay info',
       api.fixOrderDetailPayInfo(this.ctx, this.data.loginkey, this.data.dataParams.orderNo),
       (answer) => {
-        this.keepQueryToken()
         const info = readRepairPayInfo(answer)
         const base = toFen(info.planInfo.actualPrice) - toFen(info.planInfo.discountPrice)
         this.data.planInfo = { ...info.planInfo, actualPrice: formatFenPlain(base) }
@@ -104,12 +103,6 @@ export default class RepairPaymentPage extends Page<RepairPaymentData> {
         if (!this.chosen) this.data.priceTotal = formatFenPlain(base)
       },
     )
-  }
-
-  /** the query's token becomes the login only where no other login is stored */
-  private keepQueryToken(): void {
-    if (this.queryToken === '') return
-    if (token(this.ctx) === '') keepToken(this.ctx, this.queryToken)
   }
 
   /** a red packet chosen on the coupon page, if one is stored for this order */

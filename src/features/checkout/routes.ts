@@ -18,7 +18,8 @@ export const placesuccessRoute = defineRoute('pages/placesuccess/placesuccess', 
 export const payRoute = defineRoute('pages/pay/pay', {
   title: '支付',
   noScroll: true,
-  // `token`: an outside link's login token, as the server issued it; the order list adds `fixOrderId`
+  // `token`: an outside link's token for paying its order (never kept as the login); the order list
+  // adds `fixOrderId`
   query: { orderNo: 'text', token: 'raw', fixOrderId: 'number' },
   controller: () => import('./RepairPaymentPage'),
   view: () => import('./RepairPaymentPage.vue'),

@@ -62,6 +62,17 @@ describe('loading a goods detail', () => {
     expect(page.checkoutLabel).toBe('未选商品')
   })
 
+  it('fits the description to the phone: full-width pictures, widths capped, self-closed breaks gone', async () => {
+    const { page } = await openDetail(5101)
+    const fullWidth = 'style="max-width:100%;height:auto;display:block;margin-top:0;margin-bottom:0;"'
+    expect(page.data.richText).toBe(
+      '<p style="max-width:100%;color:#333">两片装，送贴膜工具。</p>' +
+        `<img ${fullWidth} src="/stand-in/static/shop/content.svg"   >` +
+        `<img ${fullWidth} src="x" onerror="window.__shopScriptRan=1">` +
+        '<script>window.__shopScriptRan=1</script>',
+    )
+  })
+
   it('the description heading hides when nothing is left after sanitising', async () => {
     const withText = await openDetail(6001)
     expect(withText.page.hasDescription).toBe(true)

@@ -9,7 +9,8 @@ import { fill } from '@/shell/api/result'
 import { settings } from '@/shell/config/settings'
 import { text } from '@/shell/content/read'
 import { signedPrice } from '@/shell/money'
-import { renderRichText } from '@/shell/content/sanitize'
+import { formatRichText } from '@/shell/content/richText'
+import { sanitizeHtml } from '@/shell/content/sanitize'
 import { requireLogin, token } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
 import { shopApi } from './api'
@@ -208,10 +209,10 @@ export default class ShopGoodsDetailPage extends Page<GoodsDetailData> {
         this.filterAbnormalSku()
         this.data.cartList = workingCart(this.global)
         this.data.planBannerList = imageList(detail.goods_image_list)
-        this.data.richText = text(detail.content)
+        this.data.richText = formatRichText(text(detail.content))
         // the heading goes with a description that sanitising leaves empty
         this.data.descriptionShown =
-          this.data.richText !== '' && renderRichText(this.data.richText).trim() !== ''
+          this.data.richText !== '' && sanitizeHtml(this.data.richText).trim() !== ''
         this.recount()
         this.store()
       },

@@ -17,6 +17,13 @@ describe('route rows', () => {
     expect(row.search({ id: 2, name: '上 门' })).toBe('id=2&name=%E4%B8%8A%20%E9%97%A8')
   })
 
+  it('write a text with a lone surrogate as U+FFFD, pairs as they are', () => {
+    expect(row.url({ id: 1, name: 'a\uD800b\uDC00', goods: '\uD83D\uDE00' })).toBe(
+      '/pages/a/b?id=1&name=a%EF%BF%BDb%EF%BF%BD&goods=\uD83D\uDE00',
+    )
+    expect(row.read({ name: 'a%EF%BF%BDb%F0%9F%98%80' })).toEqual({ name: 'a\uFFFDb😀' })
+  })
+
   it.each<[Record<string, string>, Record<string, unknown>]>([
     [
       { name: 'a%26b', id: '7', goods: '%E7%94%B5', back: escapeUrl('https://x.cn/?a=1') },
@@ -25,6 +32,14 @@ describe('route rows', () => {
     // a stray "%" keeps the raw text; a number that is none is absent
     [{ name: '100%', id: 'x7' }, { name: '100%' }],
     [{ id: ' 3 ' }, { id: 3 }],
+    [{ id: '-2.5' }, { id: -2.5 }],
+    // decimal digits only
+    [{ id: '0x1F' }, {}],
+    [{ id: '0b11' }, {}],
+    [{ id: '0o7' }, {}],
+    [{ id: '1e3' }, {}],
+    [{ id: 'Infinity' }, {}],
+    [{ id: '%2B3' }, {}],
     [{ other: '1' }, {}],
   ])('read %o tolerantly', (query, expected) => {
     expect(row.read(query)).toEqual(expected)

@@ -3,7 +3,7 @@
 // `row.read(query)` turns the query a page receives (exactly as written) into a typed record.
 
 import type { PageEntry, PageSettings } from '@/runtime/router'
-import { decodeQueryValue, type PageQuery } from '@/runtime/query'
+import { decodeQueryValue, encodeQueryValue, type PageQuery } from '@/runtime/query'
 import { escapeUrl, unescapeUrl } from '@/shell/content/escape'
 
 /**
@@ -73,9 +73,11 @@ function writeValue(kind: QueryKind, value: unknown): string {
       return escapeUrl(plain)
     case 'number':
     case 'text':
-      return encodeURIComponent(plain)
+      return encodeQueryValue(plain)
   }
 }
+
+const DECIMAL_NUMBER = /^-?\d+(?:\.\d+)?$/
 
 function readValue(kind: QueryKind, value: string): string | number | undefined {
   switch (kind) {
@@ -86,9 +88,9 @@ function readValue(kind: QueryKind, value: string): string | number | undefined 
     case 'text':
       return decodeQueryValue(value)
     case 'number': {
+      // decimal notation only: Number() would also take "0x1F", "0b11" and "1e3"
       const text = decodeQueryValue(value).trim()
-      const n = text === '' ? NaN : Number(text)
-      return Number.isFinite(n) ? n : undefined
+      return DECIMAL_NUMBER.test(text) ? Number(text) : undefined
     }
   }
 }

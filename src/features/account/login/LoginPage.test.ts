@@ -107,7 +107,7 @@ describe('the return rule after a login', () => {
     expect(navs).toEqual([step])
   })
 
-  it('alias, toast, stored token, notification, then the return, in that order', async () => {
+  it('stored token, alias, toast, notification, then the return, in that order', async () => {
     const { t, page, navs } = await openLogin('navigateBack=1')
     const order: string[] = []
     vi.spyOn(t.native.native.push, 'requirePlugin').mockReturnValue({
@@ -127,13 +127,25 @@ describe('the return rule after a login', () => {
     })
     page.complete('tok-1', MOBILE)
     expect(order).toEqual([
-      `alias {"userAlias":"${MOBILE}"}`,
-      `toast ${LOGIN_TEXT.loggedIn} success 2000`,
       'store loginkey=tok-1',
+      `alias {"userAlias":"${MOBILE}"}`,
+      'toast 登录成功 success 2000',
       'notify',
       'back',
     ])
     expect(navs).toEqual([])
+  })
+
+  it('a token the full store refuses: "登录失败", and the page stays logged out', async () => {
+    const { t, page, navs } = await openLogin('navigateBack=1')
+    const notified = vi.fn()
+    t.app.notify.addNotification(LOGIN_UPDATE_NOTIFICATION, notified, {})
+    vi.spyOn(t.storage, 'setStorageSync').mockReturnValue(false)
+    page.complete('tok-1', MOBILE)
+    await settle()
+    expect(t.ui.toasts.map((toast) => toast.title)).toEqual(['登录失败，无法保存登录信息'])
+    expect([t.storage.getStorageSync('loginkey'), notified.mock.calls.length, navs]).toEqual(['', 0, []])
+    expect(t.stack().at(-1)).toBe('pages/login/login')
   })
 })
 

@@ -52,6 +52,8 @@ export const LOGIN_TEXT = {
   noMobile: '请输入您的手机号',
   noPassword: '请输入密码',
   loggedIn: '登录成功',
+  /** the phone's store refused the token (full or unavailable): the login did not happen */
+  notKept: '登录失败，无法保存登录信息',
 } as const
 
 export default class LoginPage extends Page<LoginData> {
@@ -191,11 +193,18 @@ export default class LoginPage extends Page<LoginData> {
     else this.complete(value, alias)
   }
 
-  /** After every login path, in this order: alias, toast, token, notification, return. */
+  /**
+   * After every login path: the token is stored first, since a login the phone cannot keep is no
+   * login; then alias, toast, notification, return. A token not stored ends here with a failure.
+   */
   complete(value: string, alias: string): void {
+    if (!keepToken(this.ctx, value)) {
+      this.ctx.log.warn(this.route, 'the login token was not stored')
+      this.ctx.ui.showToast({ title: LOGIN_TEXT.notKept, duration: 2000, icon: 'none' })
+      return
+    }
     setJYJPushAlias(this.ctx, alias)
     this.ctx.ui.showToast({ title: LOGIN_TEXT.loggedIn, duration: 2000, icon: 'success' })
-    if (!keepToken(this.ctx, value)) this.ctx.log.warn(this.route, 'the login token was not stored')
     this.ctx.app.notify.postNotificationName(LOGIN_UPDATE_NOTIFICATION)
     const router = this.ctx.router
     const step = loginReturn(this.data, value, (route) => router.isTabRoute(route))

@@ -121,10 +121,24 @@ describe('scanning tags into the cart', () => {
   })
 
   it.each([
-    ['a list', [{ sku_id: 1, tagNumber: ['X'], num: 1 }], 1],
-    ['not a list', { sku_id: 1 }, 0],
-    ['JSON text', '[{"sku_id":1}]', 0],
+    ['a list', [{ sku_id: 1, price: '9.90', tagNumber: ['X'], num: 1 }], 1],
+    ['not a list', { sku_id: 1, price: 1 }, 0],
+    ['JSON text', '[{"sku_id":1,"price":1}]', 0],
     ['lines that are not records', [null, 3, 'x'], 0],
+    [
+      'junk lines beside a good one',
+      [
+        { sku_id: 'A1', price: 5, sku_name: '膜' },
+        { sku_id: 2, price: {} },
+        { sku_id: 3, price: '12.5元' },
+        { sku_id: 4, price: -1 },
+        { price: '1.00' },
+        { sku_id: ' ', price: '1.00' },
+        { sku_id: 5, price: '1.00', sku_name: { zh: '膜' } },
+        { sku_id: 6, price: '1.00', sku_image: ['a.png'] },
+      ],
+      1,
+    ],
   ])('a stored cart of %s', async (_n, stored, count) => {
     const t = createTestApp()
     t.storage.setStorageSync('cartList', stored)

@@ -21,10 +21,28 @@ export const TAG_TAKEN_TEXT = '购物车中已添加该配件码商品'
 export const TAG_UNKNOWN_TEXT = '未查询到该配件码数据'
 export const CHOOSER_TITLE = '该商品存在多个通用情况，请选择您实际购买的配件添加购物车'
 
-/** The stored cart; lines that are not records are dropped, a missing or foreign value is empty. */
+const AMOUNT = /^\d+(?:\.\d+)?$/
+
+/** a stored line the cart can draw and order: an id, a price, and texts where texts are drawn */
+function isCartLine(line: Record<string, unknown>): boolean {
+  const { sku_id: id, price } = line
+  const hasId =
+    (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
+  const hasPrice =
+    (typeof price === 'number' && Number.isFinite(price) && price >= 0) ||
+    (typeof price === 'string' && AMOUNT.test(price.trim()))
+  return (
+    hasId &&
+    hasPrice &&
+    [line.sku_name, line.sku_image].every((t) => t === undefined || typeof t === 'string')
+  )
+}
+
+/** The stored cart; lines it cannot draw or order are dropped, a missing or foreign value is empty. */
 export function readCart(ctx: PageContext): ScanCartLine[] {
   return readStored(ctx, 'cartList')
     .filter(isRecord)
+    .filter(isCartLine)
     .map((line) => {
       const tags = Array.isArray(line.tagNumber) ? line.tagNumber.map((t) => text(t)) : []
       const num = Number(line.num)
