@@ -43,7 +43,7 @@ describe('the demo data', () => {
     }
     const plan = malfunctionList.find((p) => p.planId === card.placeFixPlanID)
     expect(plan).toBeDefined()
-    const shown = (p: Omit<Card, 'modelProblemID' | 'placeFixPlanID'>) => [
+    const shown = (p: Pick<Card, 'planName' | 'planPrice' | 'officialPrice'> & { discount?: unknown }) => [
       p.planName,
       Number(p.planPrice),
       Number(p.officialPrice),
