@@ -8,6 +8,7 @@ import {
   consentedPhone,
   expectAccessible,
   launch,
+  loggedInPhone,
   setScenario,
   shot,
 } from './browser'
@@ -184,6 +185,42 @@ describe('the home page', () => {
       (other.y >= name.y + name.height || other.x >= name.x + name.width || other.x + other.width <= name.x)
     expect(apart).toBe(true)
     await shot(page, 'home-320')
+    await ctx.close()
+  })
+
+  it("the blind-box task box sits under the pop-up's shade, and takes taps once it closes", async () => {
+    const ctx = await loggedInPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto(
+      `${baseUrl()}/#/pages/index/index?activity_task_id=77&activityName=BOXACTIVITY_1666163350`,
+    )
+    const home = activePage(page)
+    const box = home.getByTestId('task-box')
+    await home.getByTestId('home-popup').getByRole('button', { name: '关闭' }).waitFor()
+    await box.waitFor()
+    const centre = async () => {
+      const r = (await box.boundingBox())!
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 }
+    }
+    const topmost = async () => {
+      const { x, y } = await centre()
+      return page.evaluate(
+        ([px, py]) =>
+          document.elementFromPoint(px!, py!)?.closest('[data-testid]')?.getAttribute('data-testid'),
+        [x, y],
+      )
+    }
+    const inert = () => box.evaluate((el) => el.closest('[inert]') !== null)
+    // drawn under the shade (dimmed), and neither a tap nor a focus reaches it
+    expect([await topmost(), await inert()]).toEqual(['home-popup', true])
+    // the counting picture: it does not change while the seconds run
+    const clip = { ...(await box.locator('img').boundingBox())! }
+    const dimmed = await page.screenshot({ clip })
+    await shot(page, 'home-task-under-popup')
+    await home.getByRole('button', { name: '关闭' }).click()
+    await home.getByTestId('home-popup').waitFor({ state: 'detached' })
+    expect([await topmost(), await inert()]).toEqual(['task-box', false])
+    expect((await page.screenshot({ clip })).equals(dimmed)).toBe(false)
     await ctx.close()
   })
 

@@ -136,7 +136,17 @@ describe('trade-in box', () => {
     known.home.jumpRecycle(known.home.tradeIn.tradeInModel?.tb_goods_id)
     expect(known.opened()).toEqual(['/pages/recycle/fillInfo?modelId=30512'])
     // a trade-in record without a name shows the default box
-    const nameless = await openHome({ device: { systemInfo: { deviceModel: 'ELS-AN00' } } })
+    const nameless = await openHome({
+      before: (t) =>
+        t.standIn.scenarios.set('v3.index/brandModelInfo', {
+          kind: 'data',
+          data: {
+            brandName: '华为',
+            modelName: 'P40 Pro',
+            tembrelModel: { tb_goods_name: '', tb_goods_id: 0 },
+          },
+        }),
+    })
     expect(nameless.home.tradeIn.tradeInModel).toBeNull()
     nameless.home.jumpRecycle(0)
     expect(nameless.opened()).toEqual(['/pages/recycle/category'])
