@@ -172,12 +172,12 @@ describe('the cards', () => {
     expect(page.menuOpen(4)).toBe(false)
   })
 
-  it('shows the total or "待定" with no currency sign, and highlights status 9', async () => {
+  it('shows the total or "待定", and highlights status 9', async () => {
     const { page } = await openList()
     const [, , waiting, , , nine] = page.fixOrderList
     expect(page.total(waiting!)).toBe('待定')
     // two plans and the night fee: 599 + 189.5 + 50
-    expect(page.total(nine!)).toBe('¥838.50')
+    expect(page.total(nine!)).toBe('838.50')
     expect([page.highlighted(waiting!), page.highlighted(nine!)]).toEqual([false, true])
   })
 

@@ -4,7 +4,7 @@
 // decides, from the order kind, the status and the server's flags, which controls a page shows.
 
 import { isRecord, listOf, stringOnly, text } from '@/shell/content/read'
-import { formatYuan, PRICE_PENDING, signedPrice } from '@/shell/money'
+import { formatYuan } from '@/shell/money'
 
 // -- field readers ---------------------------------------------------------------------------------
 
@@ -120,7 +120,7 @@ export function readSummaryList(data: unknown): RepairOrderSummary[] {
 
 /** "¥" and the total, or "待定" while it is not fixed */
 export function summaryTotal(order: RepairOrderSummary): string {
-  return order.hasTotalPrice ? signedPrice(showYuan(order.totalPrice)) : PRICE_PENDING
+  return order.hasTotalPrice ? showYuan(order.totalPrice) : '待定'
 }
 
 // -- the detail ------------------------------------------------------------------------------------

@@ -8,7 +8,6 @@ import { readChain, readCouponPrice } from './RepairPlanPage'
 import type { FixPlan, WrapPlan } from './api'
 import {
   FORCE_ADD_NOTIFICATION,
-  priceLabel,
   type CartPlan,
   type PlanDetailPageRecord,
   type WrapCartItem,
@@ -128,15 +127,6 @@ describe('sums', () => {
     ['abc', ''],
     ['', ''],
   ])('a discounted price %s', (value, expected) => expect(readCouponPrice(value)).toBe(expected))
-
-  it('a price not fixed yet shows "待定" with no sign, on the tiles and in the sheets', () => {
-    expect([priceLabel(599), priceLabel('189.50', '￥'), priceLabel(0), priceLabel('', '￥')]).toEqual([
-      '¥599',
-      '￥189.50',
-      '待定',
-      '待定',
-    ])
-  })
 })
 
 describe('the cart', () => {

@@ -3,7 +3,7 @@
 // page leaves for the wrap plan detail page. Money is added in whole fen; a price that does not
 // read as a decimal number above zero is not fixed yet ("待定").
 
-import { PRICE_PENDING, signedPrice, toFen } from '@/shell/money'
+import { PRICE_PENDING, toFen } from '@/shell/money'
 import { isRecord, text } from '@/shell/content/read'
 
 export { PRICE_PENDING }
@@ -133,11 +133,6 @@ export function readsAsZero(price: unknown): boolean {
 export function priceText(price: unknown): string | number {
   if (readsAsZero(price)) return PRICE_PENDING
   return typeof price === 'number' ? price : text(price)
-}
-
-/** A plan's price behind its sign, or "待定" alone. */
-export function priceLabel(price: unknown, sign: '¥' | '￥' = '¥'): string {
-  return signedPrice(priceText(price), sign)
 }
 
 export function orderLines(cart: readonly CartPlan[]): PlanPriceLine[] {

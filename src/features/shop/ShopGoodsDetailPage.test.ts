@@ -167,7 +167,7 @@ describe('the counter and the cart', () => {
     page.placeOrder()
     expect(sharedCart(t)).toEqual({ '60011': 4 })
     expect(page.data.paramsGoods).toBe(4)
-    expect(page.totalLabel).toBe('￥119.60')
+    expect(page.totalLabel).toBe('119.60')
   })
 
   it('with 3 of a SKU of stock 3 the plus shows "库存不足" and the minus lowers the line', async () => {

@@ -8,7 +8,6 @@ import type { PageQuery } from '@/runtime/query'
 import { fill } from '@/shell/api/result'
 import { settings } from '@/shell/config/settings'
 import { text } from '@/shell/content/read'
-import { signedPrice } from '@/shell/money'
 import { formatRichText } from '@/shell/content/richText'
 import { sanitizeHtml } from '@/shell/content/sanitize'
 import { requireLogin, token } from '@/shell/session'
@@ -241,9 +240,8 @@ export default class ShopGoodsDetailPage extends Page<GoodsDetailData> {
     return imageList(this.data.selectInfo.sku_image)[0] ?? ''
   }
 
-  /** "总计" and this */
   get totalLabel(): string {
-    return signedPrice(totalText(totalFen(this.data.cartList)), '￥')
+    return totalText(totalFen(this.data.cartList))
   }
 
   get checkoutLabel(): string {
@@ -251,7 +249,7 @@ export default class ShopGoodsDetailPage extends Page<GoodsDetailData> {
   }
 
   priceText(record: { price?: unknown }): string {
-    return signedPrice(priceLabel(record.price), '￥')
+    return priceLabel(record.price)
   }
 
   // -- choosing ------------------------------------------------------------------------------------

@@ -5,13 +5,13 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
 import { text } from '@/shell/content/read'
-import { PRICE_PENDING, signedPrice } from '@/shell/money'
 import { Pager } from '@/shell/pager'
 import { afterSalesApi, MALL_PAGE_LIMIT } from './api'
 import type { ShopGoods } from './records'
 import { kdmShoppingGoodsDetailRoute, kdmShoppingGoodsListRoute } from './routes'
 
 export const SEARCH_PAUSE_MS = 500
+export const PRICE_PENDING_TEXT = '待定'
 
 export interface GoodsListData {
   keyword: string
@@ -20,10 +20,10 @@ export interface GoodsListData {
   category_name: string
 }
 
-/** "待定" for a price not fixed yet (0), else "￥" and the price as the server gave it */
+/** "待定" for a price not fixed yet (0), else the price as the server gave it */
 export function tilePrice(goods: Pick<ShopGoods, 'price'>): string {
   const price = text(goods.price)
-  return signedPrice(price.trim() === '' || Number(price) === 0 ? PRICE_PENDING : price, '￥')
+  return price.trim() === '' || Number(price) === 0 ? PRICE_PENDING_TEXT : price
 }
 
 export default class ShopGoodsListPage extends Page<GoodsListData> {

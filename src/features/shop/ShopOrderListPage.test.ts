@@ -114,8 +114,8 @@ describe('the cards', () => {
     [{ pay_money: 0, order_money: '59.00' }, '待定'],
     [{ pay_money: '', order_money: '59.00' }, '待定'],
     [{ order_money: '59.00' }, '待定'],
-    [{ pay_money: 59, order_money: '59.00' }, '¥59.00'],
-  ])('%o shows %s', (order, shown) => {
+    [{ pay_money: 59, order_money: '59.00' }, '59.00'],
+  ])('%o shows ¥%s', (order, shown) => {
     expect(amountText(order)).toBe(shown)
   })
 

@@ -6,7 +6,6 @@ import { reactive } from 'vue'
 import { complainSelectReasonRoute } from '@/features/repair-orders'
 import { Page } from '@/runtime/page'
 import { text } from '@/shell/content/read'
-import { PRICE_PENDING, signedPrice } from '@/shell/money'
 import { Pager } from '@/shell/pager'
 import { loginRoute } from '@/shell/routing/shellRoutes'
 import { token } from '@/shell/session'
@@ -35,11 +34,13 @@ export interface OrderListData {
   pickUpCode: string
 }
 
-/** "待定" while nothing is to be paid yet, else "¥" and the order's amount */
+export const PENDING_AMOUNT = '待定'
+
+/** "待定" while nothing is to be paid yet, else the order's amount */
 export function amountText(order: Pick<ShopOrder, 'pay_money' | 'order_money'>): string {
   const pay = order.pay_money
-  if (pay === undefined || pay === null || text(pay).trim() === '' || Number(pay) === 0) return PRICE_PENDING
-  return signedPrice(text(order.order_money))
+  if (pay === undefined || pay === null || text(pay).trim() === '' || Number(pay) === 0) return PENDING_AMOUNT
+  return text(order.order_money)
 }
 
 export default class ShopOrderListPage extends Page<OrderListData> {

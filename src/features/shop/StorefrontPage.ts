@@ -9,7 +9,7 @@ import { AnswerOrder } from '@/shell/answerOrder'
 import { fill } from '@/shell/api/result'
 import { text } from '@/shell/content/read'
 import { getSearchString } from '@/shell/content/searchString'
-import { signedPrice, toFen } from '@/shell/money'
+import { toFen } from '@/shell/money'
 import { isLoggedIn, requireLogin, token } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
 import { shopApi } from './api'
@@ -209,9 +209,8 @@ export default class StorefrontPage extends Page<StorefrontData> {
     return totalText(this.allPrice)
   }
 
-  /** "总计" and this */
   get totalLabel(): string {
-    return signedPrice(toFen(this.data.pay_money) > 0 ? text(this.data.pay_money) : this.localTotal, '￥')
+    return toFen(this.data.pay_money) > 0 ? text(this.data.pay_money) : this.localTotal
   }
 
   get couponBanner(): string | null {
@@ -241,7 +240,7 @@ export default class StorefrontPage extends Page<StorefrontData> {
   }
 
   priceText(record: { price?: unknown }): string {
-    return signedPrice(priceLabel(record.price), '￥')
+    return priceLabel(record.price)
   }
 
   hasManySkus(goods: ShopGoods): boolean {
