@@ -96,7 +96,7 @@ describe('inline styles', () => {
     ['a comment left open', 'color:red;/* position:fixed;', 'color:red;'],
   ])('drops %s', (_case, style, kept) => {
     expect(sanitizeHtml(`<p style='${style}'>a</p>`)).toBe(
-      kept ? `<p style="${kept}">a</p>` : '<p style="">a</p>',
+      kept ? `<p style="${kept}">a</p>` : '<p>a</p>',
     )
   })
 
