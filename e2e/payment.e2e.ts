@@ -33,7 +33,7 @@ let accounts = 0
 const freshMobile = () => `137${String(Date.now() + accounts++).slice(-8)}`
 
 /** a new customer logged in on this page, with a placed iPhone 13 order (599, 50 off) */
-async function customerWithOrder(page: Page): Promise<{ mobile: string; orderNo: string }> {
+async function customerWithOrder(page: Page): Promise<{ mobile: string; orderNo: string; token: string }> {
   const mobile = freshMobile()
   await page.goto(`${baseUrl()}/#/${LOGIN}?navigateBack=1`)
   await loginByCode(page, mobile)
@@ -48,7 +48,7 @@ async function customerWithOrder(page: Page): Promise<{ mobile: string; orderNo:
     body: JSON.stringify({ token, fixModelID: '1318' }),
   })
   const { orderNo } = (await res.json()) as { orderNo: string }
-  return { mobile, orderNo }
+  return { mobile, orderNo, token }
 }
 
 /** the payment page as the order list opens it, once its amounts are drawn */
@@ -129,6 +129,24 @@ describe('paying a repair order', () => {
       .toContain('请安装支付宝之后再进行支付！')
     await shot(page, 'payment-alipay-failed')
     expect(await activeRoute(page)).toBe(PAY)
+    await ctx.close()
+  })
+
+  it("a pay link's token pays its order on a logged-out phone without logging it in", async () => {
+    const setup = await consentedPhone(browser)
+    const { orderNo, token } = await customerWithOrder(await setup.newPage())
+    await setup.close()
+
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto(
+      `${baseUrl()}/#/${PAY}?orderNo=${encodeURIComponent(orderNo)}&token=${encodeURIComponent(token)}`,
+    )
+    const view = await paymentShown(page)
+    await view.getByTestId('pay-red-packet').click()
+    await expect.poll(() => activeRoute(page)).toBe(COUPONS)
+    await activePage(page).getByTestId('unusable-red-packets').waitFor()
+    expect(await page.evaluate(() => localStorage.getItem('vlx:loginkey'))).toBeNull()
     await ctx.close()
   })
 

@@ -95,9 +95,7 @@ describe('inline styles', () => {
     ['a text that carries a declaration', 'font-family:"a;position:fixed;top:0"', ''],
     ['a comment left open', 'color:red;/* position:fixed;', 'color:red;'],
   ])('drops %s', (_case, style, kept) => {
-    expect(sanitizeHtml(`<p style='${style}'>a</p>`)).toBe(
-      kept ? `<p style="${kept}">a</p>` : '<p style="">a</p>',
-    )
+    expect(sanitizeHtml(`<p style='${style}'>a</p>`)).toBe(kept ? `<p style="${kept}">a</p>` : '<p>a</p>')
   })
 
   it('keeps the plain forms rich text uses', () => {

@@ -117,7 +117,10 @@ function instance(): DOMPurify | null {
       if (src === null) data.keepAttr = false
       else data.attrValue = src
     }
-    if (data.attrName === 'style') data.attrValue = safeStyle(data.attrValue)
+    if (data.attrName === 'style') {
+      data.attrValue = safeStyle(data.attrValue)
+      if (data.attrValue === '') data.keepAttr = false
+    }
   })
   // server pictures come without alt text; an empty one marks them decorative rather than unnamed
   p.addHook('afterSanitizeAttributes', (node) => {

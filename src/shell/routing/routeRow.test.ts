@@ -40,6 +40,7 @@ describe('route rows', () => {
     [{ id: '1e3' }, {}],
     [{ id: 'Infinity' }, {}],
     [{ id: '%2B3' }, {}],
+    [{ id: '9'.repeat(400) }, {}],
     [{ other: '1' }, {}],
   ])('read %o tolerantly', (query, expected) => {
     expect(row.read(query)).toEqual(expected)

@@ -90,7 +90,8 @@ function readValue(kind: QueryKind, value: string): string | number | undefined 
     case 'number': {
       // decimal notation only: Number() would also take "0x1F", "0b11" and "1e3"
       const text = decodeQueryValue(value).trim()
-      return DECIMAL_NUMBER.test(text) ? Number(text) : undefined
+      const n = DECIMAL_NUMBER.test(text) ? Number(text) : NaN
+      return Number.isFinite(n) ? n : undefined
     }
   }
 }
