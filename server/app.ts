@@ -35,8 +35,9 @@ export interface StandInOptions {
   /** the admin endpoints below `/stand-in/__` (scenarios, request log, app version): for tests and
    * development only; off, they answer 404 */
   testEndpoints?: boolean
-  /** the origin serving the demo web pages, from the address the app was reached at; the app's own
-   * origin then sends its `/stand-in/web/` addresses there (none: they are served on one origin) */
+  /** the origin serving the demo web pages and the sister shop's web site, from the address the app
+   * was reached at; the app's own origin then sends their addresses there (none: they are served on
+   * one origin, where no frame can show them) */
   webOrigin?: (appUrl: URL) => string
 }
 
