@@ -240,7 +240,8 @@ export async function expectAccessible(page: Page, options: { allow?: string[] }
         .map((a) => a.finished.catch(() => undefined)),
     ),
   )
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE })
+  // evaluated, not added as a script tag: the app's origin allows no inline scripts
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE)
   const results = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<unknown> } }).axe
     return (await axe.run(document, { resultTypes: ['violations'] })) as AxeResults

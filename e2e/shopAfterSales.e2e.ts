@@ -118,6 +118,34 @@ describe('a refund', () => {
   })
 })
 
+describe('a refund picture', () => {
+  it("that is no picture by its content is refused with the page's failure text, and nothing is sent", async () => {
+    const page = await (await loggedInPhone(browser)).newPage()
+    const detail = await open(page, `${ORDER_DETAIL}?order_no=SO202612280004&from=shopping`)
+    await detail.getByTestId('refund-control').filter({ hasText: '申请退款' }).first().tap()
+    await expect.poll(() => activeRoute(page)).toBe(APPLY)
+    const apply = activePage(page)
+    await apply.getByTestId('money-only').tap()
+    await page.locator('.van-picker__confirm:visible').tap()
+    const panel = page.getByTestId('refund-panel')
+    await expect.poll(() => panel.getByTestId('panel-reason').textContent()).toContain('未收到货')
+    await panel.getByTestId('refund-note').fill('收到时屏幕已碎')
+    // a page saved under a picture's name and type
+    await pickFile(page, panel.getByTestId('add-picture'), {
+      name: 'proof.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('<html><script>alert(1)</script></html>'),
+    })
+    await expect.poll(() => panel.getByTestId('delete-picture').count()).toBe(1)
+    await panel.getByTestId('confirm-refund').tap()
+    await expect
+      .poll(() => page.locator('.van-toast:visible').textContent())
+      .toContain('图片上传失败，请重试')
+    await shot(page, 'shop-refund-not-a-picture')
+    expect(await activeRoute(page)).toBe(APPLY)
+  })
+})
+
 describe('the mall', () => {
   it('the home page\'s "查看更多" opens the categories; a tile, a search and a goods', async () => {
     const page = await (await consentedPhone(browser)).newPage()

@@ -56,6 +56,20 @@ async function stillTheApp(page: Page, visits: string[]): Promise<void> {
   expect(await activeRoute(page)).toBe(WEB_ROUTE)
 }
 
+/** the origin of each framed document; "none" for a frame that holds none (a refused load) */
+function framedOrigins(page: Page): Promise<string[]> {
+  return Promise.all(
+    page
+      .frames()
+      .filter((f) => f !== page.mainFrame())
+      .map((f) =>
+        f
+          .evaluate(() => (location.protocol.startsWith('http') ? location.origin : 'none'))
+          .catch(() => 'none'),
+      ),
+  )
+}
+
 describe('sandboxed in-app web page', () => {
   it.each([
     ['another origin', () => `${webUrl()}/hostile.html`],
@@ -75,6 +89,54 @@ describe('sandboxed in-app web page', () => {
     expect(await page.evaluate(() => localStorage.getItem('stolen'))).toBeNull()
     expect(await page.locator('[data-testid="web-view"]').getAttribute('sandbox')).toContain('allow-scripts')
     await shot(page, 'webview-sandbox-hostile')
+    await ctx.close()
+  })
+
+  it.each([
+    ['an HTTP redirect', (to: string) => ({ status: 302, headers: { location: to } })],
+    [
+      'setting its own location',
+      (to: string) => ({
+        contentType: 'text/html',
+        body: `<script>location.replace(${JSON.stringify(to)})</script>`,
+      }),
+    ],
+  ])("a page of another origin that goes to the app's origin by %s gets nothing", async (_, answer) => {
+    const { ctx, visits } = await hostileContext()
+    // the app's origin answers the hostile page with the headers it sends on every answer
+    await ctx.route(`${baseUrl()}/from-web.html`, async (route) => {
+      const real = await route.fetch({ url: `${baseUrl()}/` })
+      await route.fulfill({ response: real, body: HOSTILE })
+    })
+    await ctx.route(`${webUrl()}/to-app.html`, (route) => route.fulfill(answer(`${baseUrl()}/from-web.html`)))
+    const page = await ctx.newPage()
+    await page.goto(webPage(`${webUrl()}/to-app.html`))
+    await expect.poll(() => activeRoute(page)).toBe(WEB_ROUTE)
+    // the frame was given its origin's rights, but no document of the app's origin loads in it
+    expect(await page.locator('[data-testid="web-view"]').getAttribute('sandbox')).toContain(
+      'allow-same-origin',
+    )
+    await page.waitForTimeout(800)
+    expect(await framedOrigins(page)).not.toContain(baseUrl())
+    await stillTheApp(page, visits)
+    expect(await page.evaluate(() => localStorage.getItem('stolen'))).toBeNull()
+    await ctx.close()
+  })
+
+  it('the app cannot be framed by another origin', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    // a page the second origin serves itself frames the app
+    await page.goto(`${webUrl()}/stand-in/web/demo/share.html`)
+    await page.evaluate((app) => {
+      const frame = document.createElement('iframe')
+      frame.src = app
+      frame.style.cssText = 'width:100%;height:400px'
+      document.body.prepend(frame)
+    }, `${baseUrl()}/`)
+    await page.waitForTimeout(800)
+    expect(await framedOrigins(page)).toEqual(['none'])
+    await shot(page, 'webview-app-not-framed')
     await ctx.close()
   })
 

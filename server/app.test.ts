@@ -216,6 +216,43 @@ describe('stand-in with its web pages on a second origin', () => {
       expect((await s.webFetch(new Request(`${WEB}${path}`))).status, path).toBe(404)
   })
 
+  it("sends the sister shop's pages there too, and serves them with the API they read", async () => {
+    const s = standIn()
+    for (const path of [
+      '/stand-in/pellwort/h5',
+      '/stand-in/pellwort/h5/pages/goods/detail/detail?sku_id=1',
+    ]) {
+      const res = await s.fetch(new Request(`${ORIGIN}${path}`))
+      expect(res.status, path).toBe(302)
+      expect(res.headers.get('location')).toBe(`${WEB}${path}`)
+      expect((await s.webFetch(new Request(`${WEB}${path}`))).status, path).toBe(200)
+    }
+    const detail = await s.webFetch(new Request(`${WEB}/stand-in/pellwort/tag/api/goods/detail?sku_id=0`))
+    expect(detail.status).toBe(200)
+  })
+
+  it("marks every answer of the app's origin as never to be framed, and none of the pages' origin", async () => {
+    const s = createStandIn({ signatureCheck: false, webOrigin: () => WEB, distDir: '/nonexistent' })
+    const answers = [
+      await s.fetch(new Request(`${ORIGIN}/`)),
+      await s.fetch(new Request(`${ORIGIN}/stand-in/web/demo/share.html`)),
+      await s.fetch(new Request(`${ORIGIN}/stand-in/%5F%5Freceived`)),
+      await s.fetch(post(`${MAIN}v3.index/mainPageInfo.html`, '{}')),
+      await s.fetch(post(`${MAIN}v3.none/big.html`, 'x'.repeat(API_BODY_LIMIT + 1))),
+      await s.fetch(new Request(`${ORIGIN}/stand-in/static/demo/activity.svg`)),
+    ]
+    expect(answers.map((r) => r.status)).toEqual([503, 302, 404, 200, 413, 200])
+    for (const res of answers) {
+      expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'none'")
+      expect(res.headers.get('x-frame-options')).toBe('DENY')
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+      expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin')
+    }
+    const page = await s.webFetch(new Request(`${WEB}/stand-in/web/demo/share.html`))
+    expect(page.headers.get('content-security-policy')).toBeNull()
+    expect(page.headers.get('x-frame-options')).toBeNull()
+  })
+
   it('names the second origin in the web addresses of its records', async () => {
     const res = await standIn().fetch(post(`${MAIN}v3.index/newHotSearch.html`, '{}'))
     expect(JSON.stringify(await res.json())).toContain(`"${WEB}/stand-in/web/activity/member.html`)

@@ -35,8 +35,9 @@ export interface StandInOptions {
   /** the admin endpoints below `/stand-in/__` (scenarios, request log, app version): for tests and
    * development only; off, they answer 404 */
   testEndpoints?: boolean
-  /** the origin serving the demo web pages, from the address the app was reached at; the app's own
-   * origin then sends its `/stand-in/web/` addresses there (none: they are served on one origin) */
+  /** the origin serving the demo web pages and the sister shop's web site, from the address the app
+   * was reached at; the app's own origin then sends their addresses there (none: they are served on
+   * one origin, where no frame can show them) */
   webOrigin?: (appUrl: URL) => string
 }
 
@@ -148,8 +149,30 @@ const HASHED = /^assets\//
 const IMMUTABLE = 'public, max-age=31536000, immutable'
 
 const WEB_SIDE = 'vlxWebSide'
-const WEB_PAGES = /^\/stand-in\/(test-)?web\//
-const WEB_SIDE_PATHS = /^\/stand-in\/((test-)?web|static)\//
+/** the pages meant for a frame: the service's web pages and the sister shop's web site */
+const WEB_PAGES = /^\/stand-in\/((test-)?web\/|pellwort\/h5(\/|$))/
+const WEB_SIDE_PATHS = /^\/stand-in\/((test-)?web\/|static\/|pellwort(\/|$))/
+
+/**
+ * What the app's own origin sends on every response. No frame, ours or another site's, may hold one
+ * of its documents (a framed page that redirects here gets nothing, so no sandbox choice can be
+ * lifted); scripts, styles, pictures and connections come from the app's origin, pictures and
+ * connections also from the local photos (blob:, data:); style attributes are allowed for the
+ * splash, Vue's bindings and the cleaned server HTML.
+ */
+export const APP_ORIGIN_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': [
+    "script-src 'self'",
+    "style-src 'self'",
+    "style-src-attr 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "connect-src 'self' blob: data:",
+    "frame-ancestors 'none'",
+  ].join('; '),
+  'x-frame-options': 'DENY',
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+}
 
 /** 413 in the envelope of the API the address belongs to */
 function tooLarge(c: Context): Response {
@@ -225,6 +248,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const scenarios = new ScenarioBook()
   const app = new Hono()
   const notFound = (c: Context) => c.json({ status: 'error', code: 404, msg: 'not found' }, 404)
+  app.use('*', async (c, next) => {
+    await next()
+    if ((c.env as Record<string, unknown> | undefined)?.[WEB_SIDE] === true) return
+    for (const [name, value] of Object.entries(APP_ORIGIN_HEADERS)) c.res.headers.set(name, value)
+  })
   app.use('*', async (c, next) => {
     // the path the router matches, percent-decoded: every gate decides on the same one, so
     // "/stand-in/%5F%5Freceived" is the test endpoint it reaches

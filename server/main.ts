@@ -1,5 +1,5 @@
 // `npm start` / `npm run serve`: the stand-in back end with the built app on one address, and the
-// demo web pages on a second origin (the next port, or WEB_PORT / WEB_ORIGIN), as production's
+// demo web pages and the sister shop's web site on a second origin (the next port, or WEB_PORT / WEB_ORIGIN), as production's
 // pages are on other hosts. `--dev` or VLX_STANDIN_DEV=1 switches the test endpoints on.
 
 import { serve } from '@hono/node-server'

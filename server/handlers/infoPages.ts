@@ -19,7 +19,7 @@ export function renderInfoPage(page: InfoPage): string {
 </head>
 <body>
 <h1 data-testid="demo-heading">${title}</h1>
-<p>${escapeHtml(page.text)}</p>
+${[page.text, ...(page.more ?? [])].map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')}
 </body>
 </html>
 `

@@ -127,7 +127,10 @@ routes((app, state) => {
 
   app.get(GOODS_PAGE, async (c) => c.html(await readFile(goodsPageFile(), 'utf8')))
   // the web store's front page and member centre (the sister-shop entry pages open them)
-  app.get(`${PELLWORT_BASE}/h5`, (c) => c.html(renderInfoPage(INFO_PAGES['sister/store.html']!)))
+  // the store's front page, at its root and as the goods index the used-goods banner opens
+  const store = renderInfoPage(INFO_PAGES['sister/store.html']!)
+  for (const path of ['/h5', '/h5/', '/h5/pages/goods/index'])
+    app.get(`${PELLWORT_BASE}${path}`, (c) => c.html(store))
   app.get(`${PELLWORT_BASE}/h5/pages/member/index/index`, (c) =>
     c.html(renderInfoPage(INFO_PAGES['sister/member.html']!)),
   )

@@ -586,26 +586,31 @@ cashierPayee(payPlanOrder)
 
 const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
-// the Alipay link's page, opened in a browser: "确认支付" hands the link to the demo cashier
-routes((app, state) => {
-  app.get(ALIPAY_PAGE, (c) => {
-    const payment = issuedPayments(state).get(c.req.query('payNo') ?? '')
-    const order = payment && planOrders(state).find((o) => o.order_no === payment.orderNo)
-    const body = order
-      ? `<p>Drevan保障订单 ${escapeHtml(order.order_no)}</p><p>保障费用：￥${escapeHtml(String(order.order_money ?? ''))}</p>
-<button type="button" id="pay">确认支付</button><p id="result" role="status"></p>
-<script>
-document.getElementById('pay').addEventListener('click', async () => {
+// the Alipay link's page, opened in a browser: "确认支付" hands the link to the demo cashier. Its
+// script is a file of its own and its styles are attributes: the app's origin runs no inline script
+const ALIPAY_SCRIPT = `document.getElementById('pay').addEventListener('click', async () => {
   const res = await fetch('/stand-in/cashier', { method: 'POST', headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ via: 'address', address: location.href }) }).catch(() => null)
   const outcome = res && res.ok ? (await res.json()).outcome : 'fail'
   document.getElementById('result').textContent = outcome === 'success' ? '支付成功' : '支付失败'
 })
-</script>`
+`
+
+routes((app, state) => {
+  app.get(`${ALIPAY_PAGE}.js`, (c) =>
+    c.body(ALIPAY_SCRIPT, 200, { 'content-type': 'text/javascript; charset=utf-8' }),
+  )
+  app.get(ALIPAY_PAGE, (c) => {
+    const payment = issuedPayments(state).get(c.req.query('payNo') ?? '')
+    const order = payment && planOrders(state).find((o) => o.order_no === payment.orderNo)
+    const body = order
+      ? `<p>Drevan保障订单 ${escapeHtml(order.order_no)}</p><p>保障费用：￥${escapeHtml(String(order.order_money ?? ''))}</p>
+<button type="button" id="pay" style="min-width:200px;min-height:44px;font-size:16px">确认支付</button><p id="result" role="status"></p>
+<script src="${ALIPAY_PAGE}.js"></script>`
       : '<p>支付链接已失效</p>'
     return c.html(
-      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>支付宝支付</title>
-<style>body{font-family:sans-serif;padding:24px}button{min-width:200px;min-height:44px;font-size:16px}</style></head><body>${body}</body></html>`,
+      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>支付宝支付</title></head>
+<body style="font-family:sans-serif;padding:24px">${body}</body></html>`,
     )
   })
 })

@@ -1,0 +1,97 @@
+// The app's origin sends a content security policy: the built app must need nothing it leaves out.
+// A walk along the main roads (home, the model picker, the plan page, a web page, the map, the shop)
+// hears every policy violation the page or its console reports.
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import {
+  activePage,
+  activeRoute,
+  baseUrl,
+  expectAccessible,
+  launch,
+  loggedInPhone,
+  settled,
+  shot,
+  webUrl,
+} from './browser'
+import { escapeUrl } from '../src/shell/content/escape'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+interface Heard {
+  violations: string[]
+}
+
+/** Every violation the documents report, and every console line about the policy. */
+async function listen(page: Page): Promise<Heard> {
+  const heard: Heard = { violations: [] }
+  await page.exposeFunction('vlxPolicyViolation', (line: string) => heard.violations.push(line))
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { vlxPolicyViolation?: (line: string) => void }).vlxPolicyViolation
+      report?.(`${e.violatedDirective} ${e.blockedURI} at ${e.sourceFile}:${e.lineNumber}`)
+    })
+  })
+  page.on('console', (msg) => {
+    if (/Content Security Policy/i.test(msg.text())) heard.violations.push(msg.text())
+  })
+  return heard
+}
+
+async function walk(page: Page, route: string, ready: () => Promise<unknown>): Promise<void> {
+  await page.goto(`${baseUrl()}/#/${route}`)
+  await expect.poll(() => activeRoute(page)).toBe(route.split('?')[0])
+  await expect.poll(ready, { timeout: 8000 }).toBeTruthy()
+  await settled(page)
+  await page.waitForTimeout(300)
+}
+
+const visible = (page: Page, testid: string) => () => activePage(page).getByTestId(testid).first().isVisible()
+
+describe("the app's origin security policy", () => {
+  it('sends its headers with the app and blocks nothing on the main roads', async () => {
+    const ctx = await loggedInPhone(browser)
+    const page = await ctx.newPage()
+    const heard = await listen(page)
+
+    const index = await page.goto(`${baseUrl()}/`)
+    const headers = index!.headers()
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'")
+    expect(headers['content-security-policy']).toContain("script-src 'self'")
+    expect(headers['x-frame-options']).toBe('DENY')
+    expect(headers['x-content-type-options']).toBe('nosniff')
+    expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
+
+    await walk(page, 'pages/index/index', () =>
+      page.locator('.vlx-page[data-active="true"] img').first().isVisible(),
+    )
+    // the accessibility check is evaluated, never added as an inline script
+    await expectAccessible(page)
+    await walk(page, 'pages/selectType/selectType', () =>
+      page.locator('.vlx-page[data-active="true"] img').first().isVisible(),
+    )
+    const plan = `fixBrandId=1&fixModelId=1318&modelProblemID=0&modelName=iPhone%2013&brandName=${encodeURIComponent('苹果')}`
+    await walk(page, `pages/completeinfo/completeinfo?${plan}`, visible(page, 'plan-tile'))
+    const share = `${webUrl()}/stand-in/web/demo/share.html`
+    await walk(page, `pages/webViewActivity/webViewActivity?redirectUrl=${escapeUrl(share)}`, () =>
+      page.frameLocator('[data-testid="web-view"]').getByTestId('demo-heading').isVisible(),
+    )
+    await walk(page, 'pages/engnieerLocation/engnieerLocation?orderNo=VS10001001&mobileNum=13800000001', () =>
+      page.locator('.vlx-page[data-active="true"] img[src*="/stand-in/tiles/"]').first().isVisible(),
+    )
+    await shot(page, 'security-policy-map')
+    await walk(page, 'subPages/views/kdm/shopping/index?store_id=301', visible(page, 'goods-tile'))
+    await shot(page, 'security-policy-shop')
+
+    expect(heard.violations).toEqual([])
+    await ctx.close()
+  })
+})
