@@ -12,6 +12,7 @@ import {
   launch,
   loggedInPhone,
   shot,
+  visibleModal,
 } from './browser'
 
 let browser: Browser
@@ -168,6 +169,10 @@ async function homeReady(page: Page): Promise<void> {
   if (await popup.isVisible()) await popup.getByRole('button', { name: '关闭' }).click()
 }
 
+async function confirmDialogShows(page: Page, text: string): Promise<void> {
+  await expect.poll(() => visibleModal(page).last().textContent()).toContain(text)
+}
+
 const toastSaying = (page: Page, text: string) => page.locator('.van-toast:visible').filter({ hasText: text })
 
 describe('without network', () => {
@@ -217,6 +222,22 @@ describe('without network', () => {
     await settledAnimations(page)
     expect(await contrastOf(toast.first())).toBeGreaterThanOrEqual(4.5)
     await shot(page, 'feedback-offline-write')
+    await ctx.close()
+  })
+
+  it('a page whose code cannot be fetched offers to try again, and opens on 重试', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await homeReady(page)
+    await ctx.setOffline(true)
+    await activePage(page).getByTestId('custom-tab').getByRole('button', { name: '我的' }).click()
+    await confirmDialogShows(page, '页面加载失败，请检查网络后重试')
+    expect(await activeRoute(page)).toBe(HOME)
+    await settledAnimations(page)
+    await shot(page, 'feedback-offline-page-code')
+    await ctx.setOffline(false)
+    await visibleModal(page).last().getByRole('button', { name: '重试' }).click()
+    await expect.poll(() => activeRoute(page)).toBe(CENTRE)
     await ctx.close()
   })
 })
