@@ -12,6 +12,7 @@ import {
   launch,
   loggedInPhone,
   shot,
+  visibleModal,
 } from './browser'
 
 let browser: Browser
@@ -156,6 +157,87 @@ describe('a page that is not open yet', () => {
     await other.click()
     await toast.first().waitFor()
     expect(lines.some((l) => l.includes('is not found') || l.includes('is not built yet'))).toBe(true)
+    await ctx.close()
+  })
+})
+
+/** The home page, online, with its first-visit pop-up closed. */
+async function homeReady(page: Page): Promise<void> {
+  await openHome(page)
+  await page.waitForLoadState('networkidle')
+  const popup = page.getByTestId('home-popup')
+  if (await popup.isVisible()) await popup.getByRole('button', { name: '关闭' }).click()
+}
+
+async function confirmDialogShows(page: Page, text: string): Promise<void> {
+  await expect.poll(() => visibleModal(page).last().textContent()).toContain(text)
+}
+
+const toastSaying = (page: Page, text: string) => page.locator('.van-toast:visible').filter({ hasText: text })
+
+describe('without network', () => {
+  it('a page opened offline says so and offers a retry, which loads it once the network is back', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await homeReady(page)
+    await ctx.setOffline(true)
+    await activePage(page).getByTestId('icon').filter({ hasText: '屏幕维修' }).click()
+    await expect.poll(() => activeRoute(page)).not.toBe(HOME)
+    const route = await activeRoute(page)
+    const band = () => activePage(page).getByTestId('offline-notice')
+    await expect.poll(() => band().textContent()).toContain('网络不可用，请检查网络设置')
+    const toast = toastSaying(page, '加载数据失败、请检查网络、或者重启试试')
+    await toast.first().waitFor()
+    await settledAnimations(page)
+    expect(await contrastOf(toast.first())).toBeGreaterThanOrEqual(4.5)
+    await shot(page, 'feedback-offline-page')
+
+    // a retry without network loads the same page, which says so again
+    await band().getByRole('button', { name: '重试' }).click()
+    expect(await activeRoute(page)).toBe(route)
+    await expect.poll(() => band().textContent()).toContain('网络不可用，请检查网络设置')
+
+    await ctx.setOffline(false)
+    await expect.poll(() => band().textContent()).toContain('网络已恢复，请重试')
+    await band().getByRole('button', { name: '重试' }).click()
+    await expect.poll(() => band().count()).toBe(0)
+    expect(await activeRoute(page)).toBe(route)
+    await expect.poll(() => activePage(page).textContent()).toContain('苹果')
+    await shot(page, 'feedback-offline-retried')
+    await ctx.close()
+  })
+
+  it('a write tapped offline shows its failure', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.goto(`${baseUrl()}/#/pages/login/login`)
+    await expect.poll(() => activeRoute(page)).toBe('pages/login/login')
+    const login = activePage(page)
+    await login.getByLabel('手机号').fill('13800000009')
+    await page.waitForLoadState('networkidle')
+    await ctx.setOffline(true)
+    await login.getByRole('button', { name: '获取验证码' }).click()
+    const toast = page.locator('.van-toast:visible').filter({ hasText: /失败|网络/ })
+    await toast.first().waitFor()
+    await settledAnimations(page)
+    expect(await contrastOf(toast.first())).toBeGreaterThanOrEqual(4.5)
+    await shot(page, 'feedback-offline-write')
+    await ctx.close()
+  })
+
+  it('a page whose code cannot be fetched offers to try again, and opens on 重试', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await homeReady(page)
+    await ctx.setOffline(true)
+    await activePage(page).getByTestId('custom-tab').getByRole('button', { name: '我的' }).click()
+    await confirmDialogShows(page, '页面加载失败，请检查网络后重试')
+    expect(await activeRoute(page)).toBe(HOME)
+    await settledAnimations(page)
+    await shot(page, 'feedback-offline-page-code')
+    await ctx.setOffline(false)
+    await visibleModal(page).last().getByRole('button', { name: '重试' }).click()
+    await expect.poll(() => activeRoute(page)).toBe(CENTRE)
     await ctx.close()
   })
 })

@@ -122,6 +122,54 @@ describe('layout on a phone', () => {
   })
 
   it.each([
+    [
+      'the storefront',
+      'subPages/views/kdm/shopping/index?store_id=301',
+      async (view: Locator) => {
+        await view
+          .getByTestId('goods-tile')
+          .filter({ hasText: '全屏高清钢化膜' })
+          .getByTestId('tile-plus')
+          .tap()
+        await view.getByTestId('cart-icon').tap()
+      },
+      'cart-sheet',
+      'checkout',
+    ],
+    [
+      'the plan page',
+      `${PLAN}?fixBrandId=1&fixModelId=1318&modelProblemID=0&modelName=iPhone%2013&brandName=${encodeURIComponent('苹果')}`,
+      async (view: Locator) => {
+        await view.getByRole('button', { name: '加入 屏幕检测' }).tap()
+        await view.getByTestId('plan-cart-button').tap()
+      },
+      'plan-cart-sheet',
+      'plan-order',
+    ],
+  ] as const)('the sheet of %s opens above its bar', async (name, route, open, sheetId, buttonId) => {
+    const ctx = await loggedInPhone(browser)
+    const page = await ctx.newPage()
+    const view = await openOverHome(page, route)
+    await page.waitForLoadState('networkidle')
+    await open(view)
+    const sheet = page.getByTestId(sheetId)
+    await sheet.waitFor()
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+    )
+    const sheetBox = await box(sheet)
+    const buttonBox = await box(view.getByTestId(buttonId))
+    expect(sheetBox.y + sheetBox.height, name).toBeLessThanOrEqual(buttonBox.y + 1)
+    await shot(page, `layout-sheet-${buttonId}`)
+    await ctx.close()
+  })
+
+  it.each([
     [390, 844],
     [360, 640],
   ])('the video page shows its record button whole on %ix%i', async (width, height) => {

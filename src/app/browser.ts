@@ -286,8 +286,14 @@ export function startBrowserApp(
     if (top) app.router.call(top, hidden ? 'onHide' : 'onShow')
   })
 
+  // followed by the pages' offline band
+  const network = reactive({ offline: !navigator.onLine })
+  window.addEventListener('online', () => (network.offline = false))
+  window.addEventListener('offline', () => (network.offline = true))
+
   const root = createApp(RuntimeRoot, {
     router: app.router,
+    network,
     sheet: ui.sheet,
     dialog: ui.dialog,
     guard: guard.state,

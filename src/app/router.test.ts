@@ -220,7 +220,7 @@ describe('page stack', () => {
     await t.start()
     expect(rest).not.toHaveBeenCalled()
     const failed = await t.router.navigateTo('/pages/search/search')
-    expect(failed.errMsg).toBe('navigateTo:fail chunk failed')
+    expect(failed.errMsg).toBe('navigateTo:fail the page table did not load: chunk failed')
     expect((await t.router.navigateTo('/pages/search/search')).errMsg).toBe('navigateTo:ok')
     expect(t.stack()).toEqual(['pages/index/index', 'pages/search/search'])
     // a row of the start stays as it was; the table is fetched once
@@ -228,5 +228,50 @@ describe('page stack', () => {
     await t.router.switchTab('/pages/index/index')
     expect(t.stack()).toEqual(['pages/index/index'])
     expect(rest).toHaveBeenCalledTimes(2)
+  })
+
+  it('a page whose code cannot be fetched says so and opens on "重试"', async () => {
+    const controller = vi
+      .fn<() => Promise<{ default: typeof Probe }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: Probe })
+    const t = createTestApp({
+      entries: [
+        ...entries.filter((e) => e.route !== 'pages/search/search'),
+        { ...entry('pages/search/search'), controller },
+      ],
+    })
+    await t.start()
+    const failed = await t.router.navigateTo('/pages/search/search?keyword=x')
+    expect(failed.errMsg).toContain('did not load')
+    expect(t.stack()).toEqual(['pages/index/index'])
+    expect(t.ui.lastModal()).toMatchObject({
+      title: '提示',
+      content: '页面加载失败，请检查网络后重试',
+      confirmText: '重试',
+    })
+    t.ui.answerModal('重试')
+    await flush()
+    expect(t.stack()).toEqual(['pages/index/index', 'pages/search/search'])
+    expect(t.router.getCurrentPages()[1]!.options).toEqual({ keyword: 'x' })
+  })
+
+  it('reopen loads the top page again with its query, a tab page too', async () => {
+    const t = setup()
+    await t.start()
+    await t.router.navigateTo('/pages/search/search?a=1&b=%E4%BD%A0&c')
+    events.length = 0
+    expect((await t.router.reopen()).errMsg).toBe('redirectTo:ok')
+    expect(events).toEqual([
+      'pages/search/search:unload',
+      'pages/search/search:load:{"a":"1","b":"%E4%BD%A0","c":""}',
+      'pages/search/search:show',
+    ])
+    expect(t.stack()).toEqual(['pages/index/index', 'pages/search/search'])
+    await t.router.switchTab('/pages/recycle/index')
+    events.length = 0
+    expect((await t.router.reopen()).errMsg).toBe('reLaunch:ok')
+    expect(events).toContain('pages/recycle/index:load:{}')
+    expect(t.stack()).toEqual(['pages/recycle/index'])
   })
 })

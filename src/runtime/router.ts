@@ -1,9 +1,9 @@
 // The page stack: navigateTo (push), redirectTo (replace the top), reLaunch (clear and open),
 // switchTab (tab pages only; pages above are unloaded, tab pages stay alive), navigateBack.
 // Only routes of the page table open; a refused call runs its `fail` callback, the current page
-// stays, and the reason is logged. A route outside the table, or one whose page is not built yet,
-// also tells the person in a short toast, so that no tap does nothing. Calls are served one after
-// another.
+// stays, and the reason is logged. No tap does nothing: a route outside the table, or one whose
+// page is not built yet, is told in a short toast, and a page whose code cannot be fetched (no
+// network) in a dialog that offers to try again. Calls are served one after another.
 
 import { shallowReactive } from 'vue'
 import type { Page, PageClass, PageContext } from './page'
@@ -116,6 +116,15 @@ let nextId = 1
 
 /** what a person reads when a tap asks for a page that does not open */
 const UNAVAILABLE_TEXT = '暂未开放'
+/** ... and when the page's code could not be fetched */
+const LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试'
+
+/** The page's code (or the rest of the page table) could not be fetched: worth trying again. */
+class PageLoadFailure extends Error {}
+
+const loadFailure = (what: string) => (err: unknown) => {
+  throw new PageLoadFailure(`${what} did not load: ${err instanceof Error ? err.message : String(err)}`)
+}
 
 export class Router {
   /** the visible stack, bottom first */
@@ -135,7 +144,7 @@ export class Router {
   constructor(
     entries: readonly PageEntry[] | PageTable,
     private readonly log: Logger,
-    private readonly ui?: Pick<UI, 'showToast'>,
+    private readonly ui?: Pick<UI, 'showToast' | 'showModal'>,
   ) {
     const table: PageTable = 'launch' in entries ? entries : { launch: entries }
     this.table = new Map(table.launch.map((e) => [e.route, e]))
@@ -267,6 +276,15 @@ export class Router {
     })
   }
 
+  /** Opens the top page again with the query it was opened with, so that its loading runs again. */
+  reopen(): Promise<NavResult> {
+    const top = this.top()
+    if (!top) return Promise.resolve({ errMsg: 'reopen:fail no page' })
+    const pairs = Object.entries(top.query).map(([key, value]) => `${key}=${value}`)
+    const url = `/${top.route}${pairs.length ? `?${pairs.join('&')}` : ''}`
+    return top.entry.settings.tab ? this.reLaunch(url) : this.redirectTo(url)
+  }
+
   navigateBack(options: BackOptions = {}): Promise<NavResult> {
     // a delta that is no number (NaN from a bad query) goes back one page
     const delta = Math.max(1, Math.floor(Number(options.delta ?? 1)) || 1)
@@ -311,17 +329,26 @@ export class Router {
         if (typeof options.url !== 'string' || options.url === '') reason = 'url is empty'
         else {
           const { route, query } = parseRouteUrl(options.url)
-          if (!this.table.has(route) && this.rest) await this.loadRest()
+          if (!this.table.has(route) && this.rest) await this.loadRest().catch(loadFailure('the page table'))
           const entry = this.table.get(route)
           if (!entry) reason = this.unavailable(`page "${route}" is not found`)
           else reason = await act(route, query)
         }
       } catch (err) {
         reason = (err as Error).message
+        if (err instanceof PageLoadFailure) this.offerRetry(() => this.serve(api, options, act))
       }
       return this.finish(api, options, reason)
     }
     return this.enqueue(run)
+  }
+
+  /** Asks whether to try a navigation again whose page could not be fetched. */
+  private offerRetry(again: () => Promise<NavResult>): void {
+    if (!this.ui) return
+    void this.ui
+      .showModal({ title: '提示', content: LOAD_FAILED_TEXT, confirmText: '重试' })
+      .then((answer) => (answer.confirm ? again() : undefined))
   }
 
   private enqueue(run: () => Promise<NavResult>): Promise<NavResult> {
@@ -359,7 +386,7 @@ export class Router {
     const entry = this.table.get(route)!
     if (!entry.controller) return this.unavailable(`page "${route}" is not built yet`)
     if (!this.contextFactory) return 'the app has not started'
-    const mod = await entry.controller()
+    const mod = await entry.controller().catch(loadFailure(`page "${route}"`))
     const page = new mod.default(this.contextFactory(route, query))
     page.route = route
     page.query = query
