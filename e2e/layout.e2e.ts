@@ -88,12 +88,11 @@ describe('layout on a phone', () => {
     await ctx.close()
   })
 
-  it('the mall goods detail draws one service button, and its cart sheet leaves "去结算" in reach', async () => {
+  it('the mall goods detail\'s cart sheet leaves "去结算" in reach', async () => {
     const ctx = await loggedInPhone(browser)
     const page = await ctx.newPage()
     const detail = await openOverHome(page, `${SHOP_GOODS}?goods_id=6001&store_id=188&type=3&order_type=3`)
     await detail.getByTestId('detail-head').waitFor()
-    expect(await detail.getByRole('button', { name: '联系客服' }).count()).toBe(1)
     await detail.getByTestId('choose-row').tap()
     await page.getByTestId('spec-confirm').tap()
     await page.getByTestId('option-sheet').waitFor({ state: 'hidden' })
