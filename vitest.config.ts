@@ -9,6 +9,9 @@ export default mergeConfig(
       environment: 'node',
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // a view test's first case also imports Vant and its styles, and the fast-check runs are long:
+      // with every core busy in a full run, 5 s is too little for either
+      testTimeout: 20_000,
     },
   }),
 )
