@@ -4,7 +4,8 @@
 // by the home handlers.
 //
 // Stores: 301 (free delivery from 50, fee 5), 302 (fee 0), 303 (limit 0), 188 (the mall), 190.
-// Category 3 holds `MANY_GOODS` generated goods, for measuring a long list.
+// Category 3 holds `MANY_GOODS` generated goods, for measuring a long list; every goods listed
+// (fixture or generated) has its detail.
 // Views that tests and demos switch to with the scenario switch: see `SHOP_SCENARIOS`.
 
 import { shop, shopOk, type ShopReply, type ShopRequest } from '../registry'
@@ -13,6 +14,7 @@ import { bagOf, type StandInState } from '../state'
 import fixtures from '../fixtures/shop.json'
 import { serviceDetails, serviceStores } from '../fixtures/serviceGoods'
 import mallTree from '../fixtures/mallTree.json'
+import { GENERATED_FAMILIES, generatedDetails, generatedGoods } from '../fixtures/shopGenerated'
 import { formatFen, toFen } from '../../src/shell/money'
 
 export const SHOP_SCENARIOS = {
@@ -30,7 +32,7 @@ export const SHOP_SCENARIOS = {
   },
 } satisfies Record<string, { path: string; scenario: Scenario }>
 
-export const MANY_GOODS = 300
+export const MANY_GOODS = GENERATED_FAMILIES.cleaning.count
 const MANY_GOODS_CATEGORY = '3'
 
 interface Sku {
@@ -50,24 +52,13 @@ interface Goods {
 // the service channels' goods and default store are served by the same endpoints
 export const stores = { ...fixtures.stores, ...serviceStores } as Record<string, Record<string, unknown>>
 const goodsByCategory = fixtures.goods as Record<string, Goods[]>
-const details = { ...fixtures.details, ...serviceDetails } as Record<
+const details = { ...fixtures.details, ...serviceDetails, ...generatedDetails() } as Record<
   string,
   { goodsSku: Sku[]; [field: string]: unknown }
 >
 
 /** the generated goods of category 3 (also what the benchmark lists) */
-export function manyGoods(): Goods[] {
-  return Array.from({ length: MANY_GOODS }, (_, i) => ({
-    goods_id: 7000 + i,
-    goods_name: `清洁套装 ${i + 1} 号`,
-    abstract: '屏幕清洁液与擦拭布',
-    icon: '/stand-in/static/shop/goods-part.svg',
-    price: `${9 + (i % 20)}.90`,
-    goodsSku: [
-      { sku_id: 70000 + i, sku_name: `清洁套装 ${i + 1} 号`, price: `${9 + (i % 20)}.90`, stock: 50 },
-    ],
-  }))
-}
+export const manyGoods = (): Goods[] => generatedGoods('cleaning')
 
 export interface SkuFacts {
   /** fen */
@@ -93,7 +84,6 @@ const skus = (() => {
   }
   for (const list of Object.values(goodsByCategory)) for (const g of list) g.goodsSku.forEach(add(g))
   for (const [id, d] of Object.entries(details)) d.goodsSku.forEach(add({ goods_id: Number(id), ...d }))
-  for (const g of manyGoods()) g.goodsSku.forEach(add(g))
   return found
 })()
 
