@@ -102,6 +102,15 @@ describe('the stand-in shop orders', () => {
     expect(await refundOf('70.00')).toBe('62.80')
   })
 
+  it('goods scanned at the counter are charged what the scan cart adds up, with no delivery fee', async () => {
+    const { call } = shopClient()
+    const goods_item = '[{"sku_id":60011,"num":1,"tag_number_array":"TAG-FILM-01"}]'
+    const orderNo = (await call('POST', 'member/v1/order/createOrder', { ...ORDER, goods_item })).data
+      .order_no as string
+    const detail = (await call('GET', 'member/v1/order/orderDetail', { order_no: orderNo })).data
+    expect(detail).toMatchObject({ order_money: '29.90', pay_money: '29.90' })
+  })
+
   it.each([
     ['unknown goods', { goods_item: '[{"sku_id":1,"num":1}]' }, '商品信息有误'],
     ['a delivery order without area ids', { order_type: 1, lng: 113.9 }, '请选择收货地址'],

@@ -162,6 +162,16 @@ function tagsOf(goodsItem: unknown, index: number): { tag_number_array?: string 
   }
 }
 
+/** every line carries scanned tags: a scan-to-buy order */
+function tagged(goodsItem: unknown): boolean {
+  try {
+    const lines = JSON.parse(String(goodsItem)) as { tag_number_array?: unknown }[]
+    return lines.length > 0 && lines.every((l) => typeof l?.tag_number_array === 'string')
+  } catch {
+    return false
+  }
+}
+
 const ADDRESS_FIELDS = ['purchaser_name', 'mobile', 'region_area', 'address', 'house_number'] as const
 
 /**
@@ -216,8 +226,12 @@ shop('POST member/v1/order/createOrder', (req) => {
   if (orderType !== 2 && (String(data.lng ?? '') === '' || String(data.district_id ?? '') === ''))
     return refuse('请选择收货地址')
   const goodsFen = lines.reduce((sum, l) => sum + l.sku.price * l.num, 0)
-  // a service booking is priced after the visit: no fee, no coupon
-  const bill = service ? shopBill(goodsFen) : shopBill(goodsFen, store, data.coupon_id)
+  // a service booking is priced after the visit: no fee, no coupon; goods scanned at the counter
+  // (their lines carry the scanned tags) are handed over there: no delivery fee
+  const counterSale = tagged(data.goods_item)
+  const bill = service
+    ? shopBill(goodsFen)
+    : shopBill(goodsFen, counterSale ? undefined : store, data.coupon_id)
   const orders = shopOrderStore(req.state)
   const now = Date.now()
   const orderNo = `SO${serverTime(now).replace(/\D/g, '').slice(0, 8)}${String(9000 + orders.next++)}`
