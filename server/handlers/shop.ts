@@ -1,9 +1,10 @@
 // Stand-in endpoints of the shop: store records, the category tree, goods of a first-level category,
-// goods details, price quotes with coupons (computed in fen from the fixture prices), footprints and
-// scanned coupon claims. The home page's recommended goods (`member/v1/goods/shopGoods`) are served
+// goods details, price quotes with coupons, footprints and scanned coupon claims. Every amount of a
+// shop order (quote, order, cashier, refund) comes from `shopBill`, in fen from the fixture prices. The home page's recommended goods (`member/v1/goods/shopGoods`) are served
 // by the home handlers.
 //
-// Stores: 301 (free delivery from 50, fee 5), 302 (fee 0), 303 (limit 0), 188 (the mall), 190.
+// Stores: 301 (free delivery from 50, fee 5), 302 (fee 0), 303 (limit 0), 188 (the mall: from 99,
+// fee 8), 190.
 // Category 3 holds `MANY_GOODS` generated goods, for measuring a long list; every goods listed
 // (fixture or generated) has its detail.
 // Views that tests and demos switch to with the scenario switch: see `SHOP_SCENARIOS`.

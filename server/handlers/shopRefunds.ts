@@ -1,6 +1,7 @@
 // Stand-in after-sales of the shop: the member's order list (paged by goods type; the service
 // channels list theirs through the same endpoint), refund reasons, applications with their states,
-// the return shipment number and withdrawal, and the in-store tag lookup of scan-to-buy.
+// the return shipment number and withdrawal, and the in-store tag lookup of scan-to-buy. A refund
+// pays back what was asked, at most the line's share of what its order was paid.
 //
 // The demo user's list holds the seeded orders and older history to 23 orders (three pages of 10);
 // a member whose mobile ends in "1010" has exactly 10. Refunds RF0001-RF0004 belong to the seeded
