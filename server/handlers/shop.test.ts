@@ -53,13 +53,14 @@ describe('the stand-in shop goods', () => {
         problems.push(`${goods.goods_id} ${goods.goods_name}: ${detail.msg}`)
         continue
       }
+      // pictures and videos
       const pictures = String(detail.data.goods_image_list)
         .split(';')
-        .filter((p) => p !== '' && !p.endsWith('.mp4'))
+        .filter((p) => p !== '')
       const skus = detail.data.goodsSku as { sku_id: number; sku_image?: string }[]
       if (!detail.data.goods_name.startsWith(goods.goods_name.split(' ')[0]!))
         problems.push(`${goods.goods_id}: listed as ${goods.goods_name}, opens ${detail.data.goods_name}`)
-      if (pictures.length === 0) problems.push(`${goods.goods_id}: no pictures`)
+      if (!pictures.some((p) => p.endsWith('.svg'))) problems.push(`${goods.goods_id}: no pictures`)
       for (const address of [goods.icon, ...pictures, ...skus.flatMap((s) => s.sku_image ?? [])])
         if (!pictureExists(address)) problems.push(`${goods.goods_id}: no picture at ${address}`)
       const quote = await call('POST', 'member/v1/order/orderPayment', {
