@@ -183,6 +183,27 @@ describe('outside links and reloads', () => {
   })
 })
 
+describe('pictures', () => {
+  it('a picture that fails to load draws no alternative text over the page', async () => {
+    const ctx = await consentedPhone(browser)
+    const page = await ctx.newPage()
+    await page.route('**/stand-in/static/**', (route) => route.abort())
+    await page.goto(baseUrl())
+    await settled(page)
+    const failed = async () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('img')]
+          .filter((img) => img.complete && img.naturalWidth === 0 && img.alt !== '')
+          .map((img) => ({ alt: img.alt, color: getComputedStyle(img).color })),
+      )
+    await expect.poll(async () => (await failed()).length).toBeGreaterThan(0)
+    for (const picture of await failed())
+      expect(picture).toEqual({ alt: picture.alt, color: 'rgba(0, 0, 0, 0)' })
+    await shot(page, 'pictures-failed')
+    await ctx.close()
+  })
+})
+
 describe('the splash', () => {
   it('stays until the first page has rendered, then goes', async () => {
     const ctx = await consentedPhone(browser)

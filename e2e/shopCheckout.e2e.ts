@@ -31,6 +31,8 @@ const CASHIER = 'subPages/views/kdm/shopping/pay'
 const DETAIL = 'subPages/views/kdm/shopping/orderDetail'
 const TRACE = 'subPages/views/kdm/shopping/process'
 const BOOK = 'pages/manageAddress/manageAddress'
+const APPLY = 'subPages/views/kdm/refund/applyRefund'
+const REFUND = 'subPages/views/kdm/refund/refundDetail'
 
 function consoleOf(page: Page): string[] {
   const lines: string[] = []
@@ -43,9 +45,9 @@ async function received(path: string): Promise<number> {
   return ((await res.json()) as unknown[]).length
 }
 
-/** The storefront of store 301 with `type`, two films in the cart, then its checkout. */
-async function checkoutFromStore(page: Page, type: string): Promise<Locator> {
-  await page.goto(`${baseUrl()}/#/${STOREFRONT}?store_id=301&type=${type}`)
+/** The storefront of a store (301 unless told) with `type`, two films in the cart, then its checkout. */
+async function checkoutFromStore(page: Page, type: string, storeId = '301'): Promise<Locator> {
+  await page.goto(`${baseUrl()}/#/${STOREFRONT}?store_id=${storeId}&type=${type}`)
   await expect.poll(() => activeRoute(page)).toBe(STOREFRONT)
   const store = activePage(page)
   const film = store.getByTestId('goods-tile').filter({ hasText: '全屏高清钢化膜' })
@@ -128,6 +130,52 @@ describe('the shop checkout road', () => {
     await expect.poll(() => activePage(page).getByTestId('trace-step').count()).toBeGreaterThan(0)
     await expectAccessible(page)
     await shot(page, 'shop-order-trace')
+    await ctx.close()
+  })
+
+  it('one amount from the checkout to a refund: the mall charges the goods, its fee and the coupon', async () => {
+    const ctx = await loggedInPhone(browser)
+    const page = await ctx.newPage()
+    // two films at the mall: 59.80, below its free-delivery limit of 99 with a fee of 8, and 满30减5
+    const checkout = await checkoutFromStore(page, '3', '188')
+    await checkout.getByTestId('mode-switch').tap()
+    await expect.poll(() => checkout.getByTestId('pay-money').textContent()).toContain('预计支付￥62.80')
+    expect(await checkout.getByTestId('total-row').textContent()).toContain('¥67.80')
+    expect(await checkout.getByTestId('coupon-row').textContent()).toContain('满30减5')
+    await expect.poll(() => checkout.getByTestId('delivery-address').textContent()).toContain('林晓')
+    await expectAccessible(page)
+    await shot(page, 'shop-amounts-checkout')
+
+    await checkout.getByTestId('submit-order').tap()
+    await expect.poll(() => activeRoute(page)).toBe(CASHIER)
+    const cashier = activePage(page)
+    await expect.poll(() => cashier.getByTestId('pay-amount').textContent()).toMatch(/^\s*62\.80\s*$/)
+    await shot(page, 'shop-amounts-cashier')
+    await cashier.getByTestId('alipay-row').tap()
+    await cashier.getByTestId('pay-button').tap()
+
+    await expect.poll(() => activeRoute(page)).toBe(DETAIL)
+    const detail = activePage(page)
+    await expect.poll(() => detail.getByTestId('order-money').textContent()).toBe('¥67.80')
+    await expect.poll(() => detail.getByTestId('paid-money').textContent()).toBe('¥62.80')
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await shot(page, 'shop-amounts-detail')
+
+    // the app asks for the line's unit price; the shop records it, never above what was paid
+    await detail.getByTestId('refund-control').filter({ hasText: '申请退款' }).tap()
+    await expect.poll(() => activeRoute(page)).toBe(APPLY)
+    await activePage(page).getByTestId('money-only').tap()
+    await page.locator('.van-picker__confirm:visible').tap()
+    const panel = page.getByTestId('refund-panel')
+    await expect.poll(() => panel.textContent()).toContain('退款总金额：￥29.90')
+    await panel.getByTestId('refund-note').fill('多买了一件')
+    await shot(page, 'shop-amounts-refund-apply')
+    await panel.getByTestId('confirm-refund').tap()
+    await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(REFUND)
+    const refund = activePage(page)
+    await expect.poll(() => refund.getByTestId('refund-money').textContent()).toBe('￥29.90')
+    await expectAccessible(page)
+    await shot(page, 'shop-amounts-refund')
     await ctx.close()
   })
 

@@ -130,7 +130,7 @@ main('v3.box_activity/activity', (req) =>
       activityTaskAccount: fixture.tasks.map((task) => ({
         ...task,
         url: task.url.startsWith('/stand-in/') ? origin + task.url : task.url,
-        icon: '/stand-in/static/activity/task-icon.svg',
+        icon: `/stand-in/static/activity/task-${task.name}.svg`,
         is_finish: counted.has(`${userId}:${task.activity_task_id}`) ? 1 : 0,
       })),
       activityPrize: fixture.prizes,

@@ -2,11 +2,11 @@
 // shop in their categories, and the film category padded with generated films (three pages of 10).
 
 import fixtures from '../fixtures/shop.json'
+import { generatedGoods } from '../fixtures/shopGenerated'
 import { entryOf } from '../registry'
 
 const MALL_STORE = 188
 const FILM_CATEGORY = '111'
-const GENERATED_FILMS = 24
 
 type Goods = Record<string, unknown> & { goods_id: number; goods_name: string }
 
@@ -22,17 +22,8 @@ const PLACED: Record<string, number[]> = {
   '221': [6101],
 }
 
-function generatedFilms(): Goods[] {
-  return Array.from({ length: GENERATED_FILMS }, (_, i) => ({
-    goods_id: 7100 + i,
-    goods_name: `防窥钢化膜 ${i + 1} 号`,
-    icon: '/stand-in/static/shop/goods-film.svg',
-    // every sixth has no fixed price yet
-    price: i % 6 === 5 ? 0 : `${15 + (i % 10)}.90`,
-    foreign_store_id: MALL_STORE,
-    goodsSku: [],
-  }))
-}
+const generatedFilms = (): Goods[] =>
+  generatedGoods('films').map((g) => ({ ...g, foreign_store_id: MALL_STORE }))
 
 /** The goods of a category whose name holds the keyword, `goods_id desc`. */
 export function mallGoods(categoryId: unknown, keyword: unknown): Goods[] {

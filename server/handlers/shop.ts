@@ -1,10 +1,12 @@
 // Stand-in endpoints of the shop: store records, the category tree, goods of a first-level category,
-// goods details, price quotes with coupons (computed in fen from the fixture prices), footprints and
-// scanned coupon claims. The home page's recommended goods (`member/v1/goods/shopGoods`) are served
+// goods details, price quotes with coupons, footprints and scanned coupon claims. Every amount of a
+// shop order (quote, order, cashier, refund) comes from `shopBill`, in fen from the fixture prices. The home page's recommended goods (`member/v1/goods/shopGoods`) are served
 // by the home handlers.
 //
-// Stores: 301 (free delivery from 50, fee 5), 302 (fee 0), 303 (limit 0), 188 (the mall), 190.
-// Category 3 holds `MANY_GOODS` generated goods, for measuring a long list.
+// Stores: 301 (free delivery from 50, fee 5), 302 (fee 0), 303 (limit 0), 188 (the mall: from 99,
+// fee 8), 190.
+// Category 3 holds `MANY_GOODS` generated goods, for measuring a long list; every goods listed
+// (fixture or generated) has its detail.
 // Views that tests and demos switch to with the scenario switch: see `SHOP_SCENARIOS`.
 
 import { entryOf, shop, shopOk, type ShopReply, type ShopRequest } from '../registry'
@@ -13,6 +15,8 @@ import { bagOf, type StandInState } from '../state'
 import fixtures from '../fixtures/shop.json'
 import { serviceDetails, serviceStores } from '../fixtures/serviceGoods'
 import mallTree from '../fixtures/mallTree.json'
+import { GENERATED_FAMILIES, generatedDetails, generatedGoods } from '../fixtures/shopGenerated'
+import { formatFen, toFen } from '../../src/shell/money'
 
 export const SHOP_SCENARIOS = {
   /** quotes answer a second late: a later quote's answer comes first */
@@ -29,7 +33,7 @@ export const SHOP_SCENARIOS = {
   },
 } satisfies Record<string, { path: string; scenario: Scenario }>
 
-export const MANY_GOODS = 300
+export const MANY_GOODS = GENERATED_FAMILIES.cleaning.count
 const MANY_GOODS_CATEGORY = '3'
 
 interface Sku {
@@ -49,24 +53,13 @@ interface Goods {
 // the service channels' goods and default store are served by the same endpoints
 export const stores = { ...fixtures.stores, ...serviceStores } as Record<string, Record<string, unknown>>
 const goodsByCategory = fixtures.goods as Record<string, Goods[]>
-const details = { ...fixtures.details, ...serviceDetails } as Record<
+const details = { ...fixtures.details, ...serviceDetails, ...generatedDetails() } as Record<
   string,
   { goodsSku: Sku[]; [field: string]: unknown }
 >
 
 /** the generated goods of category 3 (also what the benchmark lists) */
-export function manyGoods(): Goods[] {
-  return Array.from({ length: MANY_GOODS }, (_, i) => ({
-    goods_id: 7000 + i,
-    goods_name: `清洁套装 ${i + 1} 号`,
-    abstract: '屏幕清洁液与擦拭布',
-    icon: '/stand-in/static/shop/goods-part.svg',
-    price: `${9 + (i % 20)}.90`,
-    goodsSku: [
-      { sku_id: 70000 + i, sku_name: `清洁套装 ${i + 1} 号`, price: `${9 + (i % 20)}.90`, stock: 50 },
-    ],
-  }))
-}
+export const manyGoods = (): Goods[] => generatedGoods('cleaning')
 
 export interface SkuFacts {
   /** fen */
@@ -84,7 +77,7 @@ const skus = (() => {
     // a goods list names the picture a detail may leave out
     if (found.has(String(sku.sku_id))) return
     found.set(String(sku.sku_id), {
-      price: Math.round(Number(sku.price) * 100),
+      price: toFen(sku.price),
       sku_name: String(record.sku_name ?? goods.goods_name ?? ''),
       sku_image: String(record.sku_image ?? goods.icon ?? ''),
       goods_id: Number(goods.goods_id ?? 0),
@@ -92,13 +85,12 @@ const skus = (() => {
   }
   for (const list of Object.values(goodsByCategory)) for (const g of list) g.goodsSku.forEach(add(g))
   for (const [id, d] of Object.entries(details)) d.goodsSku.forEach(add({ goods_id: Number(id), ...d }))
-  for (const g of manyGoods()) g.goodsSku.forEach(add(g))
   return found
 })()
 
 export const skuFacts = (skuId: unknown): SkuFacts | undefined => skus.get(String(skuId))
 
-export const yuan = (fen: number) => (fen / 100).toFixed(2)
+export const yuan = formatFen
 const refuse = (msg: string, code: number | string = 400): ShopReply => ({ body: { code, msg } })
 const expired = (): ShopReply => refuse('登录过期，请重新登录', '101')
 
@@ -131,7 +123,62 @@ export function orderFen(goodsItem: unknown): number | null {
   return lines === null ? null : lines.reduce((sum, l) => sum + l.sku.price * l.num, 0)
 }
 
-export const usable = (fen: number) => fixtures.coupons.filter((c) => fen >= c.min)
+type Coupon = (typeof fixtures.coupons)[number]
+
+/** The coupons a goods amount (fen) may use, the largest discount first. */
+export const usable = (fen: number): Coupon[] =>
+  fixtures.coupons.filter((c) => fen >= c.min).sort((a, b) => b.off - a.off)
+
+/** What an order of a goods amount costs at a store, in fen. */
+export interface ShopBill {
+  goods: number
+  /** the delivery fee: charged below the store's free-delivery limit, in every service mode */
+  fee: number
+  coupon: number
+  couponId: number | null
+  /** goods and fee: the order total */
+  total: number
+  /** the total less the coupon: what the cashier asks */
+  pay: number
+}
+
+/**
+ * The one computation of a shop order's amounts: the quotes, the new order, its cashier and its
+ * refunds all read it, so that every screen shows the same figures. A coupon counts only when the
+ * goods amount may use it; no store (a service booking) charges no fee.
+ */
+export function shopBill(goodsFen: number, store?: Record<string, unknown>, couponId?: unknown): ShopBill {
+  const limit = toFen(store?.free_delivery_fee_limit)
+  const fee = toFen(store?.delivery_fee)
+  const feeFen = limit === 0 || fee === 0 || goodsFen >= limit ? 0 : fee
+  const coupon = usable(goodsFen).find((c) => String(c.coupon_id) === String(couponId ?? ''))
+  const total = goodsFen + feeFen
+  const off = Math.min(coupon?.off ?? 0, total)
+  return {
+    goods: goodsFen,
+    fee: feeFen,
+    coupon: off,
+    couponId: coupon?.coupon_id ?? null,
+    total,
+    pay: total - off,
+  }
+}
+
+/**
+ * An amount (fen) split over lines in proportion to their amounts, in whole fen; the last line takes
+ * what rounding leaves, so the shares add up to the amount.
+ */
+export function sharesOf(amountFen: number, lineFens: readonly number[]): number[] {
+  const whole = lineFens.reduce((sum, fen) => sum + fen, 0)
+  if (whole <= 0) return lineFens.map((_, i) => (i === lineFens.length - 1 ? amountFen : 0))
+  let left = amountFen
+  return lineFens.map((fen, i) => {
+    if (i === lineFens.length - 1) return left
+    const share = Math.floor((amountFen * fen) / whole)
+    left -= share
+    return share
+  })
+}
 
 /** footprints as received, oldest first */
 export const footprints = (state: StandInState) =>
@@ -163,15 +210,16 @@ shop('GET member/v1/goods/goodsDetail', ({ data }) => {
   return detail ? shopOk(detail) : refuse('商品不存在')
 })
 
-// quotes need no login; the amounts are the fixture prices of the lines
+// quotes need no login; the amounts are the fixture prices of the lines and the store's fee
 shop('POST member/v1/order/orderPayment', ({ data }) => {
   const fen = orderFen(data.goods_item)
   if (fen === null) return refuse('商品信息有误')
+  const bill = shopBill(fen, stores[String(data.store_id ?? '')])
   const enable = usable(fen)
-  const best = enable.at(-1)
+  const best = enable[0]
   return shopOk({
-    pay_money: yuan(fen),
-    order_money: yuan(fen),
+    pay_money: yuan(bill.pay),
+    order_money: yuan(bill.goods),
     coupon_list: {
       enable: enable.map(({ coupon_id, coupon_name }) => ({ coupon_id, coupon_name })),
       ...(best ? { max_coupon: { coupon_id: best.coupon_id } } : {}),
@@ -182,9 +230,9 @@ shop('POST member/v1/order/orderPayment', ({ data }) => {
 shop('POST member/v1/order/orderPaymentWithCoupon', ({ data }) => {
   const fen = orderFen(data.goods_item)
   if (fen === null) return refuse('商品信息有误')
-  const coupon = usable(fen).find((c) => String(c.coupon_id) === String(data.coupon_id))
-  if (!coupon) return refuse('优惠券不可用')
-  return shopOk({ pay_money: yuan(fen - coupon.off), order_money: yuan(fen), coupon_money: yuan(coupon.off) })
+  const bill = shopBill(fen, stores[String(data.store_id ?? '')], data.coupon_id)
+  if (bill.couponId === null) return refuse('优惠券不可用')
+  return shopOk({ pay_money: yuan(bill.pay), order_money: yuan(bill.goods), coupon_money: yuan(bill.coupon) })
 })
 
 shop('POST member/v1/member/footprint', (req) => {

@@ -12,7 +12,8 @@ import { entryOf, fail, main, ok, routes, shop, shopOk, type ShopReply, type Sho
 import type { Scenario } from '../scenario'
 import { bagOf, type StandInState } from '../state'
 import { cashierPayee } from './cashier'
-import { orderLines, stores, usable, yuan } from './shop'
+import { orderLines, shopBill, stores, yuan } from './shop'
+import { toFen } from '../../src/shell/money'
 import fixtures from '../fixtures/shopOrders.json'
 import { serviceOrders } from '../fixtures/serviceOrders'
 
@@ -77,8 +78,22 @@ export function seed(state: StandInState, userId: number): void {
   const store = shopOrderStore(state)
   if (userId !== DEMO_USER_ID || store.seeded.has(userId)) return
   store.seeded.add(userId)
-  for (const order of [...fixtures.orders, ...serviceOrders])
+  for (const order of fixtures.orders)
+    store.byNo.set(order.order_no, billed({ ...structuredClone(order), userId } as unknown as StoredOrder))
+  for (const order of serviceOrders)
     store.byNo.set(String(order.order_no), { ...structuredClone(order), userId } as unknown as StoredOrder)
+}
+
+/** A goods order with its amounts worked out from its lines and its store, as a new order gets them. */
+export function billed(order: StoredOrder): StoredOrder {
+  const lines = (order.orderGoods ?? []) as { price?: unknown; num?: unknown }[]
+  const goodsFen = lines.reduce((sum, l) => sum + toFen(l.price) * Number(l.num ?? 0), 0)
+  const bill = shopBill(goodsFen, stores[String(order.foreign_store_id ?? '')])
+  order.order_money = yuan(bill.total)
+  order.pay_money = yuan(bill.pay)
+  const billing = order.orderBilling as Record<string, unknown> | null | undefined
+  if (billing) billing.pay_money = yuan(bill.pay)
+  return order
 }
 
 /** The caller's order of that number, or the reply that refuses the request. */
@@ -147,6 +162,16 @@ function tagsOf(goodsItem: unknown, index: number): { tag_number_array?: string 
   }
 }
 
+/** every line carries scanned tags: a scan-to-buy order */
+function tagged(goodsItem: unknown): boolean {
+  try {
+    const lines = JSON.parse(String(goodsItem)) as { tag_number_array?: unknown }[]
+    return lines.length > 0 && lines.every((l) => typeof l?.tag_number_array === 'string')
+  } catch {
+    return false
+  }
+}
+
 const ADDRESS_FIELDS = ['purchaser_name', 'mobile', 'region_area', 'address', 'house_number'] as const
 
 /**
@@ -201,10 +226,12 @@ shop('POST member/v1/order/createOrder', (req) => {
   if (orderType !== 2 && (String(data.lng ?? '') === '' || String(data.district_id ?? '') === ''))
     return refuse('请选择收货地址')
   const goodsFen = lines.reduce((sum, l) => sum + l.sku.price * l.num, 0)
-  const limitFen = Math.round(Number(store?.free_delivery_fee_limit ?? 0) * 100)
-  const feeFen = service || goodsFen >= limitFen ? 0 : Math.round(Number(store?.delivery_fee ?? 0) * 100)
-  const coupon = usable(goodsFen).find((c) => String(c.coupon_id) === String(data.coupon_id ?? ''))
-  const payFen = goodsFen + feeFen - (coupon?.off ?? 0)
+  // a service booking is priced after the visit: no fee, no coupon; goods scanned at the counter
+  // (their lines carry the scanned tags) are handed over there: no delivery fee
+  const counterSale = tagged(data.goods_item)
+  const bill = service
+    ? shopBill(goodsFen)
+    : shopBill(goodsFen, counterSale ? undefined : store, data.coupon_id)
   const orders = shopOrderStore(req.state)
   const now = Date.now()
   const orderNo = `SO${serverTime(now).replace(/\D/g, '').slice(0, 8)}${String(9000 + orders.next++)}`
@@ -217,8 +244,8 @@ shop('POST member/v1/order/createOrder', (req) => {
     order_type_name: ORDER_TYPE_NAMES[orderType],
     goods_type: 2,
     pay_status: 0,
-    order_money: yuan(goodsFen + feeFen),
-    pay_money: yuan(payFen),
+    order_money: yuan(bill.total),
+    pay_money: yuan(bill.pay),
     ...Object.fromEntries(ADDRESS_FIELDS.map((k) => [k, String(data[k] ?? '')])),
     hidden_mobile: String(data.mobile ?? '').replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'),
     order_create_time: serverTime(now),
@@ -247,7 +274,7 @@ shop('POST member/v1/order/createOrder', (req) => {
     })),
     orderOperation: [step('提交订单', '您的订单已提交，等待支付', now)],
     orderBilling: {
-      pay_money: yuan(payFen),
+      pay_money: yuan(bill.pay),
       server_time: serverTime(now),
       expire_time: serverTime(now + PAY_WINDOW_MS),
     },

@@ -1,6 +1,7 @@
 // Stand-in after-sales of the shop: the member's order list (paged by goods type; the service
 // channels list theirs through the same endpoint), refund reasons, applications with their states,
-// the return shipment number and withdrawal, and the in-store tag lookup of scan-to-buy.
+// the return shipment number and withdrawal, and the in-store tag lookup of scan-to-buy. A refund
+// pays back what was asked, at most the line's share of what its order was paid.
 //
 // The demo user's list holds the seeded orders and older history to 23 orders (three pages of 10);
 // a member whose mobile ends in "1010" has exactly 10. Refunds RF0001-RF0004 belong to the seeded
@@ -9,8 +10,9 @@
 
 import { entryOf, routes, shop, shopOk, type ShopReply, type ShopRequest } from '../registry'
 import { bagOf, type StandInState } from '../state'
-import { skuFacts, yuan } from './shop'
-import { seed, serverTime, shopOrderStore, type StoredOrder } from './shopOrders'
+import { sharesOf, skuFacts, yuan } from './shop'
+import { toFen } from '../../src/shell/money'
+import { billed, seed, serverTime, shopOrderStore, type StoredOrder } from './shopOrders'
 import fixtures from '../fixtures/shopRefunds.json'
 
 const DEMO_USER_ID = 10001
@@ -74,7 +76,7 @@ export function addHistory(state: StandInState, userId: number, total: number): 
     const orderNo = `SH${userId}${String(i + 1).padStart(4, '0')}`
     const sku = skuFacts(i % 2 === 0 ? 60011 : 60051)!
     const lines = i % 3 === 0 ? 2 : 1
-    orders.byNo.set(orderNo, {
+    const order = {
       order_no: orderNo,
       userId,
       order_status: 100,
@@ -83,8 +85,6 @@ export function addHistory(state: StandInState, userId: number, total: number): 
       order_type_name: '快递配送',
       goods_type: 2,
       pay_status: 1,
-      order_money: yuan(sku.price * lines),
-      pay_money: yuan(sku.price * lines),
       mobile: '',
       order_create_time: serverTime(day - i * 86_400_000),
       foreign_store_id: MALL_STORE,
@@ -101,7 +101,8 @@ export function addHistory(state: StandInState, userId: number, total: number): 
       })),
       orderOperation: [],
       orderBilling: null,
-    } as StoredOrder)
+    } as StoredOrder
+    orders.byNo.set(orderNo, billed(order))
   }
 }
 
@@ -144,6 +145,28 @@ function lineOf(state: StandInState, userId: number, orderGoodsId: unknown) {
 }
 
 const CLOSED = [50, 100]
+const REFUNDED = 100
+
+/**
+ * The most a line can still get back: its share of what the order was paid (the order's amounts
+ * split over its lines by their amounts), less what its finished refunds have paid back already.
+ */
+export function refundableFen(
+  state: StandInState,
+  order: StoredOrder,
+  line: Record<string, unknown>,
+): number {
+  const lines = (order.orderGoods ?? []) as Record<string, unknown>[]
+  const shares = sharesOf(
+    toFen(order.pay_money),
+    lines.map((l) => toFen(l.price) * Number(l.num ?? 0)),
+  )
+  const share = shares[lines.indexOf(line)] ?? 0
+  const paidBack = [...refundStore(state).byNo.values()]
+    .filter((r) => r.order_goods_id === Number(line.order_goods_id) && r.refund_status === REFUNDED)
+    .reduce((sum, r) => sum + toFen(r.refund_money), 0)
+  return Math.max(0, share - paidBack)
+}
 
 shop('POST member/v1/order_refund/applyRefund', (req) => {
   const who = member(req)
@@ -170,7 +193,8 @@ shop('POST member/v1/order_refund/applyRefund', (req) => {
     refund_status: 10,
     refund_type: type,
     refund_reason: String(data.refund_reason),
-    refund_money: data.refund_money,
+    // never more than the line was paid
+    refund_money: yuan(Math.min(toFen(data.refund_money), refundableFen(req.state, found.order, found.line))),
     note: String(data.note),
     // the stand-in keeps no pictures: each key is shown as the proof placeholder
     image_list: keys

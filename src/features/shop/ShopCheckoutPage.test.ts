@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
+import type { FetchLike } from '@/runtime/http'
 import { PAGE_ENTRIES } from '@/app/pageTable'
 import type { ServiceAddress } from '@/features/checkout'
 import { kdmShoppingSubmitOrderRoute } from './routes'
@@ -7,6 +8,7 @@ import ShopCheckoutPage, { cartSource, parseCartLines } from './ShopCheckoutPage
 import type { ShopCartLine } from './records'
 import { logIn, posted, settle, untilTop } from './shopTesting'
 import { SHOP_ORDER_SCENARIOS } from '../../../server/handlers/shopOrders'
+import { createStandIn } from '../../../server/app'
 
 const CHECKOUT = 'subPages/views/kdm/shopping/submitOrder'
 const CASHIER = 'subPages/views/kdm/shopping/pay'
@@ -41,10 +43,11 @@ interface Options {
   cart?: ShopCartLine[]
   kdmType?: string
   before?: (t: TestApp) => void
+  fetch?: FetchLike
 }
 
 async function openCheckout(options: Options = {}): Promise<{ t: TestApp; page: ShopCheckoutPage }> {
-  const t = createTestApp()
+  const t = createTestApp({ fetch: options.fetch })
   logIn(t)
   t.app.globalData.goods = options.cart ?? [line(60011, '29.90', 1)]
   t.app.globalData.kdmType = options.kdmType ?? ''
@@ -139,7 +142,16 @@ describe('the delivery fee', () => {
 
 describe('the quote and the coupon', () => {
   it('preselects the first usable coupon (not the best) and quotes with it, with the bearer login', async () => {
-    const { t, page } = await openCheckout({ cart: [line(60011, '29.90', 3)] })
+    // the stand-in lists the best first: here a shop that lists the cheaper one first
+    const standIn = createStandIn({ testEndpoints: true })
+    const cheaperFirst: FetchLike = async (req) => {
+      const res = await standIn.fetch(req)
+      if (!new URL(req.url).pathname.endsWith('/member/v1/order/orderPayment')) return res
+      const body = (await res.json()) as { data: { coupon_list: { enable: unknown[] } } }
+      body.data.coupon_list.enable.reverse()
+      return Response.json(body)
+    }
+    const { t, page } = await openCheckout({ cart: [line(60011, '29.90', 3)], fetch: cheaperFirst })
     expect(page.couponText).toBe('优惠红包 满30减5')
     expect(posted(t, 'member/v1/order/orderPaymentWithCoupon')[0]).toMatchObject({ coupon_id: 901 })
     expect(page.payMoneyText).toBe('84.70')

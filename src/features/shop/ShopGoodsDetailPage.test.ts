@@ -32,7 +32,7 @@ describe('loading a goods detail', () => {
     expect(t.app.globalData.kdmType).toBe('3')
     expect(page.data.currentSku).toEqual(['红', 'S'])
     expect(page.data.selectInfo.sku_id).toBe(60021)
-    expect(page.data.planBannerList).toHaveLength(2)
+    expect(page.data.planBannerList).toHaveLength(3)
     expect(page.isMallStore).toBe(true)
     const asked = t.sentTo('member/v1/goods/goodsDetail')[0]!
     expect(new URL(asked.url).searchParams.get('goods_id')).toBe('6002')

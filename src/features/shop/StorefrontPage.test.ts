@@ -219,7 +219,8 @@ describe('quotes', () => {
     page.subGoods(tile(page, 6001))
     await settle()
     expect(page.couponBanner).toBeNull()
-    expect(page.totalLabel).toBe('29.90')
+    // the film and the fee it stays below the free limit for
+    expect(page.totalLabel).toBe('34.90')
     expect(page.deliveryFee.text).toBe('满50免配送费，配送费￥5')
   })
 

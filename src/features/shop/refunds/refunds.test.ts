@@ -269,7 +269,7 @@ describe('the whole road on the stand-in', () => {
     const detail = t.top<RefundDetailPage>()!
     await settle()
     expect(detail.data.orderData).toMatchObject({
-      refund_money: 20,
+      refund_money: '20.00',
       refund_reason: '未收到货',
       note: '屏幕有划痕',
     })
