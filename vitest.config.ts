@@ -9,6 +9,8 @@ export default mergeConfig(
       environment: 'node',
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // the app reads the servers' China-time texts as the phone's own time: the phone is in China
+      env: { TZ: 'Asia/Shanghai' },
     },
   }),
 )

@@ -15,6 +15,7 @@ import { bagOf, type StandInState } from '../state'
 import { claimedCoupons } from './home'
 import changes from '../fixtures/repairOrderChanges.json'
 import { storedObjects } from './secure'
+import { chinaDateTime, chinaDayStamp } from '../chinaTime'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
@@ -65,18 +66,10 @@ export function inProgress(order: StoredRepairOrder): boolean {
 
 /** "VX" + the day + a running number */
 function nextOrderNo(store: RepairOrderStore, now: number): string {
-  return `VX${serverDateTime(now).replace(/\D/g, '').slice(0, 8)}${String(store.next++).padStart(5, '0')}`
+  return `VX${chinaDayStamp(now)}${String(store.next++).padStart(5, '0')}`
 }
 
 // -- the confirmation -----------------------------------------------------------------------------
-
-const two = (n: number): string => String(n).padStart(2, '0')
-
-/** a local date-time as the server writes it: "2027-01-02 10:00:00" */
-export function serverDateTime(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
 
 /** how far the server's clock is from the machine's; tests move it to tell the two apart */
 export const serverClock = (state: StandInState) =>
@@ -95,7 +88,7 @@ main('fix_index/placeOrderPage', (req) => {
   ]
   const orderCouponList = held.map((fixCouponId, i) => ({
     fixCouponId,
-    expiry_time: serverDateTime(
+    expiry_time: chinaDateTime(
       now + fixture.couponHoursAhead[i % fixture.couponHoursAhead.length]! * 3600_000,
     ),
   }))
@@ -499,9 +492,9 @@ function detailOf(req: MainRequest, order: StoredRepairOrder, r: OrderRecord) {
       orderStatusText: statusText(r),
       orderType: r.orderType,
       orderTypeText: (L.orderTypeTexts as Record<string, string>)[String(r.orderType)] ?? '',
-      placeOrderTime: serverDateTime(order.createdAt),
-      expectTime: r.expectTime || serverDateTime(order.createdAt + 86_400_000).slice(0, 13) + ':00',
-      appointmentTime: r.engineer ? serverDateTime(order.createdAt + 90_000_000).slice(0, 16) : '',
+      placeOrderTime: chinaDateTime(order.createdAt),
+      expectTime: r.expectTime || chinaDateTime(order.createdAt + 86_400_000).slice(0, 13) + ':00',
+      appointmentTime: r.engineer ? chinaDateTime(order.createdAt + 90_000_000).slice(0, 16) : '',
       remarks: r.remarks,
       trackingNum: r.shipment?.trackingNum ?? (r.express ? L.express.trackingNum : ''),
       trackingNumBack: backShipped ? L.express.trackingNumBack : '',
@@ -524,7 +517,8 @@ function detailOf(req: MainRequest, order: StoredRepairOrder, r: OrderRecord) {
     },
     latestTrackingInfo: {
       ...(r.engineer ? L.tracking : { title: statusText(r), subTitle: '', actionString: '' }),
-      trackingTime: serverDateTime(order.createdAt + 3600_000),
+      // the newest status's own time, as the progress page lists it
+      trackingTime: stepTime(order, reachedStatuses(r).length - 1),
       canClick: r.canClick,
     },
     fixIdInfo: r.model.fixIdInfo,
@@ -700,10 +694,18 @@ main('user_center.user_fix_order/userApplyCancelOrder', (req) => {
 /** the application each user has */
 const applicationOf = (user: number) => `AS${user}001`
 
-function stepsOf(order: StoredRepairOrder, r: OrderRecord) {
+/** the statuses an order has passed through, its current one last */
+function reachedStatuses(r: OrderRecord): number[] {
   const path = (L.statusPaths as Record<string, number[]>)[String(r.orderType)] ?? []
   const at = path.indexOf(r.orderStatus)
-  const reached = at < 0 ? [r.orderStatus] : path.slice(0, at + 1)
+  return at < 0 ? [r.orderStatus] : path.slice(0, at + 1)
+}
+
+/** the time of the order's `i`-th status: placing, then an hour for each step on */
+const stepTime = (order: StoredRepairOrder, i: number) => chinaDateTime(order.createdAt + i * 3600_000)
+
+function stepsOf(order: StoredRepairOrder, r: OrderRecord) {
+  const reached = reachedStatuses(r)
   const texts = (L.statusTexts as Record<string, Record<string, string>>)[String(r.orderType)] ?? {}
   const events = T.stepEvents as Record<string, string>
   return reached
@@ -713,7 +715,7 @@ function stepsOf(order: StoredRepairOrder, r: OrderRecord) {
       tempList: [
         {
           orderDescription: events[String(status)] ?? '',
-          time: serverDateTime(order.createdAt + i * 3600_000),
+          time: stepTime(order, i),
         },
       ],
     }))

@@ -10,7 +10,8 @@
 import { routes, shop, shopOk, type ShopReply, type ShopRequest } from '../registry'
 import { bagOf, type StandInState } from '../state'
 import { skuFacts, yuan } from './shop'
-import { seed, serverTime, shopOrderStore, type StoredOrder } from './shopOrders'
+import { chinaDateTime, chinaDayStamp } from '../chinaTime'
+import { seed, shopOrderStore, type StoredOrder } from './shopOrders'
 import fixtures from '../fixtures/shopRefunds.json'
 
 const DEMO_USER_ID = 10001
@@ -86,7 +87,7 @@ export function addHistory(state: StandInState, userId: number, total: number): 
       order_money: yuan(sku.price * lines),
       pay_money: yuan(sku.price * lines),
       mobile: '',
-      order_create_time: serverTime(day - i * 86_400_000),
+      order_create_time: chinaDateTime(day - i * 86_400_000),
       foreign_store_id: MALL_STORE,
       pick_up_code: '',
       orderGoods: Array.from({ length: lines }, (_, n) => ({
@@ -160,7 +161,7 @@ shop('POST member/v1/order_refund/applyRefund', (req) => {
   if (String(data.refund_reason ?? '').trim() === '') return refuse('请选择退款原因')
   if (String(data.note ?? '').trim() === '') return refuse('请填写退款备注')
   const store = refundStore(req.state)
-  const refundNo = `RF${serverTime(Date.now()).replace(/\D/g, '').slice(0, 8)}${String(5000 + store.next++)}`
+  const refundNo = `RF${chinaDayStamp(Date.now())}${String(5000 + store.next++)}`
   const keys = String(data.image_list ?? '')
   store.byNo.set(refundNo, {
     refund_no: refundNo,
@@ -178,7 +179,7 @@ shop('POST member/v1/order_refund/applyRefund', (req) => {
       .filter((k) => k !== '')
       .map((k) => `/stand-in/static/shop/refund-proof.svg?key=${encodeURIComponent(k)}`)
       .join(';'),
-    create_time: serverTime(Date.now()),
+    create_time: chinaDateTime(Date.now()),
     refund_delivery_no: '',
   })
   found.line.orderRefund = { refund_no: refundNo, refund_status: 10 }
