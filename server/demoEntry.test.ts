@@ -14,7 +14,7 @@ const README = readFileSync(new URL('../README.md', import.meta.url), 'utf8')
 
 /** the backticked values of the demo table's row `label` */
 function row(label: string): string[] {
-  const line = README.split('\n').find((l) => l.startsWith(`| ${label} |`))
+  const line = README.split('\n').find((l) => l.split('|')[1]?.trim() === label)
   if (!line) throw new Error(`no demo row "${label}"`)
   return [...line.matchAll(/`([^`]+)`/g)].map((m) => m[1]!)
 }
