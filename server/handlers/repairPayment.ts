@@ -31,6 +31,8 @@ function userOf(req: MainRequest): number | null | undefined {
 export const MINI_PROGRAM_PAY_PAGE = 'pages/pay/fixOrderPay'
 /** the path of the demo Alipay gateway's addresses */
 export const ALIPAY_GATEWAY_PATH = '/stand-in/alipay/gateway.do'
+/** where Alipay sends the customer once paid: the app's payment result page for the order */
+const alipayReturnOf = (orderNo: string) => `/#/pages/pay/payStatus?orderNo=${encodeURIComponent(orderNo)}`
 
 type Template = (typeof payFixture.redPackets)[number] & {
   threshold?: number
@@ -104,11 +106,12 @@ main('user_center/payInfo', (req) => {
   if (billings(req.state).has(orderNo)) return fail('订单已支付')
   const fixcouponid = text(req.data.fixcouponid)
   if (chargeOf(order, fixcouponid) === null) return fail('该红包不可用于此订单')
-  const query = new URLSearchParams({ orderNo, fixcouponid }).toString()
+  const query = new URLSearchParams({ orderNo, fixcouponid })
   switch (text(req.data.payment)) {
     case 'wxPayApp2':
       return ok({ path: `${MINI_PROGRAM_PAY_PAGE}?${query}` })
     case 'aliPay':
+      query.set('return_url', alipayReturnOf(orderNo))
       return ok(`${webOriginOf(req)}${ALIPAY_GATEWAY_PATH}?${query}`)
     default:
       return fail('不支持的支付方式')

@@ -117,6 +117,20 @@ describe('waiting for the payment', () => {
     expect(page.data.payStatus).toBe('success')
   })
 
+  it('tells the order list once, when it sees the payment recorded', async () => {
+    const { t, orderNo, pass } = await openResult()
+    const told: unknown[] = []
+    t.app.notify.addNotification('myorderNotification', () => told.push(1), {})
+    await pass(4)
+    expect(told).toHaveLength(0)
+    bill(t, orderNo)
+    await pass(2)
+    expect(told).toHaveLength(1)
+    t.router.call(t.router.top()!, 'onShow')
+    await pass(10)
+    expect(told).toHaveLength(1)
+  })
+
   it('polls answered with anything but success are ignored; the countdown goes on', async () => {
     const { t, page, pass } = await openResult((t) =>
       t.standIn.scenarios.set(DETAIL, { kind: 'code', code: 500, msg: '系统繁忙' }, 2),

@@ -187,7 +187,7 @@ describe('paying', () => {
     } else {
       expect(handOff!.op).toBe('openPayAddress')
       expect(String(handOff!.args[0])).toMatch(
-        new RegExp(`/stand-in/alipay/gateway\\.do\\?orderNo=${orderNo}&${packet}$`),
+        new RegExp(`/stand-in/alipay/gateway\\.do\\?orderNo=${orderNo}&${packet}&return_url=`),
       )
     }
     // the page stays and asks for nothing more
