@@ -42,6 +42,8 @@ export interface StoredRepairOrder {
   createdAt: number
   /** the request as received */
   request: Record<string, unknown>
+  /** the order's own discount in yuan, taken off before red packets; none for one placed from plans */
+  discountPrice?: number
   /** what the order list and detail show; built from the request on first read */
   record?: OrderRecord
 }
@@ -172,17 +174,21 @@ main('v3.order/placeOrder', (req) => {
 })
 
 // -- amounts, payment and the order detail ---------------------------------------------------------
+// An order's amounts are its plans as the list and the detail show them (the chosen ones, and fees
+// added later): the total is their sum, and the payment charges that total less the order's own
+// discount, or what a red packet leaves of it.
 
 export interface OrderPlan {
-  planList: { planName: string; planPrice: number }[]
+  planList: PlanLine[]
+  /** the plans' total, yuan */
   actualPrice: number
   discountPrice: number
 }
 
-/** the order's plans and amounts, by its model (the fixture's default for other models) */
-export function planOf(order: StoredRepairOrder): OrderPlan {
-  const plans = payFixture.plans as Record<string, OrderPlan>
-  return plans[order.fixModelID] ?? payFixture.defaultPlan
+/** the order's plans and amounts, as every endpoint that reports the order answers them */
+export function planOf(state: StandInState, order: StoredRepairOrder): OrderPlan {
+  const r = recordOf(state, order)
+  return { planList: r.plans, actualPrice: totalOf(r), discountPrice: order.discountPrice ?? 0 }
 }
 
 export interface Billing {
@@ -209,7 +215,7 @@ function billOnPoll(state: StandInState, order: StoredRepairOrder): void {
     return
   }
   pending.delete(order.orderNo)
-  const plan = planOf(order)
+  const plan = planOf(state, order)
   const charged = (Math.round(plan.actualPrice * 100) - Math.round(plan.discountPrice * 100)) / 100
   recordPayment(state, order, { charged, fixcouponid: '' })
 }
@@ -228,10 +234,12 @@ export function userOrder(
   return ordersOf(state, userId).find((o) => o.orderNo === orderNo)
 }
 
-/** An order kept for a user as placing keeps one; for tests. */
+/** An order kept for a user as placing keeps one, with the payment fixture's plans; for tests. */
 export function keepTestOrder(state: StandInState, userId: number, fixModelID: string): StoredRepairOrder {
   const store = repairOrderStore(state)
   const now = Date.now()
+  const plan =
+    (payFixture.plans as Record<string, TestPlan | undefined>)[fixModelID] ?? payFixture.defaultPlan
   const order: StoredRepairOrder = {
     orderNo: nextOrderNo(store, now),
     userId,
@@ -239,6 +247,7 @@ export function keepTestOrder(state: StandInState, userId: number, fixModelID: s
     status: 'placed',
     createdAt: now,
     request: { fixModelID },
+    discountPrice: plan.discountPrice,
   }
   store.orders.push(order)
   return order
@@ -314,7 +323,8 @@ type Seed = (typeof L.seeds)[number] & Partial<Record<string, unknown>>
 function seedRecord(state: StandInState, seed: Seed, i: number, mobile: string): OrderRecord {
   const fixOrderId = listState(state).nextId++
   const planCount = Number(seed.planCount ?? 1)
-  const plans: PlanLine[] = L.plans.slice(0, planCount)
+  // an order waiting for inspection has its plan quoted later
+  const plans: PlanLine[] = seed.inspection === true ? [L.inspectionPlan] : L.plans.slice(0, planCount)
   const added = seed.nightFeeAdded === true
   if (added) plans.push(L.nightFeePlan)
   return {
@@ -323,7 +333,7 @@ function seedRecord(state: StandInState, seed: Seed, i: number, mobile: string):
     orderStatus: seed.orderStatus,
     model: L.models[i % L.models.length]!,
     plans,
-    hasTotalPrice: seed.orderStatus !== 1,
+    hasTotalPrice: priced(plans),
     mobileNum: mobile,
     rateOrderButton: Number(seed.rateOrderButton ?? 0),
     showCancelButton: seed.showCancelButton === true,
@@ -369,6 +379,14 @@ function planLine(model: string, planId: number): PlanLine {
     : { planName: '维修方案', planPrice: 0 }
 }
 
+interface TestPlan {
+  planList: PlanLine[]
+  discountPrice: number
+}
+
+/** every plan has its price: a plan priced 0 is quoted after inspection */
+const priced = (plans: PlanLine[]) => plans.every((p) => Number(p.planPrice) > 0)
+
 /** a placed order as the list first shows it: waiting, nothing paid */
 function placedRecord(state: StandInState, order: StoredRepairOrder): OrderRecord {
   const r = order.request
@@ -382,9 +400,9 @@ function placedRecord(state: StandInState, order: StoredRepairOrder): OrderRecor
   const asked = (Array.isArray(additional) ? additional : []).map((p: { planId?: unknown }) =>
     planLine(model, Number(p?.planId)),
   )
-  // the payment's own plans and model where it names them, so the detail and the bill agree
-  const paid = (payFixture.plans as Record<string, OrderPlan | undefined>)[model]
-  const plans = paid?.planList ?? (asked.length > 0 ? asked : payFixture.defaultPlan.planList)
+  // the chosen plans; an order kept for tests without any has the payment fixture's
+  const kept = (payFixture.plans as Record<string, TestPlan | undefined>)[model] ?? payFixture.defaultPlan
+  const plans = asked.length > 0 ? asked : kept.planList
   const known = (payFixture.models as Record<string, typeof payFixture.defaultModel | undefined>)[model]
   const name = known?.formatterName ?? MODEL_NAMES.get(model) ?? payFixture.defaultModel.formatterName
   return {
@@ -401,6 +419,7 @@ function placedRecord(state: StandInState, order: StoredRepairOrder): OrderRecor
       fixIdInfo: { ...L.models[0]!.fixIdInfo, fixModelId: Number(model), modelName: name },
     },
     plans,
+    hasTotalPrice: priced(plans),
     showCancelButton: true,
     needTrackingNum: text(r.issendrepair) === '1',
     userName: text(r.customername),
@@ -509,7 +528,10 @@ function detailOf(req: MainRequest, order: StoredRepairOrder, r: OrderRecord) {
     technicianInfo: r.engineer
       ? L.engineer
       : { technician: '', technicianLng: '', technicianLat: '', distance: '' },
-    planInfo: { planList: r.plans, totalPrice: totalOf(r) },
+    planInfo: {
+      planList: r.plans.map((p) => (Number(p.planPrice) > 0 ? p : { ...p, planPrice: '待定' })),
+      totalPrice: r.hasTotalPrice ? totalOf(r) : '待定',
+    },
     modelInfo: {
       modelPicUrl: r.model.modelImageUrl,
       formatterName: r.model.formatterName,

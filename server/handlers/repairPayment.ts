@@ -72,8 +72,8 @@ export function evaluateRedPackets(base: number) {
   })
 }
 
-const baseOf = (order: StoredRepairOrder) => {
-  const plan = planOf(order)
+const baseOf = (state: StandInState, order: StoredRepairOrder) => {
+  const plan = planOf(state, order)
   return (fen(plan.actualPrice) - fen(plan.discountPrice)) / 100
 }
 
@@ -82,18 +82,18 @@ main('user_center.user_fix_order/fixOrderDetailPayInfo', (req) => {
   if (user === undefined || user === null) return expired()
   const order = userOrder(req.state, user, text(req.data.orderNo))
   if (!order) return fail('订单不存在')
-  const plan = planOf(order)
+  const plan = planOf(req.state, order)
   return ok({
     planInfo: { actualPrice: plan.actualPrice, discountPrice: plan.discountPrice, planList: plan.planList },
-    orderCouponList: evaluateRedPackets(baseOf(order)),
+    orderCouponList: evaluateRedPackets(baseOf(req.state, order)),
     orderInfo: { orderNo: order.orderNo, isOrderBilling: billings(req.state).has(order.orderNo) ? 1 : 0 },
   })
 })
 
 /** what the order costs with the red packet (none: ""); null when the order cannot use it */
-function chargeOf(order: StoredRepairOrder, fixcouponid: string): number | null {
-  if (fixcouponid === '') return baseOf(order)
-  const packet = evaluateRedPackets(baseOf(order)).find((p) => String(p.fixCouponId) === fixcouponid)
+function chargeOf(state: StandInState, order: StoredRepairOrder, fixcouponid: string): number | null {
+  if (fixcouponid === '') return baseOf(state, order)
+  const packet = evaluateRedPackets(baseOf(state, order)).find((p) => String(p.fixCouponId) === fixcouponid)
   return packet?.canUse ? packet.discountedPrice : null
 }
 
@@ -105,7 +105,7 @@ main('user_center/payInfo', (req) => {
   if (!order) return fail('订单不存在')
   if (billings(req.state).has(orderNo)) return fail('订单已支付')
   const fixcouponid = text(req.data.fixcouponid)
-  if (chargeOf(order, fixcouponid) === null) return fail('该红包不可用于此订单')
+  if (chargeOf(req.state, order, fixcouponid) === null) return fail('该红包不可用于此订单')
   const query = new URLSearchParams({ orderNo, fixcouponid })
   switch (text(req.data.payment)) {
     case 'wxPayApp2':
@@ -142,7 +142,7 @@ cashierPayee((handOff, state: StandInState) => {
   const order = repairOrderStore(state).orders.find((o) => o.orderNo === orderNo)
   if (!order || billings(state).has(orderNo)) return false
   const fixcouponid = query.get('fixcouponid') ?? ''
-  const charged = chargeOf(order, fixcouponid)
+  const charged = chargeOf(state, order, fixcouponid)
   if (charged === null) return false
   recordPayment(state, order, { charged, fixcouponid })
   return true

@@ -17,7 +17,10 @@ const DETAIL = 'user_center.user_fix_order/fixOrderDetail'
 
 function bill(t: TestApp, orderNo: string): void {
   const order = repairOrderStore(t.standIn.state).orders.find((o) => o.orderNo === orderNo)!
-  recordPayment(t.standIn.state, order, { charged: planOf(order).actualPrice, fixcouponid: '' })
+  recordPayment(t.standIn.state, order, {
+    charged: planOf(t.standIn.state, order).actualPrice,
+    fixcouponid: '',
+  })
 }
 
 async function openResult(before?: (t: TestApp, orderNo: string) => void | Promise<void>) {
