@@ -73,6 +73,12 @@ describe('the amounts of one repair order', () => {
     })
     const pay = await call(state, 'user_center.user_fix_order/fixOrderDetailPayInfo', { orderNo })
     expect(pay.data.planInfo).toMatchObject({ actualPrice: 599, discountPrice: 0 })
+    // the red packets are the coupons the confirmation offered, at the same prices
+    const offered = (await call(state, 'v3.fix_index/getCoupon', CART)).data.list as Record<string, unknown>[]
+    const packets = pay.data.orderCouponList as Record<string, unknown>[]
+    const terms = (c: Record<string, unknown>) => [c.fixCouponId, c.canUse, c.discountedPrice]
+    expect(packets.map(terms)).toEqual(offered.map(terms))
+    expect(packets.map(terms)[0]).toEqual([880012, true, 579])
   })
 
   it('a seeded order pays what the list shows; one waiting for inspection reads 待定 on both', async () => {

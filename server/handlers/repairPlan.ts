@@ -300,7 +300,7 @@ export function couponsFor(state: StandInState, user: number, fen: number) {
         couponDescription: description,
         limit: rule.limit,
         expiry_time: rule.expiry_time,
-        maxDiscount: rule.maxOff ?? rule.off ?? '',
+        maxDiscount: ruleText(rule),
         reasonList: canUse ? [] : ['未达到使用门槛'],
       },
     ]
@@ -312,10 +312,17 @@ export function couponsFor(state: StandInState, user: number, fen: number) {
     couponDescription: [String(OTHER_CATEGORY.off), '元'],
     limit: OTHER_CATEGORY.limit,
     expiry_time: OTHER_CATEGORY.expiry_time,
-    maxDiscount: OTHER_CATEGORY.off,
+    maxDiscount: `立减${OTHER_CATEGORY.off}元`,
     reasonList: [OTHER_CATEGORY.reason],
   })
   return [...list.filter((c) => c.canUse), ...list.filter((c) => !c.canUse)]
+}
+
+/** what a coupon takes off, in words */
+function ruleText(rule: CouponRule): string {
+  if (rule.maxOff !== undefined) return `最高抵扣${rule.maxOff}元`
+  if (rule.rate !== undefined) return `${rule.rate * 10}折`
+  return rule.min ? `满${rule.min}元减${rule.off}元` : `立减${rule.off}元`
 }
 
 /** the cheapest usable coupon of the list, the earlier one among equals; none when none is usable */
