@@ -387,6 +387,10 @@ interface TestPlan {
 /** every plan has its price: a plan priced 0 is quoted after inspection */
 const priced = (plans: PlanLine[]) => plans.every((p) => Number(p.planPrice) > 0)
 
+/** the name of the colour the plan page offered under that id (model × 10 + colour) */
+const chosenColour = (model: number, modelColorID: unknown) =>
+  planFixture.colors.find((c) => model * 10 + c.fixColorId === Number(text(modelColorID)))?.colorName
+
 /** a placed order as the list first shows it: waiting, nothing paid */
 function placedRecord(state: StandInState, order: StoredRepairOrder): OrderRecord {
   const r = order.request
@@ -414,7 +418,7 @@ function placedRecord(state: StandInState, order: StoredRepairOrder): OrderRecor
     ),
     model: {
       formatterName: name,
-      colorName: known?.colorName ?? '',
+      colorName: chosenColour(Number(model), r.modelColorID) ?? known?.colorName ?? '',
       modelImageUrl: known?.modelPicUrl ?? L.models[0]!.modelImageUrl,
       fixIdInfo: { ...L.models[0]!.fixIdInfo, fixModelId: Number(model), modelName: name },
     },
