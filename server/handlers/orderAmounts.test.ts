@@ -22,9 +22,10 @@ const call = (state: StandInState, path: string, data: Record<string, unknown> =
 /** the outer screen of an iPhone 13, 599 */
 const CART = { fixModelId: '1318', additional: '[{"planId":10231}]' }
 
-const placeOrder = async (state: StandInState) =>
+const placeOrder = async (state: StandInState, extra: Record<string, unknown> = {}) =>
   (
     await call(state, 'v3.order/placeOrder', {
+      ...extra,
       fixModelID: CART.fixModelId,
       additional: CART.additional,
       customername: '林',
@@ -79,6 +80,29 @@ describe('the amounts of one repair order', () => {
     const terms = (c: Record<string, unknown>) => [c.fixCouponId, c.canUse, c.discountedPrice]
     expect(packets.map(terms)).toEqual(offered.map(terms))
     expect(packets.map(terms)[0]).toEqual([880012, true, 579])
+  })
+
+  it("the parts brought along are the repair's parts order, at the prices the confirmation added", async () => {
+    const state = createState()
+    const shopOrderData = JSON.stringify([
+      { sku_id: 7001, num: 1 },
+      { sku_id: 7002, num: 1 },
+    ])
+    const orderNo = await placeOrder(state, { city: '深圳市', shopOrderData })
+    const detail = await call(state, 'user_center.user_fix_order/fixOrderDetail', { orderNo })
+    expect(detail.data.planInfo.totalPrice).toBe(599)
+    expect(detail.data.shopOrder).toMatchObject({
+      order_money: '49.80',
+      order_goods: [
+        { goods_name: '钢化膜', goods_money: '19.90', num: 1, price: '19.90' },
+        { goods_name: '手机壳', goods_money: '29.90', num: 1, price: '29.90' },
+      ],
+    })
+    // an order without parts has none
+    const other = createState()
+    const plain = await placeOrder(other)
+    const bare = await call(other, 'user_center.user_fix_order/fixOrderDetail', { orderNo: plain })
+    expect(bare.data.shopOrder).toEqual({})
   })
 
   it('a seeded order pays what the list shows; one waiting for inspection reads 待定 on both', async () => {

@@ -15,6 +15,7 @@ import { bagOf, type StandInState } from '../state'
 import { claimedCoupons } from './home'
 import changes from '../fixtures/repairOrderChanges.json'
 import { storedObjects } from './secure'
+import { yuan } from './shop'
 import { chinaDateTime, chinaDayStamp } from '../chinaTime'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
@@ -301,6 +302,8 @@ export interface OrderRecord {
   express: boolean
   engineer: boolean
   shopOrder: boolean
+  /** the parts brought along, chosen on the confirmation: the parts-shop order of the repair */
+  partsOrder?: PartsOrder
   isDraw: boolean
   canClick: boolean
   isOrderBilling: number
@@ -387,6 +390,54 @@ interface TestPlan {
 /** every plan has its price: a plan priced 0 is quoted after inspection */
 const priced = (plans: PlanLine[]) => plans.every((p) => Number(p.planPrice) > 0)
 
+type PartsOrder = {
+  order_no: string
+  order_status_name: string
+  order_money: string
+  order_goods: { sku_image: string; goods_name: string; goods_money: string; num: number; price: string }[]
+}
+
+/** the parts a placed order brings along, as the confirmation offered them for its city */
+function partsOrderOf(order: StoredRepairOrder): PartsOrder | undefined {
+  let chosen: unknown
+  try {
+    chosen = JSON.parse(text(order.request.shopOrderData))
+  } catch {
+    return undefined
+  }
+  if (!Array.isArray(chosen) || chosen.length === 0) return undefined
+  const offered =
+    (
+      fixture.parts as Record<
+        string,
+        { sku_id: number; sku_name: string; sku_image: string; price: number | string }[]
+      >
+    )[text(order.request.city)] ?? []
+  const goods = (chosen as { sku_id?: unknown; num?: unknown }[]).flatMap((line) => {
+    const part = offered.find((p) => String(p.sku_id) === text(line?.sku_id))
+    if (!part) return []
+    const num = Math.max(1, Math.floor(Number(line?.num) || 1))
+    const priceFen = Math.round(Number(part.price) * 100)
+    return [
+      {
+        sku_image: part.sku_image,
+        goods_name: part.sku_name,
+        goods_money: yuan(priceFen * num),
+        num,
+        price: yuan(priceFen),
+      },
+    ]
+  })
+  if (goods.length === 0) return undefined
+  const moneyFen = goods.reduce((fen, g) => fen + Math.round(Number(g.goods_money) * 100), 0)
+  return {
+    order_no: `KD${order.orderNo.slice(2)}`,
+    order_status_name: '待发货',
+    order_money: yuan(moneyFen),
+    order_goods: goods,
+  }
+}
+
 /** the name of the colour the plan page offered under that id (model × 10 + colour) */
 const chosenColour = (model: number, modelColorID: unknown) =>
   planFixture.colors.find((c) => model * 10 + c.fixColorId === Number(text(modelColorID)))?.colorName
@@ -424,6 +475,7 @@ function placedRecord(state: StandInState, order: StoredRepairOrder): OrderRecor
     },
     plans,
     hasTotalPrice: priced(plans),
+    partsOrder: partsOrderOf(order),
     showCancelButton: true,
     needTrackingNum: text(r.issendrepair) === '1',
     userName: text(r.customername),
@@ -554,7 +606,7 @@ function detailOf(req: MainRequest, order: StoredRepairOrder, r: OrderRecord) {
       showWarrantyButton: r.showWarrantyButton,
       showRateOrderButton: billed,
     },
-    shopOrder: r.shopOrder ? L.shopOrder : {},
+    shopOrder: r.partsOrder ?? (r.shopOrder ? L.shopOrder : {}),
     goods_category_id: r.orderType === 5 ? 13 : 12,
     isDraw: r.isDraw,
     drawUrl: r.isDraw ? `${origin}/stand-in/web/demo/plain.html?from=draw` : '',
