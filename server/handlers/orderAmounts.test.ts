@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { mainHandlers, type MainEnvelope } from '../registry'
 import { createState, type StandInState } from '../state'
+import { DEV_VCODE } from './secure'
 import './index'
 
 // the demo member, who holds a coupon of 20 off from 99
@@ -105,6 +106,35 @@ describe('the amounts of one repair order', () => {
     expect(bare.data.shopOrder).toEqual({})
   })
 
+  it('a quick order names no plan: quoted after inspection, 待定 in the list and the detail', async () => {
+    const state = createState()
+    const mobile = '13900000123'
+    await call(state, 'fix_index/verificationCode', { mobileNum: mobile, scene: 'fastOrder' })
+    const quick = await call(state, 'fix_index/quickOrder', {
+      customername: '周宁',
+      customermobilenum: mobile,
+      vCode: DEV_VCODE,
+      province: '广东省',
+      city: '深圳市',
+      detail: '科苑路15号',
+      houseNumber: '2栋1805',
+      lng: 113.9,
+      lat: 22.5,
+    })
+    const { token, orderNo } = quick.data as { token: string; orderNo: string }
+    const asCustomer = (path: string, data: Record<string, unknown>) =>
+      Promise.resolve(
+        mainHandlers.get(path)!({ path, method: 'GET', data, headers: { token }, env: 'production', state }),
+      ) as Promise<MainEnvelope & { data: any }> // eslint-disable-line @typescript-eslint/no-explicit-any -- read field by field
+    const { list } = (await asCustomer('user_center.user_fix_order/fixOrderList', { limit: 10 })).data
+    expect(list.find((o: { orderNo: string }) => o.orderNo === orderNo)).toMatchObject({
+      planName: '检测后报价',
+      hasTotalPrice: false,
+    })
+    const detail = await asCustomer('user_center.user_fix_order/fixOrderDetail', { orderNo })
+    expect(detail.data.planInfo.totalPrice).toBe('待定')
+  })
+
   it('a seeded order pays what the list shows; one waiting for inspection reads 待定 on both', async () => {
     const state = createState()
     const { list } = (await call(state, 'user_center.user_fix_order/fixOrderList', { limit: 100 })).data as {
@@ -128,7 +158,7 @@ describe('the amounts of one repair order', () => {
       orderNo: waiting.orderNo,
     })
     expect(detail.data.planInfo).toEqual({
-      planList: [{ planName: '屏幕检测', planPrice: '待定' }],
+      planList: [{ planName: '检测后报价', planPrice: '待定' }],
       totalPrice: '待定',
     })
   })

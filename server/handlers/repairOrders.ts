@@ -45,6 +45,8 @@ export interface StoredRepairOrder {
   request: Record<string, unknown>
   /** the order's own discount in yuan, taken off before red packets; none for one placed from plans */
   discountPrice?: number
+  /** the plans of an order kept for tests, which names none in its request */
+  testPlans?: PlanLine[]
   /** what the order list and detail show; built from the request on first read */
   record?: OrderRecord
 }
@@ -249,6 +251,7 @@ export function keepTestOrder(state: StandInState, userId: number, fixModelID: s
     createdAt: now,
     request: { fixModelID },
     discountPrice: plan.discountPrice,
+    testPlans: plan.planList,
   }
   store.orders.push(order)
   return order
@@ -455,9 +458,8 @@ function placedRecord(state: StandInState, order: StoredRepairOrder): OrderRecor
   const asked = (Array.isArray(additional) ? additional : []).map((p: { planId?: unknown }) =>
     planLine(model, Number(p?.planId)),
   )
-  // the chosen plans; an order kept for tests without any has the payment fixture's
-  const kept = (payFixture.plans as Record<string, TestPlan | undefined>)[model] ?? payFixture.defaultPlan
-  const plans = asked.length > 0 ? asked : kept.planList
+  // the chosen plans; an order placed without any (a quick order) is quoted after inspection
+  const plans = asked.length > 0 ? asked : (order.testPlans ?? [L.inspectionPlan])
   const known = (payFixture.models as Record<string, typeof payFixture.defaultModel | undefined>)[model]
   const name = known?.formatterName ?? MODEL_NAMES.get(model) ?? payFixture.defaultModel.formatterName
   return {
