@@ -12,6 +12,8 @@ export default mergeConfig(
       // a view test's first case also imports Vant and its styles, and the fast-check runs are long:
       // with every core busy in a full run, 5 s is too little for either
       testTimeout: 20_000,
+      // the app reads the servers' China-time texts as the phone's own time: the phone is in China
+      env: { TZ: 'Asia/Shanghai' },
     },
   }),
 )

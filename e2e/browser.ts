@@ -45,6 +45,8 @@ export async function phone(browser: Browser): Promise<BrowserContext> {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // the servers write China time and the app reads it as the phone's own
+    timezoneId: 'Asia/Shanghai',
   })
 }
 

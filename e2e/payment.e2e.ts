@@ -65,12 +65,13 @@ async function paymentShown(page: Page) {
 }
 
 describe('paying a repair order', () => {
-  it('red packet, WeChat through the demo cashier, then the result reads success', async () => {
+  it('no usable red packet, WeChat through the demo cashier, then the result reads success', async () => {
     const ctx = await consentedPhone(browser)
     const page = await ctx.newPage()
     const { orderNo } = await customerWithOrder(page)
     let view = await openPayment(page, orderNo)
-    expect(await view.getByTestId('pay-red-packet').textContent()).toContain('3张可用')
+    // a new customer holds only the coupon of another category
+    expect(await view.getByTestId('pay-red-packet').textContent()).toContain('0张可用')
     await expect.poll(() => view.getByTestId('pay-button').textContent()).toBe('微信支付 ¥549 ')
     await expectThumbFriendly(view)
     await expectAccessible(page)
@@ -79,17 +80,17 @@ describe('paying a repair order', () => {
     await view.getByTestId('pay-red-packet').click()
     await expect.poll(() => activeRoute(page)).toBe(COUPONS)
     const coupons = activePage(page)
-    await coupons.getByTestId('unusable-red-packets').waitFor()
+    await expect
+      .poll(() => coupons.getByTestId('unusable-red-packets').textContent())
+      .toContain('仅限平板维修使用')
     await expectThumbFriendly(coupons)
     await expectAccessible(page)
     await shot(page, 'payment-red-packets')
-    await coupons.getByRole('button', { name: /8\.5折/ }).click()
+    await page.goBack()
 
     await expect.poll(() => activeRoute(page)).toBe(PAY)
     view = activePage(page)
-    await expect.poll(() => view.getByTestId('pay-red-packet').textContent()).toContain('-¥50.00')
-    await expect.poll(() => view.getByTestId('pay-button').textContent()).toBe('微信支付 ¥499 ')
-    await shot(page, 'payment-red-packet-chosen')
+    await expect.poll(() => view.getByTestId('pay-button').textContent()).toBe('微信支付 ¥549 ')
     await view.getByTestId('pay-button').click()
     await expect
       .poll(async () => {

@@ -9,6 +9,7 @@ import { fail, main, ok, webOriginOf, type MainEnvelope, type MainRequest } from
 import type { Scenario } from '../scenario'
 import { bagOf, type StandInState } from '../state'
 import fixture from '../fixtures/activity.json'
+import { chinaDateTime } from '../chinaTime'
 
 export const ACTIVITY_NAME = fixture.name
 
@@ -168,7 +169,7 @@ main('v3.box_activity/getPrize', (req) =>
       prize,
       status: n % 3 === 0 ? 1 : n % 3 === 1 ? 0 : 2,
       input: n % 2 === 0 ? fixture.extraInput : '',
-      time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      time: chinaDateTime(Date.now()),
     })
     const { prize_name, prize_image } = fixture.prizes[prize]!
     return ok({ prize_name, prize_image })

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app'
+import { mainHandlers } from '../registry'
+import { keepTestOrder } from './repairOrders'
 import {
   createBrowserPayment,
   createDemoCashier,
@@ -43,6 +45,31 @@ describe('the web demo of the payment hand-offs', () => {
     expect(await demo(() => Promise.reject(new Error('offline'))).openPayAddress('x')).toBe('fail')
     const odd = demo(async () => new Response(JSON.stringify({ outcome: 'maybe' })))
     expect(await odd.launchMiniProgram('weixin', { accountId: 'gh_1', path: 'p' })).toBe('fail')
+  })
+})
+
+describe('coming back from the demo Alipay', () => {
+  it("a paid repair order's address sends the customer to its result page; a refused one nowhere", async () => {
+    const standIn = createStandIn({ testEndpoints: true })
+    const { orderNo } = keepTestOrder(standIn.state, 10001, '1318')
+    const handler = mainHandlers.get('user_center/payInfo')!
+    const answer = await handler({
+      path: 'user_center/payInfo',
+      method: 'GET',
+      data: { payment: 'aliPay', orderNo, fixcouponid: '' },
+      headers: { token: 'dev-token-1', host: 'stand-in.test' },
+      env: 'production',
+      state: standIn.state,
+    })
+    const returned: string[] = []
+    const payment = createBrowserPayment(
+      createDemoCashier(standIn.fetch, '/stand-in/cashier', ORIGIN, (address) => returned.push(address)),
+    )
+    expect(await payment.openPayAddress(String(answer.data))).toBe('success')
+    expect(returned).toEqual([`/#/pages/pay/payStatus?orderNo=${orderNo}`])
+    // the same address again: the order is paid already, so nothing is charged and nobody is sent back
+    expect(await payment.openPayAddress(String(answer.data))).toBe('fail')
+    expect(returned).toHaveLength(1)
   })
 })
 

@@ -1,6 +1,8 @@
 // The demo cashier: where the web build's payment hand-offs land (a mini program's page, a payment
 // address). It answers the outcome set for it (success by default). On success the feature whose
-// payment it is (its payee) records it on the order; a hand-off no payee takes fails.
+// payment it is (its payee) records it on the order; a hand-off no payee takes fails. A paid address
+// that names a return address (`return_url`, as a payment gateway's does) answers it as `returnUrl`,
+// where the payment app sends the customer back.
 
 import { routes } from '../registry'
 import { bagOf, logRequest, type StandInState } from '../state'
@@ -49,6 +51,14 @@ function handOffOf(body: unknown): CashierHandOff | null {
   return null
 }
 
+function returnUrlOf(address: string): string {
+  try {
+    return new URL(address).searchParams.get('return_url') ?? ''
+  } catch {
+    return ''
+  }
+}
+
 routes((app, state) => {
   app.post('/stand-in/cashier', async (c) => {
     const handOff = handOffOf(await c.req.json().catch(() => null))
@@ -56,7 +66,9 @@ routes((app, state) => {
     logRequest(state, { api: 'other', path: 'cashier', method: 'POST', data: handOff, headers: {} })
     const outcome = nextOutcome(state)
     if (outcome !== 'success') return c.json({ outcome })
-    return c.json({ outcome: payees.some((payee) => payee(handOff, state)) ? 'success' : 'fail' })
+    if (!payees.some((payee) => payee(handOff, state))) return c.json({ outcome: 'fail' })
+    const returnUrl = handOff.via === 'address' ? returnUrlOf(handOff.address) : ''
+    return c.json(returnUrl ? { outcome, returnUrl } : { outcome })
   })
 
   // admin: the next `times` hand-offs answer `outcome` ({outcome, times?}; once by default)

@@ -11,6 +11,7 @@ import { fail, main, ok, routes, type MainRequest } from '../registry'
 import { bagOf, type StandInState } from '../state'
 import { cashierPayee, type CashierHandOff } from './cashier'
 import { storedObjects } from './secure'
+import { chinaDate, chinaDateTime, chinaDayStamp, chinaMidnight } from '../chinaTime'
 
 /** One plan order as the stand-in keeps it. */
 export interface PlanOrder {
@@ -106,10 +107,6 @@ const expired = () => fail('登录过期，请重新登录', 'INVALIDATE_TOKEN')
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-function dateTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 main('v3.agreement/createOrder', (req) => {
   const user = userOf(req)
   if (!user) return expired()
@@ -121,9 +118,9 @@ main('v3.agreement/createOrder', (req) => {
   const model = MODELS.get(String(data.fixModelId))
   if (!model || !(model.subsidy > 0)) return fail('该机型暂不支持Drevan保障')
   const orders = planOrders(req.state)
-  const now = new Date()
+  const now = Date.now()
   const order: PlanOrder = {
-    order_no: `DV${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${String(orders.length + 1).padStart(5, '0')}`,
+    order_no: `DV${chinaDayStamp(now)}${String(orders.length + 1).padStart(5, '0')}`,
     order_status: '资料填写中',
     orderStatusId: 1,
     userId: user.userId,
@@ -137,7 +134,7 @@ main('v3.agreement/createOrder', (req) => {
     model_name: model.modelName,
     model_image: model.modelPic,
     subsidy: model.subsidy,
-    create_time: dateTime(now),
+    create_time: chinaDateTime(now),
   }
   orders.push(order)
   return ok({ order_no: order.order_no }, { userId: user.userId })
@@ -303,9 +300,9 @@ main('v3.technician_agreement/editOrder', (req) => {
   if (orderNo === '') {
     // a work order created at the counter: the customer is known by the number only
     const orders = planOrders(state)
-    const now = new Date()
+    const now = Date.now()
     order = {
-      order_no: `DV${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${String(orders.length + 1).padStart(5, '0')}`,
+      order_no: `DV${chinaDayStamp(now)}${String(orders.length + 1).padStart(5, '0')}`,
       order_status: '资料填写中',
       orderStatusId: 1,
       userId: 0,
@@ -319,7 +316,7 @@ main('v3.technician_agreement/editOrder', (req) => {
       model_name: model.modelName,
       model_image: model.modelPic,
       subsidy: model.subsidy,
-      create_time: dateTime(now),
+      create_time: chinaDateTime(now),
     }
     orders.push(order)
   } else {
@@ -345,8 +342,6 @@ main('v3.technician_agreement/editOrder', (req) => {
 const STATIC = '/stand-in/static/protection/'
 
 export const CLAIM_PLANS: string[] = customerFixture.planList
-
-const dateOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 function evidenceFor(): PlanOrder['evidence'] {
   return {
@@ -542,13 +537,11 @@ main('v3.pay/payScreensaverOrder', (req) => {
 })
 
 /** The plan takes effect today and runs 730 days. */
-export function putInForce(order: PlanOrder, now = new Date()): void {
+export function putInForce(order: PlanOrder, now = Date.now()): void {
   order.order_status = IN_FORCE
   order.orderStatusId = 3
-  order.effect_start_time = dateOf(now)
-  const end = new Date(now)
-  end.setDate(end.getDate() + 729)
-  order.effect_end_time = dateOf(end)
+  order.effect_start_time = chinaDate(now)
+  order.effect_end_time = chinaDate(chinaMidnight(now, 729))
 }
 
 const IN_FORCE = '已生效'
@@ -634,7 +627,7 @@ main('v3.agreement/applyRepair', (req) => {
     item_no: `BX${order.order_no.slice(3)}${pad(claims.length + 1)}${randomHex(2)}`,
     status: 1,
     plan_name: asText(data.planName),
-    apply_time: dateTime(new Date()),
+    apply_time: chinaDateTime(Date.now()),
     relation_no: '',
     // the stand-in keeps no picture bytes: placeholders stand for the uploaded photos
     imei_image: `${STATIC}claim-imei.svg`,
@@ -707,8 +700,8 @@ main('v3.agreement/setKdExpress', (req) => {
   const seq = bagOf(req.state, 'protection.courierSeq', () => ({ n: 0 }))
   seq.n += 1
   claim.express_no = `SF${String(1402226100000 + seq.n)}`
-  const now = new Date()
-  const at = (minutes: number) => dateTime(new Date(now.getTime() + minutes * 60_000))
+  const now = Date.now()
+  const at = (minutes: number) => chinaDateTime(now + minutes * 60_000)
   const city = claim.sender.city || claim.sender.province || ''
   courierEvents(req.state).set(claim.express_no, [
     { AcceptStation: '顺丰速运已收取快件，等待快递员上门', AcceptTime: at(0), Location: city },

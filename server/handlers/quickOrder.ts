@@ -9,7 +9,8 @@ import fixture from '../fixtures/quickOrder.json'
 import placed from '../fixtures/repairOrders.json'
 import { entryOf, fail, main, ok } from '../registry'
 import { bagOf, type StandInState } from '../state'
-import { repairOrderStore, serverDateTime } from './repairOrders'
+import { chinaDateTime, chinaDayStamp } from '../chinaTime'
+import { repairOrderStore } from './repairOrders'
 import { DEV_VCODE, signIn } from './secure'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
@@ -68,7 +69,7 @@ main('fix_index/quickOrder', (req) => {
   const { token, userId } = signIn(req.state, mobile)
   const store = repairOrderStore(req.state)
   const now = Date.now()
-  const orderNo = `VX${serverDateTime(now).replace(/\D/g, '').slice(0, 8)}${String(store.next++).padStart(5, '0')}`
+  const orderNo = `VX${chinaDayStamp(now)}${String(store.next++).padStart(5, '0')}`
   store.orders.push({
     orderNo,
     userId,
@@ -93,7 +94,7 @@ main('user_center.user_fix_order/agentPayOrder', (req) => {
   )
   if (!found) return fail('订单不存在', 402)
   const { holdMinutes, ...bill } = found
-  const lock_time = holdMinutes > 0 ? serverDateTime(Date.now() + holdMinutes * 60_000) : ''
+  const lock_time = holdMinutes > 0 ? chinaDateTime(Date.now() + holdMinutes * 60_000) : ''
   return ok({
     ...bill,
     lock_time,

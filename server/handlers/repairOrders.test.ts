@@ -25,6 +25,7 @@ const list = async (state: StandInState, data: Record<string, unknown> = {}) =>
 const place = (state: StandInState, issendrepair: string) =>
   call(state, 'v3.order/placeOrder', {
     fixModelID: '1318',
+    modelColorID: 13182,
     additional: '[{"planId":10231}]',
     customername: '林',
     mobileNum: '13800000001',
@@ -47,6 +48,7 @@ describe('the repair order list of the stand-in', () => {
       orderType: 5,
       orderStatus: 1,
       formatterName: 'iPhone 13',
+      colorName: '星光色',
       planName: '更换外屏(高品质)',
       needTrackingNum: true,
     })

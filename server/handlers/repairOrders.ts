@@ -24,6 +24,8 @@ import { bagOf, type StandInState } from '../state'
 import { claimedCoupons } from './home'
 import changes from '../fixtures/repairOrderChanges.json'
 import { storedObjects } from './secure'
+import { yuan } from './shop'
+import { chinaDateTime, chinaDayStamp } from '../chinaTime'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
@@ -50,6 +52,10 @@ export interface StoredRepairOrder {
   createdAt: number
   /** the request as received */
   request: Record<string, unknown>
+  /** the order's own discount in yuan, taken off before red packets; none for one placed from plans */
+  discountPrice?: number
+  /** the plans of an order kept for tests, which names none in its request */
+  testPlans?: PlanLine[]
   /** what the order list and detail show; built from the request on first read */
   record?: OrderRecord
 }
@@ -74,18 +80,10 @@ export function inProgress(order: StoredRepairOrder): boolean {
 
 /** "VX" + the day + a running number */
 function nextOrderNo(store: RepairOrderStore, now: number): string {
-  return `VX${serverDateTime(now).replace(/\D/g, '').slice(0, 8)}${String(store.next++).padStart(5, '0')}`
+  return `VX${chinaDayStamp(now)}${String(store.next++).padStart(5, '0')}`
 }
 
 // -- the confirmation -----------------------------------------------------------------------------
-
-const two = (n: number): string => String(n).padStart(2, '0')
-
-/** a local date-time as the server writes it: "2027-01-02 10:00:00" */
-export function serverDateTime(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
 
 /** how far the server's clock is from the machine's; tests move it to tell the two apart */
 export const serverClock = (state: StandInState) =>
@@ -104,7 +102,7 @@ main('fix_index/placeOrderPage', (req) => {
   ]
   const orderCouponList = held.map((fixCouponId, i) => ({
     fixCouponId,
-    expiry_time: serverDateTime(
+    expiry_time: chinaDateTime(
       now + fixture.couponHoursAhead[i % fixture.couponHoursAhead.length]! * 3600_000,
     ),
   }))
@@ -188,17 +186,21 @@ main('v3.order/placeOrder', (req) => {
 })
 
 // -- amounts, payment and the order detail ---------------------------------------------------------
+// An order's amounts are its plans as the list and the detail show them (the chosen ones, and fees
+// added later): the total is their sum, and the payment charges that total less the order's own
+// discount, or what a red packet leaves of it.
 
 export interface OrderPlan {
-  planList: { planName: string; planPrice: number }[]
+  planList: PlanLine[]
+  /** the plans' total, yuan */
   actualPrice: number
   discountPrice: number
 }
 
-/** the order's plans and amounts, by its model (the fixture's default for other models) */
-export function planOf(order: StoredRepairOrder): OrderPlan {
-  const plans = payFixture.plans as Record<string, OrderPlan>
-  return plans[order.fixModelID] ?? payFixture.defaultPlan
+/** the order's plans and amounts, as every endpoint that reports the order answers them */
+export function planOf(state: StandInState, order: StoredRepairOrder): OrderPlan {
+  const r = recordOf(state, order)
+  return { planList: r.plans, actualPrice: totalOf(r), discountPrice: order.discountPrice ?? 0 }
 }
 
 export interface Billing {
@@ -225,7 +227,7 @@ function billOnPoll(state: StandInState, order: StoredRepairOrder): void {
     return
   }
   pending.delete(order.orderNo)
-  const plan = planOf(order)
+  const plan = planOf(state, order)
   const charged = (Math.round(plan.actualPrice * 100) - Math.round(plan.discountPrice * 100)) / 100
   recordPayment(state, order, { charged, fixcouponid: '' })
 }
@@ -244,10 +246,12 @@ export function userOrder(
   return ordersOf(state, userId).find((o) => o.orderNo === orderNo)
 }
 
-/** An order kept for a user as placing keeps one; for tests. */
+/** An order kept for a user as placing keeps one, with the payment fixture's plans; for tests. */
 export function keepTestOrder(state: StandInState, userId: number, fixModelID: string): StoredRepairOrder {
   const store = repairOrderStore(state)
   const now = Date.now()
+  const plan =
+    (payFixture.plans as Record<string, TestPlan | undefined>)[fixModelID] ?? payFixture.defaultPlan
   const order: StoredRepairOrder = {
     orderNo: nextOrderNo(store, now),
     userId,
@@ -255,6 +259,8 @@ export function keepTestOrder(state: StandInState, userId: number, fixModelID: s
     status: 'placed',
     createdAt: now,
     request: { fixModelID },
+    discountPrice: plan.discountPrice,
+    testPlans: plan.planList,
   }
   store.orders.push(order)
   return order
@@ -308,6 +314,8 @@ export interface OrderRecord {
   express: boolean
   engineer: boolean
   shopOrder: boolean
+  /** the parts brought along, chosen on the confirmation: the parts-shop order of the repair */
+  partsOrder?: PartsOrder
   isDraw: boolean
   canClick: boolean
   isOrderBilling: number
@@ -330,7 +338,8 @@ type Seed = (typeof L.seeds)[number] & Partial<Record<string, unknown>>
 function seedRecord(state: StandInState, seed: Seed, i: number, mobile: string): OrderRecord {
   const fixOrderId = listState(state).nextId++
   const planCount = Number(seed.planCount ?? 1)
-  const plans: PlanLine[] = L.plans.slice(0, planCount)
+  // an order waiting for inspection has its plan quoted later
+  const plans: PlanLine[] = seed.inspection === true ? [L.inspectionPlan] : L.plans.slice(0, planCount)
   const added = seed.nightFeeAdded === true
   if (added) plans.push(L.nightFeePlan)
   return {
@@ -339,7 +348,7 @@ function seedRecord(state: StandInState, seed: Seed, i: number, mobile: string):
     orderStatus: seed.orderStatus,
     model: L.models[i % L.models.length]!,
     plans,
-    hasTotalPrice: seed.orderStatus !== 1,
+    hasTotalPrice: priced(plans),
     mobileNum: mobile,
     rateOrderButton: Number(seed.rateOrderButton ?? 0),
     showCancelButton: seed.showCancelButton === true,
@@ -385,6 +394,66 @@ function planLine(model: string, planId: number): PlanLine {
     : { planName: '维修方案', planPrice: 0 }
 }
 
+interface TestPlan {
+  planList: PlanLine[]
+  discountPrice: number
+}
+
+/** every plan has its price: a plan priced 0 is quoted after inspection */
+const priced = (plans: PlanLine[]) => plans.every((p) => Number(p.planPrice) > 0)
+
+type PartsOrder = {
+  order_no: string
+  order_status_name: string
+  order_money: string
+  order_goods: { sku_image: string; goods_name: string; goods_money: string; num: number; price: string }[]
+}
+
+/** the parts a placed order brings along, as the confirmation offered them for its city */
+function partsOrderOf(order: StoredRepairOrder): PartsOrder | undefined {
+  let chosen: unknown
+  try {
+    chosen = JSON.parse(text(order.request.shopOrderData))
+  } catch {
+    return undefined
+  }
+  if (!Array.isArray(chosen) || chosen.length === 0) return undefined
+  const offered =
+    (
+      fixture.parts as Record<
+        string,
+        { sku_id: number; sku_name: string; sku_image: string; price: number | string }[]
+      >
+    )[text(order.request.city)] ?? []
+  const goods = (chosen as { sku_id?: unknown; num?: unknown }[]).flatMap((line) => {
+    const part = offered.find((p) => String(p.sku_id) === text(line?.sku_id))
+    if (!part) return []
+    const num = Math.max(1, Math.floor(Number(line?.num) || 1))
+    const priceFen = Math.round(Number(part.price) * 100)
+    return [
+      {
+        sku_image: part.sku_image,
+        goods_name: part.sku_name,
+        goods_money: yuan(priceFen * num),
+        num,
+        price: yuan(priceFen),
+      },
+    ]
+  })
+  if (goods.length === 0) return undefined
+  const moneyFen = goods.reduce((fen, g) => fen + Math.round(Number(g.goods_money) * 100), 0)
+  return {
+    order_no: `KD${order.orderNo.slice(2)}`,
+    order_status_name: '待发货',
+    order_money: yuan(moneyFen),
+    order_goods: goods,
+  }
+}
+
+/** the name of the colour the plan page offered under that id (model × 10 + colour) */
+const chosenColour = (model: number, modelColorID: unknown) =>
+  planFixture.colors.find((c) => model * 10 + c.fixColorId === Number(text(modelColorID)))?.colorName
+
 /** a placed order as the list first shows it: waiting, nothing paid */
 function placedRecord(state: StandInState, order: StoredRepairOrder): OrderRecord {
   const r = order.request
@@ -398,9 +467,8 @@ function placedRecord(state: StandInState, order: StoredRepairOrder): OrderRecor
   const asked = (Array.isArray(additional) ? additional : []).map((p: { planId?: unknown }) =>
     planLine(model, Number(p?.planId)),
   )
-  // the payment's own plans and model where it names them, so the detail and the bill agree
-  const paid = (payFixture.plans as Record<string, OrderPlan | undefined>)[model]
-  const plans = paid?.planList ?? (asked.length > 0 ? asked : payFixture.defaultPlan.planList)
+  // the chosen plans; an order placed without any (a quick order) is quoted after inspection
+  const plans = asked.length > 0 ? asked : (order.testPlans ?? [L.inspectionPlan])
   const known = (payFixture.models as Record<string, typeof payFixture.defaultModel | undefined>)[model]
   const name = known?.formatterName ?? MODEL_NAMES.get(model) ?? payFixture.defaultModel.formatterName
   return {
@@ -412,11 +480,13 @@ function placedRecord(state: StandInState, order: StoredRepairOrder): OrderRecor
     ),
     model: {
       formatterName: name,
-      colorName: known?.colorName ?? '',
+      colorName: chosenColour(Number(model), r.modelColorID) ?? known?.colorName ?? '',
       modelImageUrl: known?.modelPicUrl ?? L.models[0]!.modelImageUrl,
       fixIdInfo: { ...L.models[0]!.fixIdInfo, fixModelId: Number(model), modelName: name },
     },
     plans,
+    hasTotalPrice: priced(plans),
+    partsOrder: partsOrderOf(order),
     showCancelButton: true,
     needTrackingNum: text(r.issendrepair) === '1',
     userName: text(r.customername),
@@ -508,9 +578,9 @@ function detailOf(req: MainRequest, order: StoredRepairOrder, r: OrderRecord) {
       orderStatusText: statusText(r),
       orderType: r.orderType,
       orderTypeText: (L.orderTypeTexts as Record<string, string>)[String(r.orderType)] ?? '',
-      placeOrderTime: serverDateTime(order.createdAt),
-      expectTime: r.expectTime || serverDateTime(order.createdAt + 86_400_000).slice(0, 13) + ':00',
-      appointmentTime: r.engineer ? serverDateTime(order.createdAt + 90_000_000).slice(0, 16) : '',
+      placeOrderTime: chinaDateTime(order.createdAt),
+      expectTime: r.expectTime || chinaDateTime(order.createdAt + 86_400_000).slice(0, 13) + ':00',
+      appointmentTime: r.engineer ? chinaDateTime(order.createdAt + 90_000_000).slice(0, 16) : '',
       remarks: r.remarks,
       trackingNum: r.shipment?.trackingNum ?? (r.express ? L.express.trackingNum : ''),
       trackingNumBack: backShipped ? L.express.trackingNumBack : '',
@@ -525,7 +595,10 @@ function detailOf(req: MainRequest, order: StoredRepairOrder, r: OrderRecord) {
     technicianInfo: r.engineer
       ? L.engineer
       : { technician: '', technicianLng: '', technicianLat: '', distance: '' },
-    planInfo: { planList: r.plans, totalPrice: totalOf(r) },
+    planInfo: {
+      planList: r.plans.map((p) => (Number(p.planPrice) > 0 ? p : { ...p, planPrice: '待定' })),
+      totalPrice: r.hasTotalPrice ? totalOf(r) : '待定',
+    },
     modelInfo: {
       modelPicUrl: r.model.modelImageUrl,
       formatterName: r.model.formatterName,
@@ -533,7 +606,8 @@ function detailOf(req: MainRequest, order: StoredRepairOrder, r: OrderRecord) {
     },
     latestTrackingInfo: {
       ...(r.engineer ? L.tracking : { title: statusText(r), subTitle: '', actionString: '' }),
-      trackingTime: serverDateTime(order.createdAt + 3600_000),
+      // the newest status's own time, as the progress page lists it
+      trackingTime: stepTime(order, reachedStatuses(r).length - 1),
       canClick: r.canClick,
     },
     fixIdInfo: r.model.fixIdInfo,
@@ -543,7 +617,7 @@ function detailOf(req: MainRequest, order: StoredRepairOrder, r: OrderRecord) {
       showWarrantyButton: r.showWarrantyButton,
       showRateOrderButton: billed,
     },
-    shopOrder: r.shopOrder ? L.shopOrder : {},
+    shopOrder: r.partsOrder ?? (r.shopOrder ? L.shopOrder : {}),
     goods_category_id: r.orderType === 5 ? 13 : 12,
     isDraw: r.isDraw,
     drawUrl: r.isDraw ? `${origin}/stand-in/web/demo/plain.html?from=draw` : '',
@@ -709,10 +783,18 @@ main('user_center.user_fix_order/userApplyCancelOrder', (req) => {
 /** the application each user has */
 const applicationOf = (user: number) => `AS${user}001`
 
-function stepsOf(order: StoredRepairOrder, r: OrderRecord) {
+/** the statuses an order has passed through, its current one last */
+function reachedStatuses(r: OrderRecord): number[] {
   const path = (L.statusPaths as Record<string, number[]>)[String(r.orderType)] ?? []
   const at = path.indexOf(r.orderStatus)
-  const reached = at < 0 ? [r.orderStatus] : path.slice(0, at + 1)
+  return at < 0 ? [r.orderStatus] : path.slice(0, at + 1)
+}
+
+/** the time of the order's `i`-th status: placing, then an hour for each step on */
+const stepTime = (order: StoredRepairOrder, i: number) => chinaDateTime(order.createdAt + i * 3600_000)
+
+function stepsOf(order: StoredRepairOrder, r: OrderRecord) {
+  const reached = reachedStatuses(r)
   const texts = (L.statusTexts as Record<string, Record<string, string>>)[String(r.orderType)] ?? {}
   const events = T.stepEvents as Record<string, string>
   return reached
@@ -722,7 +804,7 @@ function stepsOf(order: StoredRepairOrder, r: OrderRecord) {
       tempList: [
         {
           orderDescription: events[String(status)] ?? '',
-          time: serverDateTime(order.createdAt + i * 3600_000),
+          time: stepTime(order, i),
         },
       ],
     }))

@@ -1,13 +1,14 @@
 // Stand-in endpoints of the repair order payment: the pay info with the user's red packets evaluated
 // for the order, the payment hand-off's details (the mini program's page or an Alipay address), and
-// the demo cashier's record of a repair payment. The server charges `actualPrice` − `discountPrice`
-// without a red packet and the red packet's `discountedPrice` with one.
+// the demo cashier's record of a repair payment. The red packets are the coupons the user holds,
+// evaluated as the order confirmation evaluates them. The server charges `actualPrice` −
+// `discountPrice` without a red packet and the red packet's `discountedPrice` with one.
 
-import payFixture from '../fixtures/repairPayment.json'
 import { fail, main, ok, webOriginOf, type MainEnvelope, type MainRequest } from '../registry'
 import type { StandInState } from '../state'
 import { settings } from '../../src/shell/config/settings'
 import { cashierPayee, type CashierHandOff } from './cashier'
+import { couponsFor } from './repairPlan'
 import {
   billings,
   planOf,
@@ -31,47 +32,27 @@ function userOf(req: MainRequest): number | null | undefined {
 export const MINI_PROGRAM_PAY_PAGE = 'pages/pay/fixOrderPay'
 /** the path of the demo Alipay gateway's addresses */
 export const ALIPAY_GATEWAY_PATH = '/stand-in/alipay/gateway.do'
-
-type Template = (typeof payFixture.redPackets)[number] & {
-  threshold?: number
-  cap?: number
-  refusal?: string
-  reasonList?: string[]
-}
+/** where Alipay sends the customer once paid: the app's payment result page for the order */
+const alipayReturnOf = (orderNo: string) => `/#/pages/pay/payStatus?orderNo=${encodeURIComponent(orderNo)}`
 
 const fen = (yuan: number) => Math.round(yuan * 100)
 
-/** The red packets evaluated for an amount (yuan): whether each can be used and what is left to pay. */
-export function evaluateRedPackets(base: number) {
-  return (payFixture.redPackets as Template[]).map((t) => {
-    const baseFen = fen(base)
-    let canUse = t.kind !== 'never'
-    let reasonList = t.reasonList ?? []
-    if (canUse && t.threshold !== undefined && base < t.threshold) {
-      canUse = false
-      reasonList = [t.refusal ?? '不满足使用条件']
-    }
-    let leftFen = baseFen
-    if (t.kind === 'off') leftFen = Math.max(0, baseFen - fen(t.value ?? 0))
-    if (t.kind === 'rate') {
-      const off = Math.min(Math.round((baseFen * (100 - (t.value ?? 10) * 10)) / 100), fen(t.cap ?? Infinity))
-      leftFen = baseFen - off
-    }
-    return {
-      fixCouponId: t.fixCouponId,
-      canUse,
-      discountedPrice: leftFen / 100,
-      couponDescription: t.couponDescription,
-      limit: t.limit,
-      expiryTime: t.expiryTime,
-      maxDiscount: t.maxDiscount,
-      reasonList: canUse ? [] : reasonList,
-    }
-  })
+/** The user's red packets for the order: the coupons the confirmation offered, for what is due. */
+function redPacketsOf(state: StandInState, order: StoredRepairOrder) {
+  return couponsFor(state, order.userId, fen(baseOf(state, order))).map((c) => ({
+    fixCouponId: c.fixCouponId,
+    canUse: c.canUse,
+    discountedPrice: c.discountedPrice,
+    couponDescription: c.couponDescription,
+    limit: c.limit,
+    expiryTime: c.expiry_time,
+    maxDiscount: c.maxDiscount,
+    reasonList: c.reasonList,
+  }))
 }
 
-const baseOf = (order: StoredRepairOrder) => {
-  const plan = planOf(order)
+const baseOf = (state: StandInState, order: StoredRepairOrder) => {
+  const plan = planOf(state, order)
   return (fen(plan.actualPrice) - fen(plan.discountPrice)) / 100
 }
 
@@ -80,18 +61,18 @@ main('user_center.user_fix_order/fixOrderDetailPayInfo', (req) => {
   if (user === undefined || user === null) return expired()
   const order = userOrder(req.state, user, text(req.data.orderNo))
   if (!order) return fail('订单不存在')
-  const plan = planOf(order)
+  const plan = planOf(req.state, order)
   return ok({
     planInfo: { actualPrice: plan.actualPrice, discountPrice: plan.discountPrice, planList: plan.planList },
-    orderCouponList: evaluateRedPackets(baseOf(order)),
+    orderCouponList: redPacketsOf(req.state, order),
     orderInfo: { orderNo: order.orderNo, isOrderBilling: billings(req.state).has(order.orderNo) ? 1 : 0 },
   })
 })
 
 /** what the order costs with the red packet (none: ""); null when the order cannot use it */
-function chargeOf(order: StoredRepairOrder, fixcouponid: string): number | null {
-  if (fixcouponid === '') return baseOf(order)
-  const packet = evaluateRedPackets(baseOf(order)).find((p) => String(p.fixCouponId) === fixcouponid)
+function chargeOf(state: StandInState, order: StoredRepairOrder, fixcouponid: string): number | null {
+  if (fixcouponid === '') return baseOf(state, order)
+  const packet = redPacketsOf(state, order).find((p) => String(p.fixCouponId) === fixcouponid)
   return packet?.canUse ? packet.discountedPrice : null
 }
 
@@ -103,12 +84,13 @@ main('user_center/payInfo', (req) => {
   if (!order) return fail('订单不存在')
   if (billings(req.state).has(orderNo)) return fail('订单已支付')
   const fixcouponid = text(req.data.fixcouponid)
-  if (chargeOf(order, fixcouponid) === null) return fail('该红包不可用于此订单')
-  const query = new URLSearchParams({ orderNo, fixcouponid }).toString()
+  if (chargeOf(req.state, order, fixcouponid) === null) return fail('该红包不可用于此订单')
+  const query = new URLSearchParams({ orderNo, fixcouponid })
   switch (text(req.data.payment)) {
     case 'wxPayApp2':
       return ok({ path: `${MINI_PROGRAM_PAY_PAGE}?${query}` })
     case 'aliPay':
+      query.set('return_url', alipayReturnOf(orderNo))
       return ok(`${webOriginOf(req)}${ALIPAY_GATEWAY_PATH}?${query}`)
     default:
       return fail('不支持的支付方式')
@@ -139,7 +121,7 @@ cashierPayee((handOff, state: StandInState) => {
   const order = repairOrderStore(state).orders.find((o) => o.orderNo === orderNo)
   if (!order || billings(state).has(orderNo)) return false
   const fixcouponid = query.get('fixcouponid') ?? ''
-  const charged = chargeOf(order, fixcouponid)
+  const charged = chargeOf(state, order, fixcouponid)
   if (charged === null) return false
   recordPayment(state, order, { charged, fixcouponid })
   return true

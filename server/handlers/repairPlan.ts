@@ -15,7 +15,7 @@ import reviews from '../fixtures/reviews.json'
 import cartCodes from '../fixtures/cartCodes.json'
 import { fail, main, ok, type MainEnvelope, type MainRequest } from '../registry'
 import type { Scenario } from '../scenario'
-import { bagOf } from '../state'
+import { bagOf, type StandInState } from '../state'
 import { claimedCoupons } from './home'
 
 interface PlanFixture {
@@ -184,28 +184,21 @@ main('v3.fix_index/getWrapPlan', ({ data }) => {
   return ok(fault?.kind === WRAP_KIND ? wrapPlans(fault.model) : [])
 })
 
-main('v3.fix_index/orderPayment', ({ data, headers }) => {
-  const model = modelOf(data.fixModelId)
-  let ids: unknown
-  try {
-    ids = JSON.parse(text(data.additional))
-  } catch {
-    ids = []
-  }
-  const prices = model === undefined ? new Map<string, unknown>() : pricesOf(model)
-  const lines = Array.isArray(ids) ? (ids as { planId?: unknown }[]) : []
-  let fen = 0
-  for (const line of lines) {
-    const price = toFen(prices.get(text(line?.planId)))
-    if (price === 0) return ok('待定')
-    fen += price
-  }
-  if (lines.length === 0 || !headers.token) return ok('待定')
-  const off = Math.min(fixture.couponOff * 100, fen)
+// the cart's price after the user's best coupon, as the order confirmation and the payment work it
+// out; "待定" while a plan has no price, for a guest, and when no coupon can be used
+main('v3.fix_index/orderPayment', (req) => {
+  const user = userOf(req)
+  if (user === undefined) return expired()
+  const fen = cartFen(modelOf(req.data.fixModelId), req.data.additional)
+  if (fen === 0 || user === null) return ok('待定')
+  const usable = couponsFor(req.state, user, fen).filter((c) => c.canUse)
+  const best = bestCoupon(usable)
+  if (!best) return ok('待定')
+  const off = (fen - Math.round(best.discountedPrice * 100)) / 100
   return ok({
-    discountPrice: (fen - off) / 100,
-    discountText: `已选优惠券，立减${fixture.couponOff}元`,
-    canUseNum: 1,
+    discountPrice: best.discountedPrice,
+    discountText: `已选优惠券，立减${off}元`,
+    canUseNum: usable.length,
   })
 })
 
@@ -287,14 +280,13 @@ main('v3.fix_index/fixModelCoupon', (req) => {
   )
 })
 
-// the user's coupons for a cart: which can be used and the price after each; every user also holds
-// a coupon of another category that would be the cheapest but cannot be used here
-main('v3.fix_index/getCoupon', (req) => {
-  const user = userOf(req)
-  if (user === undefined) return expired()
-  if (user === null) return ok({ list: [], num: 0 })
-  const fen = cartFen(modelOf(req.data.fixModelId), req.data.additional)
-  const held = [...(claimedCoupons(req.state).get(user) ?? new Map<number, number>())]
+/**
+ * A user's coupons evaluated for an amount (fen): which can be used and the price after each. The
+ * usable ones come first, so a client that starts from the first entry ends on the cheapest usable
+ * one; every user also holds a coupon of another category that cannot be used here, listed last.
+ */
+export function couponsFor(state: StandInState, user: number, fen: number) {
+  const held = [...(claimedCoupons(state).get(user) ?? new Map<number, number>())]
   const list = held.flatMap(([typeId, fixCouponId]) => {
     const rule = COUPON_RULES[String(typeId)]
     if (!rule) return []
@@ -308,21 +300,44 @@ main('v3.fix_index/getCoupon', (req) => {
         couponDescription: description,
         limit: rule.limit,
         expiry_time: rule.expiry_time,
-        maxDiscount: rule.maxOff ?? rule.off ?? '',
+        maxDiscount: ruleText(rule),
         reasonList: canUse ? [] : ['未达到使用门槛'],
       },
     ]
   })
-  list.unshift({
+  list.push({
     fixCouponId: OTHER_CATEGORY.fixCouponId,
     canUse: false,
-    discountedPrice: Math.max(fen - OTHER_CATEGORY.off * 100, 0) / 100,
+    discountedPrice: fen / 100,
     couponDescription: [String(OTHER_CATEGORY.off), '元'],
     limit: OTHER_CATEGORY.limit,
     expiry_time: OTHER_CATEGORY.expiry_time,
-    maxDiscount: OTHER_CATEGORY.off,
+    maxDiscount: `立减${OTHER_CATEGORY.off}元`,
     reasonList: [OTHER_CATEGORY.reason],
   })
+  return [...list.filter((c) => c.canUse), ...list.filter((c) => !c.canUse)]
+}
+
+/** what a coupon takes off, in words */
+function ruleText(rule: CouponRule): string {
+  if (rule.maxOff !== undefined) return `最高抵扣${rule.maxOff}元`
+  if (rule.rate !== undefined) return `${rule.rate * 10}折`
+  return rule.min ? `满${rule.min}元减${rule.off}元` : `立减${rule.off}元`
+}
+
+/** the cheapest usable coupon of the list, the earlier one among equals; none when none is usable */
+export function bestCoupon<T extends { canUse: boolean; discountedPrice: number }>(list: T[]): T | undefined {
+  return list.reduce<T | undefined>(
+    (best, c) => (c.canUse && (!best || c.discountedPrice < best.discountedPrice) ? c : best),
+    undefined,
+  )
+}
+
+main('v3.fix_index/getCoupon', (req) => {
+  const user = userOf(req)
+  if (user === undefined) return expired()
+  if (user === null) return ok({ list: [], num: 0 })
+  const list = couponsFor(req.state, user, cartFen(modelOf(req.data.fixModelId), req.data.additional))
   return ok({ list, num: list.length })
 })
 

@@ -15,12 +15,12 @@ import { cashierPayee } from './cashier'
 import { orderLines, shopBill, stores, yuan } from './shop'
 import { toFen } from '../../src/shell/money'
 import fixtures from '../fixtures/shopOrders.json'
+import { chinaDateTime, chinaDayStamp } from '../chinaTime'
 import { serviceOrders } from '../fixtures/serviceOrders'
 
 const DEMO_USER_ID = 10001
 /** how long a new order may be paid for */
 export const PAY_WINDOW_MS = 15 * 60 * 1000
-const CHINA_OFFSET_MS = 8 * 3600 * 1000
 export const DEMO_PAY_PATH = '/stand-in/shop/demo-pay'
 
 export const SHOP_ORDER_SCENARIOS = {
@@ -56,16 +56,6 @@ interface OrderStore {
 /** every shop order of this stand-in, by number */
 export const shopOrderStore = (state: StandInState): OrderStore =>
   bagOf(state, 'shop.orders', () => ({ byNo: new Map(), seeded: new Set(), next: 1 }))
-
-/** "YYYY-MM-DD HH:mm:ss" in China time */
-export function serverTime(ms: number): string {
-  const d = new Date(ms + CHINA_OFFSET_MS)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ` +
-    `${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
-  )
-}
 
 const refuse = (msg: string, code: number | string = 400): ShopReply => ({ body: { code, msg } })
 const expired = (): ShopReply => refuse('登录过期，请重新登录', '101')
@@ -116,7 +106,7 @@ function published(order: StoredOrder): Record<string, unknown> {
 const ORDER_TYPE_NAMES: Record<number, string> = { 1: '送货上门', 2: '到店自取', 3: '快递配送' }
 
 function step(title: string, desc: string, now: number): Record<string, unknown> {
-  return { title, desc, create_time: serverTime(now), is_member: 1, operation_type: 1 }
+  return { title, desc, create_time: chinaDateTime(now), is_member: 1, operation_type: 1 }
 }
 
 /** Records a payment: pick-up orders wait at the store with a code, the others for shipping. */
@@ -129,7 +119,7 @@ export function markPaid(order: StoredOrder, now = Date.now()): void {
   if (pickUp) order.pick_up_code = `PK${order.order_no.slice(-8)}`
   order.orderOperation.unshift(step('支付成功', '订单已支付，等待门店处理', now))
   const billing = order.orderBilling as Record<string, unknown> | null
-  if (billing) billing.expire_time = serverTime(now)
+  if (billing) billing.expire_time = chinaDateTime(now)
 }
 
 shop('GET member/v1/member/addressList', (req) => {
@@ -234,7 +224,7 @@ shop('POST member/v1/order/createOrder', (req) => {
     : shopBill(goodsFen, counterSale ? undefined : store, data.coupon_id)
   const orders = shopOrderStore(req.state)
   const now = Date.now()
-  const orderNo = `SO${serverTime(now).replace(/\D/g, '').slice(0, 8)}${String(9000 + orders.next++)}`
+  const orderNo = `SO${chinaDayStamp(now)}${String(9000 + orders.next++)}`
   const order: StoredOrder = {
     order_no: orderNo,
     userId,
@@ -248,7 +238,7 @@ shop('POST member/v1/order/createOrder', (req) => {
     pay_money: yuan(bill.pay),
     ...Object.fromEntries(ADDRESS_FIELDS.map((k) => [k, String(data[k] ?? '')])),
     hidden_mobile: String(data.mobile ?? '').replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'),
-    order_create_time: serverTime(now),
+    order_create_time: chinaDateTime(now),
     appointment_time: orderType === 1 ? String(data.appointment_time ?? '') : '',
     appointment_time_section: orderType === 1 ? String(data.appointment_time_section ?? '') : '',
     buyer_message: String(data.buyer_message ?? ''),
@@ -275,8 +265,8 @@ shop('POST member/v1/order/createOrder', (req) => {
     orderOperation: [step('提交订单', '您的订单已提交，等待支付', now)],
     orderBilling: {
       pay_money: yuan(bill.pay),
-      server_time: serverTime(now),
-      expire_time: serverTime(now + PAY_WINDOW_MS),
+      server_time: chinaDateTime(now),
+      expire_time: chinaDateTime(now + PAY_WINDOW_MS),
     },
   }
   if (service) Object.assign(order, serviceOrderFields(data, goodsType, goodsFen, store, now))
@@ -290,7 +280,7 @@ shop('GET member/v1/order/orderBilling', (req) => {
   const billing = (order.orderBilling ?? {}) as Record<string, unknown>
   return shopOk({
     pay_money: order.pay_money,
-    server_time: serverTime(Date.now()),
+    server_time: chinaDateTime(Date.now()),
     expire_time: billing.expire_time,
   })
 })

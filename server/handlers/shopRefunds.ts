@@ -12,7 +12,8 @@ import { entryOf, routes, shop, shopOk, type ShopReply, type ShopRequest } from 
 import { bagOf, type StandInState } from '../state'
 import { sharesOf, skuFacts, yuan } from './shop'
 import { toFen } from '../../src/shell/money'
-import { billed, seed, serverTime, shopOrderStore, type StoredOrder } from './shopOrders'
+import { chinaDateTime, chinaDayStamp } from '../chinaTime'
+import { billed, seed, shopOrderStore, type StoredOrder } from './shopOrders'
 import fixtures from '../fixtures/shopRefunds.json'
 
 const DEMO_USER_ID = 10001
@@ -86,7 +87,7 @@ export function addHistory(state: StandInState, userId: number, total: number): 
       goods_type: 2,
       pay_status: 1,
       mobile: '',
-      order_create_time: serverTime(day - i * 86_400_000),
+      order_create_time: chinaDateTime(day - i * 86_400_000),
       foreign_store_id: MALL_STORE,
       pick_up_code: '',
       orderGoods: Array.from({ length: lines }, (_, n) => ({
@@ -183,7 +184,7 @@ shop('POST member/v1/order_refund/applyRefund', (req) => {
   if (String(data.refund_reason ?? '').trim() === '') return refuse('请选择退款原因')
   if (String(data.note ?? '').trim() === '') return refuse('请填写退款备注')
   const store = refundStore(req.state)
-  const refundNo = `RF${serverTime(Date.now()).replace(/\D/g, '').slice(0, 8)}${String(5000 + store.next++)}`
+  const refundNo = `RF${chinaDayStamp(Date.now())}${String(5000 + store.next++)}`
   const keys = String(data.image_list ?? '')
   store.byNo.set(refundNo, {
     refund_no: refundNo,
@@ -202,7 +203,7 @@ shop('POST member/v1/order_refund/applyRefund', (req) => {
       .filter((k) => k !== '')
       .map((k) => `/stand-in/static/shop/refund-proof.svg?key=${encodeURIComponent(k)}`)
       .join(';'),
-    create_time: serverTime(Date.now()),
+    create_time: chinaDateTime(Date.now()),
     refund_delivery_no: '',
   })
   found.line.orderRefund = { refund_no: refundNo, refund_status: 10 }

@@ -9,6 +9,7 @@
 import { entryOf, fail, main, ok, type MainEnvelope, type MainRequest } from '../registry'
 import type { Scenario } from '../scenario'
 import { bagOf, type StandInState } from '../state'
+import { chinaDateTime, chinaDayStamp } from '../chinaTime'
 import tradeIn from '../fixtures/tradeIn.json'
 import search from '../fixtures/catalogueSearch.json'
 import recycleOrders from '../fixtures/recycleOrders.json'
@@ -204,11 +205,6 @@ function withOrders(handler: (req: MainRequest, list: StoredRecycleOrder[]) => M
   }
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-const dateTime = (d: Date) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-  `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-
 /** The valuation's answers as the evaluation lines: each question with its chosen options. */
 function evaluationOf(attrValueId: string): { title: string; name: string }[] {
   const ids = new Set(attrValueId.split(',').filter((id) => id !== ''))
@@ -253,9 +249,9 @@ main('v3.recycle/placeRecycleOrder', (req) => {
   if (d.payType !== '支付宝') return fail('收款方式有误')
   const book = orderBook(req.state)
   const list = recycleOrdersOf(req.state, user.userId, user.mobile)
-  const now = new Date()
+  const now = Date.now()
   const n = book.next++
-  const orderNo = `RC${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}${String(n).padStart(5, '0')}`
+  const orderNo = `RC${chinaDayStamp(now)}${String(n).padStart(5, '0')}`
   list.push({
     recycleOrderId: n,
     orderNo,
@@ -268,7 +264,7 @@ main('v3.recycle/placeRecycleOrder', (req) => {
     totalPrice: valuation.assessAmount,
     prePayMoney: 0,
     isPrePayMoney: false,
-    placeOrderTime: dateTime(now),
+    placeOrderTime: chinaDateTime(now),
     expectedTime: str(d.chosenTime),
     orderRemark: str(d.remarks),
     customerName: str(d.customerName),

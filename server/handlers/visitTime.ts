@@ -3,6 +3,7 @@
 // only the periods that start at least an hour from now, so late in the day it offers none.
 
 import { main, ok, shop, shopOk } from '../registry'
+import { chinaDate, chinaMidnight, chinaMinutesOfDay, chinaWeekday } from '../chinaTime'
 
 export interface DayFixture {
   date: string
@@ -12,7 +13,6 @@ export interface DayFixture {
 }
 
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
-const CHINA_OFFSET_MS = 8 * 3600 * 1000
 
 export const MAIN_PERIODS = [
   '09:00-11:00',
@@ -25,25 +25,21 @@ export const MAIN_PERIODS = [
 export const SHOP_PERIODS = ['09:00-12:00', '12:00-15:00', '15:00-18:00', '18:00-21:00(加急)']
 export const VISIT_REMARKS = '工程师将在所选时间段内上门，如需改约请提前联系客服'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 export function visitDays(periods: string[], now = Date.now(), count = 7): DayFixture[] {
-  const china = new Date(now + CHINA_OFFSET_MS)
-  const minutesNow = china.getUTCHours() * 60 + china.getUTCMinutes()
+  const minutesNow = chinaMinutesOfDay(now)
   const days: DayFixture[] = []
   for (let i = 0; i < count; i++) {
-    const day = new Date(Date.UTC(china.getUTCFullYear(), china.getUTCMonth(), china.getUTCDate() + i))
-    const month = pad(day.getUTCMonth() + 1)
-    const date = pad(day.getUTCDate())
+    const day = chinaMidnight(now, i)
+    const [, month = '', date = ''] = chinaDate(day).split('-')
     const open = periods.filter((p) => {
       if (i > 0) return true
       const [h = NaN, m = NaN] = p.slice(0, 5).split(':').map(Number)
       return h * 60 + m >= minutesNow + 60
     })
     days.push({
-      date: `${day.getUTCFullYear()}-${month}-${date}`,
+      date: chinaDate(day),
       subDate: `${month}-${date}`,
-      weekStr: i === 0 ? '今天' : i === 1 ? '明天' : (WEEK[day.getUTCDay()] ?? ''),
+      weekStr: i === 0 ? '今天' : i === 1 ? '明天' : (WEEK[chinaWeekday(day)] ?? ''),
       list: open.map((period) => ({ period })),
     })
   }

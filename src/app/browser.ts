@@ -29,7 +29,7 @@ import { createBrowserClipboard } from '../runtime/native/clipboard'
 import type { NativeBridges } from '../runtime/native'
 import type { PageEntry, PageInstance } from '../runtime/router'
 import { createWebUI } from '../runtime/web/ui'
-import { addressForm, launchOptionsFromHash, launchStack } from '../runtime/web/address'
+import { addressForm, launchOptionsFromHash, launchStack, returnHash } from '../runtime/web/address'
 import { createTransitionGuard } from '../runtime/web/transitionGuard'
 import RuntimeRoot from '../runtime/web/RuntimeRoot.vue'
 import { VelnorixApp } from '@/shell/app/app'
@@ -139,7 +139,17 @@ export function startBrowserApp(
     clipboard: createBrowserClipboard(),
     payment: lazyBrowserPayment((m) =>
       m.createBrowserPayment(
-        m.createDemoCashier((req) => fetch(req), settings.demoCashierUrl, window.location.origin),
+        m.createDemoCashier(
+          (req) => fetch(req),
+          settings.demoCashierUrl,
+          window.location.origin,
+          (address) => {
+            // the payment app sends the customer back by the payment's return link: an outside link
+            const hash = returnHash(address, window.location.href)
+            if (hash) window.location.hash = hash
+            else log.warn('payment', `return address is not this app's: ${address}`)
+          },
+        ),
         (message) => log.info('payment', message),
         settings.demoWeChatPay ? { confirmWeChatPay: () => m.confirmDemoPay(ui) } : {},
       ),

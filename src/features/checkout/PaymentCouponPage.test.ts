@@ -31,9 +31,9 @@ describe('the red packets of an order', () => {
   it('split by the server verdict, each side in the server order, with the reasons', async () => {
     const { t, page, orderNo } = await openCoupons()
     expect(t.sentTo(`${PAY_INFO}.html`)[0]!.url).toContain(`orderNo=${orderNo}`)
-    expect(ids(page.data.canUseList)).toEqual([7101, 7102, 7103])
-    expect(ids(page.data.noCanUseList)).toEqual([7104, 7105])
-    expect(page.data.noCanUseList[0]!.reasonList).toEqual(['仅限华为机型使用', '仅限上门维修订单'])
+    expect(ids(page.data.canUseList)).toEqual([880011, 880012, 880019])
+    expect(ids(page.data.noCanUseList)).toEqual([990001])
+    expect(page.data.noCanUseList[0]!.reasonList).toEqual(['仅限平板维修使用'])
   })
 
   it.each([
@@ -107,8 +107,8 @@ describe('choosing', () => {
     await settle()
     expect(t.stack()).toEqual([BELOW_ROUTE])
     expect(t.storage.getStorageSync(`couponChoice:${orderNo}`)).toEqual({
-      fixCouponId: 7101,
-      discountedPrice: 529,
+      fixCouponId: 880011,
+      discountedPrice: 499,
     })
   })
 
@@ -126,10 +126,16 @@ describe('choosing', () => {
   })
 
   it('a red packet of another unit can be chosen', async () => {
-    const { t, page, orderNo } = await openCoupons()
+    const { t, page, orderNo } = await openCoupons({
+      payInfo: {
+        orderCouponList: [
+          { fixCouponId: 7, canUse: true, discountedPrice: 519, couponDescription: ['1', '次'] },
+        ],
+      },
+    })
     page.choose(page.data.canUseList.find((c) => c.couponDescription[1] === '次')!)
     expect(t.storage.getStorageSync(`couponChoice:${orderNo}`)).toEqual({
-      fixCouponId: 7103,
+      fixCouponId: 7,
       discountedPrice: 519,
     })
   })

@@ -63,7 +63,7 @@ describe('the coupon page', () => {
   it('usable cards are buttons; unusable ones are greyed text with their reasons', async () => {
     const { wrapper } = await open(PaymentCouponView, (_t, orderNo) => useCouponRoute.url({ orderNo }))
     const usable = wrapper.findAll('[data-testid="usable-red-packets"] button')
-    expect(usable.map((b) => b.find('strong').text())).toEqual(['￥20', '8.5折', ''])
+    expect(usable.map((b) => b.find('strong').text())).toEqual(['￥50', '￥20', '￥10'])
     const off = wrapper.get('[data-testid="unusable-red-packets"]')
     expect(off.findAll('button')).toHaveLength(0)
     expect(off.text()).toContain('不可使用红包')
@@ -72,7 +72,7 @@ describe('the coupon page', () => {
         .findAll('.card__reasons')[0]!
         .findAll('p')
         .map((p) => p.text()),
-    ).toEqual(['不可用原因', '仅限华为机型使用', '仅限上门维修订单'])
+    ).toEqual(['不可用原因', '仅限平板维修使用'])
   })
 })
 

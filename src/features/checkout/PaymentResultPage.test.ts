@@ -17,7 +17,10 @@ const DETAIL = 'user_center.user_fix_order/fixOrderDetail'
 
 function bill(t: TestApp, orderNo: string): void {
   const order = repairOrderStore(t.standIn.state).orders.find((o) => o.orderNo === orderNo)!
-  recordPayment(t.standIn.state, order, { charged: planOf(order).actualPrice, fixcouponid: '' })
+  recordPayment(t.standIn.state, order, {
+    charged: planOf(t.standIn.state, order).actualPrice,
+    fixcouponid: '',
+  })
 }
 
 async function openResult(before?: (t: TestApp, orderNo: string) => void | Promise<void>) {
@@ -115,6 +118,20 @@ describe('waiting for the payment', () => {
     expect(page.data.payStatus).toBe('fail')
     await pass(4)
     expect(page.data.payStatus).toBe('success')
+  })
+
+  it('tells the order list once, when it sees the payment recorded', async () => {
+    const { t, orderNo, pass } = await openResult()
+    const told: unknown[] = []
+    t.app.notify.addNotification('myorderNotification', () => told.push(1), {})
+    await pass(4)
+    expect(told).toHaveLength(0)
+    bill(t, orderNo)
+    await pass(2)
+    expect(told).toHaveLength(1)
+    t.router.call(t.router.top()!, 'onShow')
+    await pass(10)
+    expect(told).toHaveLength(1)
   })
 
   it('polls answered with anything but success are ignored; the countdown goes on', async () => {

@@ -1,6 +1,7 @@
 // PaymentResultPage: waits up to 60 seconds for the server to record an order's payment. It asks
 // for the order's detail at load and then every second second of a one-second countdown, and shows
-// success as soon as an answer reports the payment (even one that lands after the wait gave up).
+// success as soon as an answer reports the payment (even one that lands after the wait gave up), and
+// tells the order list, which shows the order unpaid until it reloads.
 
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
@@ -11,6 +12,7 @@ import {
   evaluateRoute,
   fixOrderDetail,
   maintainorderDetailRoute,
+  MY_ORDER_NOTIFICATION,
   readRepairOrderDetail,
 } from '@/features/repair-orders'
 import type { RepairOrderDetail } from '@/features/repair-orders'
@@ -84,9 +86,11 @@ export default class PaymentResultPage extends Page<PaymentResultData> {
           this.data.totalPrice = detail.planInfo.totalPrice
         }
         this.data.showRateOrderButton = detail.buttonInfo.showRateOrderButton
-        if (detail.orderInfo.isOrderBilling > 0) {
+        if (detail.orderInfo.isOrderBilling > 0 && this.data.payStatus !== 'success') {
           this.data.payStatus = 'success'
           this.stop()
+          // the order list below still shows the order unpaid
+          this.ctx.app.notify.postNotificationName(MY_ORDER_NOTIFICATION)
         }
       },
     )

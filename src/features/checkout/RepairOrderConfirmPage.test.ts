@@ -266,12 +266,12 @@ describe('the countdown', () => {
     const { t, page } = await openConfirm({
       before: (t) => (serverClock(t.standIn.state).offsetMs = 3 * 86_400_000),
     })
-    // the stand-in's other-category coupon is first and cheapest: it is the automatic one, 5 h left
-    expect(page.data.autoCouponId).toBe(990001)
-    expect(page.data.couponTime).toBe('05时00分00秒')
+    // the member's one usable coupon (20 off) is the automatic one, 30 h left
+    expect(page.data.autoCouponId).toBe(880012)
+    expect(page.data.couponTime).toBe('1天06时00分00秒')
     await settle(1000)
-    expect(page.data.couponTime).toBe('04时59分59秒')
-    await vi.advanceTimersByTimeAsync(5 * 3_600_000)
+    expect(page.data.couponTime).toBe('1天05时59分59秒')
+    await vi.advanceTimersByTimeAsync(30 * 3_600_000)
     expect(page.data.couponTime).toBe(EXPIRED_COUNTDOWN)
     const timers = page.ownedResources().timers
     await vi.advanceTimersByTimeAsync(5000)

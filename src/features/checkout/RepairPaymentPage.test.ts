@@ -72,7 +72,7 @@ describe('loading', () => {
   it('removes a choice left from an earlier visit, and only under its own order number', async () => {
     const { t } = await openPay({
       before: (t, orderNo) => {
-        t.storage.setStorageSync(`couponChoice:${orderNo}`, { fixCouponId: 7101, discountedPrice: 529 })
+        t.storage.setStorageSync(`couponChoice:${orderNo}`, { fixCouponId: 880012, discountedPrice: 529 })
         t.storage.setStorageSync(orderNo, 'someone else’s')
       },
     })
@@ -151,7 +151,7 @@ describe('the red-packet choice across show and hide', () => {
 
   it('a second visit without a choice keeps the first, although hiding removed the stored one', async () => {
     const { t, page } = await openPay()
-    await visitCouponPage(t, page, { fixCouponId: 7101, discountedPrice: 529 })
+    await visitCouponPage(t, page, { fixCouponId: 880012, discountedPrice: 529 })
     expect(t.storage.getStorageSync(`couponChoice:${page.data.dataParams.orderNo}`)).not.toBe('')
     await visitCouponPage(t, page)
     expect(t.storage.getStorageSync(`couponChoice:${page.data.dataParams.orderNo}`)).toBe('')
@@ -160,20 +160,20 @@ describe('the red-packet choice across show and hide', () => {
 
   it('with a base of 0 the row keeps the count, the button and the request take the red packet', async () => {
     const { t, page } = await openPay({ model: FREE_MODEL })
-    await visitCouponPage(t, page, { fixCouponId: 7102, discountedPrice: 0 })
+    await visitCouponPage(t, page, { fixCouponId: 880011, discountedPrice: 0 })
     expect([page.amountText, page.redPacketText, page.payButtonText]).toEqual([
       '¥0',
-      '2张可用',
+      '0张可用',
       '微信支付 ¥0 ',
     ])
     page.pay()
     await settle()
-    expect(query(t, 'user_center/payInfo').fixcouponid).toBe('7102')
+    expect(query(t, 'user_center/payInfo').fixcouponid).toBe('880011')
   })
 
   it.each([
-    ['no price', { fixCouponId: 7101 }],
-    ['a price that is not a number', { fixCouponId: 7101, discountedPrice: 'free' }],
+    ['no price', { fixCouponId: 880012 }],
+    ['a price that is not a number', { fixCouponId: 880012, discountedPrice: 'free' }],
     ['not a record', 'x'],
   ])('a stored choice with %s is ignored', async (_name, choice) => {
     const { t, page } = await openPay()
@@ -183,7 +183,7 @@ describe('the red-packet choice across show and hide', () => {
 
   it('leaving the app to pay and coming back changes nothing', async () => {
     const { t, page } = await openPay()
-    await visitCouponPage(t, page, { fixCouponId: 7101, discountedPrice: 529 })
+    await visitCouponPage(t, page, { fixCouponId: 880012, discountedPrice: 529 })
     const before = JSON.stringify(page.data)
     t.router.call(t.router.top()!, 'onHide')
     t.router.call(t.router.top()!, 'onShow')
@@ -194,8 +194,8 @@ describe('the red-packet choice across show and hide', () => {
 describe('paying', () => {
   it.each([
     ['WeChat without a red packet', 'wx', undefined, { payment: 'wxPayApp2', fixcouponid: '' }],
-    ['WeChat with one', 'wx', 7101, { payment: 'wxPayApp2', fixcouponid: '7101' }],
-    ['Alipay with one', 'alipay', 7102, { payment: 'aliPay', fixcouponid: '7102' }],
+    ['WeChat with one', 'wx', 880012, { payment: 'wxPayApp2', fixcouponid: '880012' }],
+    ['Alipay with one', 'alipay', 880011, { payment: 'aliPay', fixcouponid: '880011' }],
   ] as const)('%s: one request, then the hand-off the answer names', async (_n, way, id, sent) => {
     const { t, page, orderNo } = await openPay()
     if (id) await visitCouponPage(t, page, { fixCouponId: id, discountedPrice: 1 })
@@ -219,7 +219,7 @@ describe('paying', () => {
     } else {
       expect(handOff!.op).toBe('openPayAddress')
       expect(String(handOff!.args[0])).toMatch(
-        new RegExp(`/stand-in/alipay/gateway\\.do\\?orderNo=${orderNo}&${packet}$`),
+        new RegExp(`/stand-in/alipay/gateway\\.do\\?orderNo=${orderNo}&${packet}&return_url=`),
       )
     }
     // the page stays and asks for nothing more
@@ -254,7 +254,7 @@ describe('paying', () => {
 
   it('a red packet the order cannot use is refused with the server dialog and no hand-off', async () => {
     const { t, page } = await openPay()
-    await visitCouponPage(t, page, { fixCouponId: 7104, discountedPrice: 1 })
+    await visitCouponPage(t, page, { fixCouponId: 990001, discountedPrice: 1 })
     page.pay()
     await settle()
     expect(t.ui.lastModal()?.content).toBe('该红包不可用于此订单')
@@ -263,7 +263,7 @@ describe('paying', () => {
 
   it('through the demo cashier the server records what the page showed', async () => {
     const { t, page, orderNo } = await openPay()
-    await visitCouponPage(t, page, { fixCouponId: 7102, discountedPrice: 499 })
+    await visitCouponPage(t, page, { fixCouponId: 880011, discountedPrice: 499 })
     page.pay()
     await settle()
     // what the web build's cashier is handed: the mini program's page, as launched
@@ -275,7 +275,7 @@ describe('paying', () => {
       }),
     )
     expect(await res.json()).toEqual({ outcome: 'success' })
-    expect(billings(t.standIn.state).get(orderNo)).toEqual({ charged: 499, fixcouponid: '7102' })
+    expect(billings(t.standIn.state).get(orderNo)).toEqual({ charged: 499, fixcouponid: '880011' })
     expect(page.payButtonText).toBe('微信支付 ¥499 ')
   })
 })

@@ -2,6 +2,7 @@
 // the order list would be), a payer with an order of their own, and the hand-offs the fake recorded.
 
 import type { TestApp } from '@/app/testing'
+import { claimedCoupons } from '../../../server/handlers/home'
 import { keepTestOrder } from '../../../server/handlers/repairOrders'
 import type { Scenario } from '../../../server/scenario'
 import { createAddressApp, settle } from './addressTesting'
@@ -36,8 +37,20 @@ export const LOGIN_ROUTE = 'pages/login/login'
 export function payApp(): TestApp {
   const t = createAddressApp([LOGIN_ROUTE, BELOW_ROUTE, DETAIL_ROUTE, RATE_ROUTE])
   t.standIn.state.tokens.set(PAYER_TOKEN, { userId: PAYER_ID, mobile: '13900000003' })
+  claimedCoupons(t.standIn.state).set(PAYER_ID, new Map(PAYER_COUPONS))
   return t
 }
+
+/**
+ * The payer's coupons by type: 50 off from 399, 20 off from 99 and 10 off, which leave 499, 529 and
+ * 539 of 549; every user also holds one of another category that cannot be used here.
+ */
+const PAYER_COUPONS: [number, number][] = [
+  [11, 880011],
+  [12, 880012],
+  [19, 880019],
+]
+export const OTHER_CATEGORY_COUPON = 990001
 
 export function orderOf(t: TestApp, model = DISCOUNTED_MODEL, userId = PAYER_ID): string {
   return keepTestOrder(t.standIn.state, userId, model).orderNo

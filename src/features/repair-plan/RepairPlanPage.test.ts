@@ -140,7 +140,8 @@ describe('the cart', () => {
   })
 
   it('plans of two faults: badges, total, the price request with the token, and the sheet', async () => {
-    const { t, page } = await openPlan({}, (t) => keepToken(t, 'tok-1'))
+    // the demo member holds a coupon of 20 off from 99
+    const { t, page } = await openPlan({}, (t) => keepToken(t, 'dev-token-1'))
     page.addOrSubtractPlan(plan(page, '更换外屏(高品质)'), 0)
     await tap(page, '电池问题')
     page.addOrSubtractPlan(plan(page, '更换电池(标准容量)'), 1)
@@ -149,7 +150,7 @@ describe('the cart', () => {
     expect(page.data.priceTitleText).toBe('预估费用:')
     expect(totalText(page.data.sumObj.totalPrice)).toBe('728.9')
     const priced = t.sentTo('v3.fix_index/orderPayment.html')
-    expect(priced.at(-1)?.headers.token).toBe('tok-1')
+    expect(priced.at(-1)?.headers.token).toBe('dev-token-1')
     expect(fields(priced.at(-1))).toMatchObject({
       fixModelId: '1318',
       additional: JSON.stringify([{ planId: 10231 }, { planId: 131822 }]),
@@ -177,7 +178,7 @@ describe('the cart', () => {
   })
 
   it('only the latest price answer is applied', async () => {
-    const { t, page } = await openPlan({}, (t) => keepToken(t, 'tok'))
+    const { t, page } = await openPlan({}, (t) => keepToken(t, 'dev-token-1'))
     t.standIn.scenarios.set('v3.fix_index/orderPayment', { kind: 'late', ms: 1000 }, 1)
     page.addOrSubtractPlan(plan(page, '更换外屏(高品质)'), 0)
     page.addOrSubtractPlan(plan(page, '更换屏幕总成(原厂品质)'), 1)

@@ -67,8 +67,17 @@ export type DemoCashier = (handOff: CashierHandOff) => Promise<HandOffOutcome>
 
 const OUTCOMES: readonly string[] = ['success', 'cancel', 'fail']
 
-/** The demo cashier at `url`: it is posted the hand-off and answers `{ outcome }`. */
-export function createDemoCashier(fetchFn: FetchLike, url: string, origin: string): DemoCashier {
+/**
+ * The demo cashier at `url`: it is posted the hand-off and answers `{ outcome }`, with `returnUrl`
+ * when the paid payment names where the payment app sends the customer back; that address is handed
+ * to `returnTo`, as a payment app opens the merchant's return link once it has paid.
+ */
+export function createDemoCashier(
+  fetchFn: FetchLike,
+  url: string,
+  origin: string,
+  returnTo: (address: string) => void = () => {},
+): DemoCashier {
   return async (handOff) => {
     try {
       const res = await fetchFn(
@@ -79,8 +88,12 @@ export function createDemoCashier(fetchFn: FetchLike, url: string, origin: strin
         }),
       )
       if (!res.ok) return 'fail'
-      const outcome = ((await res.json()) as { outcome?: unknown } | null)?.outcome
-      return typeof outcome === 'string' && OUTCOMES.includes(outcome) ? (outcome as HandOffOutcome) : 'fail'
+      const answer = (await res.json()) as { outcome?: unknown; returnUrl?: unknown } | null
+      const outcome = answer?.outcome
+      if (typeof outcome !== 'string' || !OUTCOMES.includes(outcome)) return 'fail'
+      if (outcome === 'success' && typeof answer?.returnUrl === 'string' && answer.returnUrl !== '')
+        returnTo(answer.returnUrl)
+      return outcome as HandOffOutcome
     } catch {
       return 'fail'
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressForm, launchHash, launchStack } from './address'
+import { addressForm, launchHash, launchStack, returnHash } from './address'
 
 describe('the address of the top page', () => {
   const written = '#/pages/search/search?keyword=iPhone 13 换屏&tagid=全部'
@@ -42,5 +42,18 @@ describe('the stack a reload rebuilds', () => {
     ['one page for an empty stack', { vlx: 'guard', hash: search, stack: [] }, [search]],
   ])('%s', (_name, state, expected) => {
     expect(launchStack(state, addressForm(search))).toEqual(expected)
+  })
+})
+
+describe('a return link into the app', () => {
+  const HERE = 'http://127.0.0.1:8080/#/pages/pay/pay?orderNo=VX1'
+  it.each([
+    ['a path on this app', '/#/pages/pay/payStatus?orderNo=VX1', '#/pages/pay/payStatus?orderNo=VX1'],
+    ['a full address of this app', 'http://127.0.0.1:8080/#/pages/index/index', '#/pages/index/index'],
+    ['another origin', 'https://pay.example/#/pages/pay/payStatus', null],
+    ['another path on this origin', '/other/#/pages/pay/payStatus', null],
+    ['this app without a page', '/', null],
+  ])('%s', (_, address, hash) => {
+    expect(returnHash(address, HERE)).toBe(hash)
   })
 })

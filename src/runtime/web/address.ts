@@ -35,3 +35,20 @@ export function launchStack(historyState: unknown, locationHash: string): string
   const stack = kept as string[]
   return stack[stack.length - 1] === hash && addressForm(hash) === locationHash ? stack : [hash]
 }
+
+/**
+ * The hash of an address that leads back into this app (same origin and path, with a page in its
+ * hash), as a payment app's return link does; null for any other address.
+ */
+export function returnHash(address: string, here: string): string | null {
+  let url: URL
+  let base: URL
+  try {
+    base = new URL(here)
+    url = new URL(address, base)
+  } catch {
+    return null
+  }
+  const sameApp = url.origin === base.origin && url.pathname === base.pathname
+  return sameApp && launchOptionsFromHash(url.hash).path ? url.hash : null
+}
