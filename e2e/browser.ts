@@ -6,9 +6,10 @@ import { execFileSync } from 'node:child_process'
 import { mkdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { join } from 'node:path'
-import { expect, inject } from 'vitest'
+import { expect } from 'vitest'
 import type { AxeResults, NodeResult } from 'axe-core'
 import { DEV_VCODE } from '../server/handlers/secure'
+import type { Served } from './standIn'
 
 export const SHOTS_DIR = join(process.cwd(), 'test-results', 'screenshots')
 
@@ -48,13 +49,25 @@ export async function phone(browser: Browser): Promise<BrowserContext> {
   })
 }
 
+let standIn: Served | undefined
+
+/** Takes the stand-in this worker's scenarios run against (the setup file starts it). */
+export function useStandIn(served: Served): void {
+  standIn = served
+}
+
+function served(): Served {
+  if (!standIn) throw new Error('no stand-in: the scenarios run with e2e/setup.ts as their setup file')
+  return standIn
+}
+
 export function baseUrl(): string {
-  return inject('baseUrl')
+  return served().url
 }
 
 /** the second origin, where the demo web pages are served */
 export function webUrl(): string {
-  return inject('webUrl')
+  return served().webUrl
 }
 
 /** A context whose consent was already given, as on every launch after the first. */
