@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
@@ -7,24 +7,18 @@ import {
   clearScenarios,
   expectAccessible,
   expectThumbFriendly,
-  launch,
-  loggedInPhone,
+  openPhone,
   shot,
 } from './browser'
 import fixture from '../server/fixtures/activity.json'
 
-let browser: Browser
 let ctx: BrowserContext
 
-beforeAll(async () => {
-  browser = await launch()
-})
 afterEach(async () => {
   await clearScenarios()
 })
 afterAll(async () => {
   await ctx?.close()
-  await browser?.close()
 })
 
 const TOKEN = 'dev-token-1'
@@ -36,7 +30,7 @@ async function back(page: Page): Promise<void> {
 
 describe('the blind-box activity in a phone browser', () => {
   it('draws to a set, opens the box, sets a prize address, reads the rules and starts a home task', async () => {
-    ctx = await loggedInPhone(browser, TOKEN)
+    ctx = await openPhone({ login: TOKEN })
     const page = await ctx.newPage()
 
     // 1. by deep link

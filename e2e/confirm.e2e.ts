@@ -1,26 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
-  consentedPhone,
   expectAccessible,
   expectThumbFriendly,
-  launch,
   loginByCode,
+  openPhone,
   shot,
 } from './browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterAll(async () => {
   await clearScenarios()
-  await browser?.close()
 })
 
 const PLAN = 'pages/completeinfo/completeinfo'
@@ -31,12 +24,7 @@ const EDITOR = 'pages/newOrEditAddres/newOrEditAddres'
 const PLACED = 'pages/createOrderSuccess/createOrderSuccess'
 const SHENZHEN = { longitude: 113.938, latitude: 22.543 }
 
-async function phone(): Promise<BrowserContext> {
-  const ctx = await consentedPhone(browser)
-  await ctx.grantPermissions(['geolocation'], { origin: baseUrl() })
-  await ctx.setGeolocation(SHENZHEN)
-  return ctx
-}
+const phone = (): Promise<BrowserContext> => openPhone({ at: SHENZHEN })
 
 /** the hand-over as the plan page leaves it: iPhone 13, its high-quality screen */
 const HANDOFF = {

@@ -1,30 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import {
   activeRoute,
   baseUrl,
   clearScenarios,
-  consentedPhone,
   expectAccessible,
-  launch,
-  phone,
+  openPhone,
   setScenario,
   settled,
   shot,
 } from './browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
 describe('first visit', () => {
   it('shows the consent dialog; refusal asks again; acceptance reaches the entry route', async () => {
-    const ctx = await phone(browser)
+    const ctx = await openPhone({ consent: false })
     const page = await ctx.newPage()
     await page.goto(baseUrl())
     const dialog = page.getByTestId('consent-dialog')
@@ -56,7 +44,7 @@ describe('first visit', () => {
   })
 
   it('"仍要退出" ends the app', async () => {
-    const ctx = await phone(browser)
+    const ctx = await openPhone({ consent: false })
     const page = await ctx.newPage()
     await page.goto(baseUrl())
     await page.getByRole('button', { name: '不同意并退出' }).click()
@@ -69,7 +57,7 @@ describe('first visit', () => {
 
 describe('deep links', () => {
   it('an unknown route opens the entry route', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/pages/nowhere/atAll?x=1`)
     await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
@@ -77,7 +65,7 @@ describe('deep links', () => {
   })
 
   it('a known route opens with its query as written', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/pages/index/index?channelNo=abc&x=%E4%BD%A0`)
     await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
@@ -90,7 +78,7 @@ describe('deep links', () => {
 
 describe('the back button', () => {
   it('goes back a page, and on a tab page leaves the app', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto('about:blank')
     await page.goto(baseUrl())
@@ -111,7 +99,7 @@ describe('the back button', () => {
 
 describe('the back button, further', () => {
   it('still goes back a page after an attempt to leave from a tab page that had nowhere to go', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(baseUrl())
     // a tab opened straight on the app: nothing before it in the history
@@ -133,7 +121,7 @@ describe('the back button, further', () => {
 
   it('closes an open dialog first and stays on the page', async () => {
     await setScenario('v3.index/mainPageInfo', { kind: 'code', code: 500, msg: '服务繁忙' }, 1)
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto('about:blank')
     await page.goto(baseUrl())
@@ -152,7 +140,7 @@ describe('the back button, further', () => {
 
 describe('outside links and reloads', () => {
   it('a page opened first that is no tab page has a home button', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/pages/search/search`)
     await expect.poll(() => activeRoute(page)).toBe('pages/search/search')
@@ -165,7 +153,7 @@ describe('outside links and reloads', () => {
   })
 
   it('a reload gives the top page back its query as written', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(baseUrl())
     await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
@@ -185,7 +173,7 @@ describe('outside links and reloads', () => {
 
 describe('the splash', () => {
   it('stays until the first page has rendered, then goes', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(baseUrl())
     await expect.poll(() => activeRoute(page)).toBe('pages/index/index')

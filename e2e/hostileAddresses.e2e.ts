@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext } from 'playwright-core'
-import { activeRoute, baseUrl, consentedPhone, launch } from './browser'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { BrowserContext } from 'playwright-core'
+import { activeRoute, baseUrl, openPhone } from './browser'
 import { escapeUrl } from '../src/shell/content/escape'
 import { HOSTILE_ADDRESSES } from './hostileAddresses'
 
-let browser: Browser
 let ctx: BrowserContext
 
 beforeAll(async () => {
-  browser = await launch()
-  ctx = await consentedPhone(browser)
-})
-afterAll(async () => {
-  await browser?.close()
+  ctx = await openPhone()
 })
 
 const WEB_ROUTE = 'pages/webViewActivity/webViewActivity'

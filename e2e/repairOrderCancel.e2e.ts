@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
@@ -8,19 +8,9 @@ import {
   expectAccessible,
   expectThumbFriendly,
   freshCustomer,
-  launch,
   settled,
   shot,
 } from './browser'
-
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 const DETAIL = 'pages/maintainorderDetail/maintainorderDetail'
 const CANCEL = 'pages/cancelOrder/cancelOrder'
@@ -47,7 +37,7 @@ async function reasonSheet(page: Page, orderNo: string) {
 
 /** A new account and its seeded orders, named by its user id. */
 async function customerWithOrders(): Promise<{ ctx: BrowserContext; order: (n: number) => string }> {
-  const { ctx, userId } = await freshCustomer(browser, '139')
+  const { ctx, userId } = await freshCustomer('139')
   return { ctx, order: (n) => `VS${String(userId)}${String(n).padStart(3, '0')}` }
 }
 

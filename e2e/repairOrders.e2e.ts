@@ -1,28 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
   confirmDialog,
-  consentedPhone,
   expectAccessible,
   expectThumbFriendly,
-  launch,
   loginByCode,
+  openPhone,
   settled,
   shot,
 } from './browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterAll(async () => {
   await clearScenarios()
-  await browser?.close()
 })
 
 const CENTRE = 'pages/my/personCenter'
@@ -54,7 +47,7 @@ async function openListFromCentre(ctx: BrowserContext): Promise<Page> {
 
 describe('the repair orders', () => {
   it('mine → list → page two → "更多" → a card\'s detail with the map → "催单"', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await openListFromCentre(ctx)
     const list = activePage(page)
     const cards = list.getByTestId('order-card')
@@ -109,7 +102,7 @@ describe('the repair orders', () => {
   })
 
   it('the unpaid lookup\'s "立即支付" opens the payment page', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await openListFromCentre(ctx)
     const asked: string[] = []
     page.on('console', (m) => asked.push(m.text()))
@@ -135,9 +128,7 @@ describe('the repair orders', () => {
   })
 
   it('an order placed through the checkout opens from the placed page and tops the list', async () => {
-    const ctx = await consentedPhone(browser)
-    await ctx.grantPermissions(['geolocation'], { origin: baseUrl() })
-    await ctx.setGeolocation({ longitude: 113.938, latitude: 22.543 })
+    const ctx = await openPhone({ at: { longitude: 113.938, latitude: 22.543 } })
     const handoff = {
       params: {
         fixBrandID: 2,

@@ -1,26 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
-  consentedPhone,
   expectAccessible,
   expectThumbFriendly,
-  launch,
-  loggedInPhone,
+  openPhone,
   shot,
 } from './browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterAll(async () => {
   await clearScenarios()
-  await browser?.close()
 })
 
 const PLAN_ROUTE = 'pages/completeinfo/completeinfo'
@@ -39,7 +31,7 @@ async function openPlanPage(page: Page, modelProblemID = 0): Promise<void> {
 
 describe('the repair plan page', () => {
   it('opens from the picker with the chosen model', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/pages/selectType/selectType`)
     const models = activePage(page).getByTestId('picker-models')
@@ -56,7 +48,7 @@ describe('the repair plan page', () => {
   })
 
   it('plans of two faults in the cart: badges, the cart sheet and the total', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await openPlanPage(page)
     const view = activePage(page)
@@ -87,7 +79,7 @@ describe('the repair plan page', () => {
   })
 
   it('a plan tile opens its detail sheet, which closes with "关闭详情"', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await openPlanPage(page)
     await activePage(page)
@@ -104,7 +96,7 @@ describe('the repair plan page', () => {
   })
 
   it('a wrap tile asks for the detail route with its query', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     const lines = consoleOf(page)
     await page.goto(
@@ -130,7 +122,7 @@ describe('the repair plan page', () => {
   })
 
   it('logged in, the offers popup claims what is left', async () => {
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     await openPlanPage(page)
     const view = activePage(page)
@@ -157,7 +149,7 @@ describe('the repair plan page', () => {
   })
 
   it('logged in, "免费预约" asks for colour and operator, stores the hand-over and asks for the confirmation', async () => {
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     const lines = consoleOf(page)
     await openPlanPage(page)
@@ -195,7 +187,7 @@ describe('the repair plan page', () => {
   })
 
   it('logged out, "免费预约" opens the login page and stores nothing', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await openPlanPage(page)
     const view = activePage(page)

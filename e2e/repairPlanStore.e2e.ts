@@ -1,27 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
-  consentedPhone,
   expectAccessible,
   expectThumbFriendly,
-  launch,
+  openPhone,
   setScenario,
   shot,
 } from './browser'
 import models from '../server/fixtures/homeModels.json'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterAll(async () => {
   await clearScenarios()
-  await browser?.close()
 })
 
 const PLAN_ROUTE = 'pages/completeinfo/completeinfo'
@@ -37,7 +30,7 @@ function consoleOf(page: Page): string[] {
 
 /** A fresh login by password, then a phone that starts with its token. */
 async function loggedInPhone(): Promise<BrowserContext> {
-  const first = await consentedPhone(browser)
+  const first = await openPhone()
   const page = await first.newPage()
   await page.goto(`${baseUrl()}/#/pages/login/login?navigateBack=1`)
   const login = activePage(page)
@@ -49,7 +42,7 @@ async function loggedInPhone(): Promise<BrowserContext> {
   await expect.poll(() => page.evaluate(() => localStorage.getItem('vlx:loginkey'))).toBeTruthy()
   const stored = (await page.evaluate(() => localStorage.getItem('vlx:loginkey')))!
   await first.close()
-  const ctx = await consentedPhone(browser)
+  const ctx = await openPhone()
   await ctx.addInitScript((value) => localStorage.setItem('vlx:loginkey', value), stored)
   return ctx
 }
@@ -88,7 +81,7 @@ describe('the plan page from a store code', () => {
   })
 
   it('a used code shows its notice and returns to the home tab', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${PLAN_ROUTE}?q=${scanned('VLXSTOREUSED')}`)
     const dialog = page.locator('.van-dialog:visible')
@@ -103,7 +96,7 @@ describe('the plan page from a store code', () => {
 
   it('a home plan card opens the plan page with its plan in the cart', async () => {
     await setScenario('v3.index/brandModelInfo', { kind: 'data', data: models['iPhone14*5'] })
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/pages/index/index`)
     const card = activePage(page).getByTestId('plan-card').first()
@@ -120,7 +113,7 @@ describe('the plan page from a store code', () => {
   })
 
   it('after five idle seconds the consult icon comes; its popup asks to be called back', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     const query = `fixBrandId=1&fixModelId=1318&modelProblemID=2&modelName=iPhone%2013&brandName=${encodeURIComponent('苹果')}`
     await page.goto(`${baseUrl()}/#/${PLAN_ROUTE}?${query}`)

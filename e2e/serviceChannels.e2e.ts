@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { DEV_VCODE } from '../server/handlers/secure'
 import {
   activePage,
@@ -7,24 +7,14 @@ import {
   baseUrl,
   clearScenarios,
   confirmDialog,
-  consentedPhone,
   expectAccessible,
   expectThumbFriendly,
-  launch,
-  loggedInPhone,
+  openPhone,
   shot,
 } from './browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterEach(async () => {
   await clearScenarios()
-})
-afterAll(async () => {
-  await browser?.close()
 })
 
 const REPAIR_TAB = 'pages/selectTypeTab/selectType'
@@ -65,7 +55,7 @@ async function applianceDetailFromRepairTab(page: Page) {
 
 describe('the appliance road', () => {
   it('repair tab → goods detail with a folding fee table → booking → booked page', async () => {
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     const detail = await applianceDetailFromRepairTab(page)
     await expect.poll(() => activePage(page).getByTestId('title-text').textContent()).toContain('空调不制冷')
@@ -131,7 +121,7 @@ describe('the appliance road', () => {
 
 describe('the computer road', () => {
   it('the home icon: three tabs; scrolling marks "收费标准"; logged out the booking waits for the login', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/pages/index/index`)
     await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
@@ -199,7 +189,7 @@ async function home(page: Page): Promise<void> {
 
 describe('the appliance categories', () => {
   it('home "家电维修" → categories → another category → a tile → the goods detail', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await home(page)
     await activePage(page).getByText('家电维修').first().tap()
@@ -224,7 +214,7 @@ describe('the appliance categories', () => {
 
 describe('the service order lists', () => {
   it('appliances: the list → the bottom → a card → detail → "复制" → progress card → trace', async () => {
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     await ctx.grantPermissions(['clipboard-read', 'clipboard-write'])
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${APPLIANCE_ORDER_LIST}`)
@@ -270,7 +260,7 @@ describe('the service order lists', () => {
   })
 
   it('computers: cards without "联系客服"', async () => {
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${COMPUTER_ORDER_LIST}`)
     await expect.poll(() => activeRoute(page)).toBe(COMPUTER_ORDER_LIST)

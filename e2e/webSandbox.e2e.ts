@@ -1,19 +1,10 @@
 // The in-app web page's frame is sandboxed: what it shows may run scripts, but may neither take the
 // app's window away nor reach the app. The demo pages come from a second origin, as in production.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { activeRoute, baseUrl, consentedPhone, launch, shot, webUrl } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { activeRoute, baseUrl, openPhone, shot, webUrl } from './browser'
 import { escapeUrl } from '../src/shell/content/escape'
-
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 const WEB_ROUTE = 'pages/webViewActivity/webViewActivity'
 const webPage = (address: string) => `${baseUrl()}/#/${WEB_ROUTE}?redirectUrl=${escapeUrl(address)}`
@@ -36,7 +27,7 @@ const HOSTILE = `<!doctype html><html><head><title>hostile</title></head><body>
 </script></body></html>`
 
 async function hostileContext(): Promise<{ ctx: BrowserContext; visits: string[] }> {
-  const ctx = await consentedPhone(browser)
+  const ctx = await openPhone()
   const visits: string[] = []
   await ctx.route(`${LOOK_ALIKE}**`, (route) => {
     visits.push(route.request().url())
@@ -79,7 +70,7 @@ describe('sandboxed in-app web page', () => {
   })
 
   it('shows a demo page of the second origin: its title, share options and links', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     // the system share sheet is stood in for: it keeps what it was given
     await ctx.addInitScript(() => {
       Object.defineProperty(navigator, 'share', {
@@ -121,7 +112,7 @@ describe('sandboxed in-app web page', () => {
   })
 
   it("sends the app origin's web page addresses to the second origin", async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(webPage('/stand-in/web/demo/share.html'))
     const frame = page.frameLocator('[data-testid="web-view"]')

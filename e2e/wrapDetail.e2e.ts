@@ -1,26 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
 import { DEV_VCODE } from '../server/handlers/secure'
 import {
   activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
-  consentedPhone,
   expectAccessible,
   expectThumbFriendly,
-  launch,
+  openPhone,
   shot,
 } from './browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterAll(async () => {
   await clearScenarios()
-  await browser?.close()
 })
 
 const PLAN_ROUTE = 'pages/completeinfo/completeinfo'
@@ -61,7 +54,7 @@ async function choose(page: Page): Promise<Locator> {
 
 describe('the wrap plan detail page', () => {
   it('opens from a wrap tile; a chosen variant goes into the plan page cart', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     const view = await openWrapDetail(page)
     await expect.poll(() => view.getByTestId('wrap-detail').locator('table').count()).toBe(1)
@@ -96,7 +89,7 @@ describe('the wrap plan detail page', () => {
   })
 
   it('logged in here, "免费预约下单" stores the hand-over and asks for the order confirmation', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     const lines = consoleOf(page)
     const view = await openWrapDetail(page)
