@@ -10,6 +10,7 @@ import {
   expectAccessible,
   expectThumbFriendly,
   openPhone,
+  stillScreen,
   shot,
 } from './browser'
 
@@ -72,7 +73,7 @@ describe('the address book', () => {
     const second = rows(page).nth(1)
     await swipe(page, second, 300, 150)
     await expect.poll(() => second.getAttribute('data-open')).toBe('true')
-    await page.waitForTimeout(300) // the slide's transition
+    await stillScreen(page) // the slide's transition
     await expectAccessible(page)
     await shot(page, 'address-book-slid')
     await second.getByRole('button', { name: '设为默认' }).click()

@@ -8,6 +8,7 @@ import {
   expectAccessible,
   expectThumbFriendly,
   openPhone,
+  stillScreen,
   shot,
 } from './browser'
 import fixture from '../server/fixtures/activity.json'
@@ -58,8 +59,8 @@ describe('the blind-box activity in a phone browser', () => {
     await expect.poll(() => popup.getAttribute('data-type'), { timeout: 5000 }).toBe('prize')
     expect(await popup.textContent()).toContain(`恭喜获得${fixture.prizes[0]!.prize_name}`)
     await expectThumbFriendly(activePage(page))
-    // the popup's fade-in
-    await page.waitForTimeout(400)
+    // the popup fades in
+    await stillScreen(page)
     await expectAccessible(page)
     await shot(page, 'blind-box-prize')
     await popup.getByTestId('popup-confirm').click()

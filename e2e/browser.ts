@@ -253,6 +253,23 @@ export async function settled(page: Page): Promise<void> {
   await page.locator('[data-testid="transition-guard"]').waitFor({ state: 'detached' })
 }
 
+/**
+ * Waits until the screen is still: no page being pushed or popped, two frames drawn since the last
+ * input (what it set off at once has begun), no enter or leave transition under way and no finite
+ * animation running (spinners never end).
+ */
+export async function stillScreen(page: Page): Promise<void> {
+  await settled(page)
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  )
+}
+
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 /**
@@ -285,16 +302,8 @@ function productColours(node: NodeResult): boolean {
  * except the rules in `allow` (each with its reason at the call) and the product's own colours.
  */
 export async function expectAccessible(page: Page, options: { allow?: string[] } = {}): Promise<void> {
-  await settled(page)
-  // a dialog or sheet fading in is checked once it shows its own colours; spinners never end
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  )
+  // a dialog or sheet fading in is checked once it shows its own colours
+  await stillScreen(page)
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE })
   const results = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<unknown> } }).axe

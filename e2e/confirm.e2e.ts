@@ -9,6 +9,7 @@ import {
   expectThumbFriendly,
   loginByCode,
   openPhone,
+  stillScreen,
   shot,
 } from './browser'
 
@@ -79,7 +80,7 @@ async function chooseTime(page: Page): Promise<void> {
   await panel.waitFor()
   await panel.getByTestId('visit-time-days').locator('li').nth(1).click()
   await panel.getByTestId('visit-time-periods').locator('li').first().click()
-  await page.waitForTimeout(400)
+  await stillScreen(page)
 }
 
 const settled = (page: Page) => page.locator('.vlx-toast, .vlx-loading').first().waitFor({ state: 'hidden' })
@@ -185,7 +186,7 @@ describe('the repair order confirmation', () => {
     expect(await popup.isVisible()).toBe(true)
     await popup.getByRole('button', { name: '联系客服' }).click()
     await popup.getByRole('button', { name: '电话咨询' }).waitFor()
-    await page.waitForTimeout(400)
+    await stillScreen(page)
     await expectThumbFriendly(popup)
     await shot(page, 'confirm-repeat-popup')
     expect(await activeRoute(page)).toBe(CONFIRM)

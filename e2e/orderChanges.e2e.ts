@@ -14,6 +14,7 @@ import {
   expectAccessible,
   expectThumbFriendly,
   openPhone,
+  stillScreen,
   shot,
 } from './browser'
 
@@ -127,7 +128,7 @@ describe('order changes, rating and the engineer on the way', () => {
     const period = (await panel
       .locator('.vlx-visit-time__period.is-current .vlx-visit-time__period-text')
       .textContent())!
-    await page.waitForTimeout(300)
+    await stillScreen(page)
     await expectThumbFriendly(panel)
     await expectAccessible(page)
     await panel.getByRole('button', { name: '确定' }).click()

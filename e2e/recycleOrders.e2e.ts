@@ -11,6 +11,7 @@ import {
   expectThumbFriendly,
   loginByCode,
   openPhone,
+  stillScreen,
   setScenario,
   shot,
 } from './browser'
@@ -101,7 +102,7 @@ describe('recycle orders in a phone browser', () => {
     await panel.waitFor()
     await panel.getByTestId('visit-time-days').locator('li').nth(1).click()
     await panel.getByTestId('visit-time-periods').locator('li').first().click()
-    await page.waitForTimeout(400)
+    await stillScreen(page)
     await expectPageAccessible(page)
     await shot(page, 'recycle-confirmation-time')
     await panel.getByRole('button', { name: '确定' }).click()
@@ -136,7 +137,7 @@ describe('recycle orders in a phone browser', () => {
     const popup = page.getByTestId('rdetail-popup')
     await expect.poll(() => popup.isVisible()).toBe(true)
     await expect.poll(() => popup.textContent()).toContain('设备评估详情购买渠道 国行')
-    await page.waitForTimeout(400)
+    await stillScreen(page)
     await expectThumbFriendly(popup)
     await expectPageAccessible(page)
     await shot(page, 'recycle-detail-evaluation')

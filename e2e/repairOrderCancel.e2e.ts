@@ -8,6 +8,7 @@ import {
   expectAccessible,
   expectThumbFriendly,
   freshCustomer,
+  stillScreen,
   settled,
   shot,
 } from './browser'
@@ -30,8 +31,11 @@ async function reasonSheet(page: Page, orderNo: string) {
   await detail.getByRole('button', { name: '申请取消' }).click()
   const sheet = detail.getByTestId('cancel-reasons')
   await expect.poll(() => sheet.getByRole('radio').count()).toBe(5)
-  // the slide (50 ms + 500 ms)
-  await page.waitForTimeout(700)
+  // the sheet starts sliding up a moment after it shows
+  await expect
+    .poll(() => sheet.locator('.sliding-sheet__panel').getAttribute('style'))
+    .toContain('translateY(0px)')
+  await stillScreen(page)
   return { detail, sheet }
 }
 

@@ -10,6 +10,7 @@ import {
   expectThumbFriendly,
   loginByCode,
   openPhone,
+  stillScreen,
   settled,
   shot,
 } from './browser'
@@ -93,7 +94,7 @@ describe('the repair orders', () => {
     await detail.getByTestId('detail-bar').getByRole('button', { name: '联系工程师' }).click()
     const call = page.getByTestId('private-call')
     await expect.poll(() => call.textContent()).toContain('将使用该号码加密呼出')
-    await page.waitForTimeout(400)
+    await stillScreen(page)
     await expectThumbFriendly(call)
     await expectAccessible(page)
     await shot(page, 'orders-private-call')
@@ -176,7 +177,7 @@ describe('the repair orders', () => {
     await panel.waitFor()
     await panel.getByTestId('visit-time-days').locator('li').nth(1).click()
     await panel.getByTestId('visit-time-periods').locator('li').first().click()
-    await page.waitForTimeout(400)
+    await stillScreen(page)
     await panel.getByRole('button', { name: '确定' }).click()
     await view.getByTestId('confirm-submit').click()
     await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(PLACED)

@@ -8,6 +8,7 @@ import {
   expectAccessible,
   expectThumbFriendly,
   openPhone,
+  stillScreen,
   shot,
 } from './browser'
 
@@ -63,7 +64,7 @@ describe('the repair plan page', () => {
     await expect.poll(() => sheet.textContent()).toContain('已选方案')
     expect(await sheet.textContent()).toContain('更换电池(标准容量)')
     expect(await view.getByTestId('plan-order').textContent()).toContain('免费预约')
-    await page.waitForTimeout(600)
+    await stillScreen(page)
     await expectAccessible(page)
     await shot(page, 'repair-plan-cart')
     const controls = page.locator(
@@ -87,7 +88,7 @@ describe('the repair plan page', () => {
       .click()
     const sheet = page.getByTestId('plan-detail-sheet')
     await expect.poll(() => sheet.textContent()).toContain('保修期:180天')
-    await page.waitForTimeout(700)
+    await stillScreen(page)
     await expectAccessible(page)
     await shot(page, 'repair-plan-detail')
     await page.getByTestId('plan-detail-close').click()
@@ -131,7 +132,7 @@ describe('the repair plan page', () => {
     await expect.poll(() => popup.textContent()).toContain('领券下单 马上省钱')
     expect(await popup.textContent()).toContain('领取后15天有效')
     expect(await popup.textContent()).toContain('￥8.8折')
-    await page.waitForTimeout(400)
+    await stillScreen(page)
     await expectAccessible(page)
     await shot(page, 'repair-plan-offers')
     await expectThumbFriendly(page.getByTestId('plan-offers'))
@@ -160,7 +161,7 @@ describe('the repair plan page', () => {
     const sheet = page.getByTestId('plan-colour-sheet')
     await expect.poll(() => sheet.textContent()).toContain('选择机型配色')
     expect(await sheet.textContent()).toContain('苹果iPhone 13')
-    await page.waitForTimeout(400)
+    await stillScreen(page)
     await expectAccessible(page)
     await shot(page, 'repair-plan-colour-sheet')
     await expectThumbFriendly(page.getByTestId('plan-colour-sheet'))

@@ -8,6 +8,7 @@ import {
   expectAccessible,
   expectThumbFriendly,
   openPhone,
+  stillScreen,
   setScenario,
   shot,
 } from './browser'
@@ -106,7 +107,7 @@ describe('the plan page from a store code', () => {
     const sheet = page.getByTestId('plan-cart-sheet')
     await expect.poll(() => sheet.textContent()).toContain('已选方案')
     expect(await activePage(page).getByTestId('plan-order').textContent()).toContain('免费预约')
-    await page.waitForTimeout(600)
+    await stillScreen(page)
     await shot(page, 'repair-plan-preselected')
     await clearScenarios()
     await ctx.close()
@@ -120,13 +121,13 @@ describe('the plan page from a store code', () => {
     await expect.poll(() => activePage(page).getByTestId('plan-tile').count()).toBeGreaterThan(0)
     const float = activePage(page).getByTestId('consult-float')
     await expect.poll(() => float.getAttribute('class'), { timeout: 9000 }).toContain('cf--shown')
-    await page.waitForTimeout(400)
+    await stillScreen(page)
     await expectThumbFriendly(float)
     await shot(page, 'repair-plan-consult-icon')
     await float.getByTestId('consult-bubble').click()
     const popup = page.getByTestId('consult-no-token')
     await expect.poll(() => popup.textContent()).toContain('专业工程师为您一对一解答，精准排查故障')
-    await page.waitForTimeout(400)
+    await stillScreen(page)
     await expectThumbFriendly(popup)
     // the plan tiles' buttons are named "<plan> 详情" beside their longer visible text
     await expectAccessible(page, { allow: ['label-content-name-mismatch'] })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { activeRoute, baseUrl, expectAccessible, openPhone, shot } from './browser'
+import { activeRoute, baseUrl, expectAccessible, openPhone, stillScreen, shot } from './browser'
 import { escapeUrl } from '../src/shell/content/escape'
 
 const webPage = (address: string, extra = '') =>
@@ -21,7 +21,7 @@ describe('in-app web page', () => {
     await expect.poll(() => sheet.isVisible()).toBe(true)
     for (const entry of ['微信好友', '朋友圈', 'QQ', '取消'])
       expect(await sheet.textContent()).toContain(entry)
-    await page.waitForTimeout(400)
+    await stillScreen(page)
     await shot(page, 'webview-share-sheet')
     await expectAccessible(page)
     await page.locator('.vlx-share__entry[data-share="wechat"]').click()

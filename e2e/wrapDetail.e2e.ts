@@ -9,6 +9,7 @@ import {
   expectAccessible,
   expectThumbFriendly,
   openPhone,
+  stillScreen,
   shot,
 } from './browser'
 
@@ -72,7 +73,7 @@ describe('the wrap plan detail page', () => {
     expect(await sheet.textContent()).toContain('52%用户选择')
     await choose(page)
     await expect.poll(() => sheet.getByTestId('wrap-price').textContent()).toContain('领券后¥139')
-    await page.waitForTimeout(400)
+    await stillScreen(page)
     await shot(page, 'wrap-detail-sheet')
     await expectThumbFriendly(sheet)
     await expectAccessible(page)
@@ -83,7 +84,7 @@ describe('the wrap plan detail page', () => {
     await expect.poll(() => plan.getByTestId('plan-price').textContent()).toContain('159')
     // the variant is in the cart: its badge counts it
     await expect.poll(() => plan.getByTestId('plan-cart-button').textContent()).toContain('1')
-    await page.waitForTimeout(600)
+    await stillScreen(page)
     await shot(page, 'wrap-detail-added')
     await ctx.close()
   })
