@@ -108,7 +108,10 @@ describe('the back button, further', () => {
     await page.reload()
     await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
     await page.goBack().catch(() => {})
-    await page.waitForTimeout(1500)
+    // the app finds it is still there and sets its back-button entry again
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { vlx?: string } | null)?.vlx), { timeout: 5000 })
+      .toBe('guard')
     expect(await activeRoute(page)).toBe('pages/index/index')
     // a page opened by a tap, then back
     await page.getByText('iPhone 13 换屏').first().click()

@@ -39,8 +39,7 @@ async function openListFromCentre(ctx: BrowserContext): Promise<Page> {
   await loginByCode(page, freshMobile())
   await expect.poll(() => activeRoute(page)).toBe(CENTRE)
   // the home pop-up of a new account may cover the tab for a moment
-  await settled(page)
-  await page.waitForTimeout(1200)
+  await stillScreen(page)
   await activePage(page).getByRole('button', { name: '维修订单' }).click()
   await expect.poll(() => activeRoute(page)).toBe(LIST)
   return page
@@ -71,7 +70,7 @@ describe('the repair orders', () => {
     await shot(page, 'orders-list-more')
 
     await page.mouse.wheel(0, -8000)
-    await page.waitForTimeout(300)
+    await expect.poll(() => cards.first().evaluate((el) => el.getBoundingClientRect().top)).toBeGreaterThan(0)
     await cards.first().locator('.order-card__body').click()
     await expect.poll(() => activeRoute(page)).toBe(DETAIL)
     const detail = activePage(page)

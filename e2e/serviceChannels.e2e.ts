@@ -138,16 +138,23 @@ describe('the computer road', () => {
     await expect.poll(() => activeRoute(page)).toBe(COMPUTER_DETAIL)
     const detail = activePage(page)
     await expect.poll(() => detail.getByTestId('sku-chips').textContent()).toContain('笔记本维修')
-    await page.waitForTimeout(1300)
 
     const feeTop = await detail.getByTestId('fee-section').evaluate((el) => (el as HTMLElement).offsetTop)
-    await page.evaluate((top) => {
-      const body = document.querySelector('.vlx-page[data-active="true"] .vlx-page__body')
-      body?.scrollTo({ top: top + 20 })
-    }, feeTop)
-    const tabs = detail.getByRole('tab')
-    await expect.poll(() => tabs.count()).toBe(3)
-    await expect.poll(() => detail.getByRole('tab', { selected: true }).textContent()).toContain('收费标准')
+    // the page measures its sections a moment after it is ready: a scroll before that moves no tab,
+    // so the scroll into the fee section is made again (a pixel apart) until the tabs follow it
+    await expect
+      .poll(
+        async () => {
+          await page.evaluate((top) => {
+            const body = document.querySelector('.vlx-page[data-active="true"] .vlx-page__body')
+            body?.scrollTo({ top: body.scrollTop === top + 20 ? top + 21 : top + 20 })
+          }, feeTop)
+          return detail.getByRole('tab', { selected: true }).textContent()
+        },
+        { timeout: 5000 },
+      )
+      .toContain('收费标准')
+    expect(await detail.getByRole('tab').count()).toBe(3)
     // the description's script and handler are stripped before it is drawn
     expect(await detail.getByTestId('detail-section').locator('img[alt="服务流程"]').count()).toBe(1)
     expect(await detail.locator('.svc-detail [onerror], .svc-detail script').count()).toBe(0)
@@ -228,12 +235,17 @@ describe('the service order lists', () => {
     await shot(page, 'service-appliance-order-list')
 
     // the bottom: the next page joins the list
-    for (let tries = 0; (await cards.count()) <= 10; tries++) {
-      if (tries === 30) throw new Error('the second page never came')
-      await page.mouse.move(195, 420)
-      await page.mouse.wheel(0, 100_000)
-      await page.waitForTimeout(200)
-    }
+    // a wheel that lands while the first page is still being drawn may not reach the bottom
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.move(195, 420)
+          await page.mouse.wheel(0, 100_000)
+          return cards.count()
+        },
+        { timeout: 6000, interval: 200 },
+      )
+      .toBeGreaterThan(10)
     const card = cards.filter({ hasText: 'SV30001' })
     await card.getByTestId('open-order').tap()
     await expect.poll(() => activeRoute(page)).toBe(APPLIANCE_ORDER_DETAIL)
