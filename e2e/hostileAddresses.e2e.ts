@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext } from 'playwright-core'
-import { activeRoute, baseUrl, openPhone } from './browser'
+import { activeRoute, baseUrl, openPhone, stillScreen } from './browser'
 import { escapeUrl } from '../src/shell/content/escape'
 import { HOSTILE_ADDRESSES } from './hostileAddresses'
 
@@ -22,7 +22,7 @@ describe('hostile web addresses in a deep link', () => {
     const view = page.locator('.vlx-page[data-active="true"] [data-testid="web-view"]')
     await expect.poll(() => view.count()).toBe(1)
     expect(await view.getAttribute('src')).toBeNull()
-    await page.waitForTimeout(100)
+    await stillScreen(page)
     expect(dialogs).toEqual([])
     expect(page.frames()).toHaveLength(2)
     expect(page.frames()[1]!.url()).toBe('about:blank')

@@ -3,7 +3,16 @@
 
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { activePage, activeRoute, baseUrl, expectAccessible, openPhone, settled, shot } from './browser'
+import {
+  activePage,
+  activeRoute,
+  baseUrl,
+  expectAccessible,
+  openPhone,
+  settled,
+  shot,
+  stillScreen,
+} from './browser'
 
 const PICKER = 'pages/selectType/selectType'
 const SEARCH = 'pages/search/search'
@@ -23,11 +32,11 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
   await page.touchscreen.tap(x, y)
-  await page.waitForTimeout(200)
+  // the second tap comes while the page the first one opened is on its way
+  await page.locator('[data-testid="transition-guard"]').waitFor({ state: 'attached' })
   await page.touchscreen.tap(x, y)
-  // whatever the second tap opened has had time to open
-  await page.waitForTimeout(800)
-  await settled(page)
+  // and whatever it opened has opened
+  await stillScreen(page)
 }
 
 describe('a double tap', () => {

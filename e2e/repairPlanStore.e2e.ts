@@ -134,7 +134,7 @@ describe('the plan page from a store code', () => {
     await shot(page, 'repair-plan-consult-popup')
     // a browser has no carrier one-tap login: the tap changes nothing
     await popup.getByRole('button', { name: '授权联系' }).click()
-    await page.waitForTimeout(300)
+    await stillScreen(page)
     expect(await popup.isVisible()).toBe(true)
     await popup.getByRole('button', { name: '关闭' }).click()
     await float.getByTestId('consult-close').click()

@@ -10,6 +10,7 @@ import {
   openPhone,
   setScenario,
   shot,
+  stillScreen,
   visibleModal,
 } from './browser'
 import { DEV_VCODE } from '../server/handlers/secure'
@@ -78,7 +79,8 @@ describe('the trade-in pages in a phone browser', () => {
     await expect.poll(() => answer.isVisible()).toBe(true)
     // a tap on the open answer's text keeps it open; the question closes it
     await answer.tap()
-    await page.waitForTimeout(400)
+    await stillScreen(page)
+    expect(await question.getAttribute('aria-expanded')).toBe('true')
     expect(await answer.isVisible()).toBe(true)
     await shot(page, 'trade-in-tab-questions')
     await question.tap()

@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { activeRoute, baseUrl, openPhone, shot, webUrl } from './browser'
+import { activeRoute, baseUrl, openPhone, shot, stillScreen, webUrl } from './browser'
 import { escapeUrl } from '../src/shell/content/escape'
 
 const WEB_ROUTE = 'pages/webViewActivity/webViewActivity'
@@ -40,8 +40,11 @@ async function hostileContext(): Promise<{ ctx: BrowserContext; visits: string[]
   return { ctx, visits }
 }
 
-async function stillTheApp(page: Page, visits: string[]): Promise<void> {
-  await page.waitForTimeout(500)
+/** Once the hostile page has noted `attempt` in its title: the app is still there, on its page. */
+async function stillTheApp(page: Page, visits: string[], attempt: string): Promise<void> {
+  const title = page.frameLocator('[data-testid="web-view"]').locator('title')
+  await expect.poll(() => title.textContent()).toContain(`${attempt}:`)
+  await stillScreen(page)
   expect(visits).toEqual([])
   expect(page.url().startsWith(baseUrl())).toBe(true)
   expect(await activeRoute(page)).toBe(WEB_ROUTE)
@@ -58,10 +61,10 @@ describe('sandboxed in-app web page', () => {
     await expect.poll(() => activeRoute(page)).toBe(WEB_ROUTE)
     const frame = page.frameLocator('[data-testid="web-view"]')
     await expect.poll(() => frame.locator('#tap').isVisible()).toBe(true)
-    await stillTheApp(page, visits)
+    await stillTheApp(page, visits, 'timer')
 
     await frame.locator('#tap').tap()
-    await stillTheApp(page, visits)
+    await stillTheApp(page, visits, 'tap')
     // nothing reached the app's storage, and the sandbox is still in place
     expect(await page.evaluate(() => localStorage.getItem('stolen'))).toBeNull()
     expect(await page.locator('[data-testid="web-view"]').getAttribute('sandbox')).toContain('allow-scripts')
