@@ -34,7 +34,8 @@ describe('the review lists', () => {
     await shot(page, 'review-list')
     await list.getByTestId('review-card').last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 4000)
-    await expect.poll(() => list.getByTestId('review-card').count()).toBe(20)
+    // the wheel's scroll may run on past the joined page to the bottom again, which loads the last
+    await expect.poll(() => list.getByTestId('review-card').count()).toBeGreaterThanOrEqual(20)
     await shot(page, 'review-list-next-page')
     await list.getByTestId('review-tag').filter({ hasText: '有图' }).click()
     await expect
