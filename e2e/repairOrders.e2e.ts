@@ -59,7 +59,8 @@ describe('the repair orders', () => {
 
     await cards.last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 4000)
-    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(20)
+    // the wheel's scroll may run on past the joined page to the bottom again and load one more
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(20)
     const withMenu = cards.nth(17)
     await withMenu.scrollIntoViewIfNeeded()
     await withMenu.getByTestId('order-more').click()

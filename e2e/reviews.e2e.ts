@@ -34,7 +34,7 @@ describe('the review lists', () => {
     await shot(page, 'review-list')
     await list.getByTestId('review-card').last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 4000)
-    // the wheel's scroll may run on past the joined page to the bottom again, which loads the last
+    // the wheel's scroll may run on past the joined page to the bottom again and load one more
     await expect.poll(() => list.getByTestId('review-card').count()).toBeGreaterThanOrEqual(20)
     await shot(page, 'review-list-next-page')
     await list.getByTestId('review-tag').filter({ hasText: '有图' }).click()

@@ -61,7 +61,8 @@ describe('the shop order list', () => {
     await expectAccessible(page)
     await cards.last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 4000)
-    await expect.poll(() => cards.count()).toBe(20)
+    // the wheel's scroll may run on past the joined page to the bottom again and load one more
+    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(20)
     await shot(page, 'shop-order-list-page-2')
     await cards.nth(12).getByTestId('order-amount').tap()
     await expect.poll(() => activeRoute(page)).toBe(ORDER_DETAIL)
