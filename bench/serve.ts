@@ -2,7 +2,6 @@
 // serving it on free loopback ports (the app's origin and the demo web pages' second origin), as
 // `npm start` does.
 
-import { serve, type ServerType } from '@hono/node-server'
 import { mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -10,7 +9,6 @@ import { gzipSync } from 'node:zlib'
 import { build, type InlineConfig } from 'vite'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { chromiumPath } from '../e2e/browser'
-import { createStandIn, type StandIn } from '../server/app'
 
 export interface ManifestChunk {
   file: string
@@ -33,35 +31,7 @@ export async function buildApp(outDir: string, extra: InlineConfig = {}): Promis
   return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest
 }
 
-export interface Served {
-  url: string
-  webUrl: string
-  standIn: StandIn
-  close: () => Promise<void>
-}
-
-function listen(servers: ServerType[], fetch: (req: Request, env: object) => Promise<Response>) {
-  return new Promise<number>((resolve) => {
-    servers.push(serve({ fetch, hostname: '127.0.0.1', port: 0 }, (info) => resolve(info.port)))
-  })
-}
-
-/** The stand-in with the build in `distDir`, its demo web pages on a second origin. */
-export async function serveBuild(distDir: string, testEndpoints = false): Promise<Served> {
-  const servers: ServerType[] = []
-  let webUrl = ''
-  const standIn = createStandIn({ distDir, testEndpoints, webOrigin: () => webUrl })
-  webUrl = `http://127.0.0.1:${await listen(servers, (req, env) => standIn.webFetch(req, env))}`
-  const port = await listen(servers, (req, env) => Promise.resolve(standIn.app.fetch(req, env)))
-  return {
-    url: `http://127.0.0.1:${port}`,
-    webUrl,
-    standIn,
-    close: async () => {
-      await Promise.all(servers.map((s) => new Promise<void>((resolve) => s.close(() => resolve()))))
-    },
-  }
-}
+export { serveBuild, type Served } from '../e2e/standIn'
 
 export const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b)

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { DEV_VCODE } from '../server/handlers/secure'
 import {
   activePage,
@@ -7,23 +7,16 @@ import {
   baseUrl,
   clearScenarios,
   confirmDialog,
-  consentedPhone,
   expectAccessible,
   expectThumbFriendly,
-  launch,
-  loggedInPhone,
+  openPhone,
+  stillScreen,
   shot,
 } from './browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterAll(async () => {
   await clearScenarios()
   await fetch(`${baseUrl()}/stand-in/__regeo`, { method: 'DELETE' })
-  await browser?.close()
 })
 
 const LOGIN = 'pages/login/login'
@@ -32,12 +25,8 @@ const EDITOR = 'pages/newOrEditAddres/newOrEditAddres'
 /** the phone stands in Shenzhen's Nanshan district */
 const SHENZHEN = { longitude: 113.938, latitude: 22.543 }
 
-async function locatedPhone(token: string): Promise<BrowserContext> {
-  const ctx = token === '' ? await consentedPhone(browser) : await loggedInPhone(browser, token)
-  await ctx.grantPermissions(['geolocation'], { origin: baseUrl() })
-  await ctx.setGeolocation(SHENZHEN)
-  return ctx
-}
+const locatedPhone = (token: string): Promise<BrowserContext> =>
+  openPhone({ login: token === '' ? undefined : token, at: SHENZHEN })
 
 /** A finger moving across `target` from `fromX` to `toX` (page coordinates). */
 async function swipe(page: Page, target: Locator, fromX: number, toX: number): Promise<void> {
@@ -84,7 +73,7 @@ describe('the address book', () => {
     const second = rows(page).nth(1)
     await swipe(page, second, 300, 150)
     await expect.poll(() => second.getAttribute('data-open')).toBe('true')
-    await page.waitForTimeout(300) // the slide's transition
+    await stillScreen(page) // the slide's transition
     await expectAccessible(page)
     await shot(page, 'address-book-slid')
     await second.getByRole('button', { name: '设为默认' }).click()

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
@@ -7,24 +7,19 @@ import {
   clearScenarios,
   expectAccessible,
   expectThumbFriendly,
-  launch,
-  loggedInPhone,
+  openPhone,
+  stillScreen,
   shot,
 } from './browser'
 import fixture from '../server/fixtures/activity.json'
 
-let browser: Browser
 let ctx: BrowserContext
 
-beforeAll(async () => {
-  browser = await launch()
-})
 afterEach(async () => {
   await clearScenarios()
 })
 afterAll(async () => {
   await ctx?.close()
-  await browser?.close()
 })
 
 const TOKEN = 'dev-token-1'
@@ -36,7 +31,7 @@ async function back(page: Page): Promise<void> {
 
 describe('the blind-box activity in a phone browser', () => {
   it('draws to a set, opens the box, sets a prize address, reads the rules and starts a home task', async () => {
-    ctx = await loggedInPhone(browser, TOKEN)
+    ctx = await openPhone({ login: TOKEN })
     const page = await ctx.newPage()
 
     // 1. by deep link
@@ -64,8 +59,8 @@ describe('the blind-box activity in a phone browser', () => {
     await expect.poll(() => popup.getAttribute('data-type'), { timeout: 5000 }).toBe('prize')
     expect(await popup.textContent()).toContain(`恭喜获得${fixture.prizes[0]!.prize_name}`)
     await expectThumbFriendly(activePage(page))
-    // the popup's fade-in
-    await page.waitForTimeout(400)
+    // the popup fades in
+    await stillScreen(page)
     await expectAccessible(page)
     await shot(page, 'blind-box-prize')
     await popup.getByTestId('popup-confirm').click()

@@ -1,16 +1,19 @@
-// Chromium for the browser scenarios: the system's own build (on PATH or CHROMIUM_PATH), a phone-sized
-// touch viewport, and a screenshot folder kept as the run's artifacts.
+// Chromium for the browser scenarios: the system's own build (on PATH or CHROMIUM_PATH), one per
+// worker, a phone-sized touch viewport, and a screenshot folder kept as the run's artifacts; a
+// scenario that fails adds the traces and screenshots of the phones it left open.
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { join } from 'node:path'
-import { expect, inject } from 'vitest'
+import { expect } from 'vitest'
 import type { AxeResults, NodeResult } from 'axe-core'
 import { DEV_VCODE } from '../server/handlers/secure'
+import type { Served } from './standIn'
 
 export const SHOTS_DIR = join(process.cwd(), 'test-results', 'screenshots')
+export const FAILURES_DIR = join(process.cwd(), 'test-results', 'failures')
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -50,20 +53,82 @@ export async function phone(browser: Browser): Promise<BrowserContext> {
   })
 }
 
-export function baseUrl(): string {
-  return inject('baseUrl')
-}
-
-/** the second origin, where the demo web pages are served */
-export function webUrl(): string {
-  return inject('webUrl')
-}
-
 /** A context whose consent was already given, as on every launch after the first. */
 export async function consentedPhone(browser: Browser): Promise<BrowserContext> {
   const ctx = await phone(browser)
   await ctx.addInitScript(() => localStorage.setItem('vlx.runtime.privacyAgreed', '1'))
   return ctx
+}
+
+let worker: { served: Served; browser: Browser } | undefined
+
+/** Takes this worker's stand-in and Chromium, which the setup file starts. */
+export function useWorker(served: Served, browser: Browser): void {
+  worker = { served, browser }
+}
+
+function started(): { served: Served; browser: Browser } {
+  if (!worker) throw new Error('no stand-in: the scenarios run with e2e/setup.ts as their setup file')
+  return worker
+}
+
+export function baseUrl(): string {
+  return started().served.url
+}
+
+/** the second origin, where the demo web pages are served */
+export function webUrl(): string {
+  return started().served.webUrl
+}
+
+const TRACING = { screenshots: true, snapshots: true }
+/** the phones open now, each recording its trace */
+const traced = new Set<BrowserContext>()
+
+/**
+ * A phone on this worker's Chromium as a scenario starts it: its consent already given, as on every
+ * launch after the first (`consent: false` for the first launch), logged in with `login` (a token,
+ * or `true` for the demo member), and standing at `at` when given.
+ */
+export async function openPhone({
+  consent = true,
+  login,
+  at,
+}: {
+  consent?: boolean
+  login?: string | true
+  at?: { longitude: number; latitude: number }
+} = {}): Promise<BrowserContext> {
+  const { browser } = started()
+  const ctx = consent || login !== undefined ? await consentedPhone(browser) : await phone(browser)
+  await ctx.tracing.start(TRACING)
+  traced.add(ctx)
+  ctx.on('close', () => traced.delete(ctx))
+  if (login !== undefined)
+    await ctx.addInitScript(
+      (t) => localStorage.setItem('vlx:loginkey', JSON.stringify({ v: t })),
+      login === true ? DEMO_TOKEN : login,
+    )
+  if (at) {
+    await ctx.grantPermissions(['geolocation'], { origin: baseUrl() })
+    await ctx.setGeolocation(at)
+  }
+  return ctx
+}
+
+/** Keeps the trace of each phone still open and a screenshot of each of its pages, under `name`. */
+export async function keepFailure(name: string): Promise<void> {
+  const dir = join(FAILURES_DIR, name.replace(/[^\p{L}\p{N}._-]+/gu, '-').slice(0, 120))
+  mkdirSync(dir, { recursive: true })
+  let n = 0
+  for (const ctx of traced) {
+    n++
+    for (const [i, page] of ctx.pages().entries())
+      await page.screenshot({ path: join(dir, `phone-${n}-page-${i + 1}.png`), timeout: 10_000 })
+    await ctx.tracing.stop({ path: join(dir, `phone-${n}-trace.zip`) })
+    // a phone shared by the file's later scenarios goes on recording for them
+    await ctx.tracing.start(TRACING)
+  }
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
@@ -104,13 +169,6 @@ export const storedValue = (page: Page, key: string): Promise<unknown> =>
     return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v
   }, key)
 
-/** A consented phone that starts logged in with `token`. */
-export async function loggedInPhone(browser: Browser, token = DEMO_TOKEN): Promise<BrowserContext> {
-  const ctx = await consentedPhone(browser)
-  await ctx.addInitScript((t) => localStorage.setItem('vlx:loginkey', JSON.stringify({ v: t })), token)
-  return ctx
-}
-
 /**
  * Waits for the dialog showing `text`, taps its confirm button (or the button named `button`) and
  * waits for it to close; `accessible` runs the axe check on it first.
@@ -143,11 +201,8 @@ export async function loginByCode(page: Page, mobile: string): Promise<void> {
  * A new account, logged in by SMS code on a first phone (a random mobile number after `prefix`),
  * and a phone that starts with its token; with the account's user id, which names its seeded orders.
  */
-export async function freshCustomer(
-  browser: Browser,
-  prefix: string,
-): Promise<{ ctx: BrowserContext; userId: unknown }> {
-  const first = await consentedPhone(browser)
+export async function freshCustomer(prefix: string): Promise<{ ctx: BrowserContext; userId: unknown }> {
+  const first = await openPhone()
   const page = await first.newPage()
   await page.goto(`${baseUrl()}/#/pages/login/login?navigateBack=1`)
   await loginByCode(page, `${prefix}${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`)
@@ -155,7 +210,7 @@ export async function freshCustomer(
   const token = await storedValue(page, 'loginkey')
   const userId = await storedValue(page, 'vqrUserId')
   await first.close()
-  return { ctx: await loggedInPhone(browser, String(token)), userId }
+  return { ctx: await openPhone({ login: String(token) }), userId }
 }
 
 /**
@@ -200,6 +255,23 @@ export async function settled(page: Page): Promise<void> {
   await page.locator('[data-testid="transition-guard"]').waitFor({ state: 'detached' })
 }
 
+/**
+ * Waits until the screen is still: no page being pushed or popped, two frames drawn since the last
+ * input (what it set off at once has begun), no enter or leave transition under way and no finite
+ * animation running (spinners never end).
+ */
+export async function stillScreen(page: Page): Promise<void> {
+  await settled(page)
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  )
+}
+
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 /**
@@ -232,16 +304,8 @@ function productColours(node: NodeResult): boolean {
  * except the rules in `allow` (each with its reason at the call) and the product's own colours.
  */
 export async function expectAccessible(page: Page, options: { allow?: string[] } = {}): Promise<void> {
-  await settled(page)
-  // a dialog or sheet fading in is checked once it shows its own colours; spinners never end
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  )
+  // a dialog or sheet fading in is checked once it shows its own colours
+  await stillScreen(page)
   // evaluated, not added as a script tag: the app's origin allows no inline scripts
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE)
   const results = await page.evaluate(async () => {

@@ -1,28 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import homeModels from '../server/fixtures/homeModels.json'
 import {
   activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
-  consentedPhone,
   expectAccessible,
-  launch,
+  openPhone,
   setScenario,
   settled,
   shot,
 } from './browser'
 import { expectHitAreas } from './hitArea'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterAll(async () => {
   await clearScenarios()
-  await browser?.close()
 })
 
 const PLAN_ROUTE = 'pages/completeinfo/completeinfo'
@@ -56,7 +49,7 @@ async function openPicker(page: Page): Promise<void> {
 
 describe('the repair model picker', () => {
   it('a brand and a model open the repair plan page with its exact query', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     const lines = consoleOf(page)
     await openPicker(page)
@@ -88,7 +81,7 @@ describe('the repair model picker', () => {
   })
 
   it('a touch swipe scrolls the model list; sub-category chips show their whole labels', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await openPicker(page)
     const models = activePage(page).getByTestId('picker-models')
@@ -123,7 +116,7 @@ describe('the repair model picker', () => {
   })
 
   it('the repair tab draws the picker over the tab bar', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/pages/selectTypeTab/selectType`)
     await expect.poll(() => activeRoute(page)).toBe('pages/selectTypeTab/selectType')
@@ -143,7 +136,7 @@ describe('the repair model picker', () => {
 
 describe('the model search', () => {
   it('finds a model by typed text and opens its plan page', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     const lines = consoleOf(page)
     await openPicker(page)

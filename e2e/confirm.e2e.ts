@@ -1,26 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
-  consentedPhone,
   expectAccessible,
   expectThumbFriendly,
-  launch,
   loginByCode,
+  openPhone,
+  stillScreen,
   shot,
 } from './browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterAll(async () => {
   await clearScenarios()
-  await browser?.close()
 })
 
 const PLAN = 'pages/completeinfo/completeinfo'
@@ -31,12 +25,7 @@ const EDITOR = 'pages/newOrEditAddres/newOrEditAddres'
 const PLACED = 'pages/createOrderSuccess/createOrderSuccess'
 const SHENZHEN = { longitude: 113.938, latitude: 22.543 }
 
-async function phone(): Promise<BrowserContext> {
-  const ctx = await consentedPhone(browser)
-  await ctx.grantPermissions(['geolocation'], { origin: baseUrl() })
-  await ctx.setGeolocation(SHENZHEN)
-  return ctx
-}
+const phone = (): Promise<BrowserContext> => openPhone({ at: SHENZHEN })
 
 /** the hand-over as the plan page leaves it: iPhone 13, its high-quality screen */
 const HANDOFF = {
@@ -91,7 +80,7 @@ async function chooseTime(page: Page): Promise<void> {
   await panel.waitFor()
   await panel.getByTestId('visit-time-days').locator('li').nth(1).click()
   await panel.getByTestId('visit-time-periods').locator('li').first().click()
-  await page.waitForTimeout(400)
+  await stillScreen(page)
 }
 
 const settled = (page: Page) => page.locator('.vlx-toast, .vlx-loading').first().waitFor({ state: 'hidden' })
@@ -101,7 +90,8 @@ describe('the repair order confirmation', () => {
     const ctx = await phone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/pages/index/index`)
-    await page.waitForTimeout(500)
+    await activePage(page).getByTestId('home-content').waitFor()
+    await stillScreen(page)
     await shot(page, 'confirm-road-home')
     await page.goto(`${baseUrl()}/#/pages/selectType/selectType`)
     const models = activePage(page).getByTestId('picker-models')
@@ -198,7 +188,7 @@ describe('the repair order confirmation', () => {
     expect(await popup.isVisible()).toBe(true)
     await popup.getByRole('button', { name: '联系客服' }).click()
     await popup.getByRole('button', { name: '电话咨询' }).waitFor()
-    await page.waitForTimeout(400)
+    await stillScreen(page)
     await expectThumbFriendly(popup)
     await shot(page, 'confirm-repeat-popup')
     expect(await activeRoute(page)).toBe(CONFIRM)

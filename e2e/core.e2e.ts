@@ -1,24 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import {
-  baseUrl,
-  clearScenarios,
-  consentedPhone,
-  expectAccessible,
-  launch,
-  loggedInPhone,
-  setScenario,
-  shot,
-} from './browser'
+import { afterEach, describe, expect, it } from 'vitest'
+import { baseUrl, clearScenarios, expectAccessible, openPhone, setScenario, shot } from './browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 afterEach(async () => {
   await clearScenarios()
   await fetch(`${baseUrl()}/stand-in/__app-version`, { method: 'DELETE' })
@@ -38,7 +20,7 @@ async function received(path: string): Promise<Received[]> {
 
 describe('launch services', () => {
   it('sends the update check signed, and the stand-in accepts it', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     const request = page.waitForRequest((r) => r.url().includes('v3.fix_index/getUserApp.html'))
     const answer = page.waitForResponse((r) => r.url().includes('v3.fix_index/getUserApp.html'))
@@ -57,7 +39,7 @@ describe('launch services', () => {
 
   it('an expired login shows the login-expired dialog and forgets the token', async () => {
     await setScenario('v3.fix_index/getUserApp', { kind: 'code', code: 'INVALIDATE_TOKEN' })
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     await page.goto(baseUrl())
     const dialog = page.locator('.vlx-modal')
@@ -81,7 +63,7 @@ describe('launch services', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ version: '4.0.2' }),
     })
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(baseUrl())
     const dialog = page.locator('.vlx-modal')

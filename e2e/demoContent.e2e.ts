@@ -2,30 +2,10 @@
 // (the agreements from the first-launch dialog and from the settings, the help centre, the member
 // page behind "金币", the used-goods banner's store), never "not found" and never the app itself.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import {
-  activePage,
-  activeRoute,
-  baseUrl,
-  consentedPhone,
-  launch,
-  loggedInPhone,
-  phone,
-  settled,
-  shot,
-  webUrl,
-} from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { activePage, activeRoute, baseUrl, openPhone, settled, shot, webUrl } from './browser'
 import { escapeUrl } from '../src/shell/content/escape'
-
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 const WEB_ROUTE = 'pages/webViewActivity/webViewActivity'
 
@@ -44,7 +24,7 @@ async function framedHeading(page: Page): Promise<string> {
 
 describe('the demo web content', () => {
   it('the first-launch dialog opens the user agreement and the privacy policy', async () => {
-    const ctx = await phone(browser)
+    const ctx = await openPhone({ consent: false })
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/`)
     const dialog = page.getByTestId('consent-dialog')
@@ -67,7 +47,7 @@ describe('the demo web content', () => {
   })
 
   it('the settings open the agreements, the centre opens the member page, a web view the help centre', async () => {
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/pages/setting/setting`)
     await expect.poll(() => activeRoute(page)).toBe('pages/setting/setting')
@@ -103,7 +83,7 @@ describe('the demo web content', () => {
   })
 
   it("the used-goods banner opens the sister shop's store, not the app inside its own frame", async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/pages/index/index`)
     const banner = activePage(page).getByRole('img', { name: '二手优品' })

@@ -1,30 +1,12 @@
 // What a person is told when a tap cannot do what it asks: toasts that can be read, a page that is
 // not open yet, and a page or a write without network.
 
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import {
-  activePage,
-  activeRoute,
-  baseUrl,
-  clearScenarios,
-  consentedPhone,
-  launch,
-  loggedInPhone,
-  shot,
-  visibleModal,
-} from './browser'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { activePage, activeRoute, baseUrl, clearScenarios, openPhone, shot, visibleModal } from './browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterEach(async () => {
   await clearScenarios()
-})
-afterAll(async () => {
-  await browser?.close()
 })
 
 const HOME = 'pages/index/index'
@@ -100,7 +82,7 @@ function contrastOf(box: Locator): Promise<number> {
 
 describe('messages a person can read', () => {
   it('a toast on a cold page draws its text readable on its own box', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await openHome(page)
     await activePage(page).getByTestId('icon').filter({ hasText: '二手优品' }).click()
@@ -115,7 +97,7 @@ describe('messages a person can read', () => {
 
 describe('a page that is not open yet', () => {
   it("the personal centre's entries to pages outside the app say so", async () => {
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     const lines = consoleOf(page)
     await page.goto(`${baseUrl()}/#/${CENTRE}`)
@@ -136,7 +118,7 @@ describe('a page that is not open yet', () => {
   })
 
   it('"我要投诉" and "投诉" on the order lists say so', async () => {
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     const lines = consoleOf(page)
     await page.goto(`${baseUrl()}/#/${REPAIR_ORDERS}`)
@@ -177,7 +159,7 @@ const toastSaying = (page: Page, text: string) => page.locator('.van-toast:visib
 
 describe('without network', () => {
   it('a page opened offline says so and offers a retry, which loads it once the network is back', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await homeReady(page)
     await ctx.setOffline(true)
@@ -208,7 +190,7 @@ describe('without network', () => {
   })
 
   it('a write tapped offline shows its failure', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/pages/login/login`)
     await expect.poll(() => activeRoute(page)).toBe('pages/login/login')
@@ -226,7 +208,7 @@ describe('without network', () => {
   })
 
   it('a page whose code cannot be fetched offers to try again, and opens on 重试', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await homeReady(page)
     await ctx.setOffline(true)

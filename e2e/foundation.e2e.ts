@@ -1,30 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import {
   activeRoute,
   baseUrl,
   clearScenarios,
-  consentedPhone,
   expectAccessible,
-  launch,
-  phone,
+  openPhone,
   setScenario,
   settled,
   shot,
 } from './browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
 describe('first visit', () => {
   it('shows the consent dialog; refusal asks again; acceptance reaches the entry route', async () => {
-    const ctx = await phone(browser)
+    const ctx = await openPhone({ consent: false })
     const page = await ctx.newPage()
     await page.goto(baseUrl())
     const dialog = page.getByTestId('consent-dialog')
@@ -56,7 +44,7 @@ describe('first visit', () => {
   })
 
   it('"仍要退出" ends the app', async () => {
-    const ctx = await phone(browser)
+    const ctx = await openPhone({ consent: false })
     const page = await ctx.newPage()
     await page.goto(baseUrl())
     await page.getByRole('button', { name: '不同意并退出' }).click()
@@ -69,7 +57,7 @@ describe('first visit', () => {
 
 describe('deep links', () => {
   it('an unknown route opens the entry route', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/pages/nowhere/atAll?x=1`)
     await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
@@ -77,7 +65,7 @@ describe('deep links', () => {
   })
 
   it('a known route opens with its query as written', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/pages/index/index?channelNo=abc&x=%E4%BD%A0`)
     await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
@@ -90,7 +78,7 @@ describe('deep links', () => {
 
 describe('the back button', () => {
   it('goes back a page, and on a tab page leaves the app', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto('about:blank')
     await page.goto(baseUrl())
@@ -111,7 +99,7 @@ describe('the back button', () => {
 
 describe('the back button, further', () => {
   it('still goes back a page after an attempt to leave from a tab page that had nowhere to go', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(baseUrl())
     // a tab opened straight on the app: nothing before it in the history
@@ -120,7 +108,10 @@ describe('the back button, further', () => {
     await page.reload()
     await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
     await page.goBack().catch(() => {})
-    await page.waitForTimeout(1500)
+    // the app finds it is still there and sets its back-button entry again
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { vlx?: string } | null)?.vlx), { timeout: 5000 })
+      .toBe('guard')
     expect(await activeRoute(page)).toBe('pages/index/index')
     // a page opened by a tap, then back
     await page.getByText('iPhone 13 换屏').first().click()
@@ -133,7 +124,7 @@ describe('the back button, further', () => {
 
   it('closes an open dialog first and stays on the page', async () => {
     await setScenario('v3.index/mainPageInfo', { kind: 'code', code: 500, msg: '服务繁忙' }, 1)
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto('about:blank')
     await page.goto(baseUrl())
@@ -152,7 +143,7 @@ describe('the back button, further', () => {
 
 describe('outside links and reloads', () => {
   it('a page opened first that is no tab page has a home button', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/pages/search/search`)
     await expect.poll(() => activeRoute(page)).toBe('pages/search/search')
@@ -165,7 +156,7 @@ describe('outside links and reloads', () => {
   })
 
   it('a reload gives the top page back its query as written', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(baseUrl())
     await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
@@ -185,7 +176,7 @@ describe('outside links and reloads', () => {
 
 describe('pictures', () => {
   it('a picture that fails to load draws no alternative text over the page', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.route('**/stand-in/static/**', (route) => route.abort())
     await page.goto(baseUrl())
@@ -206,7 +197,7 @@ describe('pictures', () => {
 
 describe('the splash', () => {
   it('stays until the first page has rendered, then goes', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(baseUrl())
     await expect.poll(() => activeRoute(page)).toBe('pages/index/index')

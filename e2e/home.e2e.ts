@@ -1,14 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
-  consentedPhone,
   expectAccessible,
-  launch,
-  loggedInPhone,
+  openPhone,
   setScenario,
   shot,
 } from './browser'
@@ -17,16 +15,8 @@ import index from '../server/fixtures/homeIndex.json'
 import lists from '../server/fixtures/homeLists.json'
 import models from '../server/fixtures/homeModels.json'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterEach(async () => {
   await clearScenarios()
-})
-afterAll(async () => {
-  await browser?.close()
 })
 
 const WEB_PAGE = 'pages/webViewActivity/webViewActivity'
@@ -67,7 +57,7 @@ async function asked(page: Page, lines: string[], route: string): Promise<string
 describe('the home page', () => {
   it('loads from the stand-in and draws its sections top to bottom', async () => {
     await asIPhone13()
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await openHome(page)
     const home = activePage(page)
@@ -110,7 +100,7 @@ describe('the home page', () => {
 
   it('the offline view shows while the icons cannot load, and its tap retries', async () => {
     await setScenario('v3.index/mainIcon_v2', { kind: 'http', statusCode: 503 }, 2)
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/pages/index/index`)
     // the network-type answer shows the content first; the failed icon answer turns to the offline view
@@ -127,7 +117,7 @@ describe('the home page', () => {
 
   it('a banner opens the web page', async () => {
     await setScenario('v3.index/upperBanner', { kind: 'data', data: [index.upperBanner[0]] })
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await openHome(page)
     await activePage(page).getByTestId('banner').first().click()
@@ -141,7 +131,7 @@ describe('the home page', () => {
   })
 
   it('an icon of kind "url" opens the web page', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await openHome(page)
     await activePage(page).locator('[data-testid="icon"][data-type="url"]').click()
@@ -153,7 +143,7 @@ describe('the home page', () => {
   })
 
   it('a hot word opens the model search', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     const lines = consoleOf(page)
     await openHome(page)
@@ -171,7 +161,7 @@ describe('the home page', () => {
 
   it('at 320 px the own-phone box keeps "选择其他手机型号" clear of the model name', async () => {
     await asIPhone13()
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.setViewportSize({ width: 320, height: 640 })
     await openHome(page)
@@ -189,7 +179,7 @@ describe('the home page', () => {
   })
 
   it("the blind-box task box sits under the pop-up's shade, and takes taps once it closes", async () => {
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     await page.goto(
       `${baseUrl()}/#/pages/index/index?activity_task_id=77&activityName=BOXACTIVITY_1666163350`,
@@ -226,7 +216,7 @@ describe('the home page', () => {
 
   it('"一键领取" asks a logged-out customer to log in', async () => {
     await asIPhone13()
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     const lines = consoleOf(page)
     await openHome(page)

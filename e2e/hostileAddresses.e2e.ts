@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext } from 'playwright-core'
-import { activeRoute, baseUrl, consentedPhone, launch } from './browser'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { BrowserContext } from 'playwright-core'
+import { activeRoute, baseUrl, openPhone, stillScreen } from './browser'
 import { escapeUrl } from '../src/shell/content/escape'
 import { HOSTILE_ADDRESSES } from './hostileAddresses'
 
-let browser: Browser
 let ctx: BrowserContext
 
 beforeAll(async () => {
-  browser = await launch()
-  ctx = await consentedPhone(browser)
-})
-afterAll(async () => {
-  await browser?.close()
+  ctx = await openPhone()
 })
 
 const WEB_ROUTE = 'pages/webViewActivity/webViewActivity'
@@ -27,7 +22,7 @@ describe('hostile web addresses in a deep link', () => {
     const view = page.locator('.vlx-page[data-active="true"] [data-testid="web-view"]')
     await expect.poll(() => view.count()).toBe(1)
     expect(await view.getAttribute('src')).toBeNull()
-    await page.waitForTimeout(100)
+    await stillScreen(page)
     expect(dialogs).toEqual([])
     expect(page.frames()).toHaveLength(2)
     expect(page.frames()[1]!.url()).toBe('about:blank')

@@ -1,18 +1,9 @@
 // Layout that holds on a phone: bars at the foot of the screen, sheets that leave their own confirm
 // button in reach, controls whole on small screens and drawn once, and no text too small to read.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { activePage, activeRoute, baseUrl, launch, loggedInPhone, shot } from './browser'
-
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { activePage, activeRoute, baseUrl, openPhone, shot } from './browser'
 
 const HOME = 'pages/index/index'
 const SHOP_GOODS = 'subPages/views/kdm/shopping/goodsDetail'
@@ -59,7 +50,7 @@ async function expectAtFoot(page: Page, bar: Locator): Promise<void> {
 
 describe('layout on a phone', () => {
   it('the shop order detail keeps its action bar at the foot of the screen', async () => {
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     const detail = await openOverHome(page, `${SHOP_ORDER}?order_no=SO202612280002&from=shopping`)
     await detail.getByRole('button', { name: '联系门店' }).waitFor()
@@ -70,7 +61,7 @@ describe('layout on a phone', () => {
   })
 
   it('the appliance goods detail keeps its booking bar at the foot of the screen', async () => {
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${REPAIR_TAB}`)
     await expect.poll(() => activeRoute(page)).toBe(REPAIR_TAB)
@@ -89,7 +80,7 @@ describe('layout on a phone', () => {
   })
 
   it('the mall goods detail\'s cart sheet leaves "去结算" in reach', async () => {
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     const detail = await openOverHome(page, `${SHOP_GOODS}?goods_id=6001&store_id=188&type=3&order_type=3`)
     await detail.getByTestId('detail-head').waitFor()
@@ -146,7 +137,7 @@ describe('layout on a phone', () => {
       'plan-order',
     ],
   ] as const)('the sheet of %s opens above its bar', async (name, route, open, sheetId, buttonId) => {
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     const view = await openOverHome(page, route)
     await page.waitForLoadState('networkidle')
@@ -172,7 +163,7 @@ describe('layout on a phone', () => {
     [390, 844],
     [360, 640],
   ])('the video page shows its record button whole on %ix%i', async (width, height) => {
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     await page.setViewportSize({ width, height })
     const video = await openOverHome(page, VIDEO)
@@ -184,7 +175,7 @@ describe('layout on a phone', () => {
   })
 
   it("the plan page's back button is a thumb's size and clear of the model's names", async () => {
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     const plan = await openOverHome(
       page,
@@ -205,7 +196,7 @@ describe('layout on a phone', () => {
     ['pages/quickorder/quickorder', ['请输入姓名', '请输入手机号码', '请输入短信验证码', '请输入具体门牌号']],
     ['homeAppliances/views/order/placeOrder', ['订单备注(选填)']],
   ] as const)('the text fields of %s are 44 px tall', async (route, fields) => {
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     const form = await openOverHome(page, route)
     for (const name of fields) {
@@ -225,7 +216,7 @@ describe('layout on a phone', () => {
     ['the address book', 'pages/manageAddress/manageAddress'],
     ['the storefront', 'subPages/views/kdm/shopping/index?store_id=301'],
   ])('%s draws no text under 12 px', async (_name, route) => {
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${route}`)
     await expect.poll(() => activeRoute(page)).toBe(route.split('?')[0])

@@ -1,15 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
   confirmDialog,
-  consentedPhone,
   expectAccessible,
   expectThumbFriendly,
-  launch,
+  openPhone,
   setScenario,
   shot,
   visibleModal,
@@ -17,14 +16,8 @@ import {
 import models from '../server/fixtures/homeModels.json'
 import { DEV_VCODE } from '../server/handlers/secure'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterAll(async () => {
   await clearScenarios()
-  await browser?.close()
 })
 
 const LOGIN = 'pages/login/login'
@@ -48,7 +41,7 @@ async function loginFromHome(page: Page): Promise<Locator> {
 
 describe('the login page', () => {
   it('a home gate opens the code form; a code login stores the token and lands on the home tab', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     const login = await loginFromHome(page)
     await expectThumbFriendly(login)
@@ -69,7 +62,7 @@ describe('the login page', () => {
   })
 
   it("a wrong password shows the server's dialog and stays", async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${LOGIN}?navigateBack=1`)
     const login = activePage(page)
@@ -88,7 +81,7 @@ describe('the login page', () => {
   })
 
   it('"忘记密码" resets the password, and the new one logs in', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${LOGIN}`)
     let login = activePage(page)

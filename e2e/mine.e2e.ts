@@ -1,28 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
   confirmDialog,
-  consentedPhone,
   expectAccessible,
   expectThumbFriendly,
-  launch,
+  openPhone,
   shot,
 } from './browser'
 import centre from '../server/fixtures/userCentre.json'
 import { DEV_VCODE } from '../server/handlers/secure'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterAll(async () => {
   await clearScenarios()
-  await browser?.close()
 })
 
 const CENTRE = 'pages/my/personCenter'
@@ -34,7 +27,7 @@ const counters = (page: Page) => activePage(page).locator('.centre__count').allT
 
 describe('the mine tab', () => {
   it('logged out from the tab bar, a gate, a code login back to the tab, then the messages of each kind', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/pages/index/index`)
     await activePage(page).getByTestId('custom-tab').getByRole('button', { name: '我的' }).click()

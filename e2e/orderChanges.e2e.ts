@@ -1,8 +1,8 @@
 // Order changes, the service rating and the engineer's position, each from the order pages of a
 // fresh account (every account starts with the stand-in's seeded orders).
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { deflateSync } from 'node:zlib'
 import { DEV_VCODE } from '../server/handlers/secure'
 import {
@@ -11,21 +11,15 @@ import {
   baseUrl,
   clearScenarios,
   confirmDialog,
-  consentedPhone,
   expectAccessible,
   expectThumbFriendly,
-  launch,
+  openPhone,
+  stillScreen,
   shot,
 } from './browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterAll(async () => {
   await clearScenarios()
-  await browser?.close()
 })
 
 const LIST = 'pages/myorder/myorder'
@@ -39,7 +33,7 @@ const freshMobile = () => `139${String(Date.now() + accounts++).slice(-8)}`
 
 /** a phone whose `window.open` calls are kept (the dialler's `tel:` addresses) */
 async function phone(): Promise<BrowserContext> {
-  const ctx = await consentedPhone(browser)
+  const ctx = await openPhone()
   await ctx.addInitScript(() => {
     const opened: string[] = []
     Object.assign(window, { __opened: opened })
@@ -134,7 +128,7 @@ describe('order changes, rating and the engineer on the way', () => {
     const period = (await panel
       .locator('.vlx-visit-time__period.is-current .vlx-visit-time__period-text')
       .textContent())!
-    await page.waitForTimeout(300)
+    await stillScreen(page)
     await expectThumbFriendly(panel)
     await expectAccessible(page)
     await panel.getByRole('button', { name: '确定' }).click()

@@ -1,27 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
-  consentedPhone,
   expectAccessible,
   expectThumbFriendly,
-  launch,
   loginByCode,
+  openPhone,
   shot,
 } from './browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterAll(async () => {
   await fetch(`${baseUrl()}/stand-in/__cashier`, { method: 'DELETE' })
   await clearScenarios()
-  await browser?.close()
 })
 
 const LOGIN = 'pages/login/login'
@@ -66,7 +59,7 @@ async function paymentShown(page: Page) {
 
 describe('paying a repair order', () => {
   it('no usable red packet, WeChat through the demo cashier, then the result reads success', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     const { orderNo } = await customerWithOrder(page)
     let view = await openPayment(page, orderNo)
@@ -114,7 +107,7 @@ describe('paying a repair order', () => {
   })
 
   it('Alipay with the cashier failing shows the toast and stays', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     const { orderNo } = await customerWithOrder(page)
     const view = await openPayment(page, orderNo)
@@ -134,11 +127,11 @@ describe('paying a repair order', () => {
   })
 
   it("a pay link's token pays its order on a logged-out phone without logging it in", async () => {
-    const setup = await consentedPhone(browser)
+    const setup = await openPhone()
     const { orderNo, token } = await customerWithOrder(await setup.newPage())
     await setup.close()
 
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(
       `${baseUrl()}/#/${PAY}?orderNo=${encodeURIComponent(orderNo)}&token=${encodeURIComponent(token)}`,
@@ -152,11 +145,11 @@ describe('paying a repair order', () => {
   })
 
   it('logged out: the login page, then back to the order', async () => {
-    const setup = await consentedPhone(browser)
+    const setup = await openPhone()
     const { mobile, orderNo } = await customerWithOrder(await setup.newPage())
     await setup.close()
 
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${PAY}?orderNo=${encodeURIComponent(orderNo)}`)
     await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(LOGIN)

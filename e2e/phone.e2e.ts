@@ -1,28 +1,18 @@
 // What a phone user meets in the runtime: a double tap lands one page deep, a reload keeps the
 // stack, ending the app leaves a screen that starts it again.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
   baseUrl,
-  consentedPhone,
   expectAccessible,
-  launch,
-  phone,
+  openPhone,
   settled,
   shot,
+  stillScreen,
 } from './browser'
-
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 const PICKER = 'pages/selectType/selectType'
 const SEARCH = 'pages/search/search'
@@ -42,16 +32,16 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
   await page.touchscreen.tap(x, y)
-  await page.waitForTimeout(200)
+  // the second tap comes while the page the first one opened is on its way
+  await page.locator('[data-testid="transition-guard"]').waitFor({ state: 'attached' })
   await page.touchscreen.tap(x, y)
-  // whatever the second tap opened has had time to open
-  await page.waitForTimeout(800)
-  await settled(page)
+  // and whatever it opened has opened
+  await stillScreen(page)
 }
 
 describe('a double tap', () => {
   it('on "屏幕维修" opens the picker on phones, and nothing further', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${HOME}`)
     await doubleTap(page, activePage(page).getByTestId('icon').filter({ hasText: '屏幕维修' }))
@@ -64,7 +54,7 @@ describe('a double tap', () => {
   })
 
   it('on "查看全部机型>" opens the picker and not its banner', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${HOME}`)
     await activePage(page).getByTestId('icon').first().waitFor()
@@ -76,7 +66,7 @@ describe('a double tap', () => {
   })
 
   it('on the title-bar back button goes back one page', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${HOME}`)
     await activePage(page).getByTestId('icon').first().waitFor()
@@ -95,7 +85,7 @@ describe('a double tap', () => {
 
 describe('a reload on a deep page', () => {
   it('rebuilds the stack, each page from its route and query, and back walks it', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${HOME}`)
     await activePage(page).getByTestId('icon').first().waitFor()
@@ -126,7 +116,7 @@ describe('a reload on a deep page', () => {
   })
 
   it('a cold deep link still opens its one page', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${SEARCH}?keyword=屏幕`)
     await expect.poll(() => activeRoute(page)).toBe(SEARCH)
@@ -147,7 +137,7 @@ describe('ending the app', () => {
   }
 
   it('"仍要退出" shows the ended screen, whose button starts the app again', async () => {
-    const ctx = await phone(browser)
+    const ctx = await openPhone({ consent: false })
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${SEARCH}`)
     await page.getByRole('button', { name: '不同意并退出' }).click()
@@ -159,7 +149,7 @@ describe('ending the app', () => {
   })
 
   it('back while the consent dialog shows ends the app the same way', async () => {
-    const ctx = await phone(browser)
+    const ctx = await openPhone({ consent: false })
     const page = await ctx.newPage()
     await page.goto(baseUrl())
     await page.getByTestId('consent-dialog').waitFor()

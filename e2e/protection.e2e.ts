@@ -1,32 +1,22 @@
 // The customer's road into the Drevan plan: a store code opens the agreement, "同意" leads to the
 // order confirmation, a covered model is picked, and the order is created.
 
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
-  consentedPhone,
   expectAccessible,
   expectThumbFriendly,
-  launch,
-  loggedInPhone,
   loginByCode,
+  openPhone,
   setScenario,
   settled,
   shot,
 } from './browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 afterEach(async () => {
   await clearScenarios()
 })
@@ -43,7 +33,7 @@ const STORE_CODE = `https://store.test/s?technicianId=5&storeId=9&channelNo=dx&c
 const agreementUrl = () => `${baseUrl()}/#/${AGREEMENT}?q=${encodeURIComponent(STORE_CODE)}`
 
 async function phoneWithLogin(loggedIn: boolean): Promise<BrowserContext> {
-  return loggedIn ? loggedInPhone(browser) : consentedPhone(browser)
+  return loggedIn ? openPhone({ login: true }) : openPhone()
 }
 
 const agreementFrame = (page: Page) =>

@@ -1,8 +1,8 @@
 // The customer's plan orders: the list, a waiting order paid by WeChat through the demo sheet, the
 // plan in force, a claim with two photos, the courier pickup and its trace; and the Alipay link.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
@@ -11,19 +11,9 @@ import {
   expectAccessible,
   expectThumbFriendly,
   freshCustomer,
-  launch,
   shot,
   visibleModal,
 } from './browser'
-
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 const LIST = 'subPages/views/telecom/dvnOrderList'
 const DETAIL = 'subPages/views/telecom/dvnOrderDetail'
@@ -60,7 +50,7 @@ async function openWaitingOrder(page: Page): Promise<Locator> {
 
 describe('customer plan orders', () => {
   it('list, WeChat payment, the plan in force, a claim, the pickup and its trace', async () => {
-    const ctx = (await freshCustomer(browser, '137')).ctx
+    const ctx = (await freshCustomer('137')).ctx
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${LIST}`)
     await expect.poll(() => activePage(page).getByTestId('plan-card').count()).toBe(3)
@@ -174,7 +164,7 @@ describe('customer plan orders', () => {
   })
 
   it('Alipay: the modal, "一键复制" puts the link on the clipboard, and the link pays the order', async () => {
-    const ctx = (await freshCustomer(browser, '137')).ctx
+    const ctx = (await freshCustomer('137')).ctx
     await ctx.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() })
     const page = await ctx.newPage()
     const detail = await openWaitingOrder(page)

@@ -3,8 +3,8 @@
 // and the IMEI, and the saved order no longer waiting. Camera and recording take the file-picker
 // path (headless Chromium has no camera).
 
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
@@ -12,20 +12,11 @@ import {
   clearScenarios,
   expectAccessible,
   expectThumbFriendly,
-  launch,
-  loggedInPhone,
+  openPhone,
   shot,
 } from './browser'
 import { CALENDAR_ALLOW } from './knownViolations'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 afterEach(async () => {
   await clearScenarios()
 })
@@ -61,7 +52,7 @@ async function waitForUploads(page: Page): Promise<void> {
 
 describe('technician', () => {
   it('home, work orders and a period, "填写资料", card type, validation, saved', async () => {
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     const requests: string[] = []
     page.on('request', (req) => requests.push(req.url()))

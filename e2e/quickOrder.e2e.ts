@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext } from 'playwright-core'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { BrowserContext } from 'playwright-core'
 import { DEV_VCODE } from '../server/handlers/secure'
 import {
   activePage,
@@ -7,21 +7,14 @@ import {
   baseUrl,
   clearScenarios,
   confirmDialog,
-  consentedPhone,
   expectAccessible,
   expectThumbFriendly,
-  launch,
+  openPhone,
   shot,
 } from './browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterAll(async () => {
   await clearScenarios()
-  await browser?.close()
 })
 
 const QUICK = 'pages/quickorder/quickorder'
@@ -32,9 +25,7 @@ const UNION = 'pages/chinaPay/index'
 const SHENZHEN = { longitude: 113.938, latitude: 22.543 }
 
 async function phone(stored: Record<string, unknown> = {}): Promise<BrowserContext> {
-  const ctx = await consentedPhone(browser)
-  await ctx.grantPermissions(['geolocation'], { origin: baseUrl() })
-  await ctx.setGeolocation(SHENZHEN)
+  const ctx = await openPhone({ at: SHENZHEN })
   await ctx.addInitScript((all) => {
     for (const [k, v] of Object.entries(all)) localStorage.setItem(`vlx:${k}`, JSON.stringify({ v }))
   }, stored)

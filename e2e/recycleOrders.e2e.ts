@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
 import { TRADE_IN_SCENARIOS } from '../server/handlers/tradeIn'
 import {
   activePage,
@@ -7,25 +7,17 @@ import {
   baseUrl,
   clearScenarios,
   confirmDialog,
-  consentedPhone,
   expectAccessible,
   expectThumbFriendly,
-  launch,
   loginByCode,
+  openPhone,
+  stillScreen,
   setScenario,
   shot,
 } from './browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterEach(async () => {
   await clearScenarios()
-})
-afterAll(async () => {
-  await browser?.close()
 })
 
 const FORM = 'pages/recycle/fillInfo'
@@ -39,12 +31,7 @@ const SHENZHEN = { longitude: 113.938, latitude: 22.543 }
 /** a fresh account each run: a new account has an empty address book */
 const freshMobile = () => `137${String(Date.now()).slice(-8)}`
 
-async function phone(): Promise<BrowserContext> {
-  const ctx = await consentedPhone(browser)
-  await ctx.grantPermissions(['geolocation'], { origin: baseUrl() })
-  await ctx.setGeolocation(SHENZHEN)
-  return ctx
-}
+const phone = (): Promise<BrowserContext> => openPhone({ at: SHENZHEN })
 
 /** The axe check once no toast or indicator is up. */
 async function expectPageAccessible(page: Page, allow: string[] = []): Promise<void> {
@@ -115,7 +102,7 @@ describe('recycle orders in a phone browser', () => {
     await panel.waitFor()
     await panel.getByTestId('visit-time-days').locator('li').nth(1).click()
     await panel.getByTestId('visit-time-periods').locator('li').first().click()
-    await page.waitForTimeout(400)
+    await stillScreen(page)
     await expectPageAccessible(page)
     await shot(page, 'recycle-confirmation-time')
     await panel.getByRole('button', { name: '确定' }).click()
@@ -150,7 +137,7 @@ describe('recycle orders in a phone browser', () => {
     const popup = page.getByTestId('rdetail-popup')
     await expect.poll(() => popup.isVisible()).toBe(true)
     await expect.poll(() => popup.textContent()).toContain('设备评估详情购买渠道 国行')
-    await page.waitForTimeout(400)
+    await stillScreen(page)
     await expectThumbFriendly(popup)
     await expectPageAccessible(page)
     await shot(page, 'recycle-detail-evaluation')

@@ -3,8 +3,8 @@
 // plan page leaves 527.12). Paid by Alipay through the demo cashier, the result page says so and the
 // order list no longer shows the order unpaid.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
@@ -13,19 +13,12 @@ import {
   confirmDialog,
   expectAccessible,
   freshCustomer,
-  launch,
   settled,
   shot,
 } from './browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterAll(async () => {
   await clearScenarios()
-  await browser?.close()
 })
 
 const PLAN = 'pages/completeinfo/completeinfo'
@@ -48,7 +41,7 @@ async function onPage(page: Page, route: string) {
 
 describe('one repair order, one amount', () => {
   it('plan page → confirmation → placed → detail → list → payment → result', async () => {
-    const { ctx } = await freshCustomer(browser, '135')
+    const { ctx } = await freshCustomer('135')
     await ctx.grantPermissions(['geolocation'], { origin: baseUrl() })
     await ctx.setGeolocation({ longitude: 113.938, latitude: 22.543 })
     const page = await ctx.newPage()

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
@@ -8,19 +8,10 @@ import {
   expectAccessible,
   expectThumbFriendly,
   freshCustomer,
-  launch,
+  stillScreen,
   settled,
   shot,
 } from './browser'
-
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 const DETAIL = 'pages/maintainorderDetail/maintainorderDetail'
 const CANCEL = 'pages/cancelOrder/cancelOrder'
@@ -40,14 +31,17 @@ async function reasonSheet(page: Page, orderNo: string) {
   await detail.getByRole('button', { name: '申请取消' }).click()
   const sheet = detail.getByTestId('cancel-reasons')
   await expect.poll(() => sheet.getByRole('radio').count()).toBe(5)
-  // the slide (50 ms + 500 ms)
-  await page.waitForTimeout(700)
+  // the sheet starts sliding up a moment after it shows
+  await expect
+    .poll(() => sheet.locator('.sliding-sheet__panel').getAttribute('style'))
+    .toContain('translateY(0px)')
+  await stillScreen(page)
   return { detail, sheet }
 }
 
 /** A new account and its seeded orders, named by its user id. */
 async function customerWithOrders(): Promise<{ ctx: BrowserContext; order: (n: number) => string }> {
-  const { ctx, userId } = await freshCustomer(browser, '139')
+  const { ctx, userId } = await freshCustomer('139')
   return { ctx, order: (n) => `VS${String(userId)}${String(n).padStart(3, '0')}` }
 }
 

@@ -1,28 +1,22 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
   confirmDialog,
-  consentedPhone,
   expectAccessible,
   expectThumbFriendly,
-  launch,
   loginByCode,
+  openPhone,
+  stillScreen,
   settled,
   shot,
 } from './browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterAll(async () => {
   await clearScenarios()
-  await browser?.close()
 })
 
 const CENTRE = 'pages/my/personCenter'
@@ -45,8 +39,7 @@ async function openListFromCentre(ctx: BrowserContext): Promise<Page> {
   await loginByCode(page, freshMobile())
   await expect.poll(() => activeRoute(page)).toBe(CENTRE)
   // the home pop-up of a new account may cover the tab for a moment
-  await settled(page)
-  await page.waitForTimeout(1200)
+  await stillScreen(page)
   await activePage(page).getByRole('button', { name: '维修订单' }).click()
   await expect.poll(() => activeRoute(page)).toBe(LIST)
   return page
@@ -54,7 +47,7 @@ async function openListFromCentre(ctx: BrowserContext): Promise<Page> {
 
 describe('the repair orders', () => {
   it('mine → list → page two → "更多" → a card\'s detail with the map → "催单"', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await openListFromCentre(ctx)
     const list = activePage(page)
     const cards = list.getByTestId('order-card')
@@ -66,7 +59,8 @@ describe('the repair orders', () => {
 
     await cards.last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 4000)
-    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(20)
+    // the wheel's scroll may run on past the joined page to the bottom again and load one more
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(20)
     const withMenu = cards.nth(17)
     await withMenu.scrollIntoViewIfNeeded()
     await withMenu.getByTestId('order-more').click()
@@ -77,7 +71,7 @@ describe('the repair orders', () => {
     await shot(page, 'orders-list-more')
 
     await page.mouse.wheel(0, -8000)
-    await page.waitForTimeout(300)
+    await expect.poll(() => cards.first().evaluate((el) => el.getBoundingClientRect().top)).toBeGreaterThan(0)
     await cards.first().locator('.order-card__body').click()
     await expect.poll(() => activeRoute(page)).toBe(DETAIL)
     const detail = activePage(page)
@@ -100,7 +94,7 @@ describe('the repair orders', () => {
     await detail.getByTestId('detail-bar').getByRole('button', { name: '联系工程师' }).click()
     const call = page.getByTestId('private-call')
     await expect.poll(() => call.textContent()).toContain('将使用该号码加密呼出')
-    await page.waitForTimeout(400)
+    await stillScreen(page)
     await expectThumbFriendly(call)
     await expectAccessible(page)
     await shot(page, 'orders-private-call')
@@ -109,7 +103,7 @@ describe('the repair orders', () => {
   })
 
   it('the unpaid lookup\'s "立即支付" opens the payment page', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await openListFromCentre(ctx)
     const asked: string[] = []
     page.on('console', (m) => asked.push(m.text()))
@@ -135,9 +129,7 @@ describe('the repair orders', () => {
   })
 
   it('an order placed through the checkout opens from the placed page and tops the list', async () => {
-    const ctx = await consentedPhone(browser)
-    await ctx.grantPermissions(['geolocation'], { origin: baseUrl() })
-    await ctx.setGeolocation({ longitude: 113.938, latitude: 22.543 })
+    const ctx = await openPhone({ at: { longitude: 113.938, latitude: 22.543 } })
     const handoff = {
       params: {
         fixBrandID: 2,
@@ -185,7 +177,7 @@ describe('the repair orders', () => {
     await panel.waitFor()
     await panel.getByTestId('visit-time-days').locator('li').nth(1).click()
     await panel.getByTestId('visit-time-periods').locator('li').first().click()
-    await page.waitForTimeout(400)
+    await stillScreen(page)
     await panel.getByRole('button', { name: '确定' }).click()
     await view.getByTestId('confirm-submit').click()
     await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(PLACED)

@@ -1,26 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
-  consentedPhone,
   expectAccessible,
   expectThumbFriendly,
-  launch,
-  loggedInPhone,
+  openPhone,
+  stillScreen,
   shot,
 } from './browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterAll(async () => {
   await clearScenarios()
-  await browser?.close()
 })
 
 const PLAN_ROUTE = 'pages/completeinfo/completeinfo'
@@ -39,7 +32,7 @@ async function openPlanPage(page: Page, modelProblemID = 0): Promise<void> {
 
 describe('the repair plan page', () => {
   it('opens from the picker with the chosen model', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/pages/selectType/selectType`)
     const models = activePage(page).getByTestId('picker-models')
@@ -56,7 +49,7 @@ describe('the repair plan page', () => {
   })
 
   it('plans of two faults in the cart: badges, the cart sheet and the total', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await openPlanPage(page)
     const view = activePage(page)
@@ -71,7 +64,7 @@ describe('the repair plan page', () => {
     await expect.poll(() => sheet.textContent()).toContain('已选方案')
     expect(await sheet.textContent()).toContain('更换电池(标准容量)')
     expect(await view.getByTestId('plan-order').textContent()).toContain('免费预约')
-    await page.waitForTimeout(600)
+    await stillScreen(page)
     await expectAccessible(page)
     await shot(page, 'repair-plan-cart')
     const controls = page.locator(
@@ -87,7 +80,7 @@ describe('the repair plan page', () => {
   })
 
   it('a plan tile opens its detail sheet, which closes with "关闭详情"', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await openPlanPage(page)
     await activePage(page)
@@ -95,7 +88,7 @@ describe('the repair plan page', () => {
       .click()
     const sheet = page.getByTestId('plan-detail-sheet')
     await expect.poll(() => sheet.textContent()).toContain('保修期:180天')
-    await page.waitForTimeout(700)
+    await stillScreen(page)
     await expectAccessible(page)
     await shot(page, 'repair-plan-detail')
     await page.getByTestId('plan-detail-close').click()
@@ -104,7 +97,7 @@ describe('the repair plan page', () => {
   })
 
   it('a wrap tile asks for the detail route with its query', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     const lines = consoleOf(page)
     await page.goto(
@@ -130,7 +123,7 @@ describe('the repair plan page', () => {
   })
 
   it('logged in, the offers popup claims what is left', async () => {
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     await openPlanPage(page)
     const view = activePage(page)
@@ -139,7 +132,7 @@ describe('the repair plan page', () => {
     await expect.poll(() => popup.textContent()).toContain('领券下单 马上省钱')
     expect(await popup.textContent()).toContain('领取后15天有效')
     expect(await popup.textContent()).toContain('￥8.8折')
-    await page.waitForTimeout(400)
+    await stillScreen(page)
     await expectAccessible(page)
     await shot(page, 'repair-plan-offers')
     await expectThumbFriendly(page.getByTestId('plan-offers'))
@@ -157,7 +150,7 @@ describe('the repair plan page', () => {
   })
 
   it('logged in, "免费预约" asks for colour and operator, stores the hand-over and asks for the confirmation', async () => {
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     const lines = consoleOf(page)
     await openPlanPage(page)
@@ -168,7 +161,7 @@ describe('the repair plan page', () => {
     const sheet = page.getByTestId('plan-colour-sheet')
     await expect.poll(() => sheet.textContent()).toContain('选择机型配色')
     expect(await sheet.textContent()).toContain('苹果iPhone 13')
-    await page.waitForTimeout(400)
+    await stillScreen(page)
     await expectAccessible(page)
     await shot(page, 'repair-plan-colour-sheet')
     await expectThumbFriendly(page.getByTestId('plan-colour-sheet'))
@@ -195,7 +188,7 @@ describe('the repair plan page', () => {
   })
 
   it('logged out, "免费预约" opens the login page and stores nothing', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await openPlanPage(page)
     const view = activePage(page)

@@ -1,27 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
-  consentedPhone,
   expectAccessible,
   expectThumbFriendly,
-  launch,
+  openPhone,
+  stillScreen,
   setScenario,
   shot,
 } from './browser'
 import models from '../server/fixtures/homeModels.json'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterAll(async () => {
   await clearScenarios()
-  await browser?.close()
 })
 
 const PLAN_ROUTE = 'pages/completeinfo/completeinfo'
@@ -37,7 +31,7 @@ function consoleOf(page: Page): string[] {
 
 /** A fresh login by password, then a phone that starts with its token. */
 async function loggedInPhone(): Promise<BrowserContext> {
-  const first = await consentedPhone(browser)
+  const first = await openPhone()
   const page = await first.newPage()
   await page.goto(`${baseUrl()}/#/pages/login/login?navigateBack=1`)
   const login = activePage(page)
@@ -49,7 +43,7 @@ async function loggedInPhone(): Promise<BrowserContext> {
   await expect.poll(() => page.evaluate(() => localStorage.getItem('vlx:loginkey'))).toBeTruthy()
   const stored = (await page.evaluate(() => localStorage.getItem('vlx:loginkey')))!
   await first.close()
-  const ctx = await consentedPhone(browser)
+  const ctx = await openPhone()
   await ctx.addInitScript((value) => localStorage.setItem('vlx:loginkey', value), stored)
   return ctx
 }
@@ -88,7 +82,7 @@ describe('the plan page from a store code', () => {
   })
 
   it('a used code shows its notice and returns to the home tab', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${PLAN_ROUTE}?q=${scanned('VLXSTOREUSED')}`)
     const dialog = page.locator('.van-dialog:visible')
@@ -103,7 +97,7 @@ describe('the plan page from a store code', () => {
 
   it('a home plan card opens the plan page with its plan in the cart', async () => {
     await setScenario('v3.index/brandModelInfo', { kind: 'data', data: models['iPhone14*5'] })
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/pages/index/index`)
     const card = activePage(page).getByTestId('plan-card').first()
@@ -113,34 +107,34 @@ describe('the plan page from a store code', () => {
     const sheet = page.getByTestId('plan-cart-sheet')
     await expect.poll(() => sheet.textContent()).toContain('已选方案')
     expect(await activePage(page).getByTestId('plan-order').textContent()).toContain('免费预约')
-    await page.waitForTimeout(600)
+    await stillScreen(page)
     await shot(page, 'repair-plan-preselected')
     await clearScenarios()
     await ctx.close()
   })
 
   it('after five idle seconds the consult icon comes; its popup asks to be called back', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     const query = `fixBrandId=1&fixModelId=1318&modelProblemID=2&modelName=iPhone%2013&brandName=${encodeURIComponent('苹果')}`
     await page.goto(`${baseUrl()}/#/${PLAN_ROUTE}?${query}`)
     await expect.poll(() => activePage(page).getByTestId('plan-tile').count()).toBeGreaterThan(0)
     const float = activePage(page).getByTestId('consult-float')
     await expect.poll(() => float.getAttribute('class'), { timeout: 9000 }).toContain('cf--shown')
-    await page.waitForTimeout(400)
+    await stillScreen(page)
     await expectThumbFriendly(float)
     await shot(page, 'repair-plan-consult-icon')
     await float.getByTestId('consult-bubble').click()
     const popup = page.getByTestId('consult-no-token')
     await expect.poll(() => popup.textContent()).toContain('专业工程师为您一对一解答，精准排查故障')
-    await page.waitForTimeout(400)
+    await stillScreen(page)
     await expectThumbFriendly(popup)
     // the plan tiles' buttons are named "<plan> 详情" beside their longer visible text
     await expectAccessible(page, { allow: ['label-content-name-mismatch'] })
     await shot(page, 'repair-plan-consult-popup')
     // a browser has no carrier one-tap login: the tap changes nothing
     await popup.getByRole('button', { name: '授权联系' }).click()
-    await page.waitForTimeout(300)
+    await stillScreen(page)
     expect(await popup.isVisible()).toBe(true)
     await popup.getByRole('button', { name: '关闭' }).click()
     await float.getByTestId('consult-close').click()

@@ -1,25 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
+import { afterAll, describe, expect, it } from 'vitest'
 import {
   activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
-  consentedPhone,
   expectAccessible,
   expectThumbFriendly,
-  launch,
+  openPhone,
   shot,
 } from './browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterAll(async () => {
   await clearScenarios()
-  await browser?.close()
 })
 
 const PLAN_ROUTE = 'pages/completeinfo/completeinfo'
@@ -28,7 +20,7 @@ const COMMENTS = 'pages/placeOrderRateInfo/placeOrderRateInfo'
 
 describe('the review lists', () => {
   it("the plan page's review link opens the list; scrolling loads the next page", async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     const query = `fixBrandId=1&fixModelId=1318&modelProblemID=0&modelName=iPhone%2013&brandName=${encodeURIComponent('苹果')}`
     await page.goto(`${baseUrl()}/#/${PLAN_ROUTE}?${query}`)
@@ -42,7 +34,8 @@ describe('the review lists', () => {
     await shot(page, 'review-list')
     await list.getByTestId('review-card').last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 4000)
-    await expect.poll(() => list.getByTestId('review-card').count()).toBe(20)
+    // the wheel's scroll may run on past the joined page to the bottom again and load one more
+    await expect.poll(() => list.getByTestId('review-card').count()).toBeGreaterThanOrEqual(20)
     await shot(page, 'review-list-next-page')
     await list.getByTestId('review-tag').filter({ hasText: '有图' }).click()
     await expect
@@ -52,7 +45,7 @@ describe('the review lists', () => {
   })
 
   it('the comment list by its outside link: tags, the good rate and cards', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${COMMENTS}?tagid=${encodeURIComponent('全部')}`)
     const list = activePage(page)

@@ -2,29 +2,20 @@
 // A walk along the main roads (home, the model picker, the plan page, a web page, the map, the shop)
 // hears every policy violation the page or its console reports.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
   baseUrl,
   expectAccessible,
-  launch,
-  loggedInPhone,
+  openPhone,
   settled,
   shot,
   webUrl,
+  stillScreen,
 } from './browser'
 import { escapeUrl } from '../src/shell/content/escape'
-
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 interface Heard {
   violations: string[]
@@ -51,14 +42,14 @@ async function walk(page: Page, route: string, ready: () => Promise<unknown>): P
   await expect.poll(() => activeRoute(page)).toBe(route.split('?')[0])
   await expect.poll(ready, { timeout: 8000 }).toBeTruthy()
   await settled(page)
-  await page.waitForTimeout(300)
+  await stillScreen(page)
 }
 
 const visible = (page: Page, testid: string) => () => activePage(page).getByTestId(testid).first().isVisible()
 
 describe("the app's origin security policy", () => {
   it('sends its headers with the app and blocks nothing on the main roads', async () => {
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     const heard = await listen(page)
 

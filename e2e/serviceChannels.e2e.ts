@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { DEV_VCODE } from '../server/handlers/secure'
 import {
   activePage,
@@ -7,24 +7,14 @@ import {
   baseUrl,
   clearScenarios,
   confirmDialog,
-  consentedPhone,
   expectAccessible,
   expectThumbFriendly,
-  launch,
-  loggedInPhone,
+  openPhone,
   shot,
 } from './browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterEach(async () => {
   await clearScenarios()
-})
-afterAll(async () => {
-  await browser?.close()
 })
 
 const REPAIR_TAB = 'pages/selectTypeTab/selectType'
@@ -65,7 +55,7 @@ async function applianceDetailFromRepairTab(page: Page) {
 
 describe('the appliance road', () => {
   it('repair tab → goods detail with a folding fee table → booking → booked page', async () => {
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     const detail = await applianceDetailFromRepairTab(page)
     await expect.poll(() => activePage(page).getByTestId('title-text').textContent()).toContain('空调不制冷')
@@ -131,7 +121,7 @@ describe('the appliance road', () => {
 
 describe('the computer road', () => {
   it('the home icon: three tabs; scrolling marks "收费标准"; logged out the booking waits for the login', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/pages/index/index`)
     await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
@@ -148,16 +138,23 @@ describe('the computer road', () => {
     await expect.poll(() => activeRoute(page)).toBe(COMPUTER_DETAIL)
     const detail = activePage(page)
     await expect.poll(() => detail.getByTestId('sku-chips').textContent()).toContain('笔记本维修')
-    await page.waitForTimeout(1300)
 
     const feeTop = await detail.getByTestId('fee-section').evaluate((el) => (el as HTMLElement).offsetTop)
-    await page.evaluate((top) => {
-      const body = document.querySelector('.vlx-page[data-active="true"] .vlx-page__body')
-      body?.scrollTo({ top: top + 20 })
-    }, feeTop)
-    const tabs = detail.getByRole('tab')
-    await expect.poll(() => tabs.count()).toBe(3)
-    await expect.poll(() => detail.getByRole('tab', { selected: true }).textContent()).toContain('收费标准')
+    // the page measures its sections a moment after it is ready: a scroll before that moves no tab,
+    // so the scroll into the fee section is made again (a pixel apart) until the tabs follow it
+    await expect
+      .poll(
+        async () => {
+          await page.evaluate((top) => {
+            const body = document.querySelector('.vlx-page[data-active="true"] .vlx-page__body')
+            body?.scrollTo({ top: body.scrollTop === top + 20 ? top + 21 : top + 20 })
+          }, feeTop)
+          return detail.getByRole('tab', { selected: true }).textContent()
+        },
+        { timeout: 5000 },
+      )
+      .toContain('收费标准')
+    expect(await detail.getByRole('tab').count()).toBe(3)
     // the description's script and handler are stripped before it is drawn
     expect(await detail.getByTestId('detail-section').locator('img[alt="服务流程"]').count()).toBe(1)
     expect(await detail.locator('.svc-detail [onerror], .svc-detail script').count()).toBe(0)
@@ -199,7 +196,7 @@ async function home(page: Page): Promise<void> {
 
 describe('the appliance categories', () => {
   it('home "家电维修" → categories → another category → a tile → the goods detail', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await home(page)
     await activePage(page).getByText('家电维修').first().tap()
@@ -224,7 +221,7 @@ describe('the appliance categories', () => {
 
 describe('the service order lists', () => {
   it('appliances: the list → the bottom → a card → detail → "复制" → progress card → trace', async () => {
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     await ctx.grantPermissions(['clipboard-read', 'clipboard-write'])
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${APPLIANCE_ORDER_LIST}`)
@@ -238,12 +235,17 @@ describe('the service order lists', () => {
     await shot(page, 'service-appliance-order-list')
 
     // the bottom: the next page joins the list
-    for (let tries = 0; (await cards.count()) <= 10; tries++) {
-      if (tries === 30) throw new Error('the second page never came')
-      await page.mouse.move(195, 420)
-      await page.mouse.wheel(0, 100_000)
-      await page.waitForTimeout(200)
-    }
+    // a wheel that lands while the first page is still being drawn may not reach the bottom
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.move(195, 420)
+          await page.mouse.wheel(0, 100_000)
+          return cards.count()
+        },
+        { timeout: 6000, interval: 200 },
+      )
+      .toBeGreaterThan(10)
     const card = cards.filter({ hasText: 'SV30001' })
     await card.getByTestId('open-order').tap()
     await expect.poll(() => activeRoute(page)).toBe(APPLIANCE_ORDER_DETAIL)
@@ -270,7 +272,7 @@ describe('the service order lists', () => {
   })
 
   it('computers: cards without "联系客服"', async () => {
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${COMPUTER_ORDER_LIST}`)
     await expect.poll(() => activeRoute(page)).toBe(COMPUTER_ORDER_LIST)

@@ -1,28 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
   confirmDialog,
-  consentedPhone,
   expectAccessible,
   expectThumbFriendly,
-  launch,
+  openPhone,
   shot,
 } from './browser'
 import { DEV_VCODE } from '../server/handlers/secure'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterAll(async () => {
   await unfinishedOrders(false)
   await clearScenarios()
-  await browser?.close()
 })
 
 const HOME = 'pages/index/index'
@@ -94,7 +87,7 @@ describe('settings and the account cancellation', () => {
   it('logged in: settings, a refused cancellation, then a cancellation to the success page and home', async () => {
     const mobile = '13900000021'
     const masked = '139****0021'
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
 
     // 1. the avatar opens the settings
@@ -157,7 +150,7 @@ describe('settings and the account cancellation', () => {
   })
 
   it('"退出登录" ends logged out on the mine tab', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await settingsLoggedIn(page, '13900000022')
     await activePage(page).getByRole('button', { name: '退出登录' }).click()
@@ -170,7 +163,7 @@ describe('settings and the account cancellation', () => {
 
 describe('the technician red packet', () => {
   it('opens by deep link with its reviews; the review line opens the list or is refused as unbuilt', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     const lines = consoleOf(page)
     await page.goto(`${baseUrl()}/#/${TECHNICIAN}`)

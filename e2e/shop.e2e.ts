@@ -1,29 +1,20 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
   confirmDialog,
-  consentedPhone,
   expectAccessible,
   expectThumbFriendly,
-  launch,
+  openPhone,
   shot,
 } from './browser'
 import { DEV_VCODE } from '../server/handlers/secure'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterEach(async () => {
   await clearScenarios()
-})
-afterAll(async () => {
-  await browser?.close()
 })
 
 const STOREFRONT = 'subPages/views/kdm/shopping/index'
@@ -63,7 +54,7 @@ const tileOf = (store: Locator, name: string) => store.getByTestId('goods-tile')
 
 describe('the storefront', () => {
   it('opens from a store link and fills the cart from single-SKU tiles', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     const store = await openStore(page)
     await expect.poll(() => store.getByTestId('store-name').textContent()).toBe('维修驿站·科技园店')
@@ -84,7 +75,7 @@ describe('the storefront', () => {
   })
 
   it('a two-SKU tile opens the detail; the chosen SKU is in the cart sheet on return', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     const store = await openStore(page)
     await tileOf(store, '液态硅胶手机壳').getByTestId('tile-options').tap()
@@ -115,7 +106,7 @@ describe('the storefront', () => {
   })
 
   it('checkout logged out opens the login, and after it asks for the checkout of the store', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     const lines = consoleOf(page)
     const store = await openStore(page)
@@ -143,7 +134,7 @@ describe('the storefront', () => {
 
 describe('the goods detail from the home page', () => {
   it('shows the description without running its script', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/pages/index/index`)
     const home = activePage(page)

@@ -1,30 +1,20 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
 import QRCode from 'qrcode'
 import {
   activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
-  consentedPhone,
   expectAccessible,
   expectThumbFriendly,
-  launch,
-  loggedInPhone,
+  openPhone,
   shot,
   visibleModal,
 } from './browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterEach(async () => {
   await clearScenarios()
-})
-afterAll(async () => {
-  await browser?.close()
 })
 
 const ORDER_LIST = 'subPages/views/kdm/shopping/orderList'
@@ -62,7 +52,7 @@ async function pickFile(
 
 describe('the shop order list', () => {
   it('pages on scrolling down, and a card opens its detail', async () => {
-    const page = await (await loggedInPhone(browser)).newPage()
+    const page = await (await openPhone({ login: true })).newPage()
     const list = await open(page, ORDER_LIST)
     const cards = list.getByTestId('order-card')
     await expect.poll(() => cards.count()).toBe(10)
@@ -71,7 +61,8 @@ describe('the shop order list', () => {
     await expectAccessible(page)
     await cards.last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 4000)
-    await expect.poll(() => cards.count()).toBe(20)
+    // the wheel's scroll may run on past the joined page to the bottom again and load one more
+    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(20)
     await shot(page, 'shop-order-list-page-2')
     await cards.nth(12).getByTestId('order-amount').tap()
     await expect.poll(() => activeRoute(page)).toBe(ORDER_DETAIL)
@@ -80,7 +71,7 @@ describe('the shop order list', () => {
 
 describe('a refund', () => {
   it('is applied for from an express line with a reason, a note and a picture, then withdrawn', async () => {
-    const page = await (await loggedInPhone(browser)).newPage()
+    const page = await (await openPhone({ login: true })).newPage()
     const detail = await open(page, `${ORDER_DETAIL}?order_no=SO202612280004&from=shopping`)
     await detail.getByTestId('refund-control').filter({ hasText: '申请退款' }).first().tap()
     await expect.poll(() => activeRoute(page)).toBe(APPLY)
@@ -120,7 +111,7 @@ describe('a refund', () => {
 
 describe('a refund picture', () => {
   it("that is no picture by its content is refused with the page's failure text, and nothing is sent", async () => {
-    const page = await (await loggedInPhone(browser)).newPage()
+    const page = await (await openPhone({ login: true })).newPage()
     const detail = await open(page, `${ORDER_DETAIL}?order_no=SO202612280004&from=shopping`)
     await detail.getByTestId('refund-control').filter({ hasText: '申请退款' }).first().tap()
     await expect.poll(() => activeRoute(page)).toBe(APPLY)
@@ -148,7 +139,7 @@ describe('a refund picture', () => {
 
 describe('the mall', () => {
   it('the home page\'s "查看更多" opens the categories; a tile, a search and a goods', async () => {
-    const page = await (await consentedPhone(browser)).newPage()
+    const page = await (await openPhone()).newPage()
     const home = await open(page, 'pages/index/index')
     await home.getByTestId('home-content').waitFor()
     const more = home.getByRole('button', { name: '查看更多' })
@@ -186,7 +177,7 @@ describe('the mall', () => {
 
 describe('scan-to-buy', () => {
   it('a tag photo fills the cart, candidates open the chooser, ordering logs in first, then the cashier', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     const scan = await open(page, `${SCAN}?store_id=301&channelNo=CH1`)
     await expect.poll(() => scan.getByTestId('store-card').textContent()).toContain('门店信息')

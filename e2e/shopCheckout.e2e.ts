@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
@@ -7,22 +7,13 @@ import {
   clearScenarios,
   expectAccessible,
   expectThumbFriendly,
-  launch,
-  loggedInPhone,
+  openPhone,
   shot,
   visibleModal,
 } from './browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterEach(async () => {
   await clearScenarios()
-})
-afterAll(async () => {
-  await browser?.close()
 })
 
 const STOREFRONT = 'subPages/views/kdm/shopping/index'
@@ -63,7 +54,7 @@ async function checkoutFromStore(page: Page, type: string, storeId = '301'): Pro
 
 describe('the shop checkout road', () => {
   it('delivery with a book address and a slot, one order for a double tap, the cashier, Alipay, detail, trace', async () => {
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     const lines = consoleOf(page)
     let checkout = await checkoutFromStore(page, '3')
@@ -134,7 +125,7 @@ describe('the shop checkout road', () => {
   })
 
   it('one amount from the checkout to a refund: the mall charges the goods, its fee and the coupon', async () => {
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     // two films at the mall: 59.80, below its free-delivery limit of 99 with a fee of 8, and 满30减5
     const checkout = await checkoutFromStore(page, '3', '188')
@@ -180,7 +171,7 @@ describe('the shop checkout road', () => {
   })
 
   it('in store, the checkout shows the store address', async () => {
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     const checkout = await checkoutFromStore(page, '')
     await expect
@@ -195,7 +186,7 @@ describe('the shop checkout road', () => {
   })
 
   it('the call box on a pick-up order: another number is checked, the backdrop is inert', async () => {
-    const ctx = await loggedInPhone(browser)
+    const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${DETAIL}?order_no=SO202612280002&from=shopping`)
     await expect.poll(() => activeRoute(page)).toBe(DETAIL)

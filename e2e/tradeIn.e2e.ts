@@ -1,31 +1,23 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
-  consentedPhone,
   expectAccessible,
   expectThumbFriendly,
-  launch,
+  openPhone,
   setScenario,
   shot,
+  stillScreen,
   visibleModal,
 } from './browser'
 import { DEV_VCODE } from '../server/handlers/secure'
 import { TRADE_IN_SCENARIOS } from '../server/handlers/tradeIn'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterEach(async () => {
   await clearScenarios()
-})
-afterAll(async () => {
-  await browser?.close()
 })
 
 const TAB = 'pages/recycle/index'
@@ -66,7 +58,7 @@ async function answerAll(page: Page): Promise<void> {
 
 describe('the trade-in pages in a phone browser', () => {
   it('the tab draws its sections and a running countdown', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await openTab(page)
     const tab = activePage(page)
@@ -87,7 +79,8 @@ describe('the trade-in pages in a phone browser', () => {
     await expect.poll(() => answer.isVisible()).toBe(true)
     // a tap on the open answer's text keeps it open; the question closes it
     await answer.tap()
-    await page.waitForTimeout(400)
+    await stillScreen(page)
+    expect(await question.getAttribute('aria-expanded')).toBe('true')
     expect(await answer.isVisible()).toBe(true)
     await shot(page, 'trade-in-tab-questions')
     await question.tap()
@@ -96,7 +89,7 @@ describe('the trade-in pages in a phone browser', () => {
   })
 
   it('a blind-box task relaunch shows the badge counting down; leaving the tab ends it', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(`${baseUrl()}/#/${TAB}?activity_task_id=77&activityName=BOXACTIVITY_1&activityParam=x`)
     await expect.poll(() => activeRoute(page)).toBe(TAB)
@@ -117,7 +110,7 @@ describe('the trade-in pages in a phone browser', () => {
   it('an empty hot-model answer leaves the carousel empty and the rest of the tab drawn', async () => {
     const { path, scenario } = TRADE_IN_SCENARIOS.noHotModels
     await setScenario(path, scenario)
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await openTab(page)
     const tab = activePage(page)
@@ -128,7 +121,7 @@ describe('the trade-in pages in a phone browser', () => {
   })
 
   it('phone picture, picker, model, questionnaire: logged out the login page, logged in the confirmation', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     const lines = consoleOf(page)
     await openTab(page)
@@ -188,7 +181,7 @@ describe('the trade-in pages in a phone browser', () => {
   })
 
   it('the search finds a typed model and opens its questionnaire', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await openTab(page)
     await activePage(page).getByTestId('recycle-search').tap()

@@ -1,19 +1,10 @@
 // The in-app web page's frame is sandboxed: what it shows may run scripts, but may neither take the
 // app's window away nor reach the app. The demo pages come from a second origin, as in production.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { activeRoute, baseUrl, consentedPhone, launch, shot, webUrl } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { activeRoute, baseUrl, openPhone, shot, stillScreen, webUrl } from './browser'
 import { escapeUrl } from '../src/shell/content/escape'
-
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 const WEB_ROUTE = 'pages/webViewActivity/webViewActivity'
 const webPage = (address: string) => `${baseUrl()}/#/${WEB_ROUTE}?redirectUrl=${escapeUrl(address)}`
@@ -36,7 +27,7 @@ const HOSTILE = `<!doctype html><html><head><title>hostile</title></head><body>
 </script></body></html>`
 
 async function hostileContext(): Promise<{ ctx: BrowserContext; visits: string[] }> {
-  const ctx = await consentedPhone(browser)
+  const ctx = await openPhone()
   const visits: string[] = []
   await ctx.route(`${LOOK_ALIKE}**`, (route) => {
     visits.push(route.request().url())
@@ -49,11 +40,19 @@ async function hostileContext(): Promise<{ ctx: BrowserContext; visits: string[]
   return { ctx, visits }
 }
 
-async function stillTheApp(page: Page, visits: string[]): Promise<void> {
-  await page.waitForTimeout(500)
+/** Once the hostile page has noted `attempt` in its title: the app is still there, on its page. */
+async function stillTheApp(page: Page, visits: string[], attempt: string): Promise<void> {
+  const title = page.frameLocator('[data-testid="web-view"]').locator('title')
+  await expect.poll(() => title.textContent()).toContain(`${attempt}:`)
+  await stillScreen(page)
   expect(visits).toEqual([])
   expect(page.url().startsWith(baseUrl())).toBe(true)
   expect(await activeRoute(page)).toBe(WEB_ROUTE)
+}
+
+/** Settles once the answer to `url` has been read in full, whichever frame asked for it. */
+function served(page: Page, url: string): Promise<unknown> {
+  return page.waitForEvent('requestfinished', { predicate: (r) => r.url() === url })
 }
 
 /** the origin of each framed document; "none" for a frame that holds none (a refused load) */
@@ -81,10 +80,10 @@ describe('sandboxed in-app web page', () => {
     await expect.poll(() => activeRoute(page)).toBe(WEB_ROUTE)
     const frame = page.frameLocator('[data-testid="web-view"]')
     await expect.poll(() => frame.locator('#tap').isVisible()).toBe(true)
-    await stillTheApp(page, visits)
+    await stillTheApp(page, visits, 'timer')
 
     await frame.locator('#tap').tap()
-    await stillTheApp(page, visits)
+    await stillTheApp(page, visits, 'tap')
     // nothing reached the app's storage, and the sandbox is still in place
     expect(await page.evaluate(() => localStorage.getItem('stolen'))).toBeNull()
     expect(await page.locator('[data-testid="web-view"]').getAttribute('sandbox')).toContain('allow-scripts')
@@ -110,38 +109,44 @@ describe('sandboxed in-app web page', () => {
     })
     await ctx.route(`${webUrl()}/to-app.html`, (route) => route.fulfill(answer(`${baseUrl()}/from-web.html`)))
     const page = await ctx.newPage()
+    const reached = served(page, `${baseUrl()}/from-web.html`)
     await page.goto(webPage(`${webUrl()}/to-app.html`))
     await expect.poll(() => activeRoute(page)).toBe(WEB_ROUTE)
     // the frame was given its origin's rights, but no document of the app's origin loads in it
     expect(await page.locator('[data-testid="web-view"]').getAttribute('sandbox')).toContain(
       'allow-same-origin',
     )
-    await page.waitForTimeout(800)
+    await reached
+    await stillScreen(page)
     expect(await framedOrigins(page)).not.toContain(baseUrl())
-    await stillTheApp(page, visits)
+    expect(visits).toEqual([])
+    expect(page.url().startsWith(baseUrl())).toBe(true)
+    expect(await activeRoute(page)).toBe(WEB_ROUTE)
     expect(await page.evaluate(() => localStorage.getItem('stolen'))).toBeNull()
     await ctx.close()
   })
 
   it('the app cannot be framed by another origin', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     // a page the second origin serves itself frames the app
     await page.goto(`${webUrl()}/stand-in/web/demo/share.html`)
+    const reached = served(page, `${baseUrl()}/`)
     await page.evaluate((app) => {
       const frame = document.createElement('iframe')
       frame.src = app
       frame.style.cssText = 'width:100%;height:400px'
       document.body.prepend(frame)
     }, `${baseUrl()}/`)
-    await page.waitForTimeout(800)
+    await reached
+    await stillScreen(page)
     expect(await framedOrigins(page)).toEqual(['none'])
     await shot(page, 'webview-app-not-framed')
     await ctx.close()
   })
 
   it('shows a demo page of the second origin: its title, share options and links', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     // the system share sheet is stood in for: it keeps what it was given
     await ctx.addInitScript(() => {
       Object.defineProperty(navigator, 'share', {
@@ -183,7 +188,7 @@ describe('sandboxed in-app web page', () => {
   })
 
   it("sends the app origin's web page addresses to the second origin", async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(webPage('/stand-in/web/demo/share.html'))
     const frame = page.frameLocator('[data-testid="web-view"]')

@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { activeRoute, baseUrl, consentedPhone, expectAccessible, launch, shot } from './browser'
+import { describe, expect, it } from 'vitest'
+import { activeRoute, baseUrl, expectAccessible, openPhone, stillScreen, shot } from './browser'
 import { escapeUrl } from '../src/shell/content/escape'
-
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 const webPage = (address: string, extra = '') =>
   `${baseUrl()}/#/pages/webViewActivity/webViewActivity?redirectUrl=${escapeUrl(address)}${extra}`
 
 describe('in-app web page', () => {
   it('loads a service page and shares it through the share sheet', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(webPage(`${baseUrl()}/stand-in/web/demo/share.html`))
     await expect.poll(() => activeRoute(page)).toBe('pages/webViewActivity/webViewActivity')
@@ -31,7 +21,7 @@ describe('in-app web page', () => {
     await expect.poll(() => sheet.isVisible()).toBe(true)
     for (const entry of ['微信好友', '朋友圈', 'QQ', '取消'])
       expect(await sheet.textContent()).toContain(entry)
-    await page.waitForTimeout(400)
+    await stillScreen(page)
     await shot(page, 'webview-share-sheet')
     await expectAccessible(page)
     await page.locator('.vlx-share__entry[data-share="wechat"]').click()
@@ -41,7 +31,7 @@ describe('in-app web page', () => {
   })
 
   it('paints the title bar in the navBarBg colour', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(webPage(`${baseUrl()}/stand-in/web/demo/plain.html`, '&navBarBg=%23E02020'))
     const bar = page.locator('.vlx-page[data-active="true"] [data-testid="title-bar"]')
@@ -55,7 +45,7 @@ describe('in-app web page', () => {
   })
 
   it('leaves the web view empty for an address that is not http(s)', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(webPage('javascript:alert(1)'))
     await expect.poll(() => activeRoute(page)).toBe('pages/webViewActivity/webViewActivity')

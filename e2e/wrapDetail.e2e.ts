@@ -1,26 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
 import { DEV_VCODE } from '../server/handlers/secure'
 import {
   activePage,
   activeRoute,
   baseUrl,
   clearScenarios,
-  consentedPhone,
   expectAccessible,
   expectThumbFriendly,
-  launch,
+  openPhone,
+  stillScreen,
   shot,
 } from './browser'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
 afterAll(async () => {
   await clearScenarios()
-  await browser?.close()
 })
 
 const PLAN_ROUTE = 'pages/completeinfo/completeinfo'
@@ -61,7 +55,7 @@ async function choose(page: Page): Promise<Locator> {
 
 describe('the wrap plan detail page', () => {
   it('opens from a wrap tile; a chosen variant goes into the plan page cart', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     const view = await openWrapDetail(page)
     await expect.poll(() => view.getByTestId('wrap-detail').locator('table').count()).toBe(1)
@@ -79,7 +73,7 @@ describe('the wrap plan detail page', () => {
     expect(await sheet.textContent()).toContain('52%用户选择')
     await choose(page)
     await expect.poll(() => sheet.getByTestId('wrap-price').textContent()).toContain('领券后¥139')
-    await page.waitForTimeout(400)
+    await stillScreen(page)
     await shot(page, 'wrap-detail-sheet')
     await expectThumbFriendly(sheet)
     await expectAccessible(page)
@@ -90,13 +84,13 @@ describe('the wrap plan detail page', () => {
     await expect.poll(() => plan.getByTestId('plan-price').textContent()).toContain('159')
     // the variant is in the cart: its badge counts it
     await expect.poll(() => plan.getByTestId('plan-cart-button').textContent()).toContain('1')
-    await page.waitForTimeout(600)
+    await stillScreen(page)
     await shot(page, 'wrap-detail-added')
     await ctx.close()
   })
 
   it('logged in here, "免费预约下单" stores the hand-over and asks for the order confirmation', async () => {
-    const ctx = await consentedPhone(browser)
+    const ctx = await openPhone()
     const page = await ctx.newPage()
     const lines = consoleOf(page)
     const view = await openWrapDetail(page)

@@ -6,7 +6,7 @@ cd "$(dirname "$0")/.."
 bash scripts/setup.sh --browser || { echo "0 passed, 1 failed"; exit 1; }
 
 mkdir -p test-results
-rm -f test-results/*.json
+rm -rf test-results/*.json test-results/failures
 steps_failed=0
 
 echo "== type check"
