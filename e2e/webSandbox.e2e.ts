@@ -50,9 +50,11 @@ async function stillTheApp(page: Page, visits: string[], attempt: string): Promi
   expect(await activeRoute(page)).toBe(WEB_ROUTE)
 }
 
-/** Settles once the answer to `url` has been read in full, whichever frame asked for it. */
+/** Settles once the request for `url` has ended, read or refused, whichever frame sent it. */
 function served(page: Page, url: string): Promise<unknown> {
-  return page.waitForEvent('requestfinished', { predicate: (r) => r.url() === url })
+  const ended = (event: 'requestfinished' | 'requestfailed') =>
+    page.waitForEvent(event, { predicate: (r) => r.url() === url, timeout: 20_000 })
+  return Promise.any([ended('requestfinished'), ended('requestfailed')])
 }
 
 /** the origin of each framed document; "none" for a frame that holds none (a refused load) */
