@@ -1,7 +1,8 @@
 // Page-switch figures (printed, never pass or fail): in Chromium with 4x CPU throttling, the time from
 // the tap to the next page's main content drawn, 10 times each: home → model picker (its model
-// list), home → in-app web page (its frame), and back to the home page. The first open of a page
-// loads its chunks; the later ones are repeat opens.
+// list), home → in-app web page (its frame), picker → repair plan page (its plan tiles), and back.
+// The first open of a page loads its chunks; the later ones are repeat opens. A tap holds the finger
+// down for TAP_MS, as a thumb does, and is timed from its pointerdown.
 
 import { rmSync } from 'node:fs'
 import { chromium, type Page } from 'playwright-core'
@@ -10,8 +11,10 @@ import { chromiumPath, consentedPhone } from '../e2e/browser'
 import { buildApp, median, serveBuild, tempDir } from './serve'
 
 const RUNS = 10
+const TAP_MS = 60
 const HOME = 'pages/index/index'
 const PICKER = 'pages/selectType/selectType'
+const PLAN = 'pages/completeinfo/completeinfo'
 const WEB_PAGE = 'pages/webViewActivity/webViewActivity'
 
 declare global {
@@ -56,14 +59,20 @@ interface Switch {
   back: number[]
 }
 
-async function cycles(page: Page, tapTarget: string, route: string, content: string): Promise<Switch> {
+async function cycles(
+  page: Page,
+  tapTarget: string,
+  route: string,
+  content: string,
+  from = { route: HOME, content: '[data-testid="home-content"]' },
+): Promise<Switch> {
   const out: Switch = { open: [], back: [] }
   for (let i = 0; i < RUNS; i++) {
     const target = page.locator(`.vlx-page[data-active="true"] ${tapTarget}`).first()
     await target.waitFor()
-    out.open.push(await timed(page, () => target.click(), route, content))
+    out.open.push(await timed(page, () => target.click({ delay: TAP_MS }), route, content))
     await settle(page)
-    out.back.push(await timed(page, back(page), HOME, '[data-testid="home-content"]'))
+    out.back.push(await timed(page, back(page), from.route, from.content))
     await settle(page)
   }
   return out
@@ -98,11 +107,26 @@ try {
       '[data-testid="picker-models"] button',
     )
     const web = await cycles(page, '[data-testid="icon"][data-type="url"]', WEB_PAGE, 'iframe[src]')
-    console.log(`page switch (Chromium, 4x CPU throttling, ${RUNS} runs each, tap to content drawn):`)
+    const pickerButton = page.locator('.vlx-page[data-active="true"] button:has-text("选择其他手机型号")')
+    await pickerButton.first().click()
+    await page.locator('.vlx-page[data-active="true"] [data-testid="picker-models"] button').first().waitFor()
+    await settle(page)
+    const plan = await cycles(
+      page,
+      '[data-testid="picker-models"] button.picker__model',
+      PLAN,
+      '[data-testid="plan-tile"]',
+      { route: PICKER, content: '[data-testid="picker-models"] button' },
+    )
+    console.log(
+      `page switch (Chromium, 4x CPU throttling, ${RUNS} runs each, ${TAP_MS} ms taps, tap to content drawn):`,
+    )
     console.log(report('home → model picker', picker.open))
     console.log(report('home → web page    ', web.open))
+    console.log(report('picker → plan page ', plan.open))
     console.log(report('picker → back home ', picker.back))
     console.log(report('web page → back    ', web.back))
+    console.log(report('plan → back picker ', plan.back))
   } finally {
     await browser.close()
     await served.close()

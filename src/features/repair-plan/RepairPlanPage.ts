@@ -19,6 +19,7 @@ import { readStored, readStoredAsync, writeStored } from '@/shell/storageKeys'
 import { token } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
 import { REVIEW_LIST_URL } from '@/components/userEvaluate'
+import { submitOrderRoute } from '@/features/checkout'
 import { selectTypeRoute } from '@/features/catalogue'
 import * as api from './api'
 import type { FixPlan, ModelColour, ModelOperator, ModelProblem, PlaceOrderInfo, WrapPlan } from './api'
@@ -797,6 +798,11 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
   /** The order button. */
   placeOrderClick(): void {
     this.ordering.placeOrderClick()
+  }
+
+  /** a tap on the order button has begun: the confirmation it opens loads meanwhile */
+  prefetchConfirmation(): void {
+    this.prefetch(submitOrderRoute.loaders)
   }
 
   /** A scanned in-store code. */
