@@ -20,8 +20,23 @@ const WEB_PAGE = 'pages/webViewActivity/webViewActivity'
 declare global {
   interface Window {
     vlxBenchTap?: number
+    /** the long tasks (over 50 ms) of the page: start and duration */
+    vlxLongTasks?: [number, number][]
   }
 }
+
+/** the longest task between the last tap and `until`, 0 when none was over 50 ms */
+const longestSinceTap = (page: Page, until: number) =>
+  page.evaluate(
+    (end) =>
+      Math.max(
+        0,
+        ...(window.vlxLongTasks ?? [])
+          .filter(([start]) => start >= (window.vlxBenchTap ?? 0) && start < (window.vlxBenchTap ?? 0) + end)
+          .map(([, duration]) => duration),
+      ),
+    until,
+  )
 
 /** ms from the tap (or the back press) until `drawn` holds for the active page, polled every frame. */
 async function timed(page: Page, act: () => Promise<void>, route: string, selector: string): Promise<number> {
@@ -57,6 +72,8 @@ const settle = (page: Page) => page.waitForTimeout(400)
 interface Switch {
   open: number[]
   back: number[]
+  /** per open, the longest main-thread task between the tap and the content drawn */
+  longest: number[]
 }
 
 async function cycles(
@@ -66,11 +83,13 @@ async function cycles(
   content: string,
   from = { route: HOME, content: '[data-testid="home-content"]' },
 ): Promise<Switch> {
-  const out: Switch = { open: [], back: [] }
+  const out: Switch = { open: [], back: [], longest: [] }
   for (let i = 0; i < RUNS; i++) {
     const target = page.locator(`.vlx-page[data-active="true"] ${tapTarget}`).first()
     await target.waitFor()
-    out.open.push(await timed(page, () => target.click({ delay: TAP_MS }), route, content))
+    const opened = await timed(page, () => target.click({ delay: TAP_MS }), route, content)
+    out.open.push(opened)
+    out.longest.push(await longestSinceTap(page, opened))
     await settle(page)
     out.back.push(await timed(page, back(page), from.route, from.content))
     await settle(page)
@@ -79,8 +98,11 @@ async function cycles(
 }
 
 const ms = (n: number) => `${n.toFixed(0)} ms`
-const report = (name: string, runs: number[]) =>
-  `  ${name}: first ${ms(runs[0]!)}, repeat median ${ms(median(runs.slice(1)))}, median of all ${ms(median(runs))}`
+const report = (name: string, runs: number[], longest?: number[]) =>
+  `  ${name}: first ${ms(runs[0]!)}, repeat median ${ms(median(runs.slice(1)))}, median of all ${ms(median(runs))}` +
+  (longest
+    ? `; longest task before drawn ${longest.length ? ms(Math.max(...longest)) : '–'} (0: none over 50 ms)`
+    : '')
 
 // PAGE_SWITCH_BUILD=<folder of another build> measures that build instead, for a before/after figure
 const given = process.env.PAGE_SWITCH_BUILD
@@ -94,6 +116,12 @@ try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
   try {
     const context = await consentedPhone(browser)
+    await context.addInitScript(() => {
+      window.vlxLongTasks = []
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.vlxLongTasks!.push([e.startTime, e.duration])
+      }).observe({ type: 'longtask', buffered: true })
+    })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -121,9 +149,9 @@ try {
     console.log(
       `page switch (Chromium, 4x CPU throttling, ${RUNS} runs each, ${TAP_MS} ms taps, tap to content drawn):`,
     )
-    console.log(report('home → model picker', picker.open))
-    console.log(report('home → web page    ', web.open))
-    console.log(report('picker → plan page ', plan.open))
+    console.log(report('home → model picker', picker.open, picker.longest))
+    console.log(report('home → web page    ', web.open, web.longest))
+    console.log(report('picker → plan page ', plan.open, plan.longest))
     console.log(report('picker → back home ', picker.back))
     console.log(report('web page → back    ', web.back))
     console.log(report('plan → back picker ', plan.back))
