@@ -20,6 +20,7 @@ import { token } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
 import { REVIEW_LIST_URL } from '@/components/userEvaluate'
 import { submitOrderRoute } from '@/features/checkout'
+import { preloadPicture } from '@/shell/content/preload'
 import { selectTypeRoute } from '@/features/catalogue'
 import * as api from './api'
 import type { FixPlan, ModelColour, ModelOperator, ModelProblem, PlaceOrderInfo, WrapPlan } from './api'
@@ -317,6 +318,8 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
     d.params.modelProblemID = fault.modelProblemId
     d.problemName = text(fault.problemName)
     d.banner_list = fault.banner_list ?? []
+    // the first banner is the page's largest picture: it leaves ahead of the plans' pictures
+    preloadPicture(d.banner_list[0] ?? '')
     d.planIsRedirect = fault.is_redirect ?? 0
     this.setNavigationBarTitle(fault)
   }
