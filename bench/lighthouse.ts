@@ -15,6 +15,7 @@ import { build } from 'vite'
 import { chromiumPath } from '../e2e/browser'
 import { servingPlugins } from '../vite.config'
 import { addOrderHistory } from '../server/handlers/repairOrders'
+import { ROUTE_LIST } from '../src/app/pageTable'
 import { BENCH_ROUTES, DEMO, routeOf, type BenchRoute } from './routes'
 import { buildApp, median, serveBuild, tempDir, type Served } from './serve'
 
@@ -284,6 +285,11 @@ try {
         await printShifts(baseline, 'baseline ')
       }
       all.push({ address: route.address, figures, before: baseline ? medians(before) : undefined })
+    }
+    if (!wanted.length) {
+      const measured = new Set(routes.map((r) => routeOf(r.address)))
+      const left = ROUTE_LIST.filter((r) => !measured.has(r))
+      console.log(`  not opened cold (no meaningful address without the page before): ${left.join(', ')}`)
     }
     const below = all.filter((r) => r.figures.score < 98 || r.figures.cls >= 0.01)
     console.log(
