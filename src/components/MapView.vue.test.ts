@@ -29,8 +29,9 @@ class SeenObserver {
   }
 }
 
+/** a frame painted, and the library's chunk come */
 const painted = async () => {
-  await new Promise((resolve) => setTimeout(resolve, 40))
+  await new Promise((resolve) => setTimeout(resolve, 20))
   await flushPromises()
 }
 
@@ -56,7 +57,7 @@ describe('the map view', () => {
     expect(created).toHaveLength(0)
 
     inView!()
-    await painted()
+    await vi.waitFor(() => expect(created).toHaveLength(1), { timeout: 3000 })
     expect(created).toEqual([{ center: props.center, zoom: 14, markers: props.markers }])
     wrapper.unmount()
   })

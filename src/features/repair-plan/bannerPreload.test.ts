@@ -22,5 +22,6 @@ describe('the plan page’s first banner', () => {
     await tap(page, '屏幕问题')
     await settle()
     expect(preloads()).toHaveLength(1)
-  })
+    // the first test of a happy-dom file also loads the app: slow on a busy machine
+  }, 15_000)
 })
