@@ -15,10 +15,12 @@ import { build } from 'vite'
 import { chromiumPath } from '../e2e/browser'
 import { servingPlugins } from '../vite.config'
 import { addOrderHistory } from '../server/handlers/repairOrders'
+import { ROUTE_LIST } from '../src/app/pageTable'
 import { BENCH_ROUTES, DEMO, routeOf, type BenchRoute } from './routes'
 import { buildApp, median, serveBuild, tempDir, type Served } from './serve'
 
-// LIGHTHOUSE_RUNS=<n> for more runs on a busy machine
+// LIGHTHOUSE_RUNS=<n> for more runs on a busy machine; 0 for the layout shifts alone (a quick look
+// at every route)
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3)
 // LIGHTHOUSE_BASELINE=<folder of another build> measures that build too, in the same run, for a
 // before/after figure that the machine's load weighs on alike
@@ -256,8 +258,11 @@ try {
     for (let i = 0; i < RUNS; i++) floorRuns.push(await measure('floor', `${floor.url}/`, floor.url, null))
     const f = medians(floorRuns)
     const scores = (runs: Figures[]) => runs.map((r) => r.score).join(', ')
-    console.log(`Lighthouse mobile, performance only, medians of ${RUNS}, ${routes.length} routes`)
-    console.log(line(`  Vue + Vant floor (scores ${scores(floorRuns)})`, f))
+    if (RUNS > 0) {
+      console.log(`Lighthouse mobile, performance only, medians of ${RUNS}, ${routes.length} routes`)
+      console.log(line(`  Vue + Vant floor (scores ${scores(floorRuns)})`, f))
+    } else console.log(`layout shifts of a cold open, ${routes.length} routes (412 × 823, 4x CPU)`)
+    const shiftSums: { address: string; sum: number }[] = []
     const all: { address: string; figures: Figures; before?: Figures }[] = []
     for (const route of routes) {
       const runs: Figures[] = []
@@ -269,29 +274,45 @@ try {
           before.push(await measure(route.address, `${baseline.url}/#/${route.address}`, baseline.url, route))
       }
       const figures = medians(runs)
-      console.log(line(`  ${routeOf(route.address)} (scores ${scores(runs)})`, figures))
-      console.log(toFloor(figures, f))
+      if (RUNS > 0) {
+        console.log(line(`  ${routeOf(route.address)} (scores ${scores(runs)})`, figures))
+        console.log(toFloor(figures, f))
+      } else console.log(`  ${routeOf(route.address)}`)
       const printShifts = async (served: Served, label: string) => {
-        for (const shift of await shiftsOf(browser, `${served.url}/#/${route.address}`, served.url, route))
+        const shifts = await shiftsOf(browser, `${served.url}/#/${route.address}`, served.url, route)
+        for (const shift of shifts)
           console.log(
             `    ${label}shift ${shift.value.toFixed(3)} at ${(shift.at / 1000).toFixed(2)} s: ` +
               shift.sources.join('; '),
           )
+        return shifts.reduce((sum, shift) => sum + shift.value, 0)
       }
-      await printShifts(app, '')
+      shiftSums.push({ address: route.address, sum: await printShifts(app, '') })
       if (baseline) {
-        console.log(line(`    baseline (scores ${scores(before)})`, medians(before)))
+        if (RUNS > 0) console.log(line(`    baseline (scores ${scores(before)})`, medians(before)))
         await printShifts(baseline, 'baseline ')
       }
       all.push({ address: route.address, figures, before: baseline ? medians(before) : undefined })
     }
-    const below = all.filter((r) => r.figures.score < 98 || r.figures.cls >= 0.01)
-    console.log(
-      `  median route score ${median(all.map((r) => r.figures.score))}; under 98 or CLS ≥ 0.01: ` +
-        (below
-          .map((r) => `${routeOf(r.address)} ${r.figures.score}/${r.figures.cls.toFixed(3)}`)
-          .join(', ') || 'none'),
-    )
+    if (!wanted.length) {
+      const measured = new Set(routes.map((r) => routeOf(r.address)))
+      const left = ROUTE_LIST.filter((r) => !measured.has(r))
+      console.log(`  not opened cold (no meaningful address without the page before): ${left.join(', ')}`)
+    }
+    if (RUNS === 0) {
+      const shifting = shiftSums.filter((r) => r.sum >= 0.01)
+      console.log(
+        `  shifting by 0.01 or more: ${shifting.map((r) => `${routeOf(r.address)} ${r.sum.toFixed(3)}`).join(', ') || 'none'}`,
+      )
+    } else {
+      const below = all.filter((r) => r.figures.score < 98 || r.figures.cls >= 0.01)
+      console.log(
+        `  median route score ${median(all.map((r) => r.figures.score))}; under 98 or CLS ≥ 0.01: ` +
+          (below
+            .map((r) => `${routeOf(r.address)} ${r.figures.score}/${r.figures.cls.toFixed(3)}`)
+            .join(', ') || 'none'),
+      )
+    }
   } finally {
     await browser.close()
     await baseline?.close()

@@ -1,7 +1,8 @@
 // Page-switch figures (printed, never pass or fail): in Chromium with 4x CPU throttling, the time from
 // the tap to the next page's main content drawn, 10 times each: home → model picker (its model
-// list), home → in-app web page (its frame), and back to the home page. The first open of a page
-// loads its chunks; the later ones are repeat opens.
+// list), home → in-app web page (its frame), picker → repair plan page (its plan tiles), and back.
+// The first open of a page loads its chunks; the later ones are repeat opens. A tap holds the finger
+// down for TAP_MS, as a thumb does, and is timed from its pointerdown.
 
 import { rmSync } from 'node:fs'
 import { chromium, type Page } from 'playwright-core'
@@ -10,15 +11,32 @@ import { chromiumPath, consentedPhone } from '../e2e/browser'
 import { buildApp, median, serveBuild, tempDir } from './serve'
 
 const RUNS = 10
+const TAP_MS = 60
 const HOME = 'pages/index/index'
 const PICKER = 'pages/selectType/selectType'
+const PLAN = 'pages/completeinfo/completeinfo'
 const WEB_PAGE = 'pages/webViewActivity/webViewActivity'
 
 declare global {
   interface Window {
     vlxBenchTap?: number
+    /** the long tasks (over 50 ms) of the page: start and duration */
+    vlxLongTasks?: [number, number][]
   }
 }
+
+/** the longest task between the last tap and `until`, 0 when none was over 50 ms */
+const longestSinceTap = (page: Page, until: number) =>
+  page.evaluate(
+    (end) =>
+      Math.max(
+        0,
+        ...(window.vlxLongTasks ?? [])
+          .filter(([start]) => start >= (window.vlxBenchTap ?? 0) && start < (window.vlxBenchTap ?? 0) + end)
+          .map(([, duration]) => duration),
+      ),
+    until,
+  )
 
 /** ms from the tap (or the back press) until `drawn` holds for the active page, polled every frame. */
 async function timed(page: Page, act: () => Promise<void>, route: string, selector: string): Promise<number> {
@@ -54,24 +72,37 @@ const settle = (page: Page) => page.waitForTimeout(400)
 interface Switch {
   open: number[]
   back: number[]
+  /** per open, the longest main-thread task between the tap and the content drawn */
+  longest: number[]
 }
 
-async function cycles(page: Page, tapTarget: string, route: string, content: string): Promise<Switch> {
-  const out: Switch = { open: [], back: [] }
+async function cycles(
+  page: Page,
+  tapTarget: string,
+  route: string,
+  content: string,
+  from = { route: HOME, content: '[data-testid="home-content"]' },
+): Promise<Switch> {
+  const out: Switch = { open: [], back: [], longest: [] }
   for (let i = 0; i < RUNS; i++) {
     const target = page.locator(`.vlx-page[data-active="true"] ${tapTarget}`).first()
     await target.waitFor()
-    out.open.push(await timed(page, () => target.click(), route, content))
+    const opened = await timed(page, () => target.click({ delay: TAP_MS }), route, content)
+    out.open.push(opened)
+    out.longest.push(await longestSinceTap(page, opened))
     await settle(page)
-    out.back.push(await timed(page, back(page), HOME, '[data-testid="home-content"]'))
+    out.back.push(await timed(page, back(page), from.route, from.content))
     await settle(page)
   }
   return out
 }
 
 const ms = (n: number) => `${n.toFixed(0)} ms`
-const report = (name: string, runs: number[]) =>
-  `  ${name}: first ${ms(runs[0]!)}, repeat median ${ms(median(runs.slice(1)))}, median of all ${ms(median(runs))}`
+const report = (name: string, runs: number[], longest?: number[]) =>
+  `  ${name}: first ${ms(runs[0]!)}, repeat median ${ms(median(runs.slice(1)))}, median of all ${ms(median(runs))}` +
+  (longest
+    ? `; longest task before drawn ${longest.length ? ms(Math.max(...longest)) : '–'} (0: none over 50 ms)`
+    : '')
 
 // PAGE_SWITCH_BUILD=<folder of another build> measures that build instead, for a before/after figure
 const given = process.env.PAGE_SWITCH_BUILD
@@ -85,6 +116,12 @@ try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
   try {
     const context = await consentedPhone(browser)
+    await context.addInitScript(() => {
+      window.vlxLongTasks = []
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.vlxLongTasks!.push([e.startTime, e.duration])
+      }).observe({ type: 'longtask', buffered: true })
+    })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -98,11 +135,26 @@ try {
       '[data-testid="picker-models"] button',
     )
     const web = await cycles(page, '[data-testid="icon"][data-type="url"]', WEB_PAGE, 'iframe[src]')
-    console.log(`page switch (Chromium, 4x CPU throttling, ${RUNS} runs each, tap to content drawn):`)
-    console.log(report('home → model picker', picker.open))
-    console.log(report('home → web page    ', web.open))
+    const pickerButton = page.locator('.vlx-page[data-active="true"] button:has-text("选择其他手机型号")')
+    await pickerButton.first().click()
+    await page.locator('.vlx-page[data-active="true"] [data-testid="picker-models"] button').first().waitFor()
+    await settle(page)
+    const plan = await cycles(
+      page,
+      '[data-testid="picker-models"] button.picker__model',
+      PLAN,
+      '[data-testid="plan-tile"]',
+      { route: PICKER, content: '[data-testid="picker-models"] button' },
+    )
+    console.log(
+      `page switch (Chromium, 4x CPU throttling, ${RUNS} runs each, ${TAP_MS} ms taps, tap to content drawn):`,
+    )
+    console.log(report('home → model picker', picker.open, picker.longest))
+    console.log(report('home → web page    ', web.open, web.longest))
+    console.log(report('picker → plan page ', plan.open, plan.longest))
     console.log(report('picker → back home ', picker.back))
     console.log(report('web page → back    ', web.back))
+    console.log(report('plan → back picker ', plan.back))
   } finally {
     await browser.close()
     await served.close()

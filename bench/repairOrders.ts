@@ -25,9 +25,8 @@ const gzipOf = (files: string[]) => {
   return js + css
 }
 const detailGzip = gzipOf(detailFiles)
-// the map view is both a chunk of the engineer's location page and loaded by the detail page: a
-// chunk of its own, found by its name
-const mapChunk = Object.values(manifest).find((chunk) => chunk.name === 'MapView')
+// the map library loads apart, once a map is seen: a chunk of its own, found by its name
+const mapChunk = Object.values(manifest).find((chunk) => chunk.name === 'leafletMap')
 const mapGzip = mapChunk ? gzipOf([mapChunk.file, ...(mapChunk.css ?? [])]) : 0
 
 const served = await serveBuild(outDir)

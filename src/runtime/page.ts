@@ -3,6 +3,7 @@
 
 import type { PageQuery } from './query'
 import type { RuntimeContext } from './context'
+import type { PageEntry } from './router'
 import { detachedWindow, type PageWindow } from './window'
 
 export interface ScrollEvent {
@@ -94,6 +95,16 @@ export abstract class Page<D extends object = object> {
     if (handle === undefined || handle === null) return
     globalThis.clearInterval(handle)
     this.intervals.delete(handle)
+  }
+
+  /**
+   * Loads the chunks of a page this one is about to open (a tap towards it has begun, or the page is
+   * idle), so that the opening need not wait for them. The opening loads them again should this
+   * fail, so a failure is only logged.
+   */
+  prefetch(entry: Pick<PageEntry, 'controller' | 'view'>): void {
+    for (const load of [entry.controller, entry.view])
+      load?.().catch((err: unknown) => this.ctx.log.warn(this.route, 'prefetch', err))
   }
 
   /** Registers a notification observer with this page as its observer; removed at unload. */

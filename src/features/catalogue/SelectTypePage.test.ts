@@ -6,6 +6,7 @@ import { escapeUrl } from '@/shell/content/escape'
 import type SelectTypePage from './SelectTypePage'
 import { recordNavigation, type NavCall } from '@/runtime/testing/navigation'
 import { fields, settle } from './picker/catalogueTesting'
+import { repairPlanRoute } from '@/features/repair-plan'
 import { lastOpen } from './picker/lastOpen'
 import { codeQueryText, readScannedCode, splitRows } from './picker/rules'
 
@@ -446,4 +447,23 @@ describe('room kept while the answers are on the way', () => {
       expect(page.models.answered.models).toBe(emptyShown)
     },
   )
+})
+
+describe('chunks ahead of the tap', () => {
+  it('a tap beginning on the model list loads the plan page; a failed load is only logged', async () => {
+    const { t, page } = await openPicker()
+    const controller = vi
+      .spyOn(repairPlanRoute.loaders, 'controller')
+      .mockRejectedValueOnce(new Error('offline'))
+    const view = vi.spyOn(repairPlanRoute.loaders, 'view')
+    page.prefetchPlan()
+    await settle()
+    expect(controller).toHaveBeenCalledTimes(1)
+    expect(view).toHaveBeenCalledTimes(1)
+    expect(t.log.lines.filter((l) => l.includes('prefetch'))).toEqual([
+      'warn [pages/selectType/selectType] prefetch "offline"',
+    ])
+    controller.mockRestore()
+    view.mockRestore()
+  })
 })

@@ -156,6 +156,11 @@ export default class RepairOrderListPage extends Page<RepairOrderListData> {
     this.operations.complain(summaryRef(order))
   }
 
+  /** a tap on a card has begun: the detail it may open loads meanwhile */
+  prefetchDetail(): void {
+    this.prefetch(maintainorderDetailRoute.loaders)
+  }
+
   /** a tap on the card outside its controls */
   openDetail(order: RepairOrderSummary): void {
     this.operations.push(maintainorderDetailRoute.url({ orderNo: order.orderNo }))

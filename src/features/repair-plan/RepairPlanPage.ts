@@ -19,6 +19,8 @@ import { readStored, readStoredAsync, writeStored } from '@/shell/storageKeys'
 import { token } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
 import { REVIEW_LIST_URL } from '@/components/userEvaluate'
+import { submitOrderRoute } from '@/features/checkout'
+import { preloadPicture } from '@/shell/content/preload'
 import { selectTypeRoute } from '@/features/catalogue'
 import * as api from './api'
 import type { FixPlan, ModelColour, ModelOperator, ModelProblem, PlaceOrderInfo, WrapPlan } from './api'
@@ -316,6 +318,8 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
     d.params.modelProblemID = fault.modelProblemId
     d.problemName = text(fault.problemName)
     d.banner_list = fault.banner_list ?? []
+    // the first banner is the page's largest picture: it leaves ahead of the plans' pictures
+    preloadPicture(d.banner_list[0] ?? '')
     d.planIsRedirect = fault.is_redirect ?? 0
     this.setNavigationBarTitle(fault)
   }
@@ -797,6 +801,11 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
   /** The order button. */
   placeOrderClick(): void {
     this.ordering.placeOrderClick()
+  }
+
+  /** a tap on the order button has begun: the confirmation it opens loads meanwhile */
+  prefetchConfirmation(): void {
+    this.prefetch(submitOrderRoute.loaders)
   }
 
   /** A scanned in-store code. */

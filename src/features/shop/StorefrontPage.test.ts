@@ -341,3 +341,14 @@ describe('the tab row follows the goods list by position', () => {
     expect(page.topScrollIndex).toBe(1)
   })
 })
+
+describe('the goods panel before its first list', () => {
+  it.each([
+    ['answered', 'member/v1/goods/goods', { kind: 'data', data: { list: [] } }, true],
+    ['failed', 'member/v1/goods/goods', { kind: 'http', statusCode: 502 }, true],
+    ['on the way', 'member/v1/goods/goods', { kind: 'hang' }, false],
+  ] as const)('goods %s: panel drawn %s', async (_, path, scenario, drawn) => {
+    const { page } = await openStore(undefined, (t) => t.standIn.scenarios.set(path, scenario))
+    expect(page.answered.list).toBe(drawn)
+  })
+})

@@ -113,6 +113,8 @@ export function highlightedTab(tops: readonly number[], scrollTop: number, tabs:
 export const scrollAnchor = (chosen: number, before: number): number => Math.max(0, chosen - before)
 
 export default class StorefrontPage extends Page<StorefrontData> {
+  /** the goods panel is drawn once the first list is in, with the sub-category tabs above it */
+  readonly answered = reactive({ list: false })
   readonly data = reactive<StorefrontData>({
     store_id: '',
     storeData: null,
@@ -267,7 +269,10 @@ export default class StorefrontPage extends Page<StorefrontData> {
         this.data.malfunctionList = loaded.goods.map((goods) => this.tileOf(goods))
         void this.measureTiles()
       })
-      .finally(done)
+      .finally(() => {
+        this.answered.list = true
+        done()
+      })
   }
 
   private async loadList(): Promise<{

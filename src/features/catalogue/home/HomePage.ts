@@ -117,14 +117,7 @@ export default class HomePage extends Page<HomeData> implements HomeHost {
   /** The model picker's chunks load while the home page is idle, so its first open does not wait. */
   private prefetchPicker(): void {
     if (typeof requestIdleCallback !== 'function') return
-    requestIdleCallback(
-      () => {
-        const { controller, view } = selectTypeRoute.loaders
-        for (const load of [controller, view])
-          load?.().catch((err: unknown) => this.ctx.log.warn(this.route, 'picker prefetch', err))
-      },
-      { timeout: 3000 },
-    )
+    requestIdleCallback(() => this.prefetch(selectTypeRoute.loaders), { timeout: 3000 })
   }
 
   override onShow(): void {

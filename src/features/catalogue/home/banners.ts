@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { fill, type Result } from '@/shell/api/result'
 import { isRecord, text } from '@/shell/content/read'
 import { banenrOrviceBanner, type BannerLink } from '@/shell/bannerJump'
-import { preloadPicture } from './preload'
+import { preloadPicture } from '@/shell/content/preload'
 import type { HomeHost } from './section'
 
 /** the longest the sections below the first screen wait for its banner picture */

@@ -30,6 +30,7 @@ import {
   type RepairModelSeries,
 } from '../api'
 import { deviceModelName } from '../deviceModel'
+import { repairPlanRoute } from '@/features/repair-plan'
 import { searchRoute } from '../routes'
 import { BrandModelSection } from './brandModels'
 import { keepCategories, lastOpen } from './lastOpen'
@@ -287,6 +288,11 @@ export class RepairPickerPage extends Page<PickerData> implements PickerHost {
 
   getModelList(): void {
     this.models.getModelList()
+  }
+
+  /** a tap on the model list has begun: the plan page it opens loads meanwhile */
+  prefetchPlan(): void {
+    this.prefetch(repairPlanRoute.loaders)
   }
 
   selectModel(model: RepairModelEntry, ownPhone = false): void {

@@ -62,8 +62,10 @@ async function openDetail(
   query: Record<string, string | number | undefined> = {},
   stored: PlanDetailPageRecord | string | null = record(),
   login = true,
+  before?: (t: TestApp) => void,
 ): Promise<Opened> {
   const t = createTestApp()
+  before?.(t)
   if (login) keepToken(t, SEEDED)
   if (stored !== null)
     t.storage.setStorageSync(
@@ -517,5 +519,18 @@ describe('coupons', () => {
     const { t, page } = await openDetail()
     expect(fields(t.sentTo('v3.fix_index/getCoupon.html')[0])).toEqual({ additional: '', fixModelId: MODEL })
     expect(page.coupons.data.couponNum).toBe(0)
+  })
+})
+
+describe('the offers row keeps its room until its answer', () => {
+  it.each([
+    ['answered', { kind: 'data', data: [] }, false],
+    ['failed', { kind: 'http', statusCode: 502 }, false],
+    ['on the way', { kind: 'hang' }, true],
+  ] as const)('offers %s: room kept %s', async (_, scenario, kept) => {
+    const { page } = await openDetail({}, record(), true, (t) =>
+      t.standIn.scenarios.set('v3.fix_index/wrapPlanCoupon', scenario),
+    )
+    expect(page.coupons.waiting.offers).toBe(kept)
   })
 })

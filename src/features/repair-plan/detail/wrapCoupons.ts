@@ -30,6 +30,9 @@ export interface WrapCouponData {
 
 export class WrapCouponSection {
   readonly data: WrapCouponData
+  /** the offers row keeps its room from the first ask until that answer is back */
+  readonly waiting = reactive({ offers: false })
+  private asked = false
 
   constructor(private readonly host: WrapCouponHost) {
     this.data = reactive<WrapCouponData>({ couponList: [], isAllGet: false, couponNum: 0, popup: false })
@@ -42,10 +45,15 @@ export class WrapCouponSection {
   /** The wrap's offers; asked for once its id is known. `isCoupon` 1 then opens the popup. */
   load(): void {
     const id = text(this.host.data.wrap_plan_id)
+    const first = !this.asked
+    this.asked = true
+    if (first) this.waiting.offers = true
     void fill(this.ctx.log, 'wrap coupons', api.wrapPlanCoupon(this.ctx, id, token(this.ctx)), (data) => {
       this.data.couponList = listOf<unknown>(data).filter(isRecord) as unknown as CouponOffer[]
       this.data.isAllGet = allClaimed(this.data.couponList)
       if (this.host.data.isCoupon === 1) this.open()
+    }).then(() => {
+      if (first) this.waiting.offers = false
     })
   }
 

@@ -1,5 +1,5 @@
-// The largest picture of the first screen starts loading as soon as its address is known, ahead of
-// the carousel that will draw it.
+// The largest picture of a page's first screen (the home banner, the plan page's first banner)
+// starts loading as soon as the answer naming it is read, ahead of the carousel that will draw it.
 
 const preloaded = new Set<string>()
 
