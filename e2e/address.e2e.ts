@@ -4,24 +4,23 @@ import { DEV_VCODE } from '../server/handlers/secure'
 import {
   activePage,
   activeRoute,
+  at,
   baseUrl,
   clearScenarios,
   confirmDialog,
   expectAccessible,
   expectThumbFriendly,
   openPhone,
-  stillScreen,
   shot,
+  stillScreen,
 } from './browser'
+import { loginPageRoute, manageAddressRoute, newOrEditAddresRoute } from './routes'
 
 afterAll(async () => {
   await clearScenarios()
   await fetch(`${baseUrl()}/stand-in/__regeo`, { method: 'DELETE' })
 })
 
-const LOGIN = 'pages/login/login'
-const BOOK = 'pages/manageAddress/manageAddress'
-const EDITOR = 'pages/newOrEditAddres/newOrEditAddres'
 /** the phone stands in Shenzhen's Nanshan district */
 const SHENZHEN = { longitude: 113.938, latitude: 22.543 }
 
@@ -50,7 +49,7 @@ describe('the address book', () => {
   it("the demo user's book: ten rows, masked numbers, the default and own labels", async () => {
     const ctx = await locatedPhone('dev-token-1')
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${BOOK}`)
+    await page.goto(at(manageAddressRoute.url()))
     await expect.poll(() => rows(page).count()).toBe(10)
     const first = rows(page).first()
     expect(await first.textContent()).toContain('138****0001')
@@ -67,7 +66,7 @@ describe('the address book', () => {
   it('a row slid open sets the default; another slid open is deleted', async () => {
     const ctx = await locatedPhone('dev-token-1')
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${BOOK}`)
+    await page.goto(at(manageAddressRoute.url()))
     await expect.poll(() => rows(page).count()).toBe(10)
 
     const second = rows(page).nth(1)
@@ -101,18 +100,18 @@ describe('the address book', () => {
   it('a house number holding "&" and "#" is edited and arrives whole', async () => {
     const ctx = await locatedPhone('dev-token-1')
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${BOOK}`)
+    await page.goto(at(manageAddressRoute.url()))
     await expect.poll(() => rows(page).count()).toBe(10)
     const row = rows(page).first()
     await row.getByRole('button', { name: /^编辑/ }).click()
-    await expect.poll(() => activeRoute(page)).toBe(EDITOR)
+    await expect.poll(() => activeRoute(page)).toBe(newOrEditAddresRoute.route)
     await expectAccessible(page)
     const house = activePage(page).getByTestId('edit-house').locator('input')
     await house.fill('7栋#12&back=goBackOrder')
     await activePage(page).getByRole('button', { name: '保存' }).click()
-    await expect.poll(() => activeRoute(page)).toBe(BOOK)
+    await expect.poll(() => activeRoute(page)).toBe(manageAddressRoute.route)
     await row.getByRole('button', { name: /^编辑/ }).click()
-    await expect.poll(() => activeRoute(page)).toBe(EDITOR)
+    await expect.poll(() => activeRoute(page)).toBe(newOrEditAddresRoute.route)
     await expect
       .poll(() => activePage(page).getByTestId('edit-house').locator('input').inputValue())
       .toBe('7栋#12&back=goBackOrder')
@@ -124,7 +123,7 @@ describe('a first address', () => {
   it('a new account logs in by code, lands in the editor, which locates; saved, the book shows it', async () => {
     const ctx = await locatedPhone('')
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${LOGIN}?orderPath=${encodeURIComponent(`/${BOOK}`)}`)
+    await page.goto(at(loginPageRoute.url({ orderPath: manageAddressRoute.url() })))
     const login = activePage(page)
     await login.getByLabel('手机号').fill('13800000231')
     await login.getByRole('button', { name: '获取验证码' }).click()
@@ -132,7 +131,7 @@ describe('a first address', () => {
     await login.getByLabel('验证码').fill(DEV_VCODE)
     await login.getByRole('checkbox').click()
     await login.getByRole('button', { name: '登录', exact: true }).click()
-    await expect.poll(() => activeRoute(page)).toBe(EDITOR)
+    await expect.poll(() => activeRoute(page)).toBe(newOrEditAddresRoute.route)
     const editor = activePage(page)
     await expect.poll(() => editor.getByTestId('edit-region').textContent()).toContain('广东省深圳市南山区')
     expect(await editor.getByTestId('edit-detail').textContent()).toContain('深圳湾科技生态园')
@@ -150,7 +149,7 @@ describe('a first address', () => {
     await shot(page, 'address-editor-filled')
     await editor.getByRole('button', { name: '保存' }).click()
 
-    await expect.poll(() => activeRoute(page)).toBe(BOOK)
+    await expect.poll(() => activeRoute(page)).toBe(manageAddressRoute.route)
     await expect.poll(() => rows(page).count()).toBe(1)
     const text = (await rows(page).first().textContent()) ?? ''
     expect(text).toContain('周宁')

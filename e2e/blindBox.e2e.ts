@@ -3,14 +3,21 @@ import type { BrowserContext, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
-  baseUrl,
+  at,
   clearScenarios,
   expectAccessible,
   expectThumbFriendly,
   openPhone,
-  stillScreen,
   shot,
+  stillScreen,
 } from './browser'
+import {
+  activityBlindBoxRoute,
+  activityMyPrizeRoute,
+  activityRulesRoute,
+  homeRoute,
+  manageAddressRoute,
+} from './routes'
 import fixture from '../server/fixtures/activity.json'
 
 let ctx: BrowserContext
@@ -23,7 +30,6 @@ afterAll(async () => {
 })
 
 const TOKEN = 'dev-token-1'
-const BLIND_BOX = 'subPages/views/activity/blindBox'
 
 async function back(page: Page): Promise<void> {
   await activePage(page).getByTestId('title-back').click()
@@ -35,8 +41,8 @@ describe('the blind-box activity in a phone browser', () => {
     const page = await ctx.newPage()
 
     // 1. by deep link
-    await page.goto(`${baseUrl()}/#/${BLIND_BOX}?activityName=${fixture.name}`)
-    await expect.poll(() => activeRoute(page)).toBe(BLIND_BOX)
+    await page.goto(at(activityBlindBoxRoute.url({ activityName: fixture.name })))
+    await expect.poll(() => activeRoute(page)).toBe(activityBlindBoxRoute.route)
     const box = activePage(page)
     await expect.poll(() => box.getByTestId('draw-button').textContent()).toContain('点击抽卡X3')
     await expect.poll(() => box.locator('.blind-box__winner').count()).toBe(fixture.winners.length)
@@ -67,32 +73,32 @@ describe('the blind-box activity in a phone browser', () => {
 
     // 3. my prizes: "收货地址" opens the book; a chosen row sets the address
     await box.getByRole('button', { name: '我的奖品' }).click()
-    await expect.poll(() => activeRoute(page)).toBe('subPages/views/activity/myPrize')
+    await expect.poll(() => activeRoute(page)).toBe(activityMyPrizeRoute.route)
     const prizes = activePage(page)
     await expect.poll(() => prizes.getByTestId('prize-card').count()).toBe(fixture.won.length + 1)
     await expectThumbFriendly(activePage(page))
     await expectAccessible(page)
     await shot(page, 'blind-box-my-prizes')
     await prizes.getByRole('button', { name: '收货地址' }).first().click()
-    await expect.poll(() => activeRoute(page)).toBe('pages/manageAddress/manageAddress')
+    await expect.poll(() => activeRoute(page)).toBe(manageAddressRoute.route)
     await activePage(page).getByTestId('address-row').first().locator('.address-row__contact').click()
-    await expect.poll(() => activeRoute(page)).toBe('subPages/views/activity/myPrize')
+    await expect.poll(() => activeRoute(page)).toBe(activityMyPrizeRoute.route)
     await expect.poll(() => page.getByText('收货地址设置成功').count()).toBeGreaterThan(0)
 
     // 4. the rules
     await back(page)
-    await expect.poll(() => activeRoute(page)).toBe(BLIND_BOX)
+    await expect.poll(() => activeRoute(page)).toBe(activityBlindBoxRoute.route)
     await box.getByRole('button', { name: '规则' }).click()
-    await expect.poll(() => activeRoute(page)).toBe('subPages/views/activity/rules')
+    await expect.poll(() => activeRoute(page)).toBe(activityRulesRoute.route)
     expect(await activePage(page).textContent()).toContain('【活动规则】')
     await expectAccessible(page)
     await shot(page, 'blind-box-rules')
     await back(page)
 
     // 5. a home task relaunches the home tab, which counts it
-    await expect.poll(() => activeRoute(page)).toBe(BLIND_BOX)
+    await expect.poll(() => activeRoute(page)).toBe(activityBlindBoxRoute.route)
     await box.getByRole('button', { name: `去完成：${fixture.tasks[1]!.task_name}` }).click()
-    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    await expect.poll(() => activeRoute(page)).toBe(homeRoute.route)
     const task = activePage(page).getByTestId('task-box')
     await expect.poll(() => task.textContent()).toMatch(/1[0-5]秒/)
     await expectAccessible(page)

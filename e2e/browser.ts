@@ -11,6 +11,7 @@ import { expect } from 'vitest'
 import type { AxeResults, NodeResult } from 'axe-core'
 import { DEV_VCODE } from '../server/handlers/secure'
 import type { Served } from './standIn'
+import { loginPageRoute } from './routes'
 
 export const SHOTS_DIR = join(process.cwd(), 'test-results', 'screenshots')
 export const FAILURES_DIR = join(process.cwd(), 'test-results', 'failures')
@@ -74,6 +75,16 @@ function started(): { served: Served; browser: Browser } {
 
 export function baseUrl(): string {
   return started().served.url
+}
+
+/** The app's page at `address`, a route row's `url({...})`: `at(payRoute.url({ orderNo }))`. */
+export function at(address: string): string {
+  return `${baseUrl()}/#${address}`
+}
+
+/** The route an address of `row.url({...})` opens: "/pages/a/b?x=1" → "pages/a/b". */
+export function routeOf(address: string): string {
+  return address.slice(1).split('?')[0] ?? ''
 }
 
 /** the second origin, where the demo web pages are served */
@@ -204,7 +215,7 @@ export async function loginByCode(page: Page, mobile: string): Promise<void> {
 export async function freshCustomer(prefix: string): Promise<{ ctx: BrowserContext; userId: unknown }> {
   const first = await openPhone()
   const page = await first.newPage()
-  await page.goto(`${baseUrl()}/#/pages/login/login?navigateBack=1`)
+  await page.goto(at(loginPageRoute.url({ navigateBack: 1 })))
   await loginByCode(page, `${prefix}${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`)
   await expect.poll(() => storedValue(page, 'vqrUserId')).toBeTruthy()
   const token = await storedValue(page, 'loginkey')

@@ -4,7 +4,7 @@ import homeModels from '../server/fixtures/homeModels.json'
 import {
   activePage,
   activeRoute,
-  baseUrl,
+  at,
   clearScenarios,
   expectAccessible,
   openPhone,
@@ -12,13 +12,12 @@ import {
   settled,
   shot,
 } from './browser'
+import { homeRoute, repairPlanRoute, searchRoute, selectTypeRoute, selectTypeTabRoute } from './routes'
 import { expectHitAreas } from './hitArea'
 
 afterAll(async () => {
   await clearScenarios()
 })
-
-const PLAN_ROUTE = 'pages/completeinfo/completeinfo'
 
 /** The console lines of a page, kept from the start. */
 function consoleOf(page: Page): string[] {
@@ -29,22 +28,22 @@ function consoleOf(page: Page): string[] {
 
 /** The address the page opened the repair plan page with, once that page is on top. */
 async function openedPlanRoute(page: Page, lines: string[]): Promise<string> {
-  await expect.poll(() => activeRoute(page)).toBe(PLAN_ROUTE)
-  const asked = lines.filter((l) => l.includes(`navigateTo /${PLAN_ROUTE}?`)).at(-1) ?? ''
-  return asked.slice(asked.indexOf(`/${PLAN_ROUTE}?`))
+  await expect.poll(() => activeRoute(page)).toBe(repairPlanRoute.route)
+  const asked = lines.filter((l) => l.includes(`navigateTo /${repairPlanRoute.route}?`)).at(-1) ?? ''
+  return asked.slice(asked.indexOf(`/${repairPlanRoute.route}?`))
 }
 
 /** From the home page's own-phone box, "选择其他手机型号" opens the picker. */
 async function openPicker(page: Page): Promise<void> {
   // a browser reports no hardware model: the stand-in recognises the phone as an iPhone 13
   await setScenario('v3.index/brandModelInfo', { kind: 'data', data: homeModels['iPhone14*5'] })
-  await page.goto(`${baseUrl()}/#/pages/index/index`)
+  await page.goto(at(homeRoute.url()))
   const other = page.getByRole('button', { name: /选择其他手机型号/ })
   await other.waitFor({ state: 'visible' })
   await shot(page, 'catalogue-home')
   await expectAccessible(page)
   await other.click()
-  await expect.poll(() => activeRoute(page)).toBe('pages/selectType/selectType')
+  await expect.poll(() => activeRoute(page)).toBe(selectTypeRoute.route)
 }
 
 describe('the repair model picker', () => {
@@ -74,7 +73,7 @@ describe('the repair model picker', () => {
 
     await models.getByRole('button', { name: /Mate 60 Pro/ }).click()
     expect(await openedPlanRoute(page, lines)).toBe(
-      `/${PLAN_ROUTE}?fixBrandId=2&fixModelId=2001&modelProblemID=0&modelName=Mate%2060%20Pro` +
+      `/${repairPlanRoute.route}?fixBrandId=2&fixModelId=2001&modelProblemID=0&modelName=Mate%2060%20Pro` +
         `&brandName=${encodeURIComponent('华为')}&channelNo=&channelParam=&activityParam=`,
     )
     await ctx.close()
@@ -118,8 +117,8 @@ describe('the repair model picker', () => {
   it('the repair tab draws the picker over the tab bar', async () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/pages/selectTypeTab/selectType`)
-    await expect.poll(() => activeRoute(page)).toBe('pages/selectTypeTab/selectType')
+    await page.goto(at(selectTypeTabRoute.url()))
+    await expect.poll(() => activeRoute(page)).toBe(selectTypeTabRoute.route)
     await expect
       .poll(() => activePage(page).getByTestId('picker-models').textContent())
       .toContain('iPhone 15')
@@ -141,7 +140,7 @@ describe('the model search', () => {
     const lines = consoleOf(page)
     await openPicker(page)
     await activePage(page).getByTestId('picker-search').click()
-    await expect.poll(() => activeRoute(page)).toBe('pages/search/search')
+    await expect.poll(() => activeRoute(page)).toBe(searchRoute.route)
     await expect
       .poll(() => activePage(page).getByTestId('search-hot-models').textContent())
       .toContain('热门搜索')
@@ -158,7 +157,7 @@ describe('the model search', () => {
 
     await results.getByText('P40 Pro').click()
     expect(await openedPlanRoute(page, lines)).toBe(
-      `/${PLAN_ROUTE}?fixBrandId=2&fixModelId=2207&modelProblemID=0&modelName=P40%20Pro` +
+      `/${repairPlanRoute.route}?fixBrandId=2&fixModelId=2207&modelProblemID=0&modelName=P40%20Pro` +
         `&brandName=${encodeURIComponent('华为')}`,
     )
     const history = await page.evaluate(() => localStorage.getItem('vlx:vqr_mini_searchHository'))

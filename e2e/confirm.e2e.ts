@@ -3,26 +3,30 @@ import type { BrowserContext, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
-  baseUrl,
+  at,
   clearScenarios,
   expectAccessible,
   expectThumbFriendly,
   loginByCode,
   openPhone,
-  stillScreen,
   shot,
+  stillScreen,
 } from './browser'
+import {
+  createOrderSuccessRoute,
+  homeRoute,
+  loginPageRoute,
+  manageAddressRoute,
+  newOrEditAddresRoute,
+  repairPlanRoute,
+  selectTypeRoute,
+  submitOrderRoute,
+} from './routes'
 
 afterAll(async () => {
   await clearScenarios()
 })
 
-const PLAN = 'pages/completeinfo/completeinfo'
-const LOGIN = 'pages/login/login'
-const CONFIRM = 'pages/submitOrder/submitOrder'
-const BOOK = 'pages/manageAddress/manageAddress'
-const EDITOR = 'pages/newOrEditAddres/newOrEditAddres'
-const PLACED = 'pages/createOrderSuccess/createOrderSuccess'
 const SHENZHEN = { longitude: 113.938, latitude: 22.543 }
 
 const phone = (): Promise<BrowserContext> => openPhone({ at: SHENZHEN })
@@ -60,7 +64,7 @@ async function seed(ctx: BrowserContext, entries: Record<string, unknown>): Prom
 
 /** the confirmation drawn: its plan block and its bottom bar */
 async function confirmation(page: Page) {
-  await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(CONFIRM)
+  await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(submitOrderRoute.route)
   const view = activePage(page)
   await expect.poll(() => view.getByTestId('confirm-plans').textContent()).toContain('iPhone 13')
   await view.getByTestId('confirm-bar').waitFor()
@@ -69,7 +73,7 @@ async function confirmation(page: Page) {
 
 /** the demo user's address book, logged in on the login page that opens the confirmation */
 async function demoConfirmation(page: Page): Promise<void> {
-  await page.goto(`${baseUrl()}/#/${LOGIN}?orderPath=${encodeURIComponent(`/${CONFIRM}`)}`)
+  await page.goto(at(loginPageRoute.url({ orderPath: submitOrderRoute.url() })))
   await loginByCode(page, '13800000001')
 }
 
@@ -89,11 +93,11 @@ describe('the repair order confirmation', () => {
   it('home → picker → plan → login → confirmation → placed, for a new customer', async () => {
     const ctx = await phone()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/pages/index/index`)
+    await page.goto(at(homeRoute.url()))
     await activePage(page).getByTestId('home-content').waitFor()
     await stillScreen(page)
     await shot(page, 'confirm-road-home')
-    await page.goto(`${baseUrl()}/#/pages/selectType/selectType`)
+    await page.goto(at(selectTypeRoute.url()))
     const models = activePage(page).getByTestId('picker-models')
     await expect.poll(() => models.textContent()).toContain('iPhone 13')
     await shot(page, 'confirm-road-picker')
@@ -101,15 +105,15 @@ describe('the repair order confirmation', () => {
       .getByRole('button', { name: /^iPhone 13$/ })
       .first()
       .click()
-    await expect.poll(() => activeRoute(page)).toBe(PLAN)
+    await expect.poll(() => activeRoute(page)).toBe(repairPlanRoute.route)
     const plan = activePage(page)
     await plan.getByRole('button', { name: '加入 更换外屏(高品质)' }).click()
     await shot(page, 'confirm-road-plan')
     await plan.getByTestId('plan-order').click()
-    await expect.poll(() => activeRoute(page)).toBe(LOGIN)
+    await expect.poll(() => activeRoute(page)).toBe(loginPageRoute.route)
     await shot(page, 'confirm-road-login')
     await loginByCode(page, `139${String(Date.now()).slice(-8)}`)
-    await expect.poll(() => activeRoute(page)).toBe(PLAN)
+    await expect.poll(() => activeRoute(page)).toBe(repairPlanRoute.route)
     await activePage(page).getByTestId('plan-order').click()
     const sheet = page.getByTestId('plan-colour-sheet')
     await expect.poll(() => sheet.textContent()).toContain('选择机型配色')
@@ -126,7 +130,7 @@ describe('the repair order confirmation', () => {
     await shot(page, 'confirm-new-customer')
     await view.getByTestId('confirm-address').click()
     // an empty book opens the editor above itself; saving closes both
-    await expect.poll(() => activeRoute(page)).toBe(EDITOR)
+    await expect.poll(() => activeRoute(page)).toBe(newOrEditAddresRoute.route)
     const editor = activePage(page)
     await expect.poll(() => editor.getByTestId('edit-region').textContent()).toContain('深圳市')
     await editor.getByTestId('edit-contact').locator('input').fill('周宁')
@@ -136,7 +140,7 @@ describe('the repair order confirmation', () => {
     await editor.getByRole('button', { name: '保存' }).click()
     view = await confirmation(page)
     await expect.poll(() => view.getByTestId('confirm-address').textContent()).toContain('周宁')
-    expect(await page.evaluate(() => location.hash)).not.toContain(BOOK)
+    expect(await page.evaluate(() => location.hash)).not.toContain(manageAddressRoute.route)
 
     await chooseTime(page)
     const panel = page.getByTestId('visit-time-panel')
@@ -151,7 +155,7 @@ describe('the repair order confirmation', () => {
     await shot(page, 'confirm-filled')
 
     await view.getByTestId('confirm-submit').click()
-    await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(PLACED)
+    await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(createOrderSuccessRoute.route)
     const placed = activePage(page)
     await expect.poll(() => placed.getByTestId('placed-title').textContent()).toBe('下单成功')
     expect(await placed.getByTestId('placed-subtitle').locator('b').textContent()).toBe('30分钟')
@@ -172,9 +176,9 @@ describe('the repair order confirmation', () => {
     await chooseTime(page)
     await page.getByTestId('visit-time-panel').getByRole('button', { name: '确定' }).click()
     await view.getByTestId('confirm-submit').click()
-    await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(PLACED)
+    await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(createOrderSuccessRoute.route)
 
-    await page.goto(`${baseUrl()}/#/${CONFIRM}`)
+    await page.goto(at(submitOrderRoute.url()))
     view = await confirmation(page)
     await expect.poll(() => view.getByTestId('confirm-address').textContent()).toContain('林晓')
     await settled(page)
@@ -191,7 +195,7 @@ describe('the repair order confirmation', () => {
     await stillScreen(page)
     await expectThumbFriendly(popup)
     await shot(page, 'confirm-repeat-popup')
-    expect(await activeRoute(page)).toBe(CONFIRM)
+    expect(await activeRoute(page)).toBe(submitOrderRoute.route)
     await ctx.close()
   })
 
@@ -200,8 +204,8 @@ describe('the repair order confirmation', () => {
     await seed(ctx, { vqrOrderPlanInfo: JSON.stringify(HANDOFF) })
     const page = await ctx.newPage()
     // a store's code opens the picker with the mark, which belongs to this launch only
-    await page.goto(`${baseUrl()}/#/pages/selectType/selectType?roleId=2`)
-    await expect.poll(() => activeRoute(page)).toBe('pages/selectType/selectType')
+    await page.goto(at(selectTypeRoute.url({ roleId: 2 })))
+    await expect.poll(() => activeRoute(page)).toBe(selectTypeRoute.route)
     await demoConfirmation(page)
     const view = await confirmation(page)
     await expect.poll(() => view.getByTestId('confirm-store').textContent()).toContain('Velnorix 天河店')

@@ -4,17 +4,15 @@
 
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activePage, activeRoute, baseUrl, openPhone, settled, shot, webUrl } from './browser'
-import { escapeUrl } from '../src/shell/content/escape'
-
-const WEB_ROUTE = 'pages/webViewActivity/webViewActivity'
+import { activePage, activeRoute, at, baseUrl, openPhone, settled, shot, webUrl } from './browser'
+import { homeRoute, myPersonCenterRoute, settingRoute, webViewRoute } from './routes'
 
 /** the web view of the page on top */
 const framed = (page: Page) => activePage(page).frameLocator('[data-testid="web-view"]')
 
 /** The heading the web view's page shows, once it is a page of the second origin. */
 async function framedHeading(page: Page): Promise<string> {
-  await expect.poll(() => activeRoute(page)).toBe(WEB_ROUTE)
+  await expect.poll(() => activeRoute(page)).toBe(webViewRoute.route)
   const heading = framed(page).getByTestId('demo-heading')
   await expect.poll(() => heading.isVisible(), { timeout: 8000 }).toBe(true)
   const frames = page.frames().filter((f) => f !== page.mainFrame())
@@ -49,19 +47,19 @@ describe('the demo web content', () => {
   it('the settings open the agreements, the centre opens the member page, a web view the help centre', async () => {
     const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/pages/setting/setting`)
-    await expect.poll(() => activeRoute(page)).toBe('pages/setting/setting')
+    await page.goto(at(settingRoute.url()))
+    await expect.poll(() => activeRoute(page)).toBe(settingRoute.route)
     await activePage(page).getByRole('button', { name: '用户协议' }).tap()
     expect(await framedHeading(page)).toBe('Velnorix用户服务协议')
     await page.goBack()
-    await expect.poll(() => activeRoute(page)).toBe('pages/setting/setting')
+    await expect.poll(() => activeRoute(page)).toBe(settingRoute.route)
     await settled(page)
     await activePage(page).getByRole('button', { name: '隐私协议' }).tap()
     expect(await framedHeading(page)).toBe('Velnorix隐私政策')
     await shot(page, 'demo-settings-privacy')
 
-    await page.goto(`${baseUrl()}/#/pages/my/personCenter`)
-    await expect.poll(() => activeRoute(page)).toBe('pages/my/personCenter')
+    await page.goto(at(myPersonCenterRoute.url()))
+    await expect.poll(() => activeRoute(page)).toBe(myPersonCenterRoute.route)
     await settled(page)
     await activePage(page).getByTestId('centre-counter-credits').tap()
     expect(await framedHeading(page)).toBe('会员权益')
@@ -76,7 +74,7 @@ describe('the demo web content', () => {
     await shot(page, 'demo-member-coins')
 
     const help = `/stand-in/web/account_union.user_center/helpcenter.html?isMini=1`
-    await page.goto(`${baseUrl()}/#/${WEB_ROUTE}?redirectUrl=${escapeUrl(help)}`)
+    await page.goto(at(webViewRoute.url({ redirectUrl: help })))
     expect(await framedHeading(page)).toBe('帮助中心')
     await shot(page, 'demo-help-centre')
     await ctx.close()
@@ -85,7 +83,7 @@ describe('the demo web content', () => {
   it("the used-goods banner opens the sister shop's store, not the app inside its own frame", async () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/pages/index/index`)
+    await page.goto(at(homeRoute.url()))
     const banner = activePage(page).getByRole('img', { name: '二手优品' })
     await expect.poll(() => banner.count()).toBeGreaterThan(0)
     await settled(page)

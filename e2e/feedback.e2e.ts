@@ -3,16 +3,20 @@
 
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { activePage, activeRoute, baseUrl, clearScenarios, openPhone, shot, visibleModal } from './browser'
+import { activePage, activeRoute, at, clearScenarios, openPhone, shot, visibleModal } from './browser'
+import {
+  applywarrantyListRoute,
+  computerFixOrderOrderListRoute,
+  couponListRoute,
+  homeRoute,
+  loginPageRoute,
+  myPersonCenterRoute,
+  myorderRoute,
+} from './routes'
 
 afterEach(async () => {
   await clearScenarios()
 })
-
-const HOME = 'pages/index/index'
-const CENTRE = 'pages/my/personCenter'
-const REPAIR_ORDERS = 'pages/myorder/myorder'
-const COMPUTER_ORDERS = 'computerFix/views/order/orderList'
 
 function consoleOf(page: Page): string[] {
   const lines: string[] = []
@@ -35,8 +39,8 @@ async function expectNotOpen(page: Page, lines: string[], control: Locator, rout
 }
 
 async function openHome(page: Page): Promise<void> {
-  await page.goto(`${baseUrl()}/#/${HOME}`)
-  await expect.poll(() => activeRoute(page)).toBe(HOME)
+  await page.goto(at(homeRoute.url()))
+  await expect.poll(() => activeRoute(page)).toBe(homeRoute.route)
   await activePage(page).getByTestId('home-content').waitFor()
 }
 
@@ -100,14 +104,15 @@ describe('a page that is not open yet', () => {
     const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     const lines = consoleOf(page)
-    await page.goto(`${baseUrl()}/#/${CENTRE}`)
-    await expect.poll(() => activeRoute(page)).toBe(CENTRE)
+    await page.goto(at(myPersonCenterRoute.url()))
+    await expect.poll(() => activeRoute(page)).toBe(myPersonCenterRoute.route)
     const centre = activePage(page)
     await centre.getByRole('button', { name: '投诉工单' }).waitFor()
     await shot(page, 'feedback-centre')
     const cases: [string, string][] = [
-      ['红包', 'subPages/views/coupon/coupon'],
-      ['售后订单', 'subPages/views/applywarranty/applywarrantyList'],
+      ['红包', couponListRoute.route],
+      ['售后订单', applywarrantyListRoute.route],
+      // pages of no feature yet, without a route row: the addresses the centre opens
       ['帮助中心', 'subPages/views/contact/index'],
       ['投诉工单', 'subPages/views/complain/complainList'],
     ]
@@ -121,8 +126,8 @@ describe('a page that is not open yet', () => {
     const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     const lines = consoleOf(page)
-    await page.goto(`${baseUrl()}/#/${REPAIR_ORDERS}`)
-    await expect.poll(() => activeRoute(page)).toBe(REPAIR_ORDERS)
+    await page.goto(at(myorderRoute.url()))
+    await expect.poll(() => activeRoute(page)).toBe(myorderRoute.route)
     const complain = activePage(page).getByRole('button', { name: '我要投诉' }).first()
     await complain.waitFor()
     await complain.click()
@@ -132,8 +137,8 @@ describe('a page that is not open yet', () => {
     await shot(page, 'feedback-not-open')
     await toast.first().waitFor({ state: 'detached' })
 
-    await page.goto(`${baseUrl()}/#/${COMPUTER_ORDERS}`)
-    await expect.poll(() => activeRoute(page)).toBe(COMPUTER_ORDERS)
+    await page.goto(at(computerFixOrderOrderListRoute.url()))
+    await expect.poll(() => activeRoute(page)).toBe(computerFixOrderOrderListRoute.route)
     const other = activePage(page).getByRole('button', { name: '投诉', exact: true }).first()
     await other.waitFor()
     await other.click()
@@ -164,7 +169,7 @@ describe('without network', () => {
     await homeReady(page)
     await ctx.setOffline(true)
     await activePage(page).getByTestId('icon').filter({ hasText: '屏幕维修' }).click()
-    await expect.poll(() => activeRoute(page)).not.toBe(HOME)
+    await expect.poll(() => activeRoute(page)).not.toBe(homeRoute.route)
     const route = await activeRoute(page)
     const band = () => activePage(page).getByTestId('offline-notice')
     await expect.poll(() => band().textContent()).toContain('网络不可用，请检查网络设置')
@@ -192,8 +197,8 @@ describe('without network', () => {
   it('a write tapped offline shows its failure', async () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/pages/login/login`)
-    await expect.poll(() => activeRoute(page)).toBe('pages/login/login')
+    await page.goto(at(loginPageRoute.url()))
+    await expect.poll(() => activeRoute(page)).toBe(loginPageRoute.route)
     const login = activePage(page)
     await login.getByLabel('手机号').fill('13800000009')
     await page.waitForLoadState('networkidle')
@@ -214,12 +219,12 @@ describe('without network', () => {
     await ctx.setOffline(true)
     await activePage(page).getByTestId('custom-tab').getByRole('button', { name: '我的' }).click()
     await confirmDialogShows(page, '页面加载失败，请检查网络后重试')
-    expect(await activeRoute(page)).toBe(HOME)
+    expect(await activeRoute(page)).toBe(homeRoute.route)
     await settledAnimations(page)
     await shot(page, 'feedback-offline-page-code')
     await ctx.setOffline(false)
     await visibleModal(page).last().getByRole('button', { name: '重试' }).click()
-    await expect.poll(() => activeRoute(page)).toBe(CENTRE)
+    await expect.poll(() => activeRoute(page)).toBe(myPersonCenterRoute.route)
     await ctx.close()
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   activeRoute,
+  at,
   baseUrl,
   clearScenarios,
   expectAccessible,
@@ -9,6 +10,7 @@ import {
   settled,
   shot,
 } from './browser'
+import { homeRoute, searchRoute } from './routes'
 
 describe('first visit', () => {
   it('shows the consent dialog; refusal asks again; acceptance reaches the entry route', async () => {
@@ -37,7 +39,7 @@ describe('first visit', () => {
 
     await page.getByRole('button', { name: '同意并继续' }).click()
     await expect.poll(() => dialog.count()).toBe(0)
-    expect(await activeRoute(page)).toBe('pages/index/index')
+    expect(await activeRoute(page)).toBe(homeRoute.route)
     expect(await page.evaluate(() => localStorage.getItem('vlx.runtime.privacyAgreed'))).toBe('1')
     await expectAccessible(page)
     await ctx.close()
@@ -59,16 +61,18 @@ describe('deep links', () => {
   it('an unknown route opens the entry route', async () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
+    // written out: no route row names a route that does not exist
     await page.goto(`${baseUrl()}/#/pages/nowhere/atAll?x=1`)
-    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    await expect.poll(() => activeRoute(page)).toBe(homeRoute.route)
     await ctx.close()
   })
 
   it('a known route opens with its query as written', async () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
+    // written out: the address as an outside link gives it, with a key no row knows
     await page.goto(`${baseUrl()}/#/pages/index/index?channelNo=abc&x=%E4%BD%A0`)
-    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    await expect.poll(() => activeRoute(page)).toBe(homeRoute.route)
     expect(new URL(page.url()).hash).toBe('#/pages/index/index?channelNo=abc&x=%E4%BD%A0')
     await shot(page, 'deep-link-home')
     await expectAccessible(page)
@@ -82,12 +86,12 @@ describe('the back button', () => {
     const page = await ctx.newPage()
     await page.goto('about:blank')
     await page.goto(baseUrl())
-    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    await expect.poll(() => activeRoute(page)).toBe(homeRoute.route)
     // an address changed while the app runs opens its page
-    await page.evaluate(() => (window.location.hash = '#/pages/search/search'))
-    await expect.poll(() => activeRoute(page)).toBe('pages/search/search')
+    await page.evaluate((address) => (window.location.hash = `#${address}`), searchRoute.url())
+    await expect.poll(() => activeRoute(page)).toBe(searchRoute.route)
     await page.goBack()
-    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    await expect.poll(() => activeRoute(page)).toBe(homeRoute.route)
     expect(new URL(page.url()).hash).toBe('#/pages/index/index')
     // a second back while the first is still moving pages would be ignored
     await settled(page)
@@ -106,19 +110,19 @@ describe('the back button, further', () => {
     const cdp = await ctx.newCDPSession(page)
     await cdp.send('Page.resetNavigationHistory')
     await page.reload()
-    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    await expect.poll(() => activeRoute(page)).toBe(homeRoute.route)
     await page.goBack().catch(() => {})
     // the app finds it is still there and sets its back-button entry again
     await expect
       .poll(() => page.evaluate(() => (history.state as { vlx?: string } | null)?.vlx), { timeout: 5000 })
       .toBe('guard')
-    expect(await activeRoute(page)).toBe('pages/index/index')
+    expect(await activeRoute(page)).toBe(homeRoute.route)
     // a page opened by a tap, then back
     await page.getByText('iPhone 13 换屏').first().click()
-    await expect.poll(() => activeRoute(page)).toBe('pages/search/search')
+    await expect.poll(() => activeRoute(page)).toBe(searchRoute.route)
     await expectAccessible(page)
     await page.goBack().catch(() => {})
-    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    await expect.poll(() => activeRoute(page)).toBe(homeRoute.route)
     await ctx.close()
   })
 
@@ -135,7 +139,7 @@ describe('the back button, further', () => {
     await page.goBack().catch(() => {})
     await expect.poll(() => dialog.isVisible()).toBe(false)
     expect(new URL(page.url()).hash).toBe('#/pages/index/index')
-    expect(await activeRoute(page)).toBe('pages/index/index')
+    expect(await activeRoute(page)).toBe(homeRoute.route)
     await clearScenarios()
     await ctx.close()
   })
@@ -145,13 +149,13 @@ describe('outside links and reloads', () => {
   it('a page opened first that is no tab page has a home button', async () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/pages/search/search`)
-    await expect.poll(() => activeRoute(page)).toBe('pages/search/search')
+    await page.goto(at(searchRoute.url()))
+    await expect.poll(() => activeRoute(page)).toBe(searchRoute.route)
     await expect.poll(() => page.locator('#vlx-splash').count()).toBe(0)
     await shot(page, 'deep-link-search')
     await expectAccessible(page)
     await page.locator('.vlx-page[data-active="true"]').getByTestId('title-home').click()
-    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    await expect.poll(() => activeRoute(page)).toBe(homeRoute.route)
     await ctx.close()
   })
 
@@ -159,13 +163,14 @@ describe('outside links and reloads', () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(baseUrl())
-    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    await expect.poll(() => activeRoute(page)).toBe(homeRoute.route)
+    // written out, unencoded: the entry as the runtime leaves it, which no row writes
     const written = '#/pages/search/search?keyword=华为 P60&tagid=全部'
     // the entry as the runtime leaves it for a page opened with words that the address must encode
     await page.evaluate((hash) => history.replaceState({ vlx: 'guard', hash }, '', hash), written)
     expect(new URL(page.url()).hash).not.toBe(written)
     await page.reload()
-    await expect.poll(() => activeRoute(page)).toBe('pages/search/search')
+    await expect.poll(() => activeRoute(page)).toBe(searchRoute.route)
     // the runtime writes the entry from the page's query again: the page got the words, not their encoding
     const kept = () => page.evaluate(() => (history.state as { hash?: string } | null)?.hash)
     await expect.poll(kept).toBe(written)
@@ -200,7 +205,7 @@ describe('the splash', () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(baseUrl())
-    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    await expect.poll(() => activeRoute(page)).toBe(homeRoute.route)
     await expect.poll(() => page.locator('#vlx-splash').count(), { timeout: 5000 }).toBe(0)
     await expectAccessible(page)
     await ctx.close()

@@ -3,13 +3,14 @@ import type { Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
-  baseUrl,
+  at,
   clearScenarios,
   expectAccessible,
   openPhone,
   setScenario,
   shot,
 } from './browser'
+import { homeRoute, loginPageRoute, searchRoute, webViewRoute } from './routes'
 import { expectHitAreas } from './hitArea'
 import index from '../server/fixtures/homeIndex.json'
 import lists from '../server/fixtures/homeLists.json'
@@ -18,8 +19,6 @@ import models from '../server/fixtures/homeModels.json'
 afterEach(async () => {
   await clearScenarios()
 })
-
-const WEB_PAGE = 'pages/webViewActivity/webViewActivity'
 
 /** A browser reports no hardware model: the stand-in answers as for an iPhone 13. */
 async function asIPhone13(): Promise<void> {
@@ -36,8 +35,8 @@ function consoleOf(page: Page): string[] {
 }
 
 async function openHome(page: Page): Promise<void> {
-  await page.goto(`${baseUrl()}/#/pages/index/index`)
-  await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+  await page.goto(at(homeRoute.url()))
+  await expect.poll(() => activeRoute(page)).toBe(homeRoute.route)
   await activePage(page).getByTestId('home-content').waitFor()
 }
 
@@ -102,7 +101,7 @@ describe('the home page', () => {
     await setScenario('v3.index/mainIcon_v2', { kind: 'http', statusCode: 503 }, 2)
     const ctx = await openPhone()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/pages/index/index`)
+    await page.goto(at(homeRoute.url()))
     // the network-type answer shows the content first; the failed icon answer turns to the offline view
     const offline = activePage(page).getByTestId('home-offline')
     await offline.waitFor()
@@ -121,7 +120,7 @@ describe('the home page', () => {
     const page = await ctx.newPage()
     await openHome(page)
     await activePage(page).getByTestId('banner').first().click()
-    await expect.poll(() => activeRoute(page)).toBe(WEB_PAGE)
+    await expect.poll(() => activeRoute(page)).toBe(webViewRoute.route)
     await expect
       .poll(() => activePage(page).locator('iframe').getAttribute('src'))
       .toContain('/stand-in/web/home/promo.html?id=201&src=home')
@@ -135,7 +134,7 @@ describe('the home page', () => {
     const page = await ctx.newPage()
     await openHome(page)
     await activePage(page).locator('[data-testid="icon"][data-type="url"]').click()
-    await expect.poll(() => activeRoute(page)).toBe(WEB_PAGE)
+    await expect.poll(() => activeRoute(page)).toBe(webViewRoute.route)
     await expect
       .poll(() => activePage(page).locator('iframe').getAttribute('src'))
       .toContain('/stand-in/web/home/trade-up.html?from=icon&id=7')
@@ -152,7 +151,7 @@ describe('the home page', () => {
     const title = ((await word.textContent()) ?? '').trim()
     const url = lists.hotSearchWords.find((w) => w.title === title)?.url ?? ''
     await word.click()
-    expect(await asked(page, lines, 'pages/search/search')).toBe(
+    expect(await asked(page, lines, searchRoute.route)).toBe(
       `/pages/search/search?keyword=${encodeURIComponent(title)}${url ? `&url=${encodeURIComponent(url)}` : ''}`,
     )
     await shot(page, 'home-hot-word')
@@ -181,9 +180,7 @@ describe('the home page', () => {
   it("the blind-box task box sits under the pop-up's shade, and takes taps once it closes", async () => {
     const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
-    await page.goto(
-      `${baseUrl()}/#/pages/index/index?activity_task_id=77&activityName=BOXACTIVITY_1666163350`,
-    )
+    await page.goto(at(homeRoute.url({ activity_task_id: 77, activityName: 'BOXACTIVITY_1666163350' })))
     const home = activePage(page)
     const box = home.getByTestId('task-box')
     await home.getByTestId('home-popup').getByRole('button', { name: '关闭' }).waitFor()
@@ -221,7 +218,7 @@ describe('the home page', () => {
     const lines = consoleOf(page)
     await openHome(page)
     await activePage(page).getByTestId('claim-coupons').click()
-    expect(await asked(page, lines, 'pages/login/login')).toBe('/pages/login/login')
+    expect(await asked(page, lines, loginPageRoute.route)).toBe('/pages/login/login')
     await ctx.close()
   })
 })

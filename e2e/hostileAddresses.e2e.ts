@@ -10,6 +10,8 @@ beforeAll(async () => {
   ctx = await openPhone()
 })
 
+// written out, not through the web page's route row: the link comes from outside, as an attacker
+// writes it, and must fail however the app's own addresses are written
 const WEB_ROUTE = 'pages/webViewActivity/webViewActivity'
 
 describe('hostile web addresses in a deep link', () => {

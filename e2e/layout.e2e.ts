@@ -3,22 +3,33 @@
 
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { activePage, activeRoute, baseUrl, openPhone, shot } from './browser'
+import { activePage, activeRoute, at, openPhone, routeOf, shot } from './browser'
+import {
+  homeAppliancesGoodsDetailsRoute,
+  homeAppliancesOrderPlaceOrderRoute,
+  homeRoute,
+  kdmShoppingGoodsDetailRoute,
+  kdmShoppingIndexRoute,
+  kdmShoppingOrderDetailRoute,
+  kdmShoppingSubmitOrderRoute,
+  loginPageRoute,
+  manageAddressRoute,
+  myPersonCenterRoute,
+  myorderRoute,
+  quickorderRoute,
+  recycleIndexRoute,
+  repairPlanRoute,
+  searchRoute,
+  selectTypeTabRoute,
+  telecomRecordVideoRoute,
+} from './routes'
 
-const HOME = 'pages/index/index'
-const SHOP_GOODS = 'subPages/views/kdm/shopping/goodsDetail'
-const SHOP_ORDER = 'subPages/views/kdm/shopping/orderDetail'
-const REPAIR_TAB = 'pages/selectTypeTab/selectType'
-const APPLIANCE_GOODS = 'homeAppliances/views/goods/details'
-const VIDEO = 'subPages/views/telecom/recordVideo'
-const PLAN = 'pages/completeinfo/completeinfo'
-
-/** Opens `route` over the home page, as a tap would (so it has a page to go back to). */
-async function openOverHome(page: Page, route: string): Promise<Locator> {
-  await page.goto(`${baseUrl()}/#/${HOME}`)
-  await expect.poll(() => activeRoute(page)).toBe(HOME)
-  await page.goto(`${baseUrl()}/#/${route}`)
-  await expect.poll(() => activeRoute(page)).toBe(route.split('?')[0])
+/** Opens `address` over the home page, as a tap would (so it has a page to go back to). */
+async function openOverHome(page: Page, address: string): Promise<Locator> {
+  await page.goto(at(homeRoute.url()))
+  await expect.poll(() => activeRoute(page)).toBe(homeRoute.route)
+  await page.goto(at(address))
+  await expect.poll(() => activeRoute(page)).toBe(routeOf(address))
   return activePage(page)
 }
 
@@ -52,7 +63,10 @@ describe('layout on a phone', () => {
   it('the shop order detail keeps its action bar at the foot of the screen', async () => {
     const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
-    const detail = await openOverHome(page, `${SHOP_ORDER}?order_no=SO202612280002&from=shopping`)
+    const detail = await openOverHome(
+      page,
+      kdmShoppingOrderDetailRoute.url({ order_no: 'SO202612280002', from: 'shopping' }),
+    )
     await detail.getByRole('button', { name: '联系门店' }).waitFor()
     await expectAtFoot(page, detail.locator('.order-detail__bar'))
     expect(await smallTexts(detail)).toEqual([])
@@ -63,14 +77,14 @@ describe('layout on a phone', () => {
   it('the appliance goods detail keeps its booking bar at the foot of the screen', async () => {
     const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${REPAIR_TAB}`)
-    await expect.poll(() => activeRoute(page)).toBe(REPAIR_TAB)
+    await page.goto(at(selectTypeTabRoute.url()))
+    await expect.poll(() => activeRoute(page)).toBe(selectTypeTabRoute.route)
     const picker = activePage(page)
     await picker.getByTestId('picker-categories').getByText('家电维修').tap()
     await picker.getByTestId('picker-subcategories').getByText('空调').tap()
     expect(await smallTexts(picker)).toEqual([])
     await picker.getByTestId('picker-goods').getByRole('button', { name: '空调不制冷' }).tap()
-    await expect.poll(() => activeRoute(page)).toBe(APPLIANCE_GOODS)
+    await expect.poll(() => activeRoute(page)).toBe(homeAppliancesGoodsDetailsRoute.route)
     const detail = activePage(page)
     await detail.getByTestId('book').waitFor()
     await expectAtFoot(page, detail.locator('.svc-goods__bar'))
@@ -82,7 +96,10 @@ describe('layout on a phone', () => {
   it('the mall goods detail\'s cart sheet leaves "去结算" in reach', async () => {
     const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
-    const detail = await openOverHome(page, `${SHOP_GOODS}?goods_id=6001&store_id=188&type=3&order_type=3`)
+    const detail = await openOverHome(
+      page,
+      kdmShoppingGoodsDetailRoute.url({ goods_id: 6001, store_id: 188, type: 3, order_type: 3 }),
+    )
     await detail.getByTestId('detail-head').waitFor()
     await detail.getByTestId('choose-row').tap()
     await page.getByTestId('spec-confirm').tap()
@@ -107,14 +124,14 @@ describe('layout on a phone', () => {
     await shot(page, 'layout-goods-cart-sheet')
     // the button takes the tap with the sheet open
     await checkout.tap()
-    await expect.poll(() => activeRoute(page)).toBe('subPages/views/kdm/shopping/submitOrder')
+    await expect.poll(() => activeRoute(page)).toBe(kdmShoppingSubmitOrderRoute.route)
     await ctx.close()
   })
 
   it.each([
     [
       'the storefront',
-      'subPages/views/kdm/shopping/index?store_id=301',
+      kdmShoppingIndexRoute.url({ store_id: 301 }),
       async (view: Locator) => {
         await view
           .getByTestId('goods-tile')
@@ -128,7 +145,13 @@ describe('layout on a phone', () => {
     ],
     [
       'the plan page',
-      `${PLAN}?fixBrandId=1&fixModelId=1318&modelProblemID=0&modelName=iPhone%2013&brandName=${encodeURIComponent('苹果')}`,
+      repairPlanRoute.url({
+        fixBrandId: 1,
+        fixModelId: 1318,
+        modelProblemID: 0,
+        modelName: 'iPhone 13',
+        brandName: '苹果',
+      }),
       async (view: Locator) => {
         await view.getByRole('button', { name: '加入 屏幕检测' }).tap()
         await view.getByTestId('plan-cart-button').tap()
@@ -166,7 +189,7 @@ describe('layout on a phone', () => {
     const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
     await page.setViewportSize({ width, height })
-    const video = await openOverHome(page, VIDEO)
+    const video = await openOverHome(page, telecomRecordVideoRoute.url())
     const button = await box(video.getByTestId('record-start'))
     expect(button.y + button.height).toBeLessThanOrEqual(height)
     expect(button.x + button.width).toBeLessThanOrEqual(width)
@@ -179,7 +202,13 @@ describe('layout on a phone', () => {
     const page = await ctx.newPage()
     const plan = await openOverHome(
       page,
-      `${PLAN}?fixBrandId=1&fixModelId=1318&modelProblemID=0&modelName=iPhone%2013&brandName=${encodeURIComponent('苹果')}`,
+      repairPlanRoute.url({
+        fixBrandId: 1,
+        fixModelId: 1318,
+        modelProblemID: 0,
+        modelName: 'iPhone 13',
+        brandName: '苹果',
+      }),
     )
     await expect.poll(() => plan.getByTestId('plan-tile').count()).toBeGreaterThan(0)
     const back = await box(plan.getByTestId('nav-status-back'))
@@ -192,13 +221,13 @@ describe('layout on a phone', () => {
   })
 
   it.each([
-    ['pages/login/login', ['手机号', '验证码']],
-    ['pages/quickorder/quickorder', ['请输入姓名', '请输入手机号码', '请输入短信验证码', '请输入具体门牌号']],
-    ['homeAppliances/views/order/placeOrder', ['订单备注(选填)']],
-  ] as const)('the text fields of %s are 44 px tall', async (route, fields) => {
+    [loginPageRoute.url(), ['手机号', '验证码']],
+    [quickorderRoute.url(), ['请输入姓名', '请输入手机号码', '请输入短信验证码', '请输入具体门牌号']],
+    [homeAppliancesOrderPlaceOrderRoute.url(), ['订单备注(选填)']],
+  ] as const)('the text fields of %s are 44 px tall', async (address, fields) => {
     const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
-    const form = await openOverHome(page, route)
+    const form = await openOverHome(page, address)
     for (const name of fields) {
       const field = form.getByLabel(name).or(form.getByPlaceholder(name)).first()
       expect((await box(field)).height, name).toBeGreaterThanOrEqual(44)
@@ -207,23 +236,24 @@ describe('layout on a phone', () => {
   })
 
   it.each([
-    ['the home page', HOME],
-    ['the repair tab', REPAIR_TAB],
-    ['the trade-in tab', 'pages/recycle/index'],
-    ['the personal centre', 'pages/my/personCenter'],
-    ['the repair order list', 'pages/myorder/myorder'],
-    ['the model search', 'pages/search/search'],
-    ['the address book', 'pages/manageAddress/manageAddress'],
-    ['the storefront', 'subPages/views/kdm/shopping/index?store_id=301'],
-  ])('%s draws no text under 12 px', async (_name, route) => {
+    ['the home page', homeRoute.url()],
+    ['the repair tab', selectTypeTabRoute.url()],
+    ['the trade-in tab', recycleIndexRoute.url()],
+    ['the personal centre', myPersonCenterRoute.url()],
+    ['the repair order list', myorderRoute.url()],
+    ['the model search', searchRoute.url()],
+    ['the address book', manageAddressRoute.url()],
+    ['the storefront', kdmShoppingIndexRoute.url({ store_id: 301 })],
+  ])('%s draws no text under 12 px', async (_name, address) => {
     const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${route}`)
-    await expect.poll(() => activeRoute(page)).toBe(route.split('?')[0])
+    await page.goto(at(address))
+    const route = routeOf(address)
+    await expect.poll(() => activeRoute(page)).toBe(route)
     // the answers have landed once no request is in flight
     await page.waitForLoadState('networkidle')
     expect(await smallTexts(page.locator('body'))).toEqual([])
-    await shot(page, `layout-text-${route.split('?')[0]!.replaceAll('/', '-')}`)
+    await shot(page, `layout-text-${route.replaceAll('/', '-')}`)
     await ctx.close()
   })
 })

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
-  baseUrl,
+  at,
   clearScenarios,
   confirmDialog,
   expectAccessible,
@@ -13,6 +13,7 @@ import {
   shot,
   visibleModal,
 } from './browser'
+import { forgetPassLoginRoute, homeRoute, loginPageRoute } from './routes'
 import models from '../server/fixtures/homeModels.json'
 import { DEV_VCODE } from '../server/handlers/secure'
 
@@ -20,8 +21,6 @@ afterAll(async () => {
   await clearScenarios()
 })
 
-const LOGIN = 'pages/login/login'
-const RESET = 'pages/forgetPassLogin/forgetPassLogin'
 // a reset ends every login of its account: another account than the seeded one, which other
 // scenarios log in with
 const RESET_MOBILE = '13800000017'
@@ -31,9 +30,9 @@ const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('vl
 /** Logged out, the home page's "一键领取" opens the login page in code mode. */
 async function loginFromHome(page: Page): Promise<Locator> {
   await setScenario('v3.index/brandModelInfo', { kind: 'data', data: models['iPhone14*5'] })
-  await page.goto(`${baseUrl()}/#/pages/index/index`)
+  await page.goto(at(homeRoute.url()))
   await activePage(page).getByTestId('claim-coupons').click()
-  await expect.poll(() => activeRoute(page)).toBe(LOGIN)
+  await expect.poll(() => activeRoute(page)).toBe(loginPageRoute.route)
   const login = activePage(page)
   await login.getByRole('heading', { name: '欢迎登录Velnorix' }).waitFor()
   return login
@@ -56,7 +55,7 @@ describe('the login page', () => {
     await login.getByRole('checkbox').click()
     await login.getByRole('button', { name: '登录', exact: true }).click()
     await expect.poll(() => page.locator('.vlx-toast').textContent()).toContain('登录成功')
-    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    await expect.poll(() => activeRoute(page)).toBe(homeRoute.route)
     expect(await storedToken(page)).toMatch(/tok-/)
     await ctx.close()
   })
@@ -64,7 +63,7 @@ describe('the login page', () => {
   it("a wrong password shows the server's dialog and stays", async () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${LOGIN}?navigateBack=1`)
+    await page.goto(at(loginPageRoute.url({ navigateBack: 1 })))
     const login = activePage(page)
     await login.getByRole('button', { name: '账号密码登录' }).click()
     await expectAccessible(page)
@@ -75,7 +74,7 @@ describe('the login page', () => {
     await expect.poll(() => visibleModal(page).textContent()).toContain('手机号或密码错误')
     await expectAccessible(page)
     await shot(page, 'login-wrong-password')
-    expect(await activeRoute(page)).toBe(LOGIN)
+    expect(await activeRoute(page)).toBe(loginPageRoute.route)
     expect(await storedToken(page)).toBeNull()
     await ctx.close()
   })
@@ -83,11 +82,11 @@ describe('the login page', () => {
   it('"忘记密码" resets the password, and the new one logs in', async () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${LOGIN}`)
+    await page.goto(at(loginPageRoute.url()))
     let login = activePage(page)
     await login.getByRole('button', { name: '账号密码登录' }).click()
     await login.getByRole('button', { name: '忘记密码' }).click()
-    await expect.poll(() => activeRoute(page)).toBe(RESET)
+    await expect.poll(() => activeRoute(page)).toBe(forgetPassLoginRoute.route)
     const reset = activePage(page)
     await reset.getByLabel('手机号').fill(RESET_MOBILE)
     await reset.getByRole('button', { name: '获取验证码' }).click()
@@ -99,7 +98,7 @@ describe('the login page', () => {
     await shot(page, 'login-reset')
     await reset.getByRole('button', { name: '提交' }).click()
     await expect.poll(() => visibleModal(page).textContent()).toContain('重置密码成功')
-    await expect.poll(() => activeRoute(page)).toBe(LOGIN)
+    await expect.poll(() => activeRoute(page)).toBe(loginPageRoute.route)
     await confirmDialog(page, '重置密码成功', { accessible: true })
 
     login = activePage(page)
@@ -108,7 +107,7 @@ describe('the login page', () => {
     await login.getByLabel('密码').fill('fresh-pass-1')
     await login.getByRole('checkbox').click()
     await login.getByRole('button', { name: '登录', exact: true }).click()
-    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    await expect.poll(() => activeRoute(page)).toBe(homeRoute.route)
     expect(await storedToken(page)).toMatch(/tok-/)
     await ctx.close()
   })

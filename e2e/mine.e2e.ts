@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
-  baseUrl,
+  at,
   clearScenarios,
   confirmDialog,
   expectAccessible,
@@ -11,16 +11,20 @@ import {
   openPhone,
   shot,
 } from './browser'
+import {
+  homeRoute,
+  loginPageRoute,
+  myMessageRoute,
+  myPersonCenterRoute,
+  myorderRoute,
+  webViewRoute,
+} from './routes'
 import centre from '../server/fixtures/userCentre.json'
 import { DEV_VCODE } from '../server/handlers/secure'
 
 afterAll(async () => {
   await clearScenarios()
 })
-
-const CENTRE = 'pages/my/personCenter'
-const MESSAGES = 'pages/my/message'
-const LOGIN = 'pages/login/login'
 
 /** The counters' texts, in order. */
 const counters = (page: Page) => activePage(page).locator('.centre__count').allTextContents()
@@ -29,9 +33,9 @@ describe('the mine tab', () => {
   it('logged out from the tab bar, a gate, a code login back to the tab, then the messages of each kind', async () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/pages/index/index`)
+    await page.goto(at(homeRoute.url()))
     await activePage(page).getByTestId('custom-tab').getByRole('button', { name: '我的' }).click()
-    await expect.poll(() => activeRoute(page)).toBe(CENTRE)
+    await expect.poll(() => activeRoute(page)).toBe(myPersonCenterRoute.route)
     const tab = activePage(page)
     await expect.poll(() => tab.getByTestId('centre-login').textContent()).toContain('登录/注册')
     expect(await counters(page)).toEqual(['-', '-', '-'])
@@ -43,7 +47,7 @@ describe('the mine tab', () => {
 
     // a gated entry opens the login page, which comes back here
     await tab.getByRole('button', { name: '维修订单' }).click()
-    await expect.poll(() => activeRoute(page)).toBe(LOGIN)
+    await expect.poll(() => activeRoute(page)).toBe(loginPageRoute.route)
     expect(page.url()).toContain('navigateBack=1')
     const login = activePage(page)
     await login.getByLabel('手机号').fill('13800000001')
@@ -52,7 +56,7 @@ describe('the mine tab', () => {
     await login.getByLabel('验证码').fill(DEV_VCODE)
     await login.getByRole('checkbox').click()
     await login.getByRole('button', { name: '登录', exact: true }).click()
-    await expect.poll(() => activeRoute(page)).toBe(CENTRE)
+    await expect.poll(() => activeRoute(page)).toBe(myPersonCenterRoute.route)
     const back = activePage(page)
     await expect.poll(() => back.getByTestId('centre-user').textContent()).toContain('用户0001')
     expect(await counters(page)).toEqual(['-', '120', '35'])
@@ -65,7 +69,7 @@ describe('the mine tab', () => {
 
     // the message icon opens the system messages; "订单消息" shows its cards
     await back.getByRole('button', { name: '消息中心' }).click()
-    await expect.poll(() => activeRoute(page)).toBe(MESSAGES)
+    await expect.poll(() => activeRoute(page)).toBe(myMessageRoute.route)
     const messages = activePage(page)
     await expect.poll(() => messages.getByRole('tab', { selected: true }).textContent()).toContain('系统消息')
     await expect.poll(() => messages.getByTestId('message-card').count()).toBe(2)
@@ -80,9 +84,9 @@ describe('the mine tab', () => {
 
     // a route message opens its page: the repair order list, and back
     await messages.getByTestId('message-card').first().click()
-    await expect.poll(() => activeRoute(page)).toBe('pages/myorder/myorder')
+    await expect.poll(() => activeRoute(page)).toBe(myorderRoute.route)
     await page.goBack()
-    await expect.poll(() => activeRoute(page)).toBe(MESSAGES)
+    await expect.poll(() => activeRoute(page)).toBe(myMessageRoute.route)
 
     // the promotions are empty
     await messages.getByRole('tab', { name: '活动优惠' }).click()
@@ -98,7 +102,7 @@ describe('the mine tab', () => {
       .poll(() => messages.getByTestId('message-card').first().textContent())
       .toContain(centre.messages.systemMessage[0]!.title)
     await messages.getByTestId('message-card').first().click()
-    await expect.poll(() => activeRoute(page)).toBe('pages/webViewActivity/webViewActivity')
+    await expect.poll(() => activeRoute(page)).toBe(webViewRoute.route)
     expect(decodeURIComponent(page.url())).toContain('www.velnorix.example')
     await ctx.close()
   })

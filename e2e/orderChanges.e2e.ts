@@ -8,25 +8,27 @@ import { DEV_VCODE } from '../server/handlers/secure'
 import {
   activePage,
   activeRoute,
-  baseUrl,
+  at,
   clearScenarios,
   confirmDialog,
   expectAccessible,
   expectThumbFriendly,
   openPhone,
-  stillScreen,
   shot,
+  stillScreen,
 } from './browser'
+import {
+  engnieerLocationRoute,
+  evaluateRoute,
+  loginPageRoute,
+  maintainorderDetailRoute,
+  modificationOrderRoute,
+  myorderRoute,
+} from './routes'
 
 afterAll(async () => {
   await clearScenarios()
 })
-
-const LIST = 'pages/myorder/myorder'
-const DETAIL = 'pages/maintainorderDetail/maintainorderDetail'
-const MODIFY = 'pages/modificationOrder/modificationOrder'
-const RATE = 'pages/evaluate/evaluate'
-const ENGINEER = 'pages/engnieerLocation/engnieerLocation'
 
 let accounts = 0
 const freshMobile = () => `139${String(Date.now() + accounts++).slice(-8)}`
@@ -47,7 +49,7 @@ async function phone(): Promise<BrowserContext> {
 
 /** a new account, logged in on the way to its order list */
 async function orderList(page: Page): Promise<Locator> {
-  await page.goto(`${baseUrl()}/#/pages/login/login?orderPath=${encodeURIComponent(`/${LIST}`)}`)
+  await page.goto(at(loginPageRoute.url({ orderPath: myorderRoute.url() })))
   const login = activePage(page)
   await login.getByLabel('手机号').fill(freshMobile())
   await login.getByRole('button', { name: '获取验证码' }).click()
@@ -55,7 +57,7 @@ async function orderList(page: Page): Promise<Locator> {
   await login.getByLabel('验证码').fill(DEV_VCODE)
   await login.getByRole('checkbox').click()
   await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(LIST)
+  await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(myorderRoute.route)
   const list = activePage(page)
   await list.getByTestId('order-card').first().waitFor()
   return list
@@ -63,7 +65,7 @@ async function orderList(page: Page): Promise<Locator> {
 
 async function openDetail(page: Page, card: Locator): Promise<Locator> {
   await card.locator('.order-card__no').click()
-  await expect.poll(() => activeRoute(page)).toBe(DETAIL)
+  await expect.poll(() => activeRoute(page)).toBe(maintainorderDetailRoute.route)
   const detail = activePage(page)
   await detail.getByTestId('detail-status').waitFor()
   return detail
@@ -113,7 +115,7 @@ describe('order changes, rating and the engineer on the way', () => {
     // the third seeded order waits for its engineer: it can still be changed
     const detail = await openDetail(page, list.getByTestId('order-card').nth(2))
     await detail.getByRole('button', { name: '修改订单' }).click()
-    await expect.poll(() => activeRoute(page)).toBe(MODIFY)
+    await expect.poll(() => activeRoute(page)).toBe(modificationOrderRoute.route)
     const form = activePage(page).getByTestId('modify-form')
     await form.waitFor()
     await form.getByTestId('modify-name').locator('input').fill('王女士')
@@ -137,7 +139,7 @@ describe('order changes, rating and the engineer on the way', () => {
     await expectAccessible(page)
     await form.getByRole('button', { name: '确认修改' }).click()
     await page.locator('.vlx-toast', { hasText: '修改成功！' }).waitFor()
-    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(DETAIL)
+    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(maintainorderDetailRoute.route)
     const facts = activePage(page)
     await expect.poll(() => facts.textContent()).toContain('王女士')
     await expect.poll(() => facts.textContent()).toContain(period)
@@ -154,7 +156,7 @@ describe('order changes, rating and the engineer on the way', () => {
     const card = list.getByTestId('order-card').filter({ hasText: '晒单评价' }).first()
     const orderNo = (await card.locator('.order-card__no').textContent())!.replace('订单号：', '').trim()
     await card.getByRole('button', { name: '晒单评价' }).click()
-    await expect.poll(() => activeRoute(page)).toBe(RATE)
+    await expect.poll(() => activeRoute(page)).toBe(evaluateRoute.route)
     const view = activePage(page)
     await view.getByTestId('rating-engineer').waitFor()
     await view.getByTestId('rating-stars').getByRole('radio').nth(3).click()
@@ -177,7 +179,7 @@ describe('order changes, rating and the engineer on the way', () => {
     await quiet(page)
     await shot(page, 'order-rating-filled')
     await view.getByRole('button', { name: '提交评价' }).click()
-    await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(LIST)
+    await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(myorderRoute.route)
     const rated = activePage(page).getByTestId('order-card').filter({ hasText: orderNo })
     await expect.poll(() => rated.textContent()).toContain('追加评价')
     expect(await rated.textContent()).not.toContain('晒单评价')
@@ -190,7 +192,7 @@ describe('order changes, rating and the engineer on the way', () => {
     const list = await orderList(page)
     const detail = await openDetail(page, list.getByTestId('order-card').first())
     await detail.getByTestId('detail-map').getByRole('button').click()
-    await expect.poll(() => activeRoute(page)).toBe(ENGINEER)
+    await expect.poll(() => activeRoute(page)).toBe(engnieerLocationRoute.route)
     const view = activePage(page)
     const card = view.getByTestId('engineer-card')
     await card.waitFor()

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
+  at,
   baseUrl,
   clearScenarios,
   expectAccessible,
@@ -11,16 +12,12 @@ import {
   openPhone,
   shot,
 } from './browser'
+import { loginPageRoute, payPayStatusRoute, payRoute, useCouponRoute } from './routes'
 
 afterAll(async () => {
   await fetch(`${baseUrl()}/stand-in/__cashier`, { method: 'DELETE' })
   await clearScenarios()
 })
-
-const LOGIN = 'pages/login/login'
-const PAY = 'pages/pay/pay'
-const COUPONS = 'pages/useCoupon/useCoupon'
-const RESULT = 'pages/pay/payStatus'
 
 let accounts = 0
 const freshMobile = () => `137${String(Date.now() + accounts++).slice(-8)}`
@@ -28,7 +25,7 @@ const freshMobile = () => `137${String(Date.now() + accounts++).slice(-8)}`
 /** a new customer logged in on this page, with a placed iPhone 13 order (599, 50 off) */
 async function customerWithOrder(page: Page): Promise<{ mobile: string; orderNo: string; token: string }> {
   const mobile = freshMobile()
-  await page.goto(`${baseUrl()}/#/${LOGIN}?navigateBack=1`)
+  await page.goto(at(loginPageRoute.url({ navigateBack: 1 })))
   await loginByCode(page, mobile)
   await expect.poll(() => page.evaluate(() => localStorage.getItem('vlx:loginkey'))).not.toBeNull()
   // the login toast is gone before any screenshot
@@ -46,12 +43,12 @@ async function customerWithOrder(page: Page): Promise<{ mobile: string; orderNo:
 
 /** the payment page as the order list opens it, once its amounts are drawn */
 async function openPayment(page: Page, orderNo: string) {
-  await page.goto(`${baseUrl()}/#/${PAY}?orderNo=${encodeURIComponent(orderNo)}`)
+  await page.goto(at(payRoute.url({ orderNo })))
   return paymentShown(page)
 }
 
 async function paymentShown(page: Page) {
-  await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(PAY)
+  await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(payRoute.route)
   const view = activePage(page)
   await expect.poll(() => view.getByTestId('pay-amount').textContent()).toBe('¥549')
   return view
@@ -71,7 +68,7 @@ describe('paying a repair order', () => {
     await shot(page, 'payment-page')
 
     await view.getByTestId('pay-red-packet').click()
-    await expect.poll(() => activeRoute(page)).toBe(COUPONS)
+    await expect.poll(() => activeRoute(page)).toBe(useCouponRoute.route)
     const coupons = activePage(page)
     await expect
       .poll(() => coupons.getByTestId('unusable-red-packets').textContent())
@@ -81,7 +78,7 @@ describe('paying a repair order', () => {
     await shot(page, 'payment-red-packets')
     await page.goBack()
 
-    await expect.poll(() => activeRoute(page)).toBe(PAY)
+    await expect.poll(() => activeRoute(page)).toBe(payRoute.route)
     view = activePage(page)
     await expect.poll(() => view.getByTestId('pay-button').textContent()).toBe('微信支付 ¥549 ')
     await view.getByTestId('pay-button').click()
@@ -91,10 +88,10 @@ describe('paying a repair order', () => {
         return ((await res.json()) as { path: string }[]).some((r) => r.path === 'cashier')
       })
       .toBe(true)
-    expect(await activeRoute(page)).toBe(PAY)
+    expect(await activeRoute(page)).toBe(payRoute.route)
 
-    await page.goto(`${baseUrl()}/#/${RESULT}?orderNo=${encodeURIComponent(orderNo)}`)
-    await expect.poll(() => activeRoute(page)).toBe(RESULT)
+    await page.goto(at(payPayStatusRoute.url({ orderNo })))
+    await expect.poll(() => activeRoute(page)).toBe(payPayStatusRoute.route)
     const result = activePage(page)
     await expect
       .poll(() => result.getByTestId('result-success').textContent(), { timeout: 10_000 })
@@ -122,7 +119,7 @@ describe('paying a repair order', () => {
       .poll(() => page.locator('.vlx-toast').textContent())
       .toContain('请安装支付宝之后再进行支付！')
     await shot(page, 'payment-alipay-failed')
-    expect(await activeRoute(page)).toBe(PAY)
+    expect(await activeRoute(page)).toBe(payRoute.route)
     await ctx.close()
   })
 
@@ -133,12 +130,10 @@ describe('paying a repair order', () => {
 
     const ctx = await openPhone()
     const page = await ctx.newPage()
-    await page.goto(
-      `${baseUrl()}/#/${PAY}?orderNo=${encodeURIComponent(orderNo)}&token=${encodeURIComponent(token)}`,
-    )
+    await page.goto(at(payRoute.url({ orderNo, token })))
     const view = await paymentShown(page)
     await view.getByTestId('pay-red-packet').click()
-    await expect.poll(() => activeRoute(page)).toBe(COUPONS)
+    await expect.poll(() => activeRoute(page)).toBe(useCouponRoute.route)
     await activePage(page).getByTestId('unusable-red-packets').waitFor()
     expect(await page.evaluate(() => localStorage.getItem('vlx:loginkey'))).toBeNull()
     await ctx.close()
@@ -151,8 +146,8 @@ describe('paying a repair order', () => {
 
     const ctx = await openPhone()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${PAY}?orderNo=${encodeURIComponent(orderNo)}`)
-    await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(LOGIN)
+    await page.goto(at(payRoute.url({ orderNo })))
+    await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(loginPageRoute.route)
     await shot(page, 'payment-login')
     await loginByCode(page, mobile)
     await paymentShown(page)

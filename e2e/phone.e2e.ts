@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
+  at,
   baseUrl,
   expectAccessible,
   openPhone,
@@ -13,10 +14,7 @@ import {
   shot,
   stillScreen,
 } from './browser'
-
-const PICKER = 'pages/selectType/selectType'
-const SEARCH = 'pages/search/search'
-const HOME = 'pages/index/index'
+import { homeRoute, searchRoute, selectTypeRoute } from './routes'
 
 /** The routes of the stack as the runtime keeps them in the history entry, bottom first. */
 const stack = (page: Page) =>
@@ -43,9 +41,9 @@ describe('a double tap', () => {
   it('on "屏幕维修" opens the picker on phones, and nothing further', async () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${HOME}`)
+    await page.goto(at(homeRoute.url()))
     await doubleTap(page, activePage(page).getByTestId('icon').filter({ hasText: '屏幕维修' }))
-    expect(await stack(page)).toEqual([HOME, PICKER])
+    expect(await stack(page)).toEqual([homeRoute.route, selectTypeRoute.route])
     const current = activePage(page).locator('.picker__category[data-current="true"]')
     await expect.poll(() => current.textContent()).toContain('手机')
     await shot(page, 'phone-double-tap-icon')
@@ -56,28 +54,28 @@ describe('a double tap', () => {
   it('on "查看全部机型>" opens the picker and not its banner', async () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${HOME}`)
+    await page.goto(at(homeRoute.url()))
     await activePage(page).getByTestId('icon').first().waitFor()
-    await page.evaluate((route) => (window.location.hash = `#/${route}`), SEARCH)
-    await expect.poll(() => activeRoute(page)).toBe(SEARCH)
+    await page.evaluate((address) => (window.location.hash = `#${address}`), searchRoute.url())
+    await expect.poll(() => activeRoute(page)).toBe(searchRoute.route)
     await doubleTap(page, activePage(page).getByRole('button', { name: '查看全部机型>' }))
-    expect(await stack(page)).toEqual([HOME, SEARCH, PICKER])
+    expect(await stack(page)).toEqual([homeRoute.route, searchRoute.route, selectTypeRoute.route])
     await ctx.close()
   })
 
   it('on the title-bar back button goes back one page', async () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${HOME}`)
+    await page.goto(at(homeRoute.url()))
     await activePage(page).getByTestId('icon').first().waitFor()
-    await page.evaluate((route) => (window.location.hash = `#/${route}`), SEARCH)
-    await expect.poll(() => activeRoute(page)).toBe(SEARCH)
+    await page.evaluate((address) => (window.location.hash = `#${address}`), searchRoute.url())
+    await expect.poll(() => activeRoute(page)).toBe(searchRoute.route)
     await settled(page)
     await activePage(page).getByRole('button', { name: '查看全部机型>' }).click()
-    await expect.poll(() => activeRoute(page)).toBe(PICKER)
+    await expect.poll(() => activeRoute(page)).toBe(selectTypeRoute.route)
     await doubleTap(page, activePage(page).getByTestId('title-back'))
-    expect(await stack(page)).toEqual([HOME, SEARCH])
-    expect(await activeRoute(page)).toBe(SEARCH)
+    expect(await stack(page)).toEqual([homeRoute.route, searchRoute.route])
+    expect(await activeRoute(page)).toBe(searchRoute.route)
     await expectAccessible(page)
     await ctx.close()
   })
@@ -87,30 +85,33 @@ describe('a reload on a deep page', () => {
   it('rebuilds the stack, each page from its route and query, and back walks it', async () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${HOME}`)
+    await page.goto(at(homeRoute.url()))
     await activePage(page).getByTestId('icon').first().waitFor()
     // the picker opened on a brand (as a link with its query opens it), then its search
-    await page.evaluate((route) => (window.location.hash = `#/${route}?fixBrandId=2`), PICKER)
-    await expect.poll(() => activeRoute(page)).toBe(PICKER)
+    await page.evaluate(
+      (address) => (window.location.hash = `#${address}`),
+      selectTypeRoute.url({ fixBrandId: 2 }),
+    )
+    await expect.poll(() => activeRoute(page)).toBe(selectTypeRoute.route)
     const brand = activePage(page).locator('.bar__item[data-current="true"]')
     await expect.poll(() => brand.textContent()).toContain('华为')
     await settled(page)
     await activePage(page).getByTestId('picker-search').click()
-    await expect.poll(() => activeRoute(page)).toBe(SEARCH)
-    await expect.poll(() => stack(page)).toEqual([HOME, PICKER, SEARCH])
+    await expect.poll(() => activeRoute(page)).toBe(searchRoute.route)
+    await expect.poll(() => stack(page)).toEqual([homeRoute.route, selectTypeRoute.route, searchRoute.route])
 
     await page.reload()
-    await expect.poll(() => activeRoute(page)).toBe(SEARCH)
-    await expect.poll(() => stack(page)).toEqual([HOME, PICKER, SEARCH])
+    await expect.poll(() => activeRoute(page)).toBe(searchRoute.route)
+    await expect.poll(() => stack(page)).toEqual([homeRoute.route, selectTypeRoute.route, searchRoute.route])
     await expectAccessible(page)
 
     await page.goBack()
-    await expect.poll(() => activeRoute(page)).toBe(PICKER)
+    await expect.poll(() => activeRoute(page)).toBe(selectTypeRoute.route)
     await expect.poll(() => brand.textContent()).toContain('华为')
     await shot(page, 'phone-reload-back-picker')
     await settled(page)
     await page.goBack()
-    await expect.poll(() => activeRoute(page)).toBe(HOME)
+    await expect.poll(() => activeRoute(page)).toBe(homeRoute.route)
     await expectAccessible(page)
     await ctx.close()
   })
@@ -118,9 +119,9 @@ describe('a reload on a deep page', () => {
   it('a cold deep link still opens its one page', async () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${SEARCH}?keyword=屏幕`)
-    await expect.poll(() => activeRoute(page)).toBe(SEARCH)
-    await expect.poll(() => stack(page)).toEqual([SEARCH])
+    await page.goto(at(searchRoute.url({ keyword: '屏幕' })))
+    await expect.poll(() => activeRoute(page)).toBe(searchRoute.route)
+    await expect.poll(() => stack(page)).toEqual([searchRoute.route])
     await ctx.close()
   })
 })
@@ -139,12 +140,12 @@ describe('ending the app', () => {
   it('"仍要退出" shows the ended screen, whose button starts the app again', async () => {
     const ctx = await openPhone({ consent: false })
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${SEARCH}`)
+    await page.goto(at(searchRoute.url()))
     await page.getByRole('button', { name: '不同意并退出' }).click()
     await page.getByRole('button', { name: '仍要退出' }).click()
     await expectEnded(page)
     // a cold start: the entry page behind the dialog, not the page the app had
-    expect(await activeRoute(page)).toBe(HOME)
+    expect(await activeRoute(page)).toBe(homeRoute.route)
     await ctx.close()
   })
 

@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
-  baseUrl,
+  at,
   clearScenarios,
   expectAccessible,
   expectThumbFriendly,
@@ -16,32 +16,33 @@ import {
   settled,
   shot,
 } from './browser'
+import {
+  loginPageRoute,
+  telecomAgreementRoute,
+  telecomCategoryRoute,
+  telecomDvnOrderDetailRoute,
+  telecomSubmitOrderRoute,
+  telecomSubmitSuccessRoute,
+} from './routes'
 
 afterEach(async () => {
   await clearScenarios()
 })
 
-const AGREEMENT = 'subPages/views/telecom/agreement'
-const CONFIRM = 'subPages/views/telecom/submitOrder'
-const PICKER = 'subPages/views/telecom/category'
-const CREATED = 'subPages/views/telecom/submitSuccess'
-const DETAIL = 'subPages/views/telecom/dvnOrderDetail'
-const LOGIN = 'pages/login/login'
-
 /** A store code as the scanner hands it over; its channel parameter holds "&", "#" and "%". */
 const STORE_CODE = `https://store.test/s?technicianId=5&storeId=9&channelNo=dx&channelParam=${encodeURIComponent('a&b#c%d')}`
-const agreementUrl = () => `${baseUrl()}/#/${AGREEMENT}?q=${encodeURIComponent(STORE_CODE)}`
+const agreementUrl = () => at(telecomAgreementRoute.url({ q: STORE_CODE }))
 
 async function phoneWithLogin(loggedIn: boolean): Promise<BrowserContext> {
   return loggedIn ? openPhone({ login: true }) : openPhone()
 }
 
 const agreementFrame = (page: Page) =>
-  page.frameLocator(`.vlx-page[data-route="${AGREEMENT}"] [data-testid="web-view"]`)
+  page.frameLocator(`.vlx-page[data-route="${telecomAgreementRoute.route}"] [data-testid="web-view"]`)
 
 async function tapAgree(page: Page): Promise<void> {
   await page.goto(agreementUrl())
-  await expect.poll(() => activeRoute(page)).toBe(AGREEMENT)
+  await expect.poll(() => activeRoute(page)).toBe(telecomAgreementRoute.route)
   const frame = agreementFrame(page)
   const agree = frame.getByRole('button', { name: '同意' })
   await agree.waitFor({ state: 'visible' })
@@ -63,7 +64,7 @@ describe('customer enrolment', () => {
     const page = await ctx.newPage()
     await tapAgree(page)
 
-    await expect.poll(() => activeRoute(page)).toBe(CONFIRM)
+    await expect.poll(() => activeRoute(page)).toBe(telecomSubmitOrderRoute.route)
     const confirm = activePage(page)
     await expect.poll(() => confirm.getByTestId('confirm-model').textContent()).toContain('iPhone 6 Plus')
     await expect.poll(() => confirm.locator('input').inputValue()).toBe('13800000001')
@@ -74,7 +75,7 @@ describe('customer enrolment', () => {
     await shot(page, 'protection-confirm-uncovered')
 
     await confirm.getByTestId('confirm-model').tap()
-    await expect.poll(() => activeRoute(page)).toBe(PICKER)
+    await expect.poll(() => activeRoute(page)).toBe(telecomCategoryRoute.route)
     const picker = activePage(page)
     await expect.poll(() => picker.getByTestId('picker-series').textContent()).toContain('iPhone 15 Pro Max')
     await expectThumbFriendly(activePage(page))
@@ -82,7 +83,7 @@ describe('customer enrolment', () => {
     await shot(page, 'protection-picker')
     await picker.getByRole('button', { name: 'iPhone 15 Pro Max' }).tap()
 
-    await expect.poll(() => activeRoute(page)).toBe(CONFIRM)
+    await expect.poll(() => activeRoute(page)).toBe(telecomSubmitOrderRoute.route)
     await expect.poll(() => confirm.getByTestId('confirm-fee').textContent()).toBe('288元')
     expect(await confirm.getByTestId('confirm-model').textContent()).toContain('iPhone 15 Pro Max')
     await expectThumbFriendly(activePage(page))
@@ -90,7 +91,7 @@ describe('customer enrolment', () => {
     await shot(page, 'protection-confirm-covered')
 
     await confirm.getByTestId('confirm-submit').tap()
-    await expect.poll(() => activeRoute(page)).toBe(CREATED)
+    await expect.poll(() => activeRoute(page)).toBe(telecomSubmitSuccessRoute.route)
     const created = activePage(page)
     await expect.poll(() => created.textContent()).toContain('提交Drevan保障工单成功')
     expect(await created.textContent()).toContain('请联系现场工程师完善信息')
@@ -102,7 +103,7 @@ describe('customer enrolment', () => {
     expect(orderNo).toMatch(/^DV\d+$/)
     await created.getByRole('button', { name: '查看订单详情' }).tap()
     // the new order waits for the engineer's data: the detail offers a reload of its status
-    await expect.poll(() => activeRoute(page)).toBe(DETAIL)
+    await expect.poll(() => activeRoute(page)).toBe(telecomDvnOrderDetailRoute.route)
     const detail = activePage(page)
     await expect.poll(() => detail.getByTestId('detail-status').textContent()).toBe('资料填写中')
     expect(await detail.textContent()).toContain(`订单编号：${orderNo}`)
@@ -113,8 +114,8 @@ describe('customer enrolment', () => {
   it('the search finds covered models only', async () => {
     const ctx = await phoneWithLogin(true)
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${PICKER}?selectPhone=1`)
-    await expect.poll(() => activeRoute(page)).toBe(PICKER)
+    await page.goto(at(telecomCategoryRoute.url({ selectPhone: 1 })))
+    await expect.poll(() => activeRoute(page)).toBe(telecomCategoryRoute.route)
     const picker = activePage(page)
     await picker.locator('input').pressSequentially('mate', { delay: 50 })
     const results = picker.getByTestId('picker-results')
@@ -129,14 +130,14 @@ describe('customer enrolment', () => {
     const ctx = await phoneWithLogin(false)
     const page = await ctx.newPage()
     await tapAgree(page)
-    await expect.poll(() => activeRoute(page)).toBe(LOGIN)
-    expect(page.url()).toContain(`${LOGIN}?navigateBack=1`)
+    await expect.poll(() => activeRoute(page)).toBe(loginPageRoute.route)
+    expect(page.url()).toContain(`${loginPageRoute.route}?navigateBack=1`)
     await loginByCode(page, '13800000001')
 
-    await expect.poll(() => activeRoute(page)).toBe(AGREEMENT)
+    await expect.poll(() => activeRoute(page)).toBe(telecomAgreementRoute.route)
     await settled(page)
     await agreementFrame(page).getByRole('button', { name: '同意' }).tap()
-    await expect.poll(() => activeRoute(page)).toBe(CONFIRM)
+    await expect.poll(() => activeRoute(page)).toBe(telecomSubmitOrderRoute.route)
     await ctx.close()
   })
 })

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
+  at,
   baseUrl,
   confirmDialog,
   expectAccessible,
@@ -14,14 +15,15 @@ import {
   shot,
   visibleModal,
 } from './browser'
-
-const LIST = 'subPages/views/telecom/dvnOrderList'
-const DETAIL = 'subPages/views/telecom/dvnOrderDetail'
-const PAY = 'subPages/views/telecom/pay'
-const CLAIM = 'subPages/views/telecom/applyFix'
-const SUBMITTED = 'subPages/views/telecom/success'
-const PICKUP = 'subPages/views/telecom/fillExpress'
-const SHIPMENT = 'subPages/views/telecom/deliveryStatus'
+import {
+  telecomApplyFixRoute,
+  telecomDeliveryStatusRoute,
+  telecomDvnOrderDetailRoute,
+  telecomDvnOrderListRoute,
+  telecomFillExpressRoute,
+  telecomPayRoute,
+  telecomSuccessRoute,
+} from './routes'
 
 /** a 1x1 PNG */
 const PNG = Buffer.from(
@@ -38,11 +40,11 @@ async function pickFile(page: Page, control: Locator): Promise<void> {
 
 /** The list, then the waiting order's detail with its fee. */
 async function openWaitingOrder(page: Page): Promise<Locator> {
-  await page.goto(`${baseUrl()}/#/${LIST}`)
+  await page.goto(at(telecomDvnOrderListRoute.url()))
   const list = activePage(page)
   await expect.poll(() => list.getByTestId('plan-card').count()).toBe(3)
   await list.getByTestId('plan-card').filter({ hasText: '待支付' }).tap()
-  await expect.poll(() => activeRoute(page)).toBe(DETAIL)
+  await expect.poll(() => activeRoute(page)).toBe(telecomDvnOrderDetailRoute.route)
   const detail = activePage(page)
   await expect.poll(() => detail.getByTestId('detail-money').textContent()).toBe('保障费用：￥192')
   return detail
@@ -52,7 +54,7 @@ describe('customer plan orders', () => {
   it('list, WeChat payment, the plan in force, a claim, the pickup and its trace', async () => {
     const ctx = (await freshCustomer('137')).ctx
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${LIST}`)
+    await page.goto(at(telecomDvnOrderListRoute.url()))
     await expect.poll(() => activePage(page).getByTestId('plan-card').count()).toBe(3)
     await expectAccessible(page)
     await expectThumbFriendly(activePage(page))
@@ -66,7 +68,7 @@ describe('customer plan orders', () => {
     await expectThumbFriendly(detail)
     await detail.getByRole('button', { name: '立即支付' }).tap()
 
-    await expect.poll(() => activeRoute(page)).toBe(PAY)
+    await expect.poll(() => activeRoute(page)).toBe(telecomPayRoute.route)
     const pay = activePage(page)
     expect(await pay.getByTestId('pay-money').textContent()).toBe('192')
     expect(await pay.getByRole('radio', { name: '微信支付' }).getAttribute('aria-checked')).toBe('true')
@@ -76,7 +78,7 @@ describe('customer plan orders', () => {
     await confirmDialog(page, '模拟支付', { button: '确认支付' })
     await confirmDialog(page, '支付成功')
 
-    await expect.poll(() => activeRoute(page)).toBe(DETAIL)
+    await expect.poll(() => activeRoute(page)).toBe(telecomDvnOrderDetailRoute.route)
     const inForce = activePage(page)
     await expect.poll(() => inForce.getByTestId('detail-status').textContent()).toBe('已生效')
     expect(await inForce.getByTestId('detail-period').textContent()).toMatch(
@@ -88,7 +90,7 @@ describe('customer plan orders', () => {
     const uploadToken = page.waitForResponse((r) => r.url().includes('user_warranty_order/qiniuToken'))
     await inForce.getByRole('button', { name: '申请报修' }).tap()
 
-    await expect.poll(() => activeRoute(page)).toBe(CLAIM)
+    await expect.poll(() => activeRoute(page)).toBe(telecomApplyFixRoute.route)
     const claim = activePage(page)
     await expect.poll(() => claim.getByRole('radio').count()).toBeGreaterThan(0)
     await uploadToken
@@ -104,24 +106,24 @@ describe('customer plan orders', () => {
 
     // a check that failed names itself in its toast
     const arrivedOrToast = async () =>
-      (await activeRoute(page)) === SUBMITTED
-        ? SUBMITTED
+      (await activeRoute(page)) === telecomSuccessRoute.route
+        ? telecomSuccessRoute.route
         : (await page.locator('.van-toast:visible, .vlx-modal:visible').allTextContents()).join(' | ')
     // the page moves on 1,000 ms after "提交成功"
-    await expect.poll(arrivedOrToast, { timeout: 5000 }).toBe(SUBMITTED)
+    await expect.poll(arrivedOrToast, { timeout: 5000 }).toBe(telecomSuccessRoute.route)
     const submitted = activePage(page)
     await expect.poll(() => submitted.textContent()).toContain('提交手机报修成功')
     await expectAccessible(page)
     await expectThumbFriendly(submitted)
     await submitted.getByRole('button', { name: '查看订单详情' }).tap()
 
-    await expect.poll(() => activeRoute(page)).toBe(DETAIL)
+    await expect.poll(() => activeRoute(page)).toBe(telecomDvnOrderDetailRoute.route)
     const withClaim = activePage(page)
     await expect.poll(() => withClaim.getByTestId('detail-claim').count()).toBe(1)
     expect(await withClaim.getByRole('button', { name: '申请报修' }).count()).toBe(0)
     await withClaim.getByRole('button', { name: '填写快递信息' }).tap()
 
-    await expect.poll(() => activeRoute(page)).toBe(PICKUP)
+    await expect.poll(() => activeRoute(page)).toBe(telecomFillExpressRoute.route)
     const pickup = activePage(page)
     const sender = pickup.getByTestId('pickup-sender')
     await sender.getByPlaceholder('请输入联系人').fill('王先生')
@@ -145,12 +147,12 @@ describe('customer plan orders', () => {
     await pickup.getByTestId('pickup-submit').tap()
 
     // back 1,000 ms after "提交成功"
-    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(DETAIL)
+    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(telecomDvnOrderDetailRoute.route)
     const booked = activePage(page)
     await expect.poll(() => booked.getByRole('button', { name: '查看快递信息' }).count()).toBe(1)
     await booked.getByRole('button', { name: '查看快递信息' }).tap()
 
-    await expect.poll(() => activeRoute(page)).toBe(SHIPMENT)
+    await expect.poll(() => activeRoute(page)).toBe(telecomDeliveryStatusRoute.route)
     const shipment = activePage(page)
     await expect.poll(() => shipment.getByTestId('shipment-code').textContent()).toMatch(/^快递单号：SF\d+$/)
     await expect.poll(() => shipment.getByTestId('shipment-traces').locator('li').count()).toBe(3)
@@ -169,7 +171,7 @@ describe('customer plan orders', () => {
     const page = await ctx.newPage()
     const detail = await openWaitingOrder(page)
     await detail.getByRole('button', { name: '立即支付' }).tap()
-    await expect.poll(() => activeRoute(page)).toBe(PAY)
+    await expect.poll(() => activeRoute(page)).toBe(telecomPayRoute.route)
     const pay = activePage(page)
     await pay.getByRole('radio', { name: '支付宝支付' }).tap()
     expect(await pay.getByRole('radio', { name: '支付宝支付' }).getAttribute('aria-checked')).toBe('true')
@@ -181,7 +183,7 @@ describe('customer plan orders', () => {
     await shot(page, 'plan-pay-alipay')
     await confirmDialog(page, '您可以复制链接', { button: '一键复制' })
 
-    await expect.poll(() => activeRoute(page)).toBe(DETAIL)
+    await expect.poll(() => activeRoute(page)).toBe(telecomDvnOrderDetailRoute.route)
     const link = await page.evaluate(() => navigator.clipboard.readText())
     expect(link).toMatch(/\/stand-in\/protection\/alipay\?payNo=/)
     await expect.poll(() => activePage(page).getByTestId('detail-status').textContent()).toBe('待支付')

@@ -8,24 +8,25 @@ import type { Locator, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
-  baseUrl,
+  at,
   clearScenarios,
   expectAccessible,
   expectThumbFriendly,
   openPhone,
   shot,
 } from './browser'
+import {
+  telecomIndexRoute,
+  telecomOrderListRoute,
+  telecomRecordVideoRoute,
+  telecomSelectTypeRoute,
+  telecomValidateRoute,
+} from './routes'
 import { CALENDAR_ALLOW } from './knownViolations'
 
 afterEach(async () => {
   await clearScenarios()
 })
-
-const HOME = 'subPages/views/telecom/index'
-const ORDERS = 'subPages/views/telecom/orderList'
-const TYPES = 'subPages/views/telecom/selectType'
-const VALIDATE = 'subPages/views/telecom/validate'
-const VIDEO = 'subPages/views/telecom/recordVideo'
 
 /** the seeded technician of the dev account; the identity holds "=", "&" and "+" */
 const TECHNICIAN_INFO = 'dv=7Qa+k9&r=2='
@@ -57,8 +58,8 @@ describe('technician', () => {
     const requests: string[] = []
     page.on('request', (req) => requests.push(req.url()))
 
-    await page.goto(`${baseUrl()}/#/${HOME}?technicianInfo=${encodeURIComponent(TECHNICIAN_INFO)}`)
-    await expect.poll(() => activeRoute(page)).toBe(HOME)
+    await page.goto(at(telecomIndexRoute.url({ technicianInfo: TECHNICIAN_INFO })))
+    await expect.poll(() => activeRoute(page)).toBe(telecomIndexRoute.route)
     const home = activePage(page)
     await expect.poll(() => home.textContent()).toContain('注意事项')
     await expectThumbFriendly(activePage(page))
@@ -66,7 +67,7 @@ describe('technician', () => {
     await shot(page, 'protection-tech-home')
 
     await home.getByRole('button', { name: '历史工单' }).tap()
-    await expect.poll(() => activeRoute(page)).toBe(ORDERS)
+    await expect.poll(() => activeRoute(page)).toBe(telecomOrderListRoute.route)
     const orders = activePage(page)
     await expect.poll(() => orders.getByTestId('work-total').textContent()).not.toBe('0')
     const listed = requests.find((url) => url.includes('v3.technician_agreement/orderList'))!
@@ -111,7 +112,7 @@ describe('technician', () => {
     await expectThumbFriendly(activePage(page))
     await waiting.getByTestId('work-fill').tap()
 
-    await expect.poll(() => activeRoute(page)).toBe(TYPES)
+    await expect.poll(() => activeRoute(page)).toBe(telecomSelectTypeRoute.route)
     const types = activePage(page)
     await types.getByTestId('card-1').tap()
     await types.getByTestId('mobile-2').tap()
@@ -119,7 +120,7 @@ describe('technician', () => {
     await expectThumbFriendly(activePage(page))
     await types.getByTestId('card-next').tap()
 
-    await expect.poll(() => activeRoute(page)).toBe(VALIDATE)
+    await expect.poll(() => activeRoute(page)).toBe(telecomValidateRoute.route)
     const validate = activePage(page)
     await expect.poll(() => validate.getByTestId('validate-fix-order').textContent()).toMatch(/^WX/)
     await validate.getByTestId('validate-price').locator('input').fill('1999')
@@ -135,7 +136,7 @@ describe('technician', () => {
     }
 
     await validate.getByTestId('video-record').tap()
-    await expect.poll(() => activeRoute(page)).toBe(VIDEO)
+    await expect.poll(() => activeRoute(page)).toBe(telecomRecordVideoRoute.route)
     const video = activePage(page)
     expect(await video.getByTestId('record-time').textContent()).toContain('00:00:00')
     await expectAccessible(page)
@@ -146,7 +147,7 @@ describe('technician', () => {
       // an MP4's first box, then the recording
       buffer: Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42 a short recording')]),
     })
-    await expect.poll(() => activeRoute(page)).toBe(VALIDATE)
+    await expect.poll(() => activeRoute(page)).toBe(telecomValidateRoute.route)
     await expect.poll(() => validate.getByTestId('video-player').count()).toBe(1)
     await waitForUploads(page)
 
@@ -165,7 +166,7 @@ describe('technician', () => {
 
     await validate.getByTestId('validate-submit').tap()
     await expect.poll(() => page.locator('.van-toast:visible').textContent()).toContain('提交成功')
-    await expect.poll(() => activeRoute(page)).toBe(ORDERS)
+    await expect.poll(() => activeRoute(page)).toBe(telecomOrderListRoute.route)
     const after = activePage(page)
     await after.getByRole('tab', { name: '工单列表' }).tap()
     const saved = after.getByTestId('work-card').filter({ hasText: orderNo })

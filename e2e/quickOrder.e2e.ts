@@ -4,6 +4,7 @@ import { DEV_VCODE } from '../server/handlers/secure'
 import {
   activePage,
   activeRoute,
+  at,
   baseUrl,
   clearScenarios,
   confirmDialog,
@@ -12,15 +13,18 @@ import {
   openPhone,
   shot,
 } from './browser'
+import {
+  chinaPayIndexRoute,
+  createOrderSuccessRoute,
+  payPaymentOnBehalfRoute,
+  quickorderRoute,
+  scratchCostRoute,
+} from './routes'
 
 afterAll(async () => {
   await clearScenarios()
 })
 
-const QUICK = 'pages/quickorder/quickorder'
-const PLACED = 'pages/createOrderSuccess/createOrderSuccess'
-const BEHALF = 'pages/pay/paymentOnBehalf'
-const UNION = 'pages/chinaPay/index'
 /** the phone stands in Shenzhen's Nanshan district */
 const SHENZHEN = { longitude: 113.938, latitude: 22.543 }
 
@@ -36,7 +40,7 @@ describe('the quick order', () => {
   it('a new customer locates, takes a nearby place, gets the code and lands on the placed page', async () => {
     const ctx = await phone()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${QUICK}`)
+    await page.goto(at(quickorderRoute.url()))
     const view = activePage(page)
     await expect.poll(() => view.getByTestId('quick-region').textContent()).toContain('广东省 深圳市 南山区')
     await expect.poll(() => view.locator('.quick-order__note').count()).toBe(2)
@@ -64,7 +68,7 @@ describe('the quick order', () => {
     await shot(page, 'quick-order-filled')
     await view.getByTestId('quick-submit').click()
 
-    await expect.poll(() => activeRoute(page)).toBe(PLACED)
+    await expect.poll(() => activeRoute(page)).toBe(createOrderSuccessRoute.route)
     await expect.poll(() => activePage(page).textContent()).toContain('下单成功')
     const token = await page.evaluate(() => localStorage.getItem('vlx:loginkey'))
     expect(JSON.parse(token ?? '{}').v).toMatch(/^tok-/)
@@ -76,7 +80,7 @@ describe('the quick order', () => {
   it('the checks come before anything is sent: an empty form asks for the name', async () => {
     const ctx = await phone()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${QUICK}`)
+    await page.goto(at(quickorderRoute.url()))
     await activePage(page).getByTestId('quick-submit').click()
     await confirmDialog(page, '请输入联系人姓名', { accessible: true })
     await ctx.close()
@@ -84,7 +88,7 @@ describe('the quick order', () => {
 })
 
 describe('pay on behalf', () => {
-  const url = `${baseUrl()}/#/${BEHALF}?fixCouponId=0&orderNo=VXAGENT0001`
+  const url = at(payPaymentOnBehalfRoute.url({ fixCouponId: 0, orderNo: 'VXAGENT0001' }))
 
   it.each([
     ['the owner', { loginkey: 'dev-token-1', vqrUserId: 10001 }, '邀请好友代付', '邀请好友代付'],
@@ -113,7 +117,8 @@ describe('the UnionPay test page and the scratch fee', () => {
   it('the launch query’s amount shows and "立即支付" sends its bill', async () => {
     const ctx = await phone()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${UNION}?billing_id=B77&money=66.60`)
+    // the keys written out: the page takes them from its launch query, which its row does not declare
+    await page.goto(`${baseUrl()}/#/${chinaPayIndexRoute.route}?billing_id=B77&money=66.60`)
     const view = activePage(page)
     await expect.poll(() => view.getByTestId('union-money').textContent()).toBe('66.60')
     await expectThumbFriendly(activePage(page))
@@ -132,7 +137,7 @@ describe('the UnionPay test page and the scratch fee', () => {
   it('the scratch fee is a fixed display', async () => {
     const ctx = await phone()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/pages/scratchCost/scratchCost`)
+    await page.goto(at(scratchCostRoute.url()))
     const view = activePage(page)
     await expect.poll(() => view.textContent()).toContain('$1329.00')
     expect(await view.textContent()).toContain('苹果 iPhone Xs Max')

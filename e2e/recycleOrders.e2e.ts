@@ -4,28 +4,30 @@ import { TRADE_IN_SCENARIOS } from '../server/handlers/tradeIn'
 import {
   activePage,
   activeRoute,
-  baseUrl,
+  at,
   clearScenarios,
   confirmDialog,
   expectAccessible,
   expectThumbFriendly,
   loginByCode,
   openPhone,
-  stillScreen,
   setScenario,
   shot,
+  stillScreen,
 } from './browser'
+import {
+  loginPageRoute,
+  newOrEditAddresRoute,
+  recycleFillInfoRoute,
+  recyclePlaceOrderRoute,
+  recycleRecycleDetailRoute,
+  recycleRecycleListRoute,
+} from './routes'
 
 afterEach(async () => {
   await clearScenarios()
 })
 
-const FORM = 'pages/recycle/fillInfo'
-const LOGIN = 'pages/login/login'
-const CONFIRM = 'pages/recycle/placeOrder'
-const EDITOR = 'pages/newOrEditAddres/newOrEditAddres'
-const DETAIL = 'pages/recycle/recycleDetail'
-const LIST = 'pages/recycle/recycleList'
 const SHENZHEN = { longitude: 113.938, latitude: 22.543 }
 
 /** a fresh account each run: a new account has an empty address book */
@@ -41,8 +43,8 @@ async function expectPageAccessible(page: Page, allow: string[] = []): Promise<v
 
 /** The questionnaire of iPhone 15 Pro Max answered with each first option, then valued. */
 async function valueThePhone(page: Page): Promise<void> {
-  await page.goto(`${baseUrl()}/#/${FORM}?modelId=601`)
-  await expect.poll(() => activeRoute(page)).toBe(FORM)
+  await page.goto(at(recycleFillInfoRoute.url({ modelId: 601 })))
+  await expect.poll(() => activeRoute(page)).toBe(recycleFillInfoRoute.route)
   const form = activePage(page)
   for (let p = 0; p < 3; p++) {
     await expect.poll(() => form.locator('.fill__question').count()).toBe(p + 1)
@@ -52,7 +54,7 @@ async function valueThePhone(page: Page): Promise<void> {
 }
 
 async function confirmation(page: Page) {
-  await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(CONFIRM)
+  await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(recyclePlaceOrderRoute.route)
   const view = activePage(page)
   await expect.poll(() => view.getByTestId('place-amount').textContent()).toBe('￥6200.00')
   return view
@@ -63,7 +65,7 @@ describe('recycle orders in a phone browser', () => {
     const ctx = await phone()
     const page = await ctx.newPage()
     await valueThePhone(page)
-    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(LOGIN)
+    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(loginPageRoute.route)
     await loginByCode(page, freshMobile())
 
     let view = await confirmation(page)
@@ -84,7 +86,7 @@ describe('recycle orders in a phone browser', () => {
 
     // an empty book opens the editor above itself; saving returns to the confirmation
     await view.getByTestId('place-address').tap()
-    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(EDITOR)
+    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(newOrEditAddresRoute.route)
     const editor = activePage(page)
     await expect.poll(() => editor.getByTestId('edit-region').textContent()).toContain('深圳市')
     await editor.getByTestId('edit-contact').locator('input').fill('周宁')
@@ -120,7 +122,7 @@ describe('recycle orders in a phone browser', () => {
 
     await view.getByTestId('place-submit').tap()
     await confirmDialog(page, '下单成功')
-    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(DETAIL)
+    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(recycleRecycleDetailRoute.route)
     const detail = activePage(page)
     await expect.poll(() => detail.getByTestId('rdetail-status').textContent()).toBe('待取件')
     expect(await detail.getByTestId('rdetail-goods').textContent()).toContain('iPhone 15 Pro Max')
@@ -145,8 +147,8 @@ describe('recycle orders in a phone browser', () => {
     await expect.poll(() => popup.isVisible()).toBe(false)
 
     // the list shows the new order first; cancel it there
-    await page.goto(`${baseUrl()}/#/${LIST}`)
-    await expect.poll(() => activeRoute(page)).toBe(LIST)
+    await page.goto(at(recycleRecycleListRoute.url()))
+    await expect.poll(() => activeRoute(page)).toBe(recycleRecycleListRoute.route)
     const list = activePage(page)
     const card = list.locator('.card').first()
     await expect.poll(() => card.textContent()).toContain(`订单号:${orderNo}`)
@@ -164,11 +166,11 @@ describe('recycle orders in a phone browser', () => {
   it('a refused order leaves the form as it was; an empty valuation shows its empty page', async () => {
     const ctx = await phone()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${LOGIN}?navigateBack=1`)
+    await page.goto(at(loginPageRoute.url({ navigateBack: 1 })))
     await loginByCode(page, freshMobile())
     await expect.poll(() => page.evaluate(() => localStorage.getItem('vlx:loginkey'))).not.toBeNull()
-    await page.goto(`${baseUrl()}/#/${CONFIRM}?info=%7Bbroken`)
-    await expect.poll(() => activeRoute(page)).toBe(CONFIRM)
+    await page.goto(at(recyclePlaceOrderRoute.url({ info: '{broken' })))
+    await expect.poll(() => activeRoute(page)).toBe(recyclePlaceOrderRoute.route)
     await expect
       .poll(() => activePage(page).getByTestId('place-empty').textContent())
       .toContain('估价信息无效')
@@ -182,7 +184,7 @@ describe('recycle orders in a phone browser', () => {
     const view = await confirmation(page)
     await view.getByTestId('place-way').tap()
     await view.getByTestId('place-address').tap()
-    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(EDITOR)
+    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(newOrEditAddresRoute.route)
     const editor = activePage(page)
     await expect.poll(() => editor.getByTestId('edit-region').textContent()).toContain('深圳市')
     await editor.getByTestId('edit-contact').locator('input').fill('周宁')
@@ -192,10 +194,10 @@ describe('recycle orders in a phone browser', () => {
     await confirmation(page)
     await view.getByTestId('place-submit').tap()
     await confirmDialog(page, '下单失败，请稍后重试')
-    expect(await activeRoute(page)).toBe(CONFIRM)
+    expect(await activeRoute(page)).toBe(recyclePlaceOrderRoute.route)
     await view.getByTestId('place-submit').tap()
     await confirmDialog(page, '下单成功')
-    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(DETAIL)
+    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(recycleRecycleDetailRoute.route)
     await ctx.close()
   })
 })

@@ -3,27 +3,28 @@ import type { BrowserContext, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
-  baseUrl,
+  at,
   confirmDialog,
   expectAccessible,
   expectThumbFriendly,
   freshCustomer,
-  stillScreen,
   settled,
   shot,
+  stillScreen,
 } from './browser'
-
-const DETAIL = 'pages/maintainorderDetail/maintainorderDetail'
-const CANCEL = 'pages/cancelOrder/cancelOrder'
-const FILL = 'pages/fillOrderNum/fillOrderNum'
-const LIST = 'pages/myorder/myorder'
-const TRACE = 'pages/traceOrder/traceOrder'
-const EXPRESS = 'pages/maintainorderDetail/expressInfo'
-const MODIFY = 'pages/modificationOrder/modificationOrder'
+import {
+  cancelOrderRoute,
+  fillOrderNumRoute,
+  maintainorderDetailExpressInfoRoute,
+  maintainorderDetailRoute,
+  modificationOrderRoute,
+  myorderRoute,
+  traceOrderRoute,
+} from './routes'
 
 /** a detail drawn, its "更多" menu's "申请取消" tapped, and the reason sheet up */
 async function reasonSheet(page: Page, orderNo: string) {
-  await page.goto(`${baseUrl()}/#/${DETAIL}?orderNo=${orderNo}`)
+  await page.goto(at(maintainorderDetailRoute.url({ orderNo })))
   const detail = activePage(page)
   await detail.getByTestId('detail-status').waitFor()
   await settled(page)
@@ -56,7 +57,7 @@ describe('cancelling a repair order', () => {
 
     await sheet.getByRole('radio', { name: '其他原因' }).click()
     await sheet.getByRole('button', { name: '下一步' }).click()
-    await expect.poll(() => activeRoute(page)).toBe(CANCEL)
+    await expect.poll(() => activeRoute(page)).toBe(cancelOrderRoute.route)
     const form = activePage(page)
     await expect.poll(() => form.getByTestId('cancel-type').textContent()).toContain('其他原因')
     await expect.poll(() => form.getByTestId('cancel-notes').locator('p').count()).toBe(3)
@@ -73,7 +74,7 @@ describe('cancelling a repair order', () => {
     await expectThumbFriendly(confirm)
     await confirm.getByRole('button', { name: '提交申请' }).click()
     await confirmDialog(page, '您已提交申请，客服人员会与您联系')
-    await expect.poll(() => activeRoute(page)).toBe(DETAIL)
+    await expect.poll(() => activeRoute(page)).toBe(maintainorderDetailRoute.route)
     await detail.getByTestId('detail-applied').waitFor()
     await shot(page, 'cancel-pending-banner')
     await ctx.close()
@@ -90,7 +91,7 @@ describe('cancelling a repair order', () => {
     await expectThumbFriendly(popup)
     await expectAccessible(page)
     await popup.getByRole('button', { name: '修改预约时间' }).click()
-    await expect.poll(() => activeRoute(page)).toBe(MODIFY)
+    await expect.poll(() => activeRoute(page)).toBe(modificationOrderRoute.route)
     expect(page.url()).toContain(`modificationOrder?orderNo=${order(2)}&type=time`)
     await ctx.close()
   })
@@ -100,11 +101,11 @@ describe('the shipment number and the traces', () => {
   it('a recognised number fills the company; "提交" returns to the list, reloaded', async () => {
     const { ctx, order } = await customerWithOrders()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${LIST}`)
+    await page.goto(at(myorderRoute.url()))
     const list = activePage(page)
     const card = list.getByTestId('order-card').filter({ hasText: order(4) })
     await card.getByRole('button', { name: '填写单号' }).click()
-    await expect.poll(() => activeRoute(page)).toBe(FILL)
+    await expect.poll(() => activeRoute(page)).toBe(fillOrderNumRoute.route)
     const form = activePage(page)
     await expect.poll(() => form.getByTestId('tracking-notes').locator('p').count()).toBe(4)
     const number = form.getByLabel('快递单号')
@@ -117,7 +118,7 @@ describe('the shipment number and the traces', () => {
     await shot(page, 'tracking-number-filled')
 
     await form.getByRole('button', { name: '提交', exact: true }).click()
-    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(LIST)
+    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(myorderRoute.route)
     await expect.poll(() => card.getByRole('button', { name: '填写单号' }).count()).toBe(0)
     await shot(page, 'tracking-number-list-reloaded')
     await ctx.close()
@@ -126,23 +127,23 @@ describe('the shipment number and the traces', () => {
   it('the progress entry opens the steps; "查询快递" opens the courier events', async () => {
     const { ctx, order } = await customerWithOrders()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${DETAIL}?orderNo=${order(1)}`)
+    await page.goto(at(maintainorderDetailRoute.url({ orderNo: order(1) })))
     const detail = activePage(page)
     await detail
       .getByTestId('detail-tracking')
       .getByRole('button', { name: /工程师已出发/ })
       .click()
-    await expect.poll(() => activeRoute(page)).toBe(TRACE)
+    await expect.poll(() => activeRoute(page)).toBe(traceOrderRoute.route)
     const trace = activePage(page).getByTestId('order-trace')
     await expect.poll(() => trace.locator('.van-step').count()).toBe(3)
     await settled(page)
     await expectAccessible(page)
     await shot(page, 'order-trace')
 
-    await page.goto(`${baseUrl()}/#/${DETAIL}?orderNo=${order(5)}`)
+    await page.goto(at(maintainorderDetailRoute.url({ orderNo: order(5) })))
     const mailIn = activePage(page)
     await mailIn.getByTestId('detail-shipment').getByRole('button', { name: '查询快递' }).first().click()
-    await expect.poll(() => activeRoute(page)).toBe(EXPRESS)
+    await expect.poll(() => activeRoute(page)).toBe(maintainorderDetailExpressInfoRoute.route)
     const events = activePage(page).getByTestId('express-trace')
     await expect.poll(() => events.locator('.van-step').count()).toBe(3)
     expect(await events.locator('.van-step').first().textContent()).toContain('快件已签收')

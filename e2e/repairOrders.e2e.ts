@@ -3,45 +3,47 @@ import type { BrowserContext, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
-  baseUrl,
+  at,
   clearScenarios,
   confirmDialog,
   expectAccessible,
   expectThumbFriendly,
   loginByCode,
   openPhone,
-  stillScreen,
   settled,
   shot,
+  stillScreen,
 } from './browser'
+import {
+  createOrderSuccessRoute,
+  loginPageRoute,
+  maintainorderDetailRoute,
+  myPersonCenterRoute,
+  myorderRoute,
+  myorderWaitPayOrderRoute,
+  payRoute,
+  submitOrderRoute,
+} from './routes'
 
 afterAll(async () => {
   await clearScenarios()
 })
-
-const CENTRE = 'pages/my/personCenter'
-const LOGIN = 'pages/login/login'
-const LIST = 'pages/myorder/myorder'
-const DETAIL = 'pages/maintainorderDetail/maintainorderDetail'
-const UNPAID = 'pages/myorder/waitPayOrder'
-const CONFIRM = 'pages/submitOrder/submitOrder'
-const PLACED = 'pages/createOrderSuccess/createOrderSuccess'
 
 const freshMobile = () => `137${String(Date.now()).slice(-8)}`
 
 /** the mine tab, logged in with a new account through its gated "维修订单" entry */
 async function openListFromCentre(ctx: BrowserContext): Promise<Page> {
   const page = await ctx.newPage()
-  await page.goto(`${baseUrl()}/#/${CENTRE}`)
-  await expect.poll(() => activeRoute(page)).toBe(CENTRE)
+  await page.goto(at(myPersonCenterRoute.url()))
+  await expect.poll(() => activeRoute(page)).toBe(myPersonCenterRoute.route)
   await activePage(page).getByRole('button', { name: '维修订单' }).click()
-  await expect.poll(() => activeRoute(page)).toBe(LOGIN)
+  await expect.poll(() => activeRoute(page)).toBe(loginPageRoute.route)
   await loginByCode(page, freshMobile())
-  await expect.poll(() => activeRoute(page)).toBe(CENTRE)
+  await expect.poll(() => activeRoute(page)).toBe(myPersonCenterRoute.route)
   // the home pop-up of a new account may cover the tab for a moment
   await stillScreen(page)
   await activePage(page).getByRole('button', { name: '维修订单' }).click()
-  await expect.poll(() => activeRoute(page)).toBe(LIST)
+  await expect.poll(() => activeRoute(page)).toBe(myorderRoute.route)
   return page
 }
 
@@ -73,7 +75,7 @@ describe('the repair orders', () => {
     await page.mouse.wheel(0, -8000)
     await expect.poll(() => cards.first().evaluate((el) => el.getBoundingClientRect().top)).toBeGreaterThan(0)
     await cards.first().locator('.order-card__body').click()
-    await expect.poll(() => activeRoute(page)).toBe(DETAIL)
+    await expect.poll(() => activeRoute(page)).toBe(maintainorderDetailRoute.route)
     const detail = activePage(page)
     await expect.poll(() => detail.getByTestId('detail-status').textContent()).toContain('工程师上门中')
     const map = detail.getByTestId('detail-map')
@@ -109,7 +111,7 @@ describe('the repair orders', () => {
     page.on('console', (m) => asked.push(m.text()))
     await activePage(page).getByTestId('order-unpaid').scrollIntoViewIfNeeded()
     await activePage(page).getByTestId('order-unpaid').click()
-    await expect.poll(() => activeRoute(page)).toBe(UNPAID)
+    await expect.poll(() => activeRoute(page)).toBe(myorderWaitPayOrderRoute.route)
     const unpaid = activePage(page)
     await expect.poll(() => unpaid.getByTestId('unpaid-card').count()).toBe(3)
     await expect.poll(() => unpaid.getByTestId('unpaid-mobile').textContent()).toContain('****')
@@ -122,7 +124,8 @@ describe('the repair orders', () => {
     await expect
       .poll(
         async () =>
-          (await activeRoute(page)) === 'pages/pay/pay' || asked.some((l) => l.includes('"pages/pay/pay"')),
+          (await activeRoute(page)) === payRoute.route ||
+          asked.some((l) => l.includes(`"${payRoute.route}"`)),
       )
       .toBe(true)
     await ctx.close()
@@ -163,9 +166,9 @@ describe('the repair orders', () => {
       localStorage.setItem('vlx:vqrOrderPlanInfo', JSON.stringify({ v: value }))
     }, JSON.stringify(handoff))
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${LOGIN}?orderPath=${encodeURIComponent(`/${CONFIRM}`)}`)
+    await page.goto(at(loginPageRoute.url({ orderPath: submitOrderRoute.url() })))
     await loginByCode(page, '13800000001')
-    await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(CONFIRM)
+    await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(submitOrderRoute.route)
     const view = activePage(page)
     // the demo user's default address, whichever an earlier scenario left as default
     await expect
@@ -180,14 +183,14 @@ describe('the repair orders', () => {
     await stillScreen(page)
     await panel.getByRole('button', { name: '确定' }).click()
     await view.getByTestId('confirm-submit').click()
-    await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(PLACED)
+    await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(createOrderSuccessRoute.route)
     const orderNo = await page.evaluate(() =>
       new URLSearchParams(location.hash.split('?')[1]).get('order_no'),
     )
     expect(orderNo).toMatch(/^VX/)
 
     await activePage(page).getByTestId('placed-view-order').click()
-    await expect.poll(() => activeRoute(page)).toBe(DETAIL)
+    await expect.poll(() => activeRoute(page)).toBe(maintainorderDetailRoute.route)
     const detail = activePage(page)
     await expect.poll(() => detail.getByTestId('detail-facts').textContent()).toContain(orderNo!)
     expect(await detail.getByTestId('detail-model').textContent()).toContain('P40 Pro')
@@ -195,8 +198,8 @@ describe('the repair orders', () => {
     await expectAccessible(page)
     await shot(page, 'orders-placed-detail')
 
-    await page.goto(`${baseUrl()}/#/${LIST}`)
-    await expect.poll(() => activeRoute(page)).toBe(LIST)
+    await page.goto(at(myorderRoute.url()))
+    await expect.poll(() => activeRoute(page)).toBe(myorderRoute.route)
     const first = activePage(page).getByTestId('order-card').first()
     await expect.poll(() => first.textContent()).toContain(orderNo!)
     expect(await first.textContent()).toContain('待接单')

@@ -3,20 +3,25 @@ import type { Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
-  baseUrl,
+  at,
   clearScenarios,
   expectAccessible,
   expectThumbFriendly,
   openPhone,
-  stillScreen,
   shot,
+  stillScreen,
 } from './browser'
+import {
+  completeinfoPlanDetailPageRoute,
+  loginPageRoute,
+  repairPlanRoute,
+  selectTypeRoute,
+  submitOrderRoute,
+} from './routes'
 
 afterAll(async () => {
   await clearScenarios()
 })
-
-const PLAN_ROUTE = 'pages/completeinfo/completeinfo'
 
 function consoleOf(page: Page): string[] {
   const lines: string[] = []
@@ -25,8 +30,8 @@ function consoleOf(page: Page): string[] {
 }
 
 async function openPlanPage(page: Page, modelProblemID = 0): Promise<void> {
-  const query = `fixBrandId=1&fixModelId=1318&modelProblemID=${modelProblemID}&modelName=iPhone%2013&brandName=${encodeURIComponent('苹果')}`
-  await page.goto(`${baseUrl()}/#/${PLAN_ROUTE}?${query}`)
+  const plan = { fixBrandId: 1, fixModelId: 1318, modelProblemID, modelName: 'iPhone 13', brandName: '苹果' }
+  await page.goto(at(repairPlanRoute.url(plan)))
   await expect.poll(() => activePage(page).getByTestId('plan-tile').count()).toBeGreaterThan(0)
 }
 
@@ -34,11 +39,11 @@ describe('the repair plan page', () => {
   it('opens from the picker with the chosen model', async () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/pages/selectType/selectType`)
+    await page.goto(at(selectTypeRoute.url()))
     const models = activePage(page).getByTestId('picker-models')
     await expect.poll(() => models.textContent()).toContain('iPhone 15 Pro Max')
     await models.getByRole('button', { name: /iPhone 15 Pro Max/ }).click()
-    await expect.poll(() => activeRoute(page)).toBe(PLAN_ROUTE)
+    await expect.poll(() => activeRoute(page)).toBe(repairPlanRoute.route)
     await expect
       .poll(() => activePage(page).getByTestId('plan-model-name').textContent())
       .toBe('iPhone 15 Pro Max')
@@ -68,7 +73,7 @@ describe('the repair plan page', () => {
     await expectAccessible(page)
     await shot(page, 'repair-plan-cart')
     const controls = page.locator(
-      `[data-page="${PLAN_ROUTE}"] button:visible, [data-testid="plan-cart-sheet"] button:visible`,
+      `[data-page="${repairPlanRoute.route}"] button:visible, [data-testid="plan-cart-sheet"] button:visible`,
     )
     for (const button of await controls.all()) {
       const box = await button.boundingBox()
@@ -101,7 +106,15 @@ describe('the repair plan page', () => {
     const page = await ctx.newPage()
     const lines = consoleOf(page)
     await page.goto(
-      `${baseUrl()}/#/${PLAN_ROUTE}?fixBrandId=1&fixModelId=1318&modelProblemID=7&modelName=iPhone%2013&brandName=x`,
+      at(
+        repairPlanRoute.url({
+          fixBrandId: 1,
+          fixModelId: 1318,
+          modelProblemID: 7,
+          modelName: 'iPhone 13',
+          brandName: 'x',
+        }),
+      ),
     )
     const tiles = activePage(page).getByTestId('wrap-tile')
     await expect.poll(() => tiles.count()).toBe(3)
@@ -112,9 +125,9 @@ describe('the repair plan page', () => {
       .getByRole('button', { name: /全面保养套餐/ })
       .click()
     await expect
-      .poll(() => lines.some((l) => l.includes('navigateTo /pages/completeinfo/planDetailPage?')))
+      .poll(() => lines.some((l) => l.includes(`navigateTo /${completeinfoPlanDetailPageRoute.route}?`)))
       .toBe(true)
-    const asked = lines.find((l) => l.includes('navigateTo /pages/completeinfo/planDetailPage?')) ?? ''
+    const asked = lines.find((l) => l.includes(`navigateTo /${completeinfoPlanDetailPageRoute.route}?`)) ?? ''
     expect(asked).toContain(
       '/pages/completeinfo/planDetailPage?problemId=13187&fixModelID=1318&k=1&activityParam=&channelParam=&channelNo=',
     )
@@ -170,10 +183,8 @@ describe('the repair plan page', () => {
     expect(await sheet.isVisible()).toBe(true)
     await sheet.getByRole('button', { name: '联通' }).click()
     await sheet.getByRole('button', { name: '确定' }).click()
-    await expect
-      .poll(() => lines.some((l) => l.includes('navigateTo /pages/submitOrder/submitOrder')))
-      .toBe(true)
-    await expect.poll(() => activeRoute(page)).toBe('pages/submitOrder/submitOrder')
+    await expect.poll(() => lines.some((l) => l.includes(`navigateTo /${submitOrderRoute.route}`))).toBe(true)
+    await expect.poll(() => activeRoute(page)).toBe(submitOrderRoute.route)
     const stored = await page.evaluate(() => localStorage.getItem('vlx:vqrOrderPlanInfo'))
     const record = JSON.parse((JSON.parse(stored ?? '{}') as { v: string }).v) as Record<string, unknown>
     expect(record).toMatchObject({
@@ -194,7 +205,7 @@ describe('the repair plan page', () => {
     const view = activePage(page)
     await view.getByRole('button', { name: '加入 更换外屏(高品质)' }).click()
     await view.getByTestId('plan-order').click()
-    await expect.poll(() => activeRoute(page)).toBe('pages/login/login')
+    await expect.poll(() => activeRoute(page)).toBe(loginPageRoute.route)
     expect(await page.evaluate(() => localStorage.getItem('vlx:vqrOrderPlanInfo'))).toBeNull()
     await expectAccessible(page)
     await shot(page, 'repair-plan-order-login')

@@ -3,25 +3,23 @@ import type { BrowserContext, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
-  baseUrl,
+  at,
   clearScenarios,
   expectAccessible,
   expectThumbFriendly,
   openPhone,
-  stillScreen,
   setScenario,
   shot,
+  stillScreen,
 } from './browser'
+import { homeRoute, loginPageRoute, repairPlanRoute, submitOrderRoute } from './routes'
 import models from '../server/fixtures/homeModels.json'
 
 afterAll(async () => {
   await clearScenarios()
 })
 
-const PLAN_ROUTE = 'pages/completeinfo/completeinfo'
-const CONFIRMATION = 'pages/submitOrder/submitOrder'
-const scanned = (code: string) =>
-  encodeURIComponent(`https://m.velnorix.test/store/scan?from=touch&code=${code}`)
+const scanned = (code: string) => `https://m.velnorix.test/store/scan?from=touch&code=${code}`
 
 function consoleOf(page: Page): string[] {
   const lines: string[] = []
@@ -33,7 +31,7 @@ function consoleOf(page: Page): string[] {
 async function loggedInPhone(): Promise<BrowserContext> {
   const first = await openPhone()
   const page = await first.newPage()
-  await page.goto(`${baseUrl()}/#/pages/login/login?navigateBack=1`)
+  await page.goto(at(loginPageRoute.url({ navigateBack: 1 })))
   const login = activePage(page)
   await login.getByRole('button', { name: '账号密码登录' }).click()
   await login.getByLabel('手机号').fill('13800000001')
@@ -53,7 +51,7 @@ describe('the plan page from a store code', () => {
     const ctx = await loggedInPhone()
     const page = await ctx.newPage()
     const lines = consoleOf(page)
-    await page.goto(`${baseUrl()}/#/${PLAN_ROUTE}?q=${scanned('VLXSTORE1318A')}`)
+    await page.goto(at(repairPlanRoute.url({ q: scanned('VLXSTORE1318A') })))
     const view = activePage(page)
     await expect.poll(() => view.getByTestId('plan-model-name').textContent()).toBe('iPhone 13')
     const sheet = page.getByTestId('plan-cart-sheet')
@@ -65,8 +63,8 @@ describe('the plan page from a store code', () => {
     await expect
       .poll(
         async () =>
-          (await activeRoute(page)) === CONFIRMATION ||
-          lines.some((l) => l.includes(`navigateTo /${CONFIRMATION}`)),
+          (await activeRoute(page)) === submitOrderRoute.route ||
+          lines.some((l) => l.includes(`navigateTo /${submitOrderRoute.route}`)),
         { timeout: 8000 },
       )
       .toBe(true)
@@ -84,14 +82,14 @@ describe('the plan page from a store code', () => {
   it('a used code shows its notice and returns to the home tab', async () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${PLAN_ROUTE}?q=${scanned('VLXSTOREUSED')}`)
+    await page.goto(at(repairPlanRoute.url({ q: scanned('VLXSTOREUSED') })))
     const dialog = page.locator('.van-dialog:visible')
     await expect.poll(() => dialog.textContent()).toContain('二维码失效，请重新在门店触摸屏内操作预约下单')
     expect(await dialog.locator('.van-dialog__cancel').count()).toBe(0)
     await expectAccessible(page)
     await shot(page, 'repair-plan-store-code-used')
     await dialog.locator('.van-dialog__confirm').click()
-    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    await expect.poll(() => activeRoute(page)).toBe(homeRoute.route)
     await ctx.close()
   })
 
@@ -99,11 +97,11 @@ describe('the plan page from a store code', () => {
     await setScenario('v3.index/brandModelInfo', { kind: 'data', data: models['iPhone14*5'] })
     const ctx = await openPhone()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/pages/index/index`)
+    await page.goto(at(homeRoute.url()))
     const card = activePage(page).getByTestId('plan-card').first()
     await card.waitFor()
     await card.click()
-    await expect.poll(() => activeRoute(page)).toBe(PLAN_ROUTE)
+    await expect.poll(() => activeRoute(page)).toBe(repairPlanRoute.route)
     const sheet = page.getByTestId('plan-cart-sheet')
     await expect.poll(() => sheet.textContent()).toContain('已选方案')
     expect(await activePage(page).getByTestId('plan-order').textContent()).toContain('免费预约')
@@ -116,8 +114,14 @@ describe('the plan page from a store code', () => {
   it('after five idle seconds the consult icon comes; its popup asks to be called back', async () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
-    const query = `fixBrandId=1&fixModelId=1318&modelProblemID=2&modelName=iPhone%2013&brandName=${encodeURIComponent('苹果')}`
-    await page.goto(`${baseUrl()}/#/${PLAN_ROUTE}?${query}`)
+    const plan = {
+      fixBrandId: 1,
+      fixModelId: 1318,
+      modelProblemID: 2,
+      modelName: 'iPhone 13',
+      brandName: '苹果',
+    }
+    await page.goto(at(repairPlanRoute.url(plan)))
     await expect.poll(() => activePage(page).getByTestId('plan-tile').count()).toBeGreaterThan(0)
     const float = activePage(page).getByTestId('consult-float')
     await expect.poll(() => float.getAttribute('class'), { timeout: 9000 }).toContain('cf--shown')

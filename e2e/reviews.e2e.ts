@@ -2,30 +2,33 @@ import { afterAll, describe, expect, it } from 'vitest'
 import {
   activePage,
   activeRoute,
-  baseUrl,
+  at,
   clearScenarios,
   expectAccessible,
   expectThumbFriendly,
   openPhone,
   shot,
 } from './browser'
+import { fixEvaluateListRoute, placeOrderRateInfoRoute, repairPlanRoute } from './routes'
 
 afterAll(async () => {
   await clearScenarios()
 })
 
-const PLAN_ROUTE = 'pages/completeinfo/completeinfo'
-const REVIEWS = 'subPages/views/fix/evaluateList'
-const COMMENTS = 'pages/placeOrderRateInfo/placeOrderRateInfo'
-
 describe('the review lists', () => {
   it("the plan page's review link opens the list; scrolling loads the next page", async () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
-    const query = `fixBrandId=1&fixModelId=1318&modelProblemID=0&modelName=iPhone%2013&brandName=${encodeURIComponent('苹果')}`
-    await page.goto(`${baseUrl()}/#/${PLAN_ROUTE}?${query}`)
+    const plan = {
+      fixBrandId: 1,
+      fixModelId: 1318,
+      modelProblemID: 0,
+      modelName: 'iPhone 13',
+      brandName: '苹果',
+    }
+    await page.goto(at(repairPlanRoute.url(plan)))
     await activePage(page).getByTestId('plan-reviews').click()
-    await expect.poll(() => activeRoute(page)).toBe(REVIEWS)
+    await expect.poll(() => activeRoute(page)).toBe(fixEvaluateListRoute.route)
     const list = activePage(page)
     await expect.poll(() => list.getByTestId('review-card').count()).toBe(10)
     expect(await list.getByTestId('review-header').textContent()).toBe('用户评价（2315 | 99%好评率）')
@@ -47,7 +50,7 @@ describe('the review lists', () => {
   it('the comment list by its outside link: tags, the good rate and cards', async () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${COMMENTS}?tagid=${encodeURIComponent('全部')}`)
+    await page.goto(at(placeOrderRateInfoRoute.url({ tagid: '全部' })))
     const list = activePage(page)
     await expect.poll(() => list.getByTestId('comment-card').count()).toBe(10)
     expect(await list.getByTestId('comment-good-rate').textContent()).toBe('好评率99%')

@@ -7,15 +7,24 @@ import type { Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
+  at,
   baseUrl,
   expectAccessible,
   openPhone,
+  routeOf,
   settled,
   shot,
-  webUrl,
   stillScreen,
+  webUrl,
 } from './browser'
-import { escapeUrl } from '../src/shell/content/escape'
+import {
+  engnieerLocationRoute,
+  homeRoute,
+  kdmShoppingIndexRoute,
+  repairPlanRoute,
+  selectTypeRoute,
+  webViewRoute,
+} from './routes'
 
 interface Heard {
   violations: string[]
@@ -37,9 +46,9 @@ async function listen(page: Page): Promise<Heard> {
   return heard
 }
 
-async function walk(page: Page, route: string, ready: () => Promise<unknown>): Promise<void> {
-  await page.goto(`${baseUrl()}/#/${route}`)
-  await expect.poll(() => activeRoute(page)).toBe(route.split('?')[0])
+async function walk(page: Page, address: string, ready: () => Promise<unknown>): Promise<void> {
+  await page.goto(at(address))
+  await expect.poll(() => activeRoute(page)).toBe(routeOf(address))
   await expect.poll(ready, { timeout: 8000 }).toBeTruthy()
   await settled(page)
   await stillScreen(page)
@@ -61,25 +70,31 @@ describe("the app's origin security policy", () => {
     expect(headers['x-content-type-options']).toBe('nosniff')
     expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
 
-    await walk(page, 'pages/index/index', () =>
+    await walk(page, homeRoute.url(), () =>
       page.locator('.vlx-page[data-active="true"] img').first().isVisible(),
     )
     // the accessibility check is evaluated, never added as an inline script
     await expectAccessible(page)
-    await walk(page, 'pages/selectType/selectType', () =>
+    await walk(page, selectTypeRoute.url(), () =>
       page.locator('.vlx-page[data-active="true"] img').first().isVisible(),
     )
-    const plan = `fixBrandId=1&fixModelId=1318&modelProblemID=0&modelName=iPhone%2013&brandName=${encodeURIComponent('苹果')}`
-    await walk(page, `pages/completeinfo/completeinfo?${plan}`, visible(page, 'plan-tile'))
+    const plan = {
+      fixBrandId: 1,
+      fixModelId: 1318,
+      modelProblemID: 0,
+      modelName: 'iPhone 13',
+      brandName: '苹果',
+    }
+    await walk(page, repairPlanRoute.url(plan), visible(page, 'plan-tile'))
     const share = `${webUrl()}/stand-in/web/demo/share.html`
-    await walk(page, `pages/webViewActivity/webViewActivity?redirectUrl=${escapeUrl(share)}`, () =>
+    await walk(page, webViewRoute.url({ redirectUrl: share }), () =>
       page.frameLocator('[data-testid="web-view"]').getByTestId('demo-heading').isVisible(),
     )
-    await walk(page, 'pages/engnieerLocation/engnieerLocation?orderNo=VS10001001&mobileNum=13800000001', () =>
+    await walk(page, engnieerLocationRoute.url({ orderNo: 'VS10001001', mobileNum: '13800000001' }), () =>
       page.locator('.vlx-page[data-active="true"] img[src*="/stand-in/tiles/"]').first().isVisible(),
     )
     await shot(page, 'security-policy-map')
-    await walk(page, 'subPages/views/kdm/shopping/index?store_id=301', visible(page, 'goods-tile'))
+    await walk(page, kdmShoppingIndexRoute.url({ store_id: 301 }), visible(page, 'goods-tile'))
     await shot(page, 'security-policy-shop')
 
     expect(heard.violations).toEqual([])

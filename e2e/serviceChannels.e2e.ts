@@ -4,6 +4,7 @@ import { DEV_VCODE } from '../server/handlers/secure'
 import {
   activePage,
   activeRoute,
+  at,
   baseUrl,
   clearScenarios,
   confirmDialog,
@@ -12,25 +13,26 @@ import {
   openPhone,
   shot,
 } from './browser'
+import {
+  computerFixGoodsDetailsRoute,
+  computerFixOrderOrderListRoute,
+  computerFixOrderPlaceOrderRoute,
+  homeAppliancesGoodsCategoryRoute,
+  homeAppliancesGoodsDetailsRoute,
+  homeAppliancesOrderOrderDetailRoute,
+  homeAppliancesOrderOrderListRoute,
+  homeAppliancesOrderPlaceOrderRoute,
+  homeAppliancesOrderSuccessRoute,
+  homeAppliancesOrderTraceOrderRoute,
+  homeRoute,
+  loginPageRoute,
+  manageAddressRoute,
+  selectTypeTabRoute,
+} from './routes'
 
 afterEach(async () => {
   await clearScenarios()
 })
-
-const REPAIR_TAB = 'pages/selectTypeTab/selectType'
-const APPLIANCE_DETAIL = 'homeAppliances/views/goods/details'
-const APPLIANCE_BOOKING = 'homeAppliances/views/order/placeOrder'
-const APPLIANCE_BOOKED = 'homeAppliances/views/order/success'
-const COMPUTER_DETAIL = 'computerFix/views/goods/details'
-const COMPUTER_BOOKING = 'computerFix/views/order/placeOrder'
-const LOGIN = 'pages/login/login'
-const HOME = 'pages/index/index'
-const APPLIANCE_CATEGORY = 'homeAppliances/views/goods/category'
-const APPLIANCE_ORDER_DETAIL = 'homeAppliances/views/order/orderDetail'
-const APPLIANCE_TRACE = 'homeAppliances/views/order/traceOrder'
-const APPLIANCE_ORDER_LIST = 'homeAppliances/views/order/orderList'
-const COMPUTER_ORDER_LIST = 'computerFix/views/order/orderList'
-const BOOK = 'pages/manageAddress/manageAddress'
 
 const freshMobile = () => `136${String(Date.now()).slice(-8)}`
 
@@ -41,13 +43,13 @@ async function received(path: string): Promise<number> {
 
 /** The repair tab's appliance repair, air conditioners, "空调不制冷". */
 async function applianceDetailFromRepairTab(page: Page) {
-  await page.goto(`${baseUrl()}/#/${REPAIR_TAB}`)
-  await expect.poll(() => activeRoute(page)).toBe(REPAIR_TAB)
+  await page.goto(at(selectTypeTabRoute.url()))
+  await expect.poll(() => activeRoute(page)).toBe(selectTypeTabRoute.route)
   const picker = activePage(page)
   await picker.getByTestId('picker-categories').getByText('家电维修').tap()
   await picker.getByTestId('picker-subcategories').getByText('空调').tap()
   await picker.getByTestId('picker-goods').getByRole('button', { name: '空调不制冷' }).tap()
-  await expect.poll(() => activeRoute(page)).toBe(APPLIANCE_DETAIL)
+  await expect.poll(() => activeRoute(page)).toBe(homeAppliancesGoodsDetailsRoute.route)
   const detail = activePage(page)
   await expect.poll(() => detail.getByTestId('sku-chips').textContent()).toContain('挂机维修')
   return detail
@@ -71,7 +73,7 @@ describe('the appliance road', () => {
     expect(await detail.getByTestId('fee-box').evaluate((el) => el.style.height)).toBe('auto')
 
     await detail.getByTestId('book').tap()
-    await expect.poll(() => activeRoute(page)).toBe(APPLIANCE_BOOKING)
+    await expect.poll(() => activeRoute(page)).toBe(homeAppliancesOrderPlaceOrderRoute.route)
     let booking = activePage(page)
     await expect
       .poll(async () => (await booking.getByTestId('sku-price').textContent())?.trim())
@@ -79,12 +81,12 @@ describe('the appliance road', () => {
 
     // an address from the book
     await booking.getByTestId('address-card').tap()
-    await expect.poll(() => activeRoute(page)).toBe(BOOK)
+    await expect.poll(() => activeRoute(page)).toBe(manageAddressRoute.route)
     const row = activePage(page).getByTestId('address-row').nth(1)
     await row.locator('.address-row__contact').waitFor()
     const contact = ((await row.locator('.address-row__contact').textContent()) ?? '').trim()
     await row.locator('.address-row__main').tap()
-    await expect.poll(() => activeRoute(page)).toBe(APPLIANCE_BOOKING)
+    await expect.poll(() => activeRoute(page)).toBe(homeAppliancesOrderPlaceOrderRoute.route)
     booking = activePage(page)
     await expect.poll(() => booking.getByTestId('address-card').textContent()).toContain(contact.slice(0, 2))
 
@@ -103,7 +105,7 @@ describe('the appliance road', () => {
 
     const before = await received('member/v1/order/createOrder')
     await booking.getByTestId('submit').dblclick()
-    await expect.poll(() => activeRoute(page)).toBe(APPLIANCE_BOOKED)
+    await expect.poll(() => activeRoute(page)).toBe(homeAppliancesOrderSuccessRoute.route)
     expect(await received('member/v1/order/createOrder')).toBe(before + 1)
     const booked = activePage(page)
     expect(await booked.textContent()).toContain('工程师将尽快与您预约时间')
@@ -113,7 +115,7 @@ describe('the appliance road', () => {
 
     // the new booking's detail
     await booked.getByTestId('view-order').tap()
-    await expect.poll(() => activeRoute(page)).toBe(APPLIANCE_ORDER_DETAIL)
+    await expect.poll(() => activeRoute(page)).toBe(homeAppliancesOrderOrderDetailRoute.route)
     await expect.poll(() => activePage(page).getByTestId('progress').textContent()).toContain('等待门店接单')
     await ctx.close()
   })
@@ -123,8 +125,8 @@ describe('the computer road', () => {
   it('the home icon: three tabs; scrolling marks "收费标准"; logged out the booking waits for the login', async () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/pages/index/index`)
-    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    await page.goto(at(homeRoute.url()))
+    await expect.poll(() => activeRoute(page)).toBe(homeRoute.route)
     // a new visitor meets the home pop-up first
     const popupClose = page.getByRole('button', { name: '关闭' })
     if (
@@ -135,7 +137,7 @@ describe('the computer road', () => {
     )
       await popupClose.first().tap()
     await activePage(page).getByText('电脑维修').first().tap()
-    await expect.poll(() => activeRoute(page)).toBe(COMPUTER_DETAIL)
+    await expect.poll(() => activeRoute(page)).toBe(computerFixGoodsDetailsRoute.route)
     const detail = activePage(page)
     await expect.poll(() => detail.getByTestId('sku-chips').textContent()).toContain('笔记本维修')
 
@@ -164,7 +166,7 @@ describe('the computer road', () => {
     await shot(page, 'service-computer-detail')
 
     await detail.getByTestId('book').tap()
-    await expect.poll(() => activeRoute(page)).toBe(LOGIN)
+    await expect.poll(() => activeRoute(page)).toBe(loginPageRoute.route)
     const login = activePage(page)
     await login.getByLabel('手机号').fill(freshMobile())
     await login.getByRole('button', { name: '获取验证码' }).click()
@@ -172,7 +174,9 @@ describe('the computer road', () => {
     await login.getByLabel('验证码').fill(DEV_VCODE)
     await login.getByRole('checkbox').click()
     await login.getByRole('button', { name: '登录', exact: true }).click()
-    await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(COMPUTER_BOOKING)
+    await expect
+      .poll(() => activeRoute(page), { timeout: 10_000 })
+      .toBe(computerFixOrderPlaceOrderRoute.route)
     const booking = activePage(page)
     await expect.poll(() => booking.getByTestId('total').textContent()).toBe(' ￥49.00元起')
     expect(await booking.getByTestId('address-card').textContent()).toContain('请选择服务地址')
@@ -182,8 +186,8 @@ describe('the computer road', () => {
 
 /** The home page of a consented visit, its pop-up closed when a new visitor meets one. */
 async function home(page: Page): Promise<void> {
-  await page.goto(`${baseUrl()}/#/${HOME}`)
-  await expect.poll(() => activeRoute(page)).toBe(HOME)
+  await page.goto(at(homeRoute.url()))
+  await expect.poll(() => activeRoute(page)).toBe(homeRoute.route)
   const popupClose = page.getByRole('button', { name: '关闭' })
   if (
     await popupClose
@@ -200,7 +204,7 @@ describe('the appliance categories', () => {
     const page = await ctx.newPage()
     await home(page)
     await activePage(page).getByText('家电维修').first().tap()
-    await expect.poll(() => activeRoute(page)).toBe(APPLIANCE_CATEGORY)
+    await expect.poll(() => activeRoute(page)).toBe(homeAppliancesGoodsCategoryRoute.route)
     const categories = activePage(page)
     await expect
       .poll(() => categories.getByRole('button', { pressed: true }).textContent())
@@ -213,7 +217,7 @@ describe('the appliance categories', () => {
     await categories.getByRole('button', { name: '家电维修' }).tap()
     await expect.poll(() => categories.getByTestId('groups').textContent()).toContain('空调维修')
     await categories.getByRole('button', { name: '空调不制冷' }).tap()
-    await expect.poll(() => activeRoute(page)).toBe(APPLIANCE_DETAIL)
+    await expect.poll(() => activeRoute(page)).toBe(homeAppliancesGoodsDetailsRoute.route)
     await expect.poll(() => activePage(page).getByTestId('title-text').textContent()).toContain('空调不制冷')
     await ctx.close()
   })
@@ -224,8 +228,8 @@ describe('the service order lists', () => {
     const ctx = await openPhone({ login: true })
     await ctx.grantPermissions(['clipboard-read', 'clipboard-write'])
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${APPLIANCE_ORDER_LIST}`)
-    await expect.poll(() => activeRoute(page)).toBe(APPLIANCE_ORDER_LIST)
+    await page.goto(at(homeAppliancesOrderOrderListRoute.url()))
+    await expect.poll(() => activeRoute(page)).toBe(homeAppliancesOrderOrderListRoute.route)
     const list = activePage(page)
     const cards = list.getByTestId('order-card')
     await expect.poll(() => cards.count()).toBe(10)
@@ -248,7 +252,7 @@ describe('the service order lists', () => {
       .toBeGreaterThan(10)
     const card = cards.filter({ hasText: 'SV30001' })
     await card.getByTestId('open-order').tap()
-    await expect.poll(() => activeRoute(page)).toBe(APPLIANCE_ORDER_DETAIL)
+    await expect.poll(() => activeRoute(page)).toBe(homeAppliancesOrderOrderDetailRoute.route)
     const detail = activePage(page)
     await expect.poll(() => detail.getByTestId('amounts').textContent()).toContain('最终应付¥72.50')
     expect(await detail.getByTestId('fulfilment').textContent()).toContain('王师傅')
@@ -262,7 +266,7 @@ describe('the service order lists', () => {
     await page.locator('.vlx-toast').first().waitFor({ state: 'hidden' })
 
     await detail.getByTestId('progress').tap()
-    await expect.poll(() => activeRoute(page)).toBe(APPLIANCE_TRACE)
+    await expect.poll(() => activeRoute(page)).toBe(homeAppliancesOrderTraceOrderRoute.route)
     const trace = activePage(page)
     await expect.poll(() => trace.getByTestId('trace-row').count()).toBe(2)
     expect(await trace.getByTestId('trace-row').first().textContent()).toContain('工程师已上门')
@@ -274,8 +278,8 @@ describe('the service order lists', () => {
   it('computers: cards without "联系客服"', async () => {
     const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${COMPUTER_ORDER_LIST}`)
-    await expect.poll(() => activeRoute(page)).toBe(COMPUTER_ORDER_LIST)
+    await page.goto(at(computerFixOrderOrderListRoute.url()))
+    await expect.poll(() => activeRoute(page)).toBe(computerFixOrderOrderListRoute.route)
     const list = activePage(page)
     await expect.poll(() => list.getByTestId('order-card').filter({ hasText: 'SV40001' }).count()).toBe(1)
     expect(await list.getByRole('button', { name: '投诉' }).count()).toBeGreaterThan(0)

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
+  at,
   baseUrl,
   clearScenarios,
   confirmDialog,
@@ -11,21 +12,22 @@ import {
   openPhone,
   shot,
 } from './browser'
+import {
+  fixEvaluateListRoute,
+  homeRoute,
+  loginPageRoute,
+  logoutIndexRoute,
+  logoutSuccessRoute,
+  myPersonCenterRoute,
+  otherTechnicianShareGetRedPackRoute,
+  settingRoute,
+} from './routes'
 import { DEV_VCODE } from '../server/handlers/secure'
 
 afterAll(async () => {
   await unfinishedOrders(false)
   await clearScenarios()
 })
-
-const HOME = 'pages/index/index'
-const CENTRE = 'pages/my/personCenter'
-const LOGIN = 'pages/login/login'
-const SETTINGS = 'pages/setting/setting'
-const CANCEL = 'subPages/views/logout/index'
-const CANCELLED = 'subPages/views/logout/success'
-const TECHNICIAN = 'pages/other/technicianShareGetRedPack'
-const REVIEWS = 'subPages/views/fix/evaluateList'
 
 const toast = (page: Page) => page.locator('.vlx-toast:visible')
 
@@ -48,11 +50,11 @@ function consoleOf(page: Page): string[] {
  * the avatar opens the settings.
  */
 async function settingsLoggedIn(page: Page, mobile: string): Promise<void> {
-  await page.goto(`${baseUrl()}/#/${HOME}`)
+  await page.goto(at(homeRoute.url()))
   await activePage(page).getByTestId('custom-tab').getByRole('button', { name: '我的' }).click()
-  await expect.poll(() => activeRoute(page)).toBe(CENTRE)
+  await expect.poll(() => activeRoute(page)).toBe(myPersonCenterRoute.route)
   await activePage(page).getByTestId('centre-login').click()
-  await expect.poll(() => activeRoute(page)).toBe(LOGIN)
+  await expect.poll(() => activeRoute(page)).toBe(loginPageRoute.route)
   const login = activePage(page)
   await login.getByLabel('手机号').fill(mobile)
   await login.getByRole('button', { name: '获取验证码' }).click()
@@ -60,7 +62,7 @@ async function settingsLoggedIn(page: Page, mobile: string): Promise<void> {
   await login.getByLabel('验证码').fill(DEV_VCODE)
   await login.getByRole('checkbox').click()
   await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expect.poll(() => activeRoute(page)).toBe(HOME)
+  await expect.poll(() => activeRoute(page)).toBe(homeRoute.route)
   // a new account gets the home page's pop-up: close it first
   const popUp = activePage(page).getByTestId('home-popup')
   await popUp
@@ -68,18 +70,18 @@ async function settingsLoggedIn(page: Page, mobile: string): Promise<void> {
     .then(() => popUp.getByRole('button', { name: '关闭' }).click())
     .catch(() => {})
   await activePage(page).getByTestId('custom-tab').getByRole('button', { name: '我的' }).click()
-  await expect.poll(() => activeRoute(page)).toBe(CENTRE)
+  await expect.poll(() => activeRoute(page)).toBe(myPersonCenterRoute.route)
   await expect
     .poll(() => activePage(page).getByTestId('centre-user').textContent())
     .toContain(mobile.slice(-4))
   await expect.poll(() => toast(page).count(), { timeout: 4000 }).toBe(0)
   await activePage(page).getByRole('button', { name: '设置' }).click()
-  await expect.poll(() => activeRoute(page)).toBe(SETTINGS)
+  await expect.poll(() => activeRoute(page)).toBe(settingRoute.route)
 }
 
 async function expectLoggedOutCentre(page: Page): Promise<void> {
   await activePage(page).getByTestId('custom-tab').getByRole('button', { name: '我的' }).click()
-  await expect.poll(() => activeRoute(page)).toBe(CENTRE)
+  await expect.poll(() => activeRoute(page)).toBe(myPersonCenterRoute.route)
   await expect.poll(() => activePage(page).getByTestId('centre-login').textContent()).toContain('登录/注册')
 }
 
@@ -104,7 +106,7 @@ describe('settings and the account cancellation', () => {
     // 2. with unfinished orders the masked number, the row with 2, and "确认" refused
     await unfinishedOrders(true)
     await settings.getByRole('button', { name: '注销账号' }).click()
-    await expect.poll(() => activeRoute(page)).toBe(CANCEL)
+    await expect.poll(() => activeRoute(page)).toBe(logoutIndexRoute.route)
     const cancel = activePage(page)
     await expect.poll(() => cancel.getByTestId('cancel-heading').textContent()).toContain(masked)
     await expect.poll(() => cancel.getByTestId('cancel-count').allTextContents()).toEqual(['2'])
@@ -118,9 +120,9 @@ describe('settings and the account cancellation', () => {
     // 3. switched off, shown again: the code, the confirm, the success page
     await unfinishedOrders(false)
     await page.goBack()
-    await expect.poll(() => activeRoute(page)).toBe(SETTINGS)
+    await expect.poll(() => activeRoute(page)).toBe(settingRoute.route)
     await activePage(page).getByRole('button', { name: '注销账号' }).click()
-    await expect.poll(() => activeRoute(page)).toBe(CANCEL)
+    await expect.poll(() => activeRoute(page)).toBe(logoutIndexRoute.route)
     const again = activePage(page)
     await expect.poll(() => again.getByTestId('cancel-count').count()).toBe(0)
     await expect.poll(() => again.getByTestId('cancel-heading').textContent()).toContain(masked)
@@ -131,7 +133,7 @@ describe('settings and the account cancellation', () => {
     await again.getByLabel('注销原因').fill('换了新号码')
     await again.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => toast(page).textContent()).toContain('账号注销成功！')
-    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(CANCELLED)
+    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(logoutSuccessRoute.route)
     const done = activePage(page)
     await expect.poll(() => done.textContent()).toContain('您的号码已注销成功')
     expect(await page.locator('.vlx-page').count()).toBe(1)
@@ -144,7 +146,7 @@ describe('settings and the account cancellation', () => {
 
     // 4. "返回小程序" opens the home tab; the mine tab is logged out
     await done.getByRole('button', { name: '返回小程序' }).click()
-    await expect.poll(() => activeRoute(page)).toBe(HOME)
+    await expect.poll(() => activeRoute(page)).toBe(homeRoute.route)
     await expectLoggedOutCentre(page)
     await ctx.close()
   })
@@ -155,7 +157,7 @@ describe('settings and the account cancellation', () => {
     await settingsLoggedIn(page, '13900000022')
     await activePage(page).getByRole('button', { name: '退出登录' }).click()
     await expect.poll(() => toast(page).textContent()).toContain('注销成功')
-    await expect.poll(() => activeRoute(page)).toBe(CENTRE)
+    await expect.poll(() => activeRoute(page)).toBe(myPersonCenterRoute.route)
     await expect.poll(() => activePage(page).getByTestId('centre-login').textContent()).toContain('登录/注册')
     await ctx.close()
   })
@@ -166,8 +168,8 @@ describe('the technician red packet', () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
     const lines = consoleOf(page)
-    await page.goto(`${baseUrl()}/#/${TECHNICIAN}`)
-    await expect.poll(() => activeRoute(page)).toBe(TECHNICIAN)
+    await page.goto(at(otherTechnicianShareGetRedPackRoute.url()))
+    await expect.poll(() => activeRoute(page)).toBe(otherTechnicianShareGetRedPackRoute.route)
     const packet = activePage(page)
     await expect.poll(() => packet.getByTestId('redpack-review').count()).toBe(3)
     await expect.poll(() => packet.getByTestId('redpack-summary').textContent()).toContain('好评率')
@@ -178,8 +180,8 @@ describe('the technician red packet', () => {
     await expect
       .poll(
         async () =>
-          (await activeRoute(page)) === REVIEWS ||
-          lines.some((l) => l.includes(`page "${REVIEWS}" is not built yet`)),
+          (await activeRoute(page)) === fixEvaluateListRoute.route ||
+          lines.some((l) => l.includes(`page "${fixEvaluateListRoute.route}" is not built yet`)),
       )
       .toBe(true)
     await ctx.close()

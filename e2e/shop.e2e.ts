@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
-  baseUrl,
+  at,
   clearScenarios,
   confirmDialog,
   expectAccessible,
@@ -11,15 +11,18 @@ import {
   openPhone,
   shot,
 } from './browser'
+import {
+  homeRoute,
+  kdmShoppingGoodsDetailRoute,
+  kdmShoppingIndexRoute,
+  kdmShoppingSubmitOrderRoute,
+  loginPageRoute,
+} from './routes'
 import { DEV_VCODE } from '../server/handlers/secure'
 
 afterEach(async () => {
   await clearScenarios()
 })
-
-const STOREFRONT = 'subPages/views/kdm/shopping/index'
-const DETAIL = 'subPages/views/kdm/shopping/goodsDetail'
-const LOGIN = 'pages/login/login'
 
 // a closed dialog stays in the document, hidden
 
@@ -43,8 +46,8 @@ async function asked(page: Page, lines: string[], route: string): Promise<string
 }
 
 async function openStore(page: Page, storeId = '301'): Promise<Locator> {
-  await page.goto(`${baseUrl()}/#/${STOREFRONT}?store_id=${storeId}`)
-  await expect.poll(() => activeRoute(page)).toBe(STOREFRONT)
+  await page.goto(at(kdmShoppingIndexRoute.url({ store_id: storeId })))
+  await expect.poll(() => activeRoute(page)).toBe(kdmShoppingIndexRoute.route)
   const store = activePage(page)
   await expect.poll(() => store.getByTestId('goods-tile').count()).toBeGreaterThan(3)
   return store
@@ -79,7 +82,7 @@ describe('the storefront', () => {
     const page = await ctx.newPage()
     const store = await openStore(page)
     await tileOf(store, '液态硅胶手机壳').getByTestId('tile-options').tap()
-    await expect.poll(() => activeRoute(page)).toBe(DETAIL)
+    await expect.poll(() => activeRoute(page)).toBe(kdmShoppingGoodsDetailRoute.route)
     const detail = activePage(page)
     await detail.getByTestId('choose-row').tap()
     const sheet = page.getByTestId('option-sheet')
@@ -95,7 +98,7 @@ describe('the storefront', () => {
     await expect.poll(() => detail.getByTestId('cart-total').textContent()).toBe('总计￥42.00')
 
     await detail.getByTestId('title-back').tap()
-    await expect.poll(() => activeRoute(page)).toBe(STOREFRONT)
+    await expect.poll(() => activeRoute(page)).toBe(kdmShoppingIndexRoute.route)
     await store.getByTestId('cart-icon').tap()
     const cart = page.getByTestId('cart-sheet')
     await expect
@@ -112,8 +115,8 @@ describe('the storefront', () => {
     const store = await openStore(page)
     await tileOf(store, '全屏高清钢化膜').getByTestId('tile-plus').tap()
     await store.getByTestId('checkout').tap()
-    await expect.poll(() => activeRoute(page)).toBe(LOGIN)
-    expect(page.url()).toContain(`${LOGIN}?navigateBack=1`)
+    await expect.poll(() => activeRoute(page)).toBe(loginPageRoute.route)
+    expect(page.url()).toContain(`${loginPageRoute.route}?navigateBack=1`)
 
     const login = activePage(page)
     await login.getByLabel('手机号').fill('13800000009')
@@ -122,10 +125,10 @@ describe('the storefront', () => {
     await login.getByLabel('验证码').fill(DEV_VCODE)
     await login.getByRole('checkbox').click()
     await login.getByRole('button', { name: '登录', exact: true }).click()
-    await expect.poll(() => activeRoute(page)).toBe(STOREFRONT)
+    await expect.poll(() => activeRoute(page)).toBe(kdmShoppingIndexRoute.route)
 
     await activePage(page).getByTestId('checkout').tap()
-    expect(await asked(page, lines, 'subPages/views/kdm/shopping/submitOrder')).toBe(
+    expect(await asked(page, lines, kdmShoppingSubmitOrderRoute.route)).toBe(
       '/subPages/views/kdm/shopping/submitOrder?store_id=301',
     )
     await ctx.close()
@@ -136,11 +139,11 @@ describe('the goods detail from the home page', () => {
   it('shows the description without running its script', async () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/pages/index/index`)
+    await page.goto(at(homeRoute.url()))
     const home = activePage(page)
     await expect.poll(() => home.getByTestId('hot-goods').count()).toBe(4)
     await home.getByTestId('hot-goods').first().tap()
-    await expect.poll(() => activeRoute(page)).toBe(DETAIL)
+    await expect.poll(() => activeRoute(page)).toBe(kdmShoppingGoodsDetailRoute.route)
     const detail = activePage(page)
     await detail.getByTestId('detail-description').waitFor()
     expect(await detail.getByTestId('detail-description').textContent()).toContain('两片装，送贴膜工具。')

@@ -4,30 +4,33 @@ import QRCode from 'qrcode'
 import {
   activePage,
   activeRoute,
-  baseUrl,
+  at,
   clearScenarios,
   expectAccessible,
   expectThumbFriendly,
   openPhone,
+  routeOf,
   shot,
   visibleModal,
 } from './browser'
+import {
+  homeRoute,
+  kdmRefundApplyRefundRoute,
+  kdmRefundRefundDetailRoute,
+  kdmShoppingCategoryRoute,
+  kdmShoppingGoodsDetailRoute,
+  kdmShoppingGoodsListRoute,
+  kdmShoppingOrderDetailRoute,
+  kdmShoppingOrderListRoute,
+  kdmShoppingPayRoute,
+  loginPageRoute,
+  scanCodeBuyCartRoute,
+  scanCodeBuyIndexRoute,
+} from './routes'
 
 afterEach(async () => {
   await clearScenarios()
 })
-
-const ORDER_LIST = 'subPages/views/kdm/shopping/orderList'
-const ORDER_DETAIL = 'subPages/views/kdm/shopping/orderDetail'
-const APPLY = 'subPages/views/kdm/refund/applyRefund'
-const REFUND = 'subPages/views/kdm/refund/refundDetail'
-const CATEGORY = 'subPages/views/kdm/shopping/category'
-const GOODS_LIST = 'subPages/views/kdm/shopping/goodsList'
-const GOODS_DETAIL = 'subPages/views/kdm/shopping/goodsDetail'
-const SCAN = 'subPages/views/scanCodeBuy/index'
-const CART = 'subPages/views/scanCodeBuy/cart'
-const CASHIER = 'subPages/views/kdm/shopping/pay'
-const LOGIN = 'pages/login/login'
 
 // a 1x1 PNG: the picture of a refund's proof
 const PIXEL = Buffer.from(
@@ -35,9 +38,9 @@ const PIXEL = Buffer.from(
   'base64',
 )
 
-async function open(page: Page, route: string): Promise<Locator> {
-  await page.goto(`${baseUrl()}/#/${route}`)
-  await expect.poll(() => activeRoute(page)).toBe(route.split('?')[0])
+async function open(page: Page, address: string): Promise<Locator> {
+  await page.goto(at(address))
+  await expect.poll(() => activeRoute(page)).toBe(routeOf(address))
   return activePage(page)
 }
 
@@ -53,7 +56,7 @@ async function pickFile(
 describe('the shop order list', () => {
   it('pages on scrolling down, and a card opens its detail', async () => {
     const page = await (await openPhone({ login: true })).newPage()
-    const list = await open(page, ORDER_LIST)
+    const list = await open(page, kdmShoppingOrderListRoute.url())
     const cards = list.getByTestId('order-card')
     await expect.poll(() => cards.count()).toBe(10)
     await expect.poll(() => list.getByTestId('list-footer').textContent()).toBe('上拉加载更多')
@@ -65,16 +68,19 @@ describe('the shop order list', () => {
     await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(20)
     await shot(page, 'shop-order-list-page-2')
     await cards.nth(12).getByTestId('order-amount').tap()
-    await expect.poll(() => activeRoute(page)).toBe(ORDER_DETAIL)
+    await expect.poll(() => activeRoute(page)).toBe(kdmShoppingOrderDetailRoute.route)
   })
 })
 
 describe('a refund', () => {
   it('is applied for from an express line with a reason, a note and a picture, then withdrawn', async () => {
     const page = await (await openPhone({ login: true })).newPage()
-    const detail = await open(page, `${ORDER_DETAIL}?order_no=SO202612280004&from=shopping`)
+    const detail = await open(
+      page,
+      kdmShoppingOrderDetailRoute.url({ order_no: 'SO202612280004', from: 'shopping' }),
+    )
     await detail.getByTestId('refund-control').filter({ hasText: '申请退款' }).first().tap()
-    await expect.poll(() => activeRoute(page)).toBe(APPLY)
+    await expect.poll(() => activeRoute(page)).toBe(kdmRefundApplyRefundRoute.route)
     const apply = activePage(page)
     await expectThumbFriendly(apply)
     await expectAccessible(page)
@@ -94,7 +100,7 @@ describe('a refund', () => {
     await expectAccessible(page)
     await panel.getByTestId('confirm-refund').tap()
 
-    await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(REFUND)
+    await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(kdmRefundRefundDetailRoute.route)
     const refund = activePage(page)
     await expect.poll(() => refund.getByTestId('refund-status').textContent()).toBe('待商家处理')
     await expect.poll(() => refund.getByTestId('refund-picture').count()).toBe(1)
@@ -112,9 +118,12 @@ describe('a refund', () => {
 describe('a refund picture', () => {
   it("that is no picture by its content is refused with the page's failure text, and nothing is sent", async () => {
     const page = await (await openPhone({ login: true })).newPage()
-    const detail = await open(page, `${ORDER_DETAIL}?order_no=SO202612280004&from=shopping`)
+    const detail = await open(
+      page,
+      kdmShoppingOrderDetailRoute.url({ order_no: 'SO202612280004', from: 'shopping' }),
+    )
     await detail.getByTestId('refund-control').filter({ hasText: '申请退款' }).first().tap()
-    await expect.poll(() => activeRoute(page)).toBe(APPLY)
+    await expect.poll(() => activeRoute(page)).toBe(kdmRefundApplyRefundRoute.route)
     const apply = activePage(page)
     await apply.getByTestId('money-only').tap()
     await page.locator('.van-picker__confirm:visible').tap()
@@ -133,19 +142,19 @@ describe('a refund picture', () => {
       .poll(() => page.locator('.van-toast:visible').textContent())
       .toContain('图片上传失败，请重试')
     await shot(page, 'shop-refund-not-a-picture')
-    expect(await activeRoute(page)).toBe(APPLY)
+    expect(await activeRoute(page)).toBe(kdmRefundApplyRefundRoute.route)
   })
 })
 
 describe('the mall', () => {
   it('the home page\'s "查看更多" opens the categories; a tile, a search and a goods', async () => {
     const page = await (await openPhone()).newPage()
-    const home = await open(page, 'pages/index/index')
+    const home = await open(page, homeRoute.url())
     await home.getByTestId('home-content').waitFor()
     const more = home.getByRole('button', { name: '查看更多' })
     await more.scrollIntoViewIfNeeded()
     await more.tap()
-    await expect.poll(() => activeRoute(page)).toBe(CATEGORY)
+    await expect.poll(() => activeRoute(page)).toBe(kdmShoppingCategoryRoute.route)
     const tree = activePage(page)
     await expect.poll(() => tree.getByTestId('second-category').count()).toBe(5)
     await shot(page, 'shop-mall-categories')
@@ -153,7 +162,7 @@ describe('the mall', () => {
     await expectAccessible(page)
     await tree.getByTestId('third-category').filter({ hasText: '钢化膜' }).tap()
 
-    await expect.poll(() => activeRoute(page)).toBe(GOODS_LIST)
+    await expect.poll(() => activeRoute(page)).toBe(kdmShoppingGoodsListRoute.route)
     const goods = activePage(page)
     await expect.poll(() => goods.getByTestId('goods-tile').count()).toBe(10)
     await expectThumbFriendly(goods)
@@ -161,17 +170,17 @@ describe('the mall', () => {
     await shot(page, 'shop-mall-films')
     // a generated film opens its own detail, like the fixture film
     await goods.getByTestId('goods-tile').filter({ hasText: '防窥钢化膜 23 号' }).tap()
-    await expect.poll(() => activeRoute(page)).toBe(GOODS_DETAIL)
+    await expect.poll(() => activeRoute(page)).toBe(kdmShoppingGoodsDetailRoute.route)
     const film = activePage(page)
     await expect.poll(() => film.getByTestId('detail-head').textContent()).toContain('防窥钢化膜 23 号')
     await expect.poll(() => film.getByTestId('detail-price').textContent()).toContain('17.90')
     await shot(page, 'shop-mall-film-detail')
     await film.getByTestId('title-back').tap()
-    await expect.poll(() => activeRoute(page)).toBe(GOODS_LIST)
+    await expect.poll(() => activeRoute(page)).toBe(kdmShoppingGoodsListRoute.route)
     await goods.getByTestId('goods-search').fill('全屏')
     await expect.poll(() => goods.getByTestId('goods-tile').count()).toBe(1)
     await goods.getByTestId('goods-tile').tap()
-    await expect.poll(() => activeRoute(page)).toBe(GOODS_DETAIL)
+    await expect.poll(() => activeRoute(page)).toBe(kdmShoppingGoodsDetailRoute.route)
   })
 })
 
@@ -179,7 +188,7 @@ describe('scan-to-buy', () => {
   it('a tag photo fills the cart, candidates open the chooser, ordering logs in first, then the cashier', async () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
-    const scan = await open(page, `${SCAN}?store_id=301&channelNo=CH1`)
+    const scan = await open(page, scanCodeBuyIndexRoute.url({ store_id: 301, channelNo: 'CH1' }))
     await expect.poll(() => scan.getByTestId('store-card').textContent()).toContain('门店信息')
     await expectThumbFriendly(scan)
     await expectAccessible(page)
@@ -192,7 +201,7 @@ describe('scan-to-buy', () => {
       mimeType: 'image/png',
       buffer: qr,
     })
-    await expect.poll(() => activeRoute(page)).toBe(CART)
+    await expect.poll(() => activeRoute(page)).toBe(scanCodeBuyCartRoute.route)
     const cart = activePage(page)
     await expect.poll(() => cart.getByTestId('cart-line').count()).toBe(1)
     await expect.poll(() => cart.getByTestId('cart-total').textContent()).toBe('合计：￥29.90')
@@ -217,14 +226,14 @@ describe('scan-to-buy', () => {
 
     // logged out: the login page first, then back on the cart
     await cart.getByTestId('place-order').tap()
-    await expect.poll(() => activeRoute(page)).toBe(LOGIN)
+    await expect.poll(() => activeRoute(page)).toBe(loginPageRoute.route)
     await page.evaluate(() => {
       localStorage.setItem('vlx:loginkey', JSON.stringify({ v: 'dev-token-1' }))
       history.back()
     })
-    await expect.poll(() => activeRoute(page)).toBe(CART)
+    await expect.poll(() => activeRoute(page)).toBe(scanCodeBuyCartRoute.route)
     await expect.poll(() => cart.getByTestId('cart-line').count()).toBe(2)
     await cart.getByTestId('place-order').tap()
-    await expect.poll(() => activeRoute(page)).toBe(CASHIER)
+    await expect.poll(() => activeRoute(page)).toBe(kdmShoppingPayRoute.route)
   })
 })

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
+  at,
   baseUrl,
   clearScenarios,
   expectAccessible,
@@ -11,19 +12,20 @@ import {
   shot,
   visibleModal,
 } from './browser'
+import {
+  kdmRefundApplyRefundRoute,
+  kdmRefundRefundDetailRoute,
+  kdmShoppingIndexRoute,
+  kdmShoppingOrderDetailRoute,
+  kdmShoppingPayRoute,
+  kdmShoppingProcessRoute,
+  kdmShoppingSubmitOrderRoute,
+  manageAddressRoute,
+} from './routes'
 
 afterEach(async () => {
   await clearScenarios()
 })
-
-const STOREFRONT = 'subPages/views/kdm/shopping/index'
-const CHECKOUT = 'subPages/views/kdm/shopping/submitOrder'
-const CASHIER = 'subPages/views/kdm/shopping/pay'
-const DETAIL = 'subPages/views/kdm/shopping/orderDetail'
-const TRACE = 'subPages/views/kdm/shopping/process'
-const BOOK = 'pages/manageAddress/manageAddress'
-const APPLY = 'subPages/views/kdm/refund/applyRefund'
-const REFUND = 'subPages/views/kdm/refund/refundDetail'
 
 function consoleOf(page: Page): string[] {
   const lines: string[] = []
@@ -38,15 +40,15 @@ async function received(path: string): Promise<number> {
 
 /** The storefront of a store (301 unless told) with `type`, two films in the cart, then its checkout. */
 async function checkoutFromStore(page: Page, type: string, storeId = '301'): Promise<Locator> {
-  await page.goto(`${baseUrl()}/#/${STOREFRONT}?store_id=${storeId}&type=${type}`)
-  await expect.poll(() => activeRoute(page)).toBe(STOREFRONT)
+  await page.goto(at(kdmShoppingIndexRoute.url({ store_id: storeId, type })))
+  await expect.poll(() => activeRoute(page)).toBe(kdmShoppingIndexRoute.route)
   const store = activePage(page)
   const film = store.getByTestId('goods-tile').filter({ hasText: '全屏高清钢化膜' })
   await film.getByTestId('tile-plus').tap()
   await film.getByTestId('tile-plus').tap()
   await expect.poll(() => film.getByTestId('tile-num').textContent()).toBe('2')
   await store.getByTestId('checkout').tap()
-  await expect.poll(() => activeRoute(page)).toBe(CHECKOUT)
+  await expect.poll(() => activeRoute(page)).toBe(kdmShoppingSubmitOrderRoute.route)
   const checkout = activePage(page)
   await expect.poll(() => checkout.getByTestId('pay-money').textContent()).toMatch(/预计支付￥\d+\.\d{2}/)
   return checkout
@@ -63,12 +65,12 @@ describe('the shop checkout road', () => {
 
     // an address from the book
     await checkout.getByTestId('delivery-address').tap()
-    await expect.poll(() => activeRoute(page)).toBe(BOOK)
+    await expect.poll(() => activeRoute(page)).toBe(manageAddressRoute.route)
     const row = activePage(page).getByTestId('address-row').first()
     await row.locator('.address-row__contact').waitFor()
     const contact = ((await row.locator('.address-row__contact').textContent()) ?? '').trim()
     await row.locator('.address-row__main').tap()
-    await expect.poll(() => activeRoute(page)).toBe(CHECKOUT)
+    await expect.poll(() => activeRoute(page)).toBe(kdmShoppingSubmitOrderRoute.route)
     checkout = activePage(page)
     await expect.poll(() => checkout.getByTestId('delivery-address').textContent()).toContain(contact)
 
@@ -89,7 +91,7 @@ describe('the shop checkout road', () => {
     // a double tap places one order
     const before = await received('member/v1/order/createOrder')
     await checkout.getByTestId('submit-order').dblclick()
-    await expect.poll(() => activeRoute(page)).toBe(CASHIER)
+    await expect.poll(() => activeRoute(page)).toBe(kdmShoppingPayRoute.route)
     expect(await received('member/v1/order/createOrder')).toBe(before + 1)
 
     const cashier = activePage(page)
@@ -104,7 +106,7 @@ describe('the shop checkout road', () => {
     await cashier.getByTestId('alipay-row').tap()
     await expect.poll(() => cashier.getByTestId('alipay-row').getAttribute('aria-checked')).toBe('true')
     await cashier.getByTestId('pay-button').tap()
-    await expect.poll(() => activeRoute(page)).toBe(DETAIL)
+    await expect.poll(() => activeRoute(page)).toBe(kdmShoppingOrderDetailRoute.route)
     expect(lines.some((l) => /alipays?:\/\/platformapi\/startapp\?appId=20000067&url=http/.test(l))).toBe(
       true,
     )
@@ -117,7 +119,7 @@ describe('the shop checkout road', () => {
     await shot(page, 'shop-order-detail')
 
     await detail.getByTestId('latest-step').tap()
-    await expect.poll(() => activeRoute(page)).toBe(TRACE)
+    await expect.poll(() => activeRoute(page)).toBe(kdmShoppingProcessRoute.route)
     await expect.poll(() => activePage(page).getByTestId('trace-step').count()).toBeGreaterThan(0)
     await expectAccessible(page)
     await shot(page, 'shop-order-trace')
@@ -138,14 +140,14 @@ describe('the shop checkout road', () => {
     await shot(page, 'shop-amounts-checkout')
 
     await checkout.getByTestId('submit-order').tap()
-    await expect.poll(() => activeRoute(page)).toBe(CASHIER)
+    await expect.poll(() => activeRoute(page)).toBe(kdmShoppingPayRoute.route)
     const cashier = activePage(page)
     await expect.poll(() => cashier.getByTestId('pay-amount').textContent()).toMatch(/^\s*62\.80\s*$/)
     await shot(page, 'shop-amounts-cashier')
     await cashier.getByTestId('alipay-row').tap()
     await cashier.getByTestId('pay-button').tap()
 
-    await expect.poll(() => activeRoute(page)).toBe(DETAIL)
+    await expect.poll(() => activeRoute(page)).toBe(kdmShoppingOrderDetailRoute.route)
     const detail = activePage(page)
     await expect.poll(() => detail.getByTestId('order-money').textContent()).toBe('¥67.80')
     await expect.poll(() => detail.getByTestId('paid-money').textContent()).toBe('¥62.80')
@@ -154,7 +156,7 @@ describe('the shop checkout road', () => {
 
     // the app asks for the line's unit price; the shop records it, never above what was paid
     await detail.getByTestId('refund-control').filter({ hasText: '申请退款' }).tap()
-    await expect.poll(() => activeRoute(page)).toBe(APPLY)
+    await expect.poll(() => activeRoute(page)).toBe(kdmRefundApplyRefundRoute.route)
     await activePage(page).getByTestId('money-only').tap()
     await page.locator('.van-picker__confirm:visible').tap()
     const panel = page.getByTestId('refund-panel')
@@ -162,7 +164,7 @@ describe('the shop checkout road', () => {
     await panel.getByTestId('refund-note').fill('多买了一件')
     await shot(page, 'shop-amounts-refund-apply')
     await panel.getByTestId('confirm-refund').tap()
-    await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(REFUND)
+    await expect.poll(() => activeRoute(page), { timeout: 10_000 }).toBe(kdmRefundRefundDetailRoute.route)
     const refund = activePage(page)
     await expect.poll(() => refund.getByTestId('refund-money').textContent()).toBe('￥29.90')
     await expectAccessible(page)
@@ -188,8 +190,8 @@ describe('the shop checkout road', () => {
   it('the call box on a pick-up order: another number is checked, the backdrop is inert', async () => {
     const ctx = await openPhone({ login: true })
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${DETAIL}?order_no=SO202612280002&from=shopping`)
-    await expect.poll(() => activeRoute(page)).toBe(DETAIL)
+    await page.goto(at(kdmShoppingOrderDetailRoute.url({ order_no: 'SO202612280002', from: 'shopping' })))
+    await expect.poll(() => activeRoute(page)).toBe(kdmShoppingOrderDetailRoute.route)
     const detail = activePage(page)
     await detail.getByTestId('order-action').filter({ hasText: '联系门店' }).tap()
     const box = page.getByTestId('call-box')

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import {
   activePage,
   activeRoute,
-  baseUrl,
+  at,
   clearScenarios,
   expectAccessible,
   expectThumbFriendly,
@@ -13,6 +13,15 @@ import {
   stillScreen,
   visibleModal,
 } from './browser'
+import {
+  homeRoute,
+  loginPageRoute,
+  recycleCategoryRoute,
+  recycleFillInfoRoute,
+  recycleIndexRoute,
+  recyclePlaceOrderRoute,
+  recycleSearchRoute,
+} from './routes'
 import { DEV_VCODE } from '../server/handlers/secure'
 import { TRADE_IN_SCENARIOS } from '../server/handlers/tradeIn'
 
@@ -20,12 +29,6 @@ afterEach(async () => {
   await clearScenarios()
 })
 
-const TAB = 'pages/recycle/index'
-const PICKER = 'pages/recycle/category'
-const FORM = 'pages/recycle/fillInfo'
-const SEARCH = 'pages/recycle/search'
-const LOGIN = 'pages/login/login'
-const CONFIRM = 'pages/recycle/placeOrder'
 // an account of its own: other scenarios may end the seeded token
 const MOBILE = '13800000031'
 
@@ -42,8 +45,8 @@ function consoleOf(page: Page): string[] {
 }
 
 async function openTab(page: Page): Promise<void> {
-  await page.goto(`${baseUrl()}/#/${TAB}`)
-  await expect.poll(() => activeRoute(page)).toBe(TAB)
+  await page.goto(at(recycleIndexRoute.url()))
+  await expect.poll(() => activeRoute(page)).toBe(recycleIndexRoute.route)
 }
 
 /** Answers the three single-choice questions with their first option. */
@@ -91,8 +94,10 @@ describe('the trade-in pages in a phone browser', () => {
   it('a blind-box task relaunch shows the badge counting down; leaving the tab ends it', async () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
-    await page.goto(`${baseUrl()}/#/${TAB}?activity_task_id=77&activityName=BOXACTIVITY_1&activityParam=x`)
-    await expect.poll(() => activeRoute(page)).toBe(TAB)
+    await page.goto(
+      at(recycleIndexRoute.url({ activity_task_id: 77, activityName: 'BOXACTIVITY_1', activityParam: 'x' })),
+    )
+    await expect.poll(() => activeRoute(page)).toBe(recycleIndexRoute.route)
     const badge = activePage(page).getByTestId('task-box')
     await expect.poll(() => badge.textContent()).toMatch(/^1[0-5]秒$/)
     const first = await badge.textContent()
@@ -100,9 +105,9 @@ describe('the trade-in pages in a phone browser', () => {
     expect(await activePage(page).getByRole('button', { name: '返回', exact: true }).count()).toBe(0)
     await expectThumbFriendly(activePage(page))
     await activePage(page).getByTestId('custom-tab').getByRole('button', { name: '首页' }).click()
-    await expect.poll(() => activeRoute(page)).toBe('pages/index/index')
+    await expect.poll(() => activeRoute(page)).toBe(homeRoute.route)
     await activePage(page).getByTestId('custom-tab').getByRole('button', { name: '回收' }).click()
-    await expect.poll(() => activeRoute(page)).toBe(TAB)
+    await expect.poll(() => activeRoute(page)).toBe(recycleIndexRoute.route)
     expect(await activePage(page).getByTestId('task-box').count()).toBe(0)
     await ctx.close()
   })
@@ -126,14 +131,14 @@ describe('the trade-in pages in a phone browser', () => {
     const lines = consoleOf(page)
     await openTab(page)
     await activePage(page).getByTestId('recycle-phone').tap()
-    await expect.poll(() => activeRoute(page)).toBe(PICKER)
+    await expect.poll(() => activeRoute(page)).toBe(recycleCategoryRoute.route)
     const picker = activePage(page)
     await expect.poll(() => picker.locator('.picker__model').count()).toBeGreaterThan(0)
     await expectThumbFriendly(picker)
     await expectPageAccessible(page)
     await shot(page, 'trade-in-picker')
     await picker.locator('.picker__model', { hasText: 'iPhone 15 Pro Max' }).tap()
-    await expect.poll(() => activeRoute(page)).toBe(FORM)
+    await expect.poll(() => activeRoute(page)).toBe(recycleFillInfoRoute.route)
     expect(page.url()).toContain('modelId=601&activityParam=')
 
     const form = activePage(page)
@@ -148,9 +153,9 @@ describe('the trade-in pages in a phone browser', () => {
 
     // logged out: the login page with the confirmation as its return target
     await form.getByTestId('fill-valuate').tap()
-    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(LOGIN)
+    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(loginPageRoute.route)
     const orderPath = new URLSearchParams(page.url().split('?')[1] ?? '').get('orderPath') ?? ''
-    expect(orderPath).toMatch(new RegExp(`^/${CONFIRM}\\?info=%7B.+&activityParam=$`))
+    expect(orderPath).toMatch(new RegExp(`^/${recyclePlaceOrderRoute.route}\\?info=%7B.+&activityParam=$`))
 
     const login = activePage(page)
     await login.getByLabel('手机号').fill(MOBILE)
@@ -161,16 +166,18 @@ describe('the trade-in pages in a phone browser', () => {
     await login.getByRole('checkbox').click()
     await login.getByRole('button', { name: '登录', exact: true }).click()
     // the login page opens the confirmation it was given
-    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(CONFIRM)
+    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(recyclePlaceOrderRoute.route)
 
     // logged in, the questionnaire opens the confirmation itself, with the valuation encoded
     await page.goBack()
-    await expect.poll(() => activeRoute(page)).toBe(FORM)
+    await expect.poll(() => activeRoute(page)).toBe(recycleFillInfoRoute.route)
     await activePage(page).getByTestId('fill-valuate').tap()
     await expect
-      .poll(() => lines.filter((l) => l.includes(`navigateTo /${CONFIRM}?`)).length, { timeout: 5000 })
+      .poll(() => lines.filter((l) => l.includes(`navigateTo /${recyclePlaceOrderRoute.route}?`)).length, {
+        timeout: 5000,
+      })
       .toBe(1)
-    const line = lines.find((l) => l.includes(`navigateTo /${CONFIRM}?`)) ?? ''
+    const line = lines.find((l) => l.includes(`navigateTo /${recyclePlaceOrderRoute.route}?`)) ?? ''
     const query = new URLSearchParams(line.slice(line.indexOf('?') + 1))
     expect([...query.keys()]).toEqual(['info', 'activityParam'])
     expect(JSON.parse(query.get('info') ?? '')).toMatchObject({
@@ -185,7 +192,7 @@ describe('the trade-in pages in a phone browser', () => {
     const page = await ctx.newPage()
     await openTab(page)
     await activePage(page).getByTestId('recycle-search').tap()
-    await expect.poll(() => activeRoute(page)).toBe(SEARCH)
+    await expect.poll(() => activeRoute(page)).toBe(recycleSearchRoute.route)
     const search = activePage(page)
     await search.getByLabel('机型名称').fill('iPhone 15')
     await expect
@@ -195,7 +202,7 @@ describe('the trade-in pages in a phone browser', () => {
     await expectPageAccessible(page)
     await shot(page, 'trade-in-search')
     await search.getByRole('button', { name: /iPhone 15 Pro Max/ }).tap()
-    await expect.poll(() => activeRoute(page)).toBe(FORM)
+    await expect.poll(() => activeRoute(page)).toBe(recycleFillInfoRoute.route)
     await expect.poll(() => activePage(page).textContent()).toContain('当前估价机型：iPhone 15 Pro Max')
     await ctx.close()
   })

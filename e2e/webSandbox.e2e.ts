@@ -3,11 +3,10 @@
 
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page, Request } from 'playwright-core'
-import { activeRoute, baseUrl, openPhone, shot, stillScreen, webUrl } from './browser'
-import { escapeUrl } from '../src/shell/content/escape'
+import { activeRoute, at, baseUrl, openPhone, shot, stillScreen, webUrl } from './browser'
+import { webViewRoute } from './routes'
 
-const WEB_ROUTE = 'pages/webViewActivity/webViewActivity'
-const webPage = (address: string) => `${baseUrl()}/#/${WEB_ROUTE}?redirectUrl=${escapeUrl(address)}`
+const webPage = (redirectUrl: string) => at(webViewRoute.url({ redirectUrl }))
 const LOOK_ALIKE = 'http://look-alike.invalid/'
 
 /** A page that tries to replace the app: on a tap, at once, and by lifting its own sandbox. */
@@ -47,16 +46,13 @@ async function stillTheApp(page: Page, visits: string[], attempt: string): Promi
   await stillScreen(page)
   expect(visits).toEqual([])
   expect(page.url().startsWith(baseUrl())).toBe(true)
-  expect(await activeRoute(page)).toBe(WEB_ROUTE)
+  expect(await activeRoute(page)).toBe(webViewRoute.route)
 }
 
 /** Settles once the request for `url` has ended, read or refused, whichever frame sent it. */
 function served(page: Page, url: string): Promise<unknown> {
-  const options = { predicate: (r: Request) => r.url() === url, timeout: 20_000 }
-  return Promise.any([
-    page.waitForEvent('requestfinished', options),
-    page.waitForEvent('requestfailed', options),
-  ])
+  const asked = { predicate: (r: Request) => r.url() === url, timeout: 20_000 }
+  return Promise.any([page.waitForEvent('requestfinished', asked), page.waitForEvent('requestfailed', asked)])
 }
 
 /** the origin of each framed document; "none" for a frame that holds none (a refused load) */
@@ -81,7 +77,7 @@ describe('sandboxed in-app web page', () => {
     const { ctx, visits } = await hostileContext()
     const page = await ctx.newPage()
     await page.goto(webPage(address()))
-    await expect.poll(() => activeRoute(page)).toBe(WEB_ROUTE)
+    await expect.poll(() => activeRoute(page)).toBe(webViewRoute.route)
     const frame = page.frameLocator('[data-testid="web-view"]')
     await expect.poll(() => frame.locator('#tap').isVisible()).toBe(true)
     await stillTheApp(page, visits, 'timer')
@@ -115,7 +111,7 @@ describe('sandboxed in-app web page', () => {
     const page = await ctx.newPage()
     const reached = served(page, `${baseUrl()}/from-web.html`)
     await page.goto(webPage(`${webUrl()}/to-app.html`))
-    await expect.poll(() => activeRoute(page)).toBe(WEB_ROUTE)
+    await expect.poll(() => activeRoute(page)).toBe(webViewRoute.route)
     // the frame was given its origin's rights, but no document of the app's origin loads in it
     expect(await page.locator('[data-testid="web-view"]').getAttribute('sandbox')).toContain(
       'allow-same-origin',
@@ -125,7 +121,7 @@ describe('sandboxed in-app web page', () => {
     expect(await framedOrigins(page)).not.toContain(baseUrl())
     expect(visits).toEqual([])
     expect(page.url().startsWith(baseUrl())).toBe(true)
-    expect(await activeRoute(page)).toBe(WEB_ROUTE)
+    expect(await activeRoute(page)).toBe(webViewRoute.route)
     expect(await page.evaluate(() => localStorage.getItem('stolen'))).toBeNull()
     await ctx.close()
   })

@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { activeRoute, baseUrl, expectAccessible, openPhone, stillScreen, shot } from './browser'
-import { escapeUrl } from '../src/shell/content/escape'
+import { activeRoute, at, baseUrl, expectAccessible, openPhone, shot, stillScreen } from './browser'
+import { webViewRoute } from './routes'
 
-const webPage = (address: string, extra = '') =>
-  `${baseUrl()}/#/pages/webViewActivity/webViewActivity?redirectUrl=${escapeUrl(address)}${extra}`
+const webPage = (redirectUrl: string, navBarBg?: string) => at(webViewRoute.url({ redirectUrl, navBarBg }))
 
 describe('in-app web page', () => {
   it('loads a service page and shares it through the share sheet', async () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(webPage(`${baseUrl()}/stand-in/web/demo/share.html`))
-    await expect.poll(() => activeRoute(page)).toBe('pages/webViewActivity/webViewActivity')
+    await expect.poll(() => activeRoute(page)).toBe(webViewRoute.route)
     const frame = page.frameLocator('[data-testid="web-view"]')
     await expect.poll(() => frame.getByTestId('demo-heading').textContent()).toBe('以旧换新 限时补贴')
     await shot(page, 'webview-loaded')
@@ -33,7 +32,7 @@ describe('in-app web page', () => {
   it('paints the title bar in the navBarBg colour', async () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
-    await page.goto(webPage(`${baseUrl()}/stand-in/web/demo/plain.html`, '&navBarBg=%23E02020'))
+    await page.goto(webPage(`${baseUrl()}/stand-in/web/demo/plain.html`, '#E02020'))
     const bar = page.locator('.vlx-page[data-active="true"] [data-testid="title-bar"]')
     await expect
       .poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor), { timeout: 5000 })
@@ -48,7 +47,7 @@ describe('in-app web page', () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()
     await page.goto(webPage('javascript:alert(1)'))
-    await expect.poll(() => activeRoute(page)).toBe('pages/webViewActivity/webViewActivity')
+    await expect.poll(() => activeRoute(page)).toBe(webViewRoute.route)
     expect(await page.locator('[data-testid="web-view"][src^="javascript"]').count()).toBe(0)
     await expectAccessible(page)
     await ctx.close()

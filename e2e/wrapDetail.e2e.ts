@@ -4,21 +4,19 @@ import { DEV_VCODE } from '../server/handlers/secure'
 import {
   activePage,
   activeRoute,
-  baseUrl,
+  at,
   clearScenarios,
   expectAccessible,
   expectThumbFriendly,
   openPhone,
-  stillScreen,
   shot,
+  stillScreen,
 } from './browser'
+import { completeinfoPlanDetailPageRoute, loginPageRoute, repairPlanRoute, submitOrderRoute } from './routes'
 
 afterAll(async () => {
   await clearScenarios()
 })
-
-const PLAN_ROUTE = 'pages/completeinfo/completeinfo'
-const DETAIL_ROUTE = 'pages/completeinfo/planDetailPage'
 
 function consoleOf(page: Page): string[] {
   const lines: string[] = []
@@ -29,7 +27,15 @@ function consoleOf(page: Page): string[] {
 /** the plan page on the packaged fault, then the second wrap's tile */
 async function openWrapDetail(page: Page): Promise<Locator> {
   await page.goto(
-    `${baseUrl()}/#/${PLAN_ROUTE}?fixBrandId=1&fixModelId=1318&modelProblemID=7&modelName=iPhone%2013&brandName=${encodeURIComponent('苹果')}`,
+    at(
+      repairPlanRoute.url({
+        fixBrandId: 1,
+        fixModelId: 1318,
+        modelProblemID: 7,
+        modelName: 'iPhone 13',
+        brandName: '苹果',
+      }),
+    ),
   )
   const tiles = activePage(page).getByTestId('wrap-tile')
   await expect.poll(() => tiles.count()).toBe(3)
@@ -37,7 +43,7 @@ async function openWrapDetail(page: Page): Promise<Locator> {
     .nth(1)
     .getByRole('button', { name: /全面保养套餐/ })
     .click()
-  await expect.poll(() => activeRoute(page)).toBe(DETAIL_ROUTE)
+  await expect.poll(() => activeRoute(page)).toBe(completeinfoPlanDetailPageRoute.route)
   const view = activePage(page)
   await expect.poll(() => view.getByTestId('wrap-title').textContent()).toBe('全面保养套餐')
   await expect.poll(() => view.getByTestId('wrap-price').textContent()).toContain('99~219.5')
@@ -79,7 +85,7 @@ describe('the wrap plan detail page', () => {
     await expectAccessible(page)
 
     await sheet.getByTestId('wrap-add-cart').click()
-    await expect.poll(() => activeRoute(page)).toBe(PLAN_ROUTE)
+    await expect.poll(() => activeRoute(page)).toBe(repairPlanRoute.route)
     const plan = activePage(page)
     await expect.poll(() => plan.getByTestId('plan-price').textContent()).toContain('159')
     // the variant is in the cart: its badge counts it
@@ -96,7 +102,7 @@ describe('the wrap plan detail page', () => {
     const view = await openWrapDetail(page)
 
     await view.getByTestId('wrap-packets').click()
-    await expect.poll(() => activeRoute(page)).toBe('pages/login/login')
+    await expect.poll(() => activeRoute(page)).toBe(loginPageRoute.route)
     const login = activePage(page)
     await login.getByLabel('手机号').fill('13800000017')
     await login.getByRole('button', { name: '获取验证码' }).click()
@@ -107,13 +113,13 @@ describe('the wrap plan detail page', () => {
     await login.getByLabel('验证码').fill(DEV_VCODE)
     await login.getByRole('checkbox').click()
     await login.getByRole('button', { name: '登录', exact: true }).click()
-    await expect.poll(() => activeRoute(page)).toBe(DETAIL_ROUTE)
+    await expect.poll(() => activeRoute(page)).toBe(completeinfoPlanDetailPageRoute.route)
     await expect.poll(() => view.getByTestId('wrap-packets').textContent()).toMatch(/您有\d+个可用红包/)
 
     await view.getByTestId('wrap-place-order').click()
     const sheet = await choose(page)
     await sheet.getByTestId('wrap-place-order').click()
-    const asked = () => lines.find((l) => l.includes('navigateTo /pages/submitOrder/submitOrder?'))
+    const asked = () => lines.find((l) => l.includes(`navigateTo /${submitOrderRoute.route}?`))
     await expect.poll(asked).toBeTruthy()
     expect(asked()).toContain('/pages/submitOrder/submitOrder?activityParam=&channelNo=')
     const stored = await page.evaluate(() => localStorage.getItem('vlx:vqrOrderPlanInfo'))
