@@ -16,7 +16,7 @@ import { formatYuan, toFen } from '@/shell/money'
 import { openWebPage } from '@/shell/links'
 import { quickorderRoute } from '@/shell/routing/shellRoutes'
 import { readStored, readStoredAsync, writeStored } from '@/shell/storageKeys'
-import { token } from '@/shell/session'
+import { token, tokenAsync } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
 import { REVIEW_LIST_URL } from '@/components/userEvaluate'
 import { selectTypeRoute } from '@/features/catalogue'
@@ -239,7 +239,7 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
     if (q.channelNo !== undefined) globalData.channelNo = d.channelNo = q.channelNo
     if (q.channelParam !== undefined) globalData.channelParam = d.channelParam = q.channelParam
     if (text(d.params.fixModelID) !== '') this.loadModel()
-    void readStoredAsync(this.ctx, 'loginkey').then((value) => {
+    void tokenAsync(this.ctx).then((value) => {
       if (value) this.data.loginkey = value
     })
     this.observe(CHOOSE_COUPON_NOTIFICATION, (choice) => this.getCanCouponInfo(choice))
@@ -263,7 +263,7 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
     d.goToFill = false
     this.setTimerFlag()
     this.ctx.$golbalConfig?.appGetPageView()
-    void readStoredAsync(this.ctx, 'loginkey').then((value) => {
+    void tokenAsync(this.ctx).then((value) => {
       if (!value) return
       this.data.loginkey = value
       if (text(this.data.params.fixModelID) !== '') this.getModelCoupon(false)
