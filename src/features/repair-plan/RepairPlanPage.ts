@@ -12,7 +12,7 @@ import type { PageQuery } from '@/runtime/query'
 import { fill } from '@/shell/api/result'
 import { AnswerOrder } from '@/shell/answerOrder'
 import { isRecord, listOf, text } from '@/shell/content/read'
-import { formatYuan, toFen } from '@/shell/money'
+import { fenToYuan, formatYuan, toFen } from '@/shell/money'
 import { openWebPage } from '@/shell/links'
 import { quickorderRoute } from '@/shell/routing/shellRoutes'
 import { readStored, readStoredAsync, writeStored } from '@/shell/storageKeys'
@@ -391,7 +391,7 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
       plan_name: plan.planName,
       warranty_period: text(plan.warranty),
       problem_name: d.problemName,
-      present_price: toFen(plan.planPrice) / 100,
+      present_price: fenToYuan(toFen(plan.planPrice)),
       ...this.modelFacts(),
     })
   }
@@ -569,7 +569,7 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
       brand_name: d.brandName,
       model_name: d.modelName,
       problem_name: d.problemName,
-      present_price: toFen(plan.planPrice) / 100,
+      present_price: fenToYuan(toFen(plan.planPrice)),
       // the tracker takes texts and numbers
       is_add: String(plan.Modifiedadd),
     })

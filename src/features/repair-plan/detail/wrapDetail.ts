@@ -2,7 +2,7 @@
 // them, the price block's texts, the cart line of a chosen variant and the order hand-over the page
 // writes when it books the variant directly. Money is compared and added in whole fen.
 
-import { formatFenPlain, toFen } from '@/shell/money'
+import { fenToYuan, formatFenPlain, toFen } from '@/shell/money'
 import { isRecord, listOf, text } from '@/shell/content/read'
 import {
   emptyParams,
@@ -228,9 +228,9 @@ export function bookingHandoff(b: Booking): RepairPlanHandoffFromDetail & Record
   else if (record.totalPriceText !== PRICE_PENDING && text(record.totalPriceText).trim() !== '') {
     let fen = toFen(record.totalPriceText) + toFen(b.chosen.price)
     for (const line of removed) fen -= toFen(line.PriceText)
-    totalPriceText = fen / 100
+    totalPriceText = fenToYuan(fen)
   } else {
-    totalPriceText = planInfoList.reduce((fen, line) => fen + toFen(line.PriceText), 0) / 100
+    totalPriceText = fenToYuan(planInfoList.reduce((fen, line) => fen + toFen(line.PriceText), 0))
   }
 
   const params = { ...record.params, additional: JSON.stringify(additional) }
