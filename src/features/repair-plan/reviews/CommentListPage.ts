@@ -45,6 +45,8 @@ export default class CommentListPage extends Page<CommentListData> {
   readonly pager = new Pager<RepairReview>({
     first: 0,
     ends: 'empty',
+    // a failed page still counts: the next bottom asks the page after it
+    afterError: 'skip',
     load: (page) => this.askPage(page, this.replacing),
   })
 
@@ -86,8 +88,6 @@ export default class CommentListPage extends Page<CommentListData> {
       this.pager.reset()
     }
     return this.pager.next().then(() => {
-      // a failed page still counts: the next bottom asks the page after it
-      if (this.pager.state === 'error') this.pager.page += 1
       this.data.params.page = this.pager.page
     })
   }

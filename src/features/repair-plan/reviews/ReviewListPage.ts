@@ -42,6 +42,8 @@ export default class ReviewListPage extends Page<ReviewListData> {
   readonly pager = new Pager<RepairReview>({
     first: 0,
     ends: 'never',
+    // a failed page still counts: the next arrival at the bottom asks the page after it
+    afterError: 'skip',
     load: (page) => this.askPage(page, this.freshLoads),
   })
 
@@ -75,10 +77,7 @@ export default class ReviewListPage extends Page<ReviewListData> {
       this.freshLoads += 1
       this.pager.reset()
     }
-    return this.pager.next().then(() => {
-      // a failed page still counts: the next arrival at the bottom asks the page after it
-      if (this.pager.state === 'error') this.pager.page += 1
-    })
+    return this.pager.next()
   }
 
   private async askPage(page: number, freshLoad: number) {
