@@ -129,22 +129,22 @@ export function readChain(value: string | undefined): Record<string, unknown>[] 
 }
 
 function plainPlans(value: unknown): FixPlan[] {
-  return listOf<unknown>(value)
+  return listOf<FixPlan>(value)
     .filter(isRecord)
-    .map((plan) => ({ ...(plan as unknown as FixPlan), Modifiedadd: true }))
+    .map((plan) => ({ ...plan, Modifiedadd: true }))
 }
 
 function wrapPlans(value: unknown): WrapPlan[] {
-  return listOf<unknown>(value)
+  return listOf<WrapPlan>(value)
     .filter(isRecord)
-    .map((wrap) => ({ ...(wrap as unknown as WrapPlan), plan: listOf((wrap as { plan?: unknown }).plan) }))
+    .map((wrap) => ({ ...wrap, plan: listOf(wrap.plan) }))
 }
 
 function faults(value: unknown): ModelProblem[] {
-  return listOf<unknown>(value)
+  return listOf<ModelProblem>(value)
     .filter(isRecord)
     .map((fault) => ({
-      ...(fault as unknown as ModelProblem),
+      ...fault,
       banner_list: listOf<unknown>(fault.banner_list).filter((u): u is string => typeof u === 'string'),
       planList: [],
       hasPlanCount: 0,

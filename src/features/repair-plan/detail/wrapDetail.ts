@@ -65,11 +65,11 @@ export function lineBreaks(value: unknown): string {
 
 /** the wrap plans of an answer, each with a list of variant records */
 export function readWrapPlans(value: unknown): DetailWrapPlan[] {
-  return listOf<unknown>(value)
+  return listOf<DetailWrapPlan>(value)
     .filter(isRecord)
     .map((wrap) => ({
-      ...(wrap as unknown as DetailWrapPlan),
-      plan: listOf<unknown>(wrap.plan).filter(isRecord) as unknown as DetailVariant[],
+      ...wrap,
+      plan: listOf<DetailVariant>(wrap.plan).filter(isRecord),
       banner_list: listOf<unknown>(wrap.banner_list).filter((u): u is string => typeof u === 'string'),
     }))
 }
@@ -216,7 +216,7 @@ export function bookingHandoff(b: Booking): RepairPlanHandoffFromDetail & Record
   if (!additional.some((entry) => Number(entry.planId) === Number(chosenId)))
     additional.push({ planId: chosenId })
 
-  const lines = listOf<unknown>(record.planInfoList).filter(isRecord) as unknown as PlanPriceLineShort[]
+  const lines = listOf<PlanPriceLineShort>(record.planInfoList).filter(isRecord)
   const removed = lines.filter((line) => isSibling(line.planId))
   const planInfoList: PlanPriceLineShort[] = [
     ...lines.filter((line) => !isSibling(line.planId)),
