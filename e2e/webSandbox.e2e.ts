@@ -2,7 +2,7 @@
 // app's window away nor reach the app. The demo pages come from a second origin, as in production.
 
 import { describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, Page, Request } from 'playwright-core'
 import { activeRoute, baseUrl, openPhone, shot, stillScreen, webUrl } from './browser'
 import { escapeUrl } from '../src/shell/content/escape'
 
@@ -52,9 +52,8 @@ async function stillTheApp(page: Page, visits: string[], attempt: string): Promi
 
 /** Settles once the request for `url` has ended, read or refused, whichever frame sent it. */
 function served(page: Page, url: string): Promise<unknown> {
-  const ended = (event: 'requestfinished' | 'requestfailed') =>
-    page.waitForEvent(event, { predicate: (r) => r.url() === url, timeout: 20_000 })
-  return Promise.any([ended('requestfinished'), ended('requestfailed')])
+  const ended = { predicate: (r: Request) => r.url() === url, timeout: 20_000 }
+  return Promise.any([page.waitForEvent('requestfinished', ended), page.waitForEvent('requestfailed', ended)])
 }
 
 /** the origin of each framed document; "none" for a frame that holds none (a refused load) */
