@@ -12,7 +12,7 @@ import {
 import { settings } from '@/shell/config/settings'
 import fixDefault from './static/tab/fix_df.svg'
 import fixActive from './static/tab/fix_lh.svg'
-import { webPageRoute } from '@/shell/routing/shellRoutes'
+import { openWebPage } from '@/shell/links'
 
 /** One slot of a bar; `index` is compared with the showing page's `currentIndex`. */
 export interface TabSlot {
@@ -110,7 +110,7 @@ export class CustomTabBar {
 
     if (item.index === this.currentIndex()) return
     if (item.text === ACCESSORIES) {
-      void this.router.navigateTo(webPageRoute(settings.accessoriesStoreUrl, '#E02020'))
+      openWebPage({ router: this.router }, settings.accessoriesStoreUrl, '#E02020')
       return
     }
     if (item.path === QUICK_ORDER_PATH) {

@@ -10,6 +10,19 @@ function deferred<T>() {
 
 const ok = <T>(data: T): Result<T> => ({ ok: true, data, msg: '', code: undefined })
 
+describe('AnswerOrder', () => {
+  it('the last request sent alone may use its answer, until what it fills is reset', () => {
+    const order = new AnswerOrder()
+    const first = order.next()
+    const second = order.next()
+    expect([order.isLastSent(first), order.isLastSent(second)]).toEqual([false, true])
+    order.dropPending()
+    expect([order.isLastSent(second), order.accept(second)]).toEqual([false, false])
+    const third = order.next()
+    expect([order.isLastSent(third), order.accept(third)]).toEqual([true, true])
+  })
+})
+
 describe('fillLatest', () => {
   it('draws an answer only while no later one came back; a failed later answer counts too', async () => {
     const order = new AnswerOrder()

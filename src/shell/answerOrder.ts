@@ -1,7 +1,8 @@
 // Requests of one kind (models of a brand, goods of a sub-category, results of a text) go out without
 // waiting for each other, so their answers may come back out of order. An answer is used only when
 // no answer to a later request of the same kind has come back already; a failed answer counts too,
-// so that an earlier request's answer arriving after it is not drawn under the later choice.
+// so that an earlier request's answer arriving after it is not drawn under the later choice. Where
+// only the latest request's answer may be used at all, `isLastSent` says so.
 
 import type { Logger } from '@/runtime/log'
 import { failed, fill, TRANSPORT_FAILED, type Result } from './api/result'
@@ -23,6 +24,16 @@ export class AnswerOrder {
     if (ticket <= this.used) return false
     this.used = ticket
     return true
+  }
+
+  /** True while no request of the kind was numbered after `ticket`. */
+  isLastSent(ticket: number): boolean {
+    return ticket === this.sent
+  }
+
+  /** Answers to the requests sent so far are no longer used (what they fill was reset). */
+  dropPending(): void {
+    this.used = ++this.sent
   }
 
   /** True while `ticket` is the latest answer used (a deferred fill checks it before drawing). */

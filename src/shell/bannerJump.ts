@@ -8,7 +8,8 @@ import type { Router } from '@/runtime/router'
 import type { VlxModule } from './api/types'
 import { settings } from './config/settings'
 import { isTokenValid, setParam } from './utils'
-import { loginRoute, webPageRoute, webViewRoute } from './routing/shellRoutes'
+import { openWebPage } from './links'
+import { loginRoute, webViewRoute } from './routing/shellRoutes'
 import { mayCarryToken } from './tokenHosts'
 
 /** One banner or service link as the server sends it. */
@@ -33,10 +34,6 @@ const WEB_PAGE_ROUTE = webViewRoute.url()
 /** the address a web-page route opens: its `redirectUrl`, read as the web page reads it */
 function webPageAddress(route: string): string {
   return webViewRoute.read(parseRouteUrl(route).query).redirectUrl ?? ''
-}
-
-function openWebPage(ctx: BannerJumpContext, address: string): void {
-  void ctx.router.navigateTo(webPageRoute(address))
 }
 
 function loginThenWebPage(ctx: BannerJumpContext, address: string): void {

@@ -30,7 +30,7 @@ export function openLink(
 ): 'web' | 'tab' | 'route' | 'none' {
   if (target === '') return 'none'
   if (isWeb(target)) {
-    void ctx.router.navigateTo(webPageRoute(target))
+    openWebPage(ctx, target)
     return 'web'
   }
   const url = target.startsWith('/') ? target : `/${target}`
@@ -42,7 +42,11 @@ export function openLink(
   return 'route'
 }
 
-/** Opens a web address in the in-app web page. */
-export function openWebPage(ctx: { router: Pick<Router, 'navigateTo'> }, address: string): void {
-  void ctx.router.navigateTo(webPageRoute(address))
+/** Opens a web address in the in-app web page, with its bar colour when given. */
+export function openWebPage(
+  ctx: { router: Pick<Router, 'navigateTo'> },
+  address: string,
+  navBarBg?: string,
+): void {
+  void ctx.router.navigateTo(webPageRoute(address, navBarBg))
 }

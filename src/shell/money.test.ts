@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { formatFen, formatFenPlain, formatYuan, formatYuanPlain, signedPrice, toFen } from './money'
+import {
+  fenToYuan,
+  formatFen,
+  formatFenPlain,
+  formatYuan,
+  formatYuanPlain,
+  signedPrice,
+  toFen,
+} from './money'
 
 describe('money', () => {
   it.each<[unknown, number]>([
@@ -56,6 +64,13 @@ describe('money', () => {
       '100',
     ])
     expect([formatYuan(29.9), formatYuan('39.00'), formatYuan(0.1 + 0.2)]).toEqual(['29.90', '39.00', '0.30'])
+  })
+
+  it('gives whole fen as a yuan number', () => {
+    expect([fenToYuan(84950), fenToYuan(10 + 20), fenToYuan(-150), fenToYuan(0)]).toEqual([
+      849.5, 0.3, -1.5, 0,
+    ])
+    expect([fenToYuan(0.5), fenToYuan(NaN)]).toEqual([0.01, 0])
   })
 
   it('puts the sign before an amount and none before a pending price', () => {

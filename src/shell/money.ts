@@ -40,6 +40,11 @@ export function formatFen(fen: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
+/** Whole fen as a yuan number for records that carry one (84950 -> 849.5), read as formatFen reads them. */
+export function fenToYuan(fen: number): number {
+  return exactFen(Math.round(fen)) / 100
+}
+
 /** Whole fen as yuan in the plain shortest form: 84900 -> "849", 84950 -> "849.5". */
 export function formatFenPlain(fen: number): string {
   return formatFen(fen).replace(/\.?0+$/, '')

@@ -48,6 +48,23 @@ describe('Pager', () => {
     expect(pager.items).toEqual([1, 2])
   })
 
+  it('asks the page after a failed one when told to skip it', async () => {
+    const s = scripted()
+    const pager = new Pager({ load: s.load, ends: 'never', first: 0, afterError: 'skip' })
+    const first = pager.next()
+    s.asked[0]!.resolve({ ok: false, code: 500, msg: 'x' })
+    await first
+    expect([pager.state, pager.page]).toEqual(['error', 1])
+    const second = pager.next()
+    s.asked[1]!.resolve(ok([4]))
+    await second
+    const refreshed = pager.refresh()
+    expect(s.asked.map((a) => a.page)).toEqual([0, 1, 0])
+    s.asked[2]!.resolve(ok([5]))
+    await refreshed
+    expect(pager.items).toEqual([5])
+  })
+
   it('drops an answer to a load sent before a reset', async () => {
     const s = scripted()
     const pager = new Pager({ load: s.load, ends: 'short', pageSize: 2 })

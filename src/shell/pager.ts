@@ -19,17 +19,23 @@ export interface PagerOptions<T> {
    */
   ends: 'short' | 'empty' | 'never'
   pageSize?: number
+  /** after a failed page: `retry` asks it again (unless given), `skip` asks the page after it */
+  afterError?: 'retry' | 'skip'
 }
 
 export class Pager<T> {
   /** drawn by the view: replaced, never mutated, so a shallow watch sees every change */
   readonly view = shallowReactive({ items: [] as T[], state: 'idle' as PagerState })
-  /** the page number the next `next()` asks */
-  page: number
+  private nextPage: number
   private generation = 0
 
   constructor(private readonly options: PagerOptions<T>) {
-    this.page = options.first ?? 1
+    this.nextPage = options.first ?? 1
+  }
+
+  /** the page number the next `next()` asks */
+  get page(): number {
+    return this.nextPage
   }
 
   get items(): T[] {
@@ -44,7 +50,7 @@ export class Pager<T> {
   async next(): Promise<void> {
     if (this.view.state === 'loading' || this.view.state === 'done') return
     const generation = this.generation
-    const page = this.page
+    const page = this.nextPage
     this.view.state = 'loading'
     let result: Result<T[]>
     try {
@@ -54,19 +60,20 @@ export class Pager<T> {
     }
     if (generation !== this.generation) return // the list was reset meanwhile
     if (!result.ok) {
+      if (this.options.afterError === 'skip') this.nextPage = page + 1
       this.view.state = 'error'
       return
     }
     const items = Array.isArray(result.data) ? result.data : []
     this.view.items = [...this.view.items, ...items]
-    this.page = page + 1
+    this.nextPage = page + 1
     this.view.state = this.ended(items.length) ? 'done' : 'idle'
   }
 
   /** Forgets the list and starts counting again; an answer still on its way is dropped. */
   reset(): void {
     this.generation += 1
-    this.page = this.options.first ?? 1
+    this.nextPage = this.options.first ?? 1
     this.view.items = []
     this.view.state = 'idle'
   }

@@ -4,7 +4,14 @@
 import type { Router } from '@/runtime/router'
 import type { LocalStore } from '@/runtime/storage'
 import { loginRoute, type LoginReturn } from './routing/shellRoutes'
-import { readStored, readStoredAsync, removeStored, writeStored, type StoreAccess } from './storageKeys'
+import {
+  readStored,
+  readStoredAsync,
+  removeStored,
+  writeStored,
+  writeStoredAsync,
+  type StoreAccess,
+} from './storageKeys'
 
 /** The stored login token; empty when logged out. */
 export function token(ctx: StoreAccess): string {
@@ -31,6 +38,11 @@ export function requireLogin(
   if (value !== '') return value
   void ctx.router.navigateTo(loginRoute(returnTo))
   return null
+}
+
+/** Keeps the token without holding the page. */
+export function keepTokenAsync(ctx: StoreAccess, value: string): Promise<void> {
+  return writeStoredAsync(ctx, 'loginkey', value)
 }
 
 /** Forgets the login: the token and the user id it belongs to. */

@@ -81,6 +81,11 @@ export const oneKeyLoginRoute = defineRoute('subPages/views/oneKeyLogin/oneKeyLo
   view: () => import('./landing/WelfareLandingPage.vue'),
 })
 
+// Pages the mine tab links to that this app does not have: typed here, in no page table, so the
+// runtime refuses them.
+export const contactIndexRoute = defineRoute('subPages/views/contact/index')
+export const complainComplainListRoute = defineRoute('subPages/views/complain/complainList')
+
 export const accountRoutes = [
   settingRoute,
   loginPage,

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { settings } from '@/shell/config/settings'
-import { webPageRoute } from '@/shell/routing/shellRoutes'
+import { openWebPage } from '@/shell/links'
 
 export const SISTER_SHOP_BAR_COLOR = '#E02020'
 export const SISTER_SHOP_TAB_INDEX = 1
@@ -23,6 +23,6 @@ export default class PellwortIndexPage extends Page {
   }
 
   goToPellwort_mini(): void {
-    void this.ctx.router.navigateTo(webPageRoute(sisterShopStoreAddress(), SISTER_SHOP_BAR_COLOR))
+    openWebPage(this.ctx, sisterShopStoreAddress(), SISTER_SHOP_BAR_COLOR)
   }
 }

@@ -14,7 +14,7 @@ import { createTapOnce, type TapOnce } from '@/shell/tapOnce'
 import { refreshPage } from '@/shell/utils'
 import * as api from './api'
 import { initialPlace, PlaceSection, type PlaceEntry, type PlaceState } from './quickOrderPlace'
-import { createOrderSuccessRoute } from './routes'
+import { createOrderSuccessRoute, useragreementIndexRoute } from './routes'
 
 export const NAME_PLACEHOLDER = '请输入姓名'
 export const MOBILE_MAX = 11
@@ -26,8 +26,6 @@ export const CODE_WAIT_MS = 60_000
 const CODE_SECONDS = CODE_WAIT_MS / 1000
 /** notes shown while the list is folded */
 export const FOLDED_NOTES = 2
-/** outside the page table: the runtime refuses it */
-export const USER_AGREEMENT_ROUTE = '/subPages/views/useragreement/index'
 
 export interface QuickOrderData extends PlaceState {
   customername: string
@@ -132,7 +130,7 @@ export default class QuickOrderPage extends Page<QuickOrderData> {
   }
 
   openTerms(): void {
-    void this.ctx.router.navigateTo(USER_AGREEMENT_ROUTE)
+    void this.ctx.router.navigateTo(useragreementIndexRoute.url())
   }
 
   // -- the form -----------------------------------------------------------------------------------

@@ -138,7 +138,7 @@ export class ConfirmCouponSection {
     const d = this.d
     const pending = fixModelCoupon(this.ctx, text(d.params.fixModelID), this.host.loginkey())
     void fill(this.ctx.log, 'claimable coupons', pending, (data) => {
-      d.couponList2 = listOf<unknown>(data).filter(isRecord) as unknown as CouponOffer[]
+      d.couponList2 = listOf<CouponOffer>(data).filter(isRecord)
       d.couponList3 = d.couponList2.filter((offer) => !(Number(offer.fixcoupon_id) > 0))
     })
   }

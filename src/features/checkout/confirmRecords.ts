@@ -75,7 +75,7 @@ function steps(value: unknown): ServiceStep[] {
 }
 
 export function readCoupons(value: unknown): RepairCoupon[] {
-  return listOf<unknown>(value).filter(isRecord) as unknown as RepairCoupon[]
+  return listOf<RepairCoupon>(value).filter(isRecord)
 }
 
 export function readPageInfo(value: unknown): RepairOrderPageInfo {

@@ -98,6 +98,9 @@ export const quickorderPage = quickorderRoute.page({
   view: () => import('./QuickOrderPage.vue'),
 })
 
+// the user agreement the quick order's terms link opens: in no page table, so the runtime refuses it
+export const useragreementIndexRoute = defineRoute('subPages/views/useragreement/index')
+
 export const checkoutRoutes = [
   createOrderSuccessRoute,
   placesuccessRoute,

@@ -8,6 +8,7 @@ import type { PageQuery } from '@/runtime/query'
 import { settings } from '@/shell/config/settings'
 import { getSearchString } from '@/shell/content/searchString'
 import { requireLogin } from '@/shell/session'
+import { setParam } from '@/shell/utils'
 import { WebView } from '@/shell/webview/webView'
 import { DEFAULT_MERCHANT_TYPE, parseEntryParams, type ProtectionEntryParams } from './records'
 import { telecomAgreementRoute, telecomSubmitOrderRoute } from './routes'
@@ -42,7 +43,7 @@ export function paramsFromCode(address: string): ProtectionEntryParams {
 
 /** The agreement page's address for one attribution (`type` 1: the page asks for acceptance). */
 export function agreementAddress(params: ProtectionEntryParams): string {
-  return `${settings.protectionAgreementUrl}?params=${encodeURIComponent(JSON.stringify(params))}&type=1`
+  return setParam(setParam(settings.protectionAgreementUrl, 'params', JSON.stringify(params)), 'type', 1)
 }
 
 export default class ProtectionAgreementPage extends Page<AgreementData> {

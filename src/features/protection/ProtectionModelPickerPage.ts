@@ -5,6 +5,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
+import { AnswerOrder } from '@/shell/answerOrder'
 import { listOf, text } from '@/shell/content/read'
 import { writeStored } from '@/shell/storageKeys'
 import type { RepairBrand, RepairModelEntry, RepairModelSeries } from '@/features/catalogue'
@@ -39,8 +40,8 @@ export default class ProtectionModelPickerPage extends Page<PickerData> {
   /** the pending search of the 500 ms wait */
   timer: ReturnType<typeof setTimeout> | null = null
   // numbers of the latest requests: an answer to an earlier one is for a brand or text no longer in force
-  private modelsAsked = 0
-  private searchAsked = 0
+  private readonly models = new AnswerOrder()
+  private readonly searches = new AnswerOrder()
 
   override onLoad(query: PageQuery): void {
     this.data.selectPhone = telecomCategoryRoute.read(query).selectPhone === 1 ? 1 : 0
@@ -76,9 +77,9 @@ export default class ProtectionModelPickerPage extends Page<PickerData> {
   }
 
   getModels(fixbrandId: RepairBrand['fixbrand_id']): void {
-    const asked = ++this.modelsAsked
+    const asked = this.models.next()
     void subsidisedSeries(this.ctx, fixbrandId).then((result) => {
-      if (asked !== this.modelsAsked) return
+      if (!this.models.isLastSent(asked)) return
       if (!result.ok) return this.ctx.log.warn(this.route, `models: ${result.code} ${result.msg}`.trim())
       this.data.modelList = listOf<RepairModelSeries>(result.data)
     })
@@ -107,13 +108,13 @@ export default class ProtectionModelPickerPage extends Page<PickerData> {
 
   search(): void {
     const keyWord = this.data.keyWord
-    const asked = ++this.searchAsked
+    const asked = this.searches.next()
     if (keyWord === '') {
       this.data.searchList = []
       return
     }
     void subsidisedSearch(this.ctx, keyWord).then((result) => {
-      if (asked !== this.searchAsked || keyWord !== this.data.keyWord) return
+      if (!this.searches.isLastSent(asked) || keyWord !== this.data.keyWord) return
       if (!result.ok) return this.ctx.log.warn(this.route, `search: ${result.code} ${result.msg}`.trim())
       const list = listOf<RepairModelEntry>(result.data)
       if (list.length === 0) this.ctx.ui.showToast({ title: NO_MODEL_FOUND_TEXT, icon: 'none', mask: true })

@@ -492,7 +492,21 @@ export function readPickupPrefill(json: string | undefined): Partial<PickupPrefi
 }
 
 export function emptyPickup(): ProtectionPickupRequest {
-  return Object.fromEntries(PICKUP_FIELDS.map((field) => [field, ''])) as unknown as ProtectionPickupRequest
+  return {
+    province: '',
+    city: '',
+    district: '',
+    address: '',
+    mobile: '',
+    contact: '',
+    out_province: '',
+    out_city: '',
+    out_district: '',
+    out_address: '',
+    out_mobile: '',
+    out_contact: '',
+    itemNo: '',
+  }
 }
 
 /** The pickup form's checks, in order: the first empty field names its message. */

@@ -3,6 +3,7 @@
 
 import type { PageContext } from '@/runtime/page'
 import type { UploadKind, UploadSuccess } from '@/runtime/native/uploader'
+import { AnswerOrder } from '@/shell/answerOrder'
 import { imageNameCreate, setPath, uploadOptions } from '@/shell/upload'
 
 export const UPLOADING_TEXT = '上传中'
@@ -41,12 +42,12 @@ export function uploadFile(
  * upload of the same slot was started.
  */
 export class LatestUploads {
-  private readonly latest = new Map<string, number>()
-  private count = 0
+  private readonly slots = new Map<string, AnswerOrder>()
 
   start(slot: string): () => boolean {
-    const ticket = ++this.count
-    this.latest.set(slot, ticket)
-    return () => this.latest.get(slot) === ticket
+    let order = this.slots.get(slot)
+    if (!order) this.slots.set(slot, (order = new AnswerOrder()))
+    const ticket = order.next()
+    return () => order.isLastSent(ticket)
   }
 }

@@ -7,6 +7,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
+import { AnswerOrder } from '@/shell/answerOrder'
 import { fill } from '@/shell/api/result'
 import { requireLogin, token } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
@@ -51,7 +52,7 @@ export default class RepairOrderDetailPage extends Page<RepairOrderDetailData> i
 
   readonly tapOnce = createTapOnce(this.ctx)
   /** loads sent; an answer is drawn only while its load is the latest */
-  private loadsSent = 0
+  private readonly loads = new AnswerOrder()
   private shown = false
 
   readonly status = new StatusSection(this)
@@ -121,10 +122,10 @@ export default class RepairOrderDetailPage extends Page<RepairOrderDetailData> i
   }
 
   getOrderDetail(): void {
-    const load = ++this.loadsSent
+    const load = this.loads.next()
     const pending = fixOrderDetail(this.ctx, token(this.ctx), this.data.orderNo)
     void fill(this.ctx.log, 'order detail', pending, (data) => {
-      if (load !== this.loadsSent) return
+      if (!this.loads.isLastSent(load)) return
       const detail = readRepairOrderDetail(data)
       this.data.fixOrderDetail = detail
       this.privateCall.data.mobileNum = detail.userInfo.mobileNum

@@ -11,5 +11,6 @@ export {
 /** the courier record of a tracking number, read tolerantly; pages show its events newest first */
 export { newestFirst, readCourierTrace } from './records'
 export type { CourierEvent, CourierTrace } from './records'
-// the complaint form the shop order list opens (a page of no feature yet)
-export { complainSelectReasonRoute } from './routes'
+// the complaint form the shop order list opens and the after-sales list the mine tab opens (pages
+// of no feature yet)
+export { applywarrantyListRoute, complainSelectReasonRoute } from './routes'

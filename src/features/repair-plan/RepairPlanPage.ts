@@ -12,11 +12,11 @@ import type { PageQuery } from '@/runtime/query'
 import { fill } from '@/shell/api/result'
 import { AnswerOrder } from '@/shell/answerOrder'
 import { isRecord, listOf, text } from '@/shell/content/read'
-import { formatYuan, toFen } from '@/shell/money'
+import { fenToYuan, formatYuan, toFen } from '@/shell/money'
 import { openWebPage } from '@/shell/links'
 import { quickorderRoute } from '@/shell/routing/shellRoutes'
 import { readStored, readStoredAsync, writeStored } from '@/shell/storageKeys'
-import { token } from '@/shell/session'
+import { token, tokenAsync } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
 import { REVIEW_LIST_URL } from '@/components/userEvaluate'
 import { submitOrderRoute } from '@/features/checkout'
@@ -131,22 +131,22 @@ export function readChain(value: string | undefined): Record<string, unknown>[] 
 }
 
 function plainPlans(value: unknown): FixPlan[] {
-  return listOf<unknown>(value)
+  return listOf<FixPlan>(value)
     .filter(isRecord)
-    .map((plan) => ({ ...(plan as unknown as FixPlan), Modifiedadd: true }))
+    .map((plan) => ({ ...plan, Modifiedadd: true }))
 }
 
 function wrapPlans(value: unknown): WrapPlan[] {
-  return listOf<unknown>(value)
+  return listOf<WrapPlan>(value)
     .filter(isRecord)
-    .map((wrap) => ({ ...(wrap as unknown as WrapPlan), plan: listOf((wrap as { plan?: unknown }).plan) }))
+    .map((wrap) => ({ ...wrap, plan: listOf(wrap.plan) }))
 }
 
 function faults(value: unknown): ModelProblem[] {
-  return listOf<unknown>(value)
+  return listOf<ModelProblem>(value)
     .filter(isRecord)
     .map((fault) => ({
-      ...(fault as unknown as ModelProblem),
+      ...fault,
       banner_list: listOf<unknown>(fault.banner_list).filter((u): u is string => typeof u === 'string'),
       planList: [],
       hasPlanCount: 0,
@@ -241,7 +241,7 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
     if (q.channelNo !== undefined) globalData.channelNo = d.channelNo = q.channelNo
     if (q.channelParam !== undefined) globalData.channelParam = d.channelParam = q.channelParam
     if (text(d.params.fixModelID) !== '') this.loadModel()
-    void readStoredAsync(this.ctx, 'loginkey').then((value) => {
+    void tokenAsync(this.ctx).then((value) => {
       if (value) this.data.loginkey = value
     })
     this.observe(CHOOSE_COUPON_NOTIFICATION, (choice) => this.getCanCouponInfo(choice))
@@ -265,7 +265,7 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
     d.goToFill = false
     this.setTimerFlag()
     this.ctx.$golbalConfig?.appGetPageView()
-    void readStoredAsync(this.ctx, 'loginkey').then((value) => {
+    void tokenAsync(this.ctx).then((value) => {
       if (!value) return
       this.data.loginkey = value
       if (text(this.data.params.fixModelID) !== '') this.getModelCoupon(false)
@@ -395,7 +395,7 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
       plan_name: plan.planName,
       warranty_period: text(plan.warranty),
       problem_name: d.problemName,
-      present_price: toFen(plan.planPrice) / 100,
+      present_price: fenToYuan(toFen(plan.planPrice)),
       ...this.modelFacts(),
     })
   }
@@ -573,7 +573,7 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
       brand_name: d.brandName,
       model_name: d.modelName,
       problem_name: d.problemName,
-      present_price: toFen(plan.planPrice) / 100,
+      present_price: fenToYuan(toFen(plan.planPrice)),
       // the tracker takes texts and numbers
       is_add: String(plan.Modifiedadd),
     })

@@ -80,7 +80,7 @@ export function offerValidity(offer: CouponOffer): string {
 }
 
 function coupons(value: unknown): RepairCoupon[] {
-  return listOf<unknown>(value).filter(isRecord) as unknown as RepairCoupon[]
+  return listOf<RepairCoupon>(value).filter(isRecord)
 }
 
 export class CouponSection {
@@ -110,7 +110,7 @@ export class CouponSection {
   getModelCoupon(openPopup: boolean): void {
     const id = text(this.host.data.params.fixModelID)
     void fill(this.ctx.log, 'model coupons', api.fixModelCoupon(this.ctx, id, token(this.ctx)), (data) => {
-      this.data.modelCouponList = listOf<unknown>(data).filter(isRecord) as unknown as CouponOffer[]
+      this.data.modelCouponList = listOf<CouponOffer>(data).filter(isRecord)
       this.data.isAllGetModel = allClaimed(this.data.modelCouponList)
       if (openPopup === true) this.data.modelpopup = true
     })

@@ -8,7 +8,7 @@ import type { PageContext } from '@/runtime/page'
 import { isRecord, stringOnly, text } from '@/shell/content/read'
 import { getSearchString } from '@/shell/content/searchString'
 import { homeRoute } from '@/shell/routing/shellRoutes'
-import { writeStoredAsync } from '@/shell/storageKeys'
+import { keepTokenAsync } from '@/shell/session'
 import type { TapOnce } from '@/shell/tapOnce'
 import { setJYJPushAlias } from '@/shell/utils'
 import { oneTapStyle, tokenOf, uniPhoneLogin } from '@/features/account'
@@ -332,7 +332,7 @@ export class InStoreSection {
     if (loginToken === '') return
     setJYJPushAlias(ctx, isRecord(result.data) ? stringOnly(result.data.mobile) : '')
     ctx.ui.hideLoading()
-    void writeStoredAsync(ctx, 'loginkey', loginToken)
+    void keepTokenAsync(ctx, loginToken)
     this.d.loginkey = loginToken
     await this.requestConsult()
   }

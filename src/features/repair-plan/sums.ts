@@ -1,7 +1,7 @@
 // The cart's sums: added in whole fen, so that 0.1 + 0.2 is 0.3, and handed on in yuan. The price
 // block shows the total in the plain shortest form, the price after coupons with two decimals.
 
-import { formatFenPlain, toFen } from '@/shell/money'
+import { fenToYuan, formatFenPlain, toFen } from '@/shell/money'
 import { text } from '@/shell/content/read'
 import { PRICE_PENDING, readsAsZero, type CartPlan } from './records'
 
@@ -14,7 +14,7 @@ export function plainSum(cart: readonly CartPlan[]): Total {
     if (readsAsZero(plan.planPrice)) return PRICE_PENDING
     fen += toFen(plan.planPrice)
   }
-  return fen / 100
+  return fenToYuan(fen)
 }
 
 export interface CartSum {
@@ -38,7 +38,7 @@ export function cartSum(
     if (inCart === preselected.length) {
       let fen = toFen(couponPrice)
       for (const plan of cart) if (!preselected.includes(text(plan.planId))) fen += toFen(plan.planPrice)
-      return { totalPrice: fen / 100, discounted: true }
+      return { totalPrice: fenToYuan(fen), discounted: true }
     }
   }
   return { totalPrice: plainSum(cart), discounted: false }

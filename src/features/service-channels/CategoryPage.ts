@@ -5,6 +5,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { encodeQueryValue, type PageQuery } from '@/runtime/query'
+import { AnswerOrder } from '@/shell/answerOrder'
 import { text } from '@/shell/content/read'
 import { serviceApi, type ServiceCategory, type ServiceGoodsGroup } from './api'
 import { APPLIANCE, COMPUTER, DEFAULT_STORE_ID, trackGoods, type ServiceChannel } from './channel'
@@ -31,7 +32,7 @@ export function categoryToMark(categories: readonly ServiceCategory[], name: str
 export class CategoryPage extends Page<CategoryData> {
   readonly data: CategoryData
   /** the request for groups that may still change the right column */
-  private groupsTicket = 0
+  private readonly groups = new AnswerOrder()
 
   constructor(
     ctx: Page['ctx'],
@@ -78,10 +79,10 @@ export class CategoryPage extends Page<CategoryData> {
       id === undefined || id === null || text(id) === '' ? this.channel.categories.emptyId : id
     this.data.sort_name = text(category.category_name)
     trackGoods(this.ctx, this.channel, 'GoodsCategoryClick', { category: this.data.sort_name })
-    const ticket = ++this.groupsTicket
+    const ticket = this.groups.next()
     void serviceApi.goodsGroups(this.ctx, this.channel, this.data.sort_id).then((answer) => {
       // an answer for a category no longer marked is dropped
-      if (ticket !== this.groupsTicket) return
+      if (!this.groups.isLastSent(ticket)) return
       if (answer.ok) this.data.childCateData = answer.data
       else this.ctx.log.warn(this.route, `groups: ${answer.code} ${answer.msg}`.trim())
     })

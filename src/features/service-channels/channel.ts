@@ -1,9 +1,8 @@
 // The two service channels, appliances and computers: one set of pages run for each. Everything the
 // pages do differently is read from this table; everything else is the same in both.
 
-import { encodeQueryValue } from '@/runtime/query'
 import type { PageContext } from '@/runtime/page'
-import { joinQuery } from '@/shell/routing/routeRow'
+import { complainSelectReasonRoute } from '@/features/repair-orders'
 import { GOODS_TYPE, PLATFORM_SERVICE_ID } from '@/features/shop'
 import {
   computerFixGoodsCategoryRoute,
@@ -145,19 +144,18 @@ export function fromPriceSuffix(channel: ServiceChannel, goodsType: unknown): st
   return channel.fromPriceAlways || String(goodsType ?? '') === '2' ? '元起' : ''
 }
 
-// The complaint page is not part of the app: the runtime refuses its address. The value is the same
-// in both channels.
-const COMPLAIN_PATH = '/subPages/views/complain/selectReason'
+// The complaint page is not part of the app: the runtime refuses its address. The order kind is the
+// same in both channels.
 export const COMPLAIN_ORDER_TYPE = 'electricalOrder'
 
 /** The complaint page's address for an order, values encoded. */
 export function complainAddress(order: { order_no?: unknown; mobile?: unknown }): string {
-  const value = (v: unknown) => encodeQueryValue(typeof v === 'string' || typeof v === 'number' ? v : '')
-  return joinQuery(COMPLAIN_PATH, [
-    ['orderNo', value(order.order_no)],
-    ['mobileNum', value(order.mobile)],
-    ['orderType', COMPLAIN_ORDER_TYPE],
-  ])
+  const value = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? v : '')
+  return complainSelectReasonRoute.url({
+    orderNo: value(order.order_no),
+    mobileNum: value(order.mobile),
+    orderType: COMPLAIN_ORDER_TYPE,
+  })
 }
 
 /** "投诉" on an order of either channel. */

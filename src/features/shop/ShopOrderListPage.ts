@@ -5,6 +5,7 @@
 import { reactive } from 'vue'
 import { complainSelectReasonRoute } from '@/features/repair-orders'
 import { Page } from '@/runtime/page'
+import { AnswerOrder } from '@/shell/answerOrder'
 import { text } from '@/shell/content/read'
 import { Pager } from '@/shell/pager'
 import { loginRoute } from '@/shell/routing/shellRoutes'
@@ -54,18 +55,17 @@ export default class ShopOrderListPage extends Page<OrderListData> {
 
   private readonly tapOnce = createTapOnce(this.ctx)
   readonly callBox = new CallBox({ ctx: this.ctx, route: () => this.route, tapOnce: this.tapOnce }, true)
-  /** bumped by every reset, so that a page's length from before it is not counted */
-  private listGeneration = 0
+  /** a page's length from before a reset is not counted */
+  private readonly loads = new AnswerOrder()
 
   // every reach asks the following page, also after a short one (the footer then goes empty again)
   readonly pager = new Pager<ShopOrder>({
     ends: 'never',
     pageSize: ORDER_PAGE_ROWS,
     load: async (page) => {
-      const generation = this.listGeneration
+      const load = this.loads.next()
       const answer = await afterSalesApi.orderList(this.ctx, page)
-      if (answer.ok && generation === this.listGeneration)
-        this.data.lastShort = answer.data.length < ORDER_PAGE_ROWS
+      if (answer.ok && this.loads.isLastSent(load)) this.data.lastShort = answer.data.length < ORDER_PAGE_ROWS
       else if (!answer.ok) this.ctx.log.warn(this.route, `orderList: ${answer.code} ${answer.msg}`.trim())
       return answer
     },
@@ -97,7 +97,7 @@ export default class ShopOrderListPage extends Page<OrderListData> {
   }
 
   private resetList(): void {
-    this.listGeneration += 1
+    this.loads.dropPending()
     this.data.lastShort = false
     this.pager.reset()
   }

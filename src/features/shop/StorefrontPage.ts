@@ -138,7 +138,6 @@ export default class StorefrontPage extends Page<StorefrontData> {
 
   private readonly tapOnce = createTapOnce(this.ctx)
   private readonly quotes = new AnswerOrder()
-  private latestQuote = 0
   private readonly lists = new AnswerOrder()
   private tileTops: number[] = []
   private panel: GoodsPanel | null = null
@@ -439,8 +438,7 @@ export default class StorefrontPage extends Page<StorefrontData> {
 
   /** Amounts without a quote; a quote still on its way no longer counts. */
   private resetAmounts(localOrderMoney: boolean): void {
-    this.latestQuote = this.quotes.next()
-    this.quotes.accept(this.latestQuote)
+    this.quotes.dropPending()
     this.data.pay_money = 0
     this.data.coupon_money = 0
     if (localOrderMoney) this.data.order_money = this.localTotal
@@ -459,13 +457,12 @@ export default class StorefrontPage extends Page<StorefrontData> {
   /** Quotes the working cart, then with the best coupon; only the latest quote sets the amounts. */
   getCoupon(): void {
     const ticket = this.quotes.next()
-    this.latestQuote = ticket
     const goodsItem = goodsItemText(this.data.params)
     this.data.goods_item = goodsItem
     const storeId = this.data.store_id
     void shopApi.orderPayment(this.ctx, goodsItem, storeId).then((answer) => {
       if (!answer.ok) this.failed('quote', answer)
-      if (!this.quotes.accept(ticket) || ticket !== this.latestQuote || !answer.ok) return
+      if (!this.quotes.isLastSent(ticket) || !answer.ok) return
       this.data.pay_money = answer.data.pay_money ?? 0
       this.data.order_money = answer.data.order_money ?? 0
       const coupon = bestCouponId(answer.data)
@@ -475,7 +472,7 @@ export default class StorefrontPage extends Page<StorefrontData> {
       }
       void shopApi.orderPaymentWithCoupon(this.ctx, goodsItem, coupon, storeId).then((withCoupon) => {
         if (!withCoupon.ok) this.failed('quote with coupon', withCoupon)
-        if (ticket !== this.latestQuote || !withCoupon.ok) return
+        if (!this.quotes.isLastSent(ticket) || !withCoupon.ok) return
         this.data.pay_money = withCoupon.data.pay_money ?? 0
         this.data.coupon_money = withCoupon.data.coupon_money ?? 0
       })

@@ -15,6 +15,7 @@ import { loginRoute } from '@/shell/routing/shellRoutes'
 import { token } from '@/shell/session'
 import { readStored } from '@/shell/storageKeys'
 import { createTapOnce } from '@/shell/tapOnce'
+import { setParam } from '@/shell/utils'
 import type { PickedVisitTime } from '@/components/visitTime'
 import { activityBlindBoxRoute } from '@/features/account'
 import { helpCenterAddress } from '@/features/catalogue'
@@ -170,7 +171,7 @@ export default class RecycleOrderConfirmPage extends Page<ConfirmData> {
   /** "客服": the help centre, with the order number it expects */
   contact(): void {
     const base = helpCenterAddress(this.ctx.$config.process().apiHash)
-    openWebPage(this.ctx, `${base}&orderNo=${encodeURIComponent(settings.helpCentreOrderNo)}`)
+    openWebPage(this.ctx, setParam(base, 'orderNo', settings.helpCentreOrderNo))
   }
 
   blindBox(): void {

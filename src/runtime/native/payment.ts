@@ -183,13 +183,18 @@ export const WECHAT_PAY_FIELDS = ['timeStamp', 'nonceStr', 'package', 'signType'
 export function readWeChatPayFields(value: unknown): WeChatPayFields | null {
   if (typeof value !== 'object' || value === null) return null
   const record = value as Record<string, unknown>
-  const out: Record<string, string> = {}
-  for (const name of WECHAT_PAY_FIELDS) {
+  const read = (name: keyof WeChatPayFields) => {
     const field = record[name]
-    if (typeof field !== 'string' || field === '') return null
-    out[name] = field
+    return typeof field === 'string' ? field : ''
   }
-  return out as unknown as WeChatPayFields
+  const out: WeChatPayFields = {
+    timeStamp: read('timeStamp'),
+    nonceStr: read('nonceStr'),
+    package: read('package'),
+    signType: read('signType'),
+    paySign: read('paySign'),
+  }
+  return WECHAT_PAY_FIELDS.every((name) => out[name] !== '') ? out : null
 }
 
 /** The demo's stand-in for WeChat's payment sheet. */

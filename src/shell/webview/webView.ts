@@ -11,6 +11,7 @@
 // they come from the page's own frame.
 
 import { reactive } from 'vue'
+import { isRecord, stringOnly } from '../content/read'
 
 export const MESSAGE_CHANNEL = 'vlx-webview'
 
@@ -58,20 +59,14 @@ export function loadableAddress(address: string): string {
   return url.protocol === 'http:' || url.protocol === 'https:' ? address : ''
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
-
 /** One message of the protocol, or null for anything else a frame may post. */
 export function parseMessage(raw: unknown): WebMessage | null {
   if (!isRecord(raw) || raw.channel !== MESSAGE_CHANNEL) return null
   switch (raw.kind) {
     case 'page':
-      return { kind: 'page', href: text(raw.href), title: text(raw.title) }
+      return { kind: 'page', href: stringOnly(raw.href), title: stringOnly(raw.title) }
     case 'update':
-      return { kind: 'update', href: text(raw.href), title: text(raw.title) }
+      return { kind: 'update', href: stringOnly(raw.href), title: stringOnly(raw.title) }
     case 'share': {
       if (!isRecord(raw.options)) return null
       const options: DeclaredShare = {}

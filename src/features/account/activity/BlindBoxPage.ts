@@ -11,6 +11,7 @@ import { text } from '@/shell/content/read'
 import { token } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
 import { mayCarryToken } from '@/shell/tokenHosts'
+import { joinQuery } from '@/shell/routing/routeRow'
 import {
   homeRoute,
   myPersonCenterRoute,
@@ -138,21 +139,34 @@ export function taskStep(task: BoxTaskAccount, activityName: string, loginToken:
   if (task.name === 'inviteUser') return { kind: 'share' }
   const url = task.url
   if (url === '') return { kind: 'none' }
-  const param = `activityParam=${activityName}@${task.name}`
+  const activityParam = `${activityName}@${task.name}`
+  const taskId = text(task.activity_task_id)
   if (url.includes('http')) {
+    // the web address is the server's own and gets the keys behind an "&", as its page expects
     const carried = mayCarryToken(url) ? loginToken : ''
     const address =
-      `${url}&activity_task_id=${text(task.activity_task_id)}&${param}` +
+      `${url}&activity_task_id=${taskId}&activityParam=${activityParam}` +
       `&activityName=${activityName}&mini_token=${carried}`
     return { kind: 'web', url: webPageRoute(address) }
   }
-  // a tab address may carry a query of its own; a tab opens only by relaunch, never by redirect
+  // the task's route is the server's, so no row builds it; a tab address may carry a query of its
+  // own, and a tab opens only by relaunch, never by redirect
   if (TAB_ROUTES.includes(splitUrl(url).path))
     return {
       kind: 'reLaunch',
-      url: `${url}?${param}&activity_task_id=${text(task.activity_task_id)}&activityName=${activityName}`,
+      url: joinQuery(url, [
+        ['activityParam', activityParam],
+        ['activity_task_id', taskId],
+        ['activityName', activityName],
+      ]),
     }
-  return { kind: 'redirectTo', url: `${url}?${param}&activityName=${activityName}` }
+  return {
+    kind: 'redirectTo',
+    url: joinQuery(url, [
+      ['activityParam', activityParam],
+      ['activityName', activityName],
+    ]),
+  }
 }
 
 const sameId = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)

@@ -5,7 +5,6 @@ import { loginRoute, webPageRoute } from '@/shell/routing/shellRoutes'
 import centre from '../../../../server/fixtures/userCentre.json'
 import { accountApp, fields, settle, type NavCall } from '../accountTesting'
 import type PersonalCenterPage from './PersonalCenterPage'
-import { UNBUILT_ROUTES } from './PersonalCenterPage'
 import { CENTRE_PICTURES, counterText } from './userCentre'
 
 beforeAll(async () => {
@@ -55,17 +54,17 @@ describe('the controls', () => {
     ['avatar', 'setting', '/pages/setting/setting', '/pages/setting/setting'],
     ['"登录/注册 "', 'goLogin', login, login],
     ['message icon', 'goMessage', '/pages/my/message', '/pages/my/message'],
-    ['"红包"', 'myCoupon', gate, UNBUILT_ROUTES.coupon],
+    ['"红包"', 'myCoupon', gate, '/subPages/views/coupon/coupon'],
     ['"金币" / "成长值"', 'hint', login, welfare],
     ['member block', 'lookMemberRights', login, welfare],
     ['"维修订单"', 'MyOrder', gate, '/pages/myorder/myorder'],
-    ['"售后订单"', 'applyWarranty', gate, UNBUILT_ROUTES.applyWarranty],
+    ['"售后订单"', 'applyWarranty', gate, '/subPages/views/applywarranty/applywarrantyList'],
     ['"回收订单"', 'recycleOrder', gate, '/pages/recycle/recycleList'],
     ['"商城订单"', 'shoppingOrder', gate, '/subPages/views/kdm/shopping/orderList'],
     ['"家电订单"', 'toJdOrder', gate, '/homeAppliances/views/order/orderList'],
     ['"电脑订单"', 'toDnOrder', gate, '/computerFix/views/order/orderList'],
-    ['"帮助中心"', 'helpCenter', UNBUILT_ROUTES.helpCenter, UNBUILT_ROUTES.helpCenter],
-    ['"投诉工单"', 'jumpComplain', gate, UNBUILT_ROUTES.complain],
+    ['"帮助中心"', 'helpCenter', '/subPages/views/contact/index', '/subPages/views/contact/index'],
+    ['"投诉工单"', 'jumpComplain', gate, '/subPages/views/complain/complainList'],
   ])('%s opens logged out / in', async (_name, control, out, inside) => {
     for (const [before, expected] of [
       [undefined, out],

@@ -5,7 +5,8 @@
 import { reactive } from 'vue'
 import { Page, type ScrollEvent } from '@/runtime/page'
 import { readMainAllDate } from '@/features/catalogue'
-import { myorderRoute } from '@/features/repair-orders'
+import { couponListRoute } from '@/features/repair-plan'
+import { applywarrantyListRoute, myorderRoute } from '@/features/repair-orders'
 import { recycleRecycleListRoute } from '@/features/trade-in'
 import { kdmShoppingOrderListRoute } from '@/features/shop'
 import {
@@ -19,17 +20,9 @@ import { loginRoute, webPageRoute } from '@/shell/routing/shellRoutes'
 import { token } from '@/shell/session'
 import { debounce } from '@/shell/utils'
 import { centerFloatingData, modelMaxPrice, userCentreInfo } from '../api'
-import { myMessageRoute, settingRoute } from '../routes'
+import { complainComplainListRoute, contactIndexRoute, myMessageRoute, settingRoute } from '../routes'
 import { LOGIN_UPDATE_NOTIFICATION } from '../shared'
 import { LOGGED_OUT_INFO, readUserCentre, showInfoOf, bannersOf, type ShowInfo } from './userCentre'
-
-/** pages the centre links to that this app does not have (they fail quietly) */
-export const UNBUILT_ROUTES = {
-  coupon: '/subPages/views/coupon/coupon',
-  applyWarranty: '/subPages/views/applywarranty/applywarrantyList',
-  helpCenter: '/subPages/views/contact/index',
-  complain: '/subPages/views/complain/complainList',
-} as const
 
 export const CENTRE_TEXT = {
   hint: '提示',
@@ -203,7 +196,7 @@ export default class PersonalCenterPage extends Page<PersonalCenterData> {
     this.open(myMessageRoute.url())
   }
 
-  readonly myCoupon = this.gated(() => UNBUILT_ROUTES.coupon)
+  readonly myCoupon = this.gated(() => couponListRoute.url())
 
   private memberWelfare(): void {
     if (this.data.hasToken && this.data.memberWelfareUrl !== '')
@@ -216,13 +209,13 @@ export default class PersonalCenterPage extends Page<PersonalCenterData> {
   readonly lookMemberRights = this.guarded(() => this.memberWelfare())
 
   readonly MyOrder = this.gated(() => myorderRoute.url())
-  readonly applyWarranty = this.gated(() => UNBUILT_ROUTES.applyWarranty)
+  readonly applyWarranty = this.gated(() => applywarrantyListRoute.url())
   readonly recycleOrder = this.gated(() => recycleRecycleListRoute.url())
   readonly shoppingOrder = this.gated(() => kdmShoppingOrderListRoute.url())
   readonly toJdOrder = this.gated(() => homeAppliancesOrderOrderListRoute.url())
   readonly toDnOrder = this.gated(() => computerFixOrderOrderListRoute.url())
-  readonly helpCenter = this.guarded(() => this.open(UNBUILT_ROUTES.helpCenter))
-  readonly jumpComplain = this.gated(() => UNBUILT_ROUTES.complain)
+  readonly helpCenter = this.guarded(() => this.open(contactIndexRoute.url()))
+  readonly jumpComplain = this.gated(() => complainComplainListRoute.url())
 
   bannerSkip(banner: BannerLink, index: number): void {
     void banenrOrviceBanner(this.ctx, banner, this.data.loginkey)

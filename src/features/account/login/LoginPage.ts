@@ -7,7 +7,8 @@ import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
 import { TRANSPORT_FAILED, type Result } from '@/shell/api/result'
 import { isRecord, stringOnly } from '@/shell/content/read'
-import { loginPageRoute, webPageRoute } from '@/shell/routing/shellRoutes'
+import { openWebPage } from '@/shell/links'
+import { loginPageRoute } from '@/shell/routing/shellRoutes'
 import { keepToken, token } from '@/shell/session'
 import { readStored } from '@/shell/storageKeys'
 import { createTapOnce } from '@/shell/tapOnce'
@@ -216,13 +217,11 @@ export default class LoginPage extends Page<LoginData> {
   // -- links ---------------------------------------------------------------------------------------
 
   goTouserAgreementUrl(): void {
-    void this.ctx.router.navigateTo(
-      webPageRoute(this.data.userAgreementUrl || DEFAULT_AGREEMENTS.userAgreementUrl),
-    )
+    openWebPage(this.ctx, this.data.userAgreementUrl || DEFAULT_AGREEMENTS.userAgreementUrl)
   }
 
   goToprivacyUrl(): void {
-    void this.ctx.router.navigateTo(webPageRoute(this.data.privacyUrl || DEFAULT_AGREEMENTS.privacyUrl))
+    openWebPage(this.ctx, this.data.privacyUrl || DEFAULT_AGREEMENTS.privacyUrl)
   }
 
   goForgetPass(): void {

@@ -6,7 +6,8 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PushSwitchAnswer } from '@/runtime/native/push'
 import { isRecord, stringOnly } from '@/shell/content/read'
-import { loginRoute, myPersonCenterRoute, webPageRoute } from '@/shell/routing/shellRoutes'
+import { openWebPage } from '@/shell/links'
+import { loginRoute, myPersonCenterRoute } from '@/shell/routing/shellRoutes'
 import { isLoggedIn, logout } from '@/shell/session'
 import { readStored, writeStored } from '@/shell/storageKeys'
 import { setParam } from '@/shell/utils'
@@ -78,21 +79,19 @@ export default class SettingsPage extends Page<SettingsData> {
   }
 
   goTouserAgreementUrl(): void {
-    void this.ctx.router.navigateTo(
-      webPageRoute(this.data.userAgreementUrl || DEFAULT_AGREEMENTS.userAgreementUrl),
-    )
+    openWebPage(this.ctx, this.data.userAgreementUrl || DEFAULT_AGREEMENTS.userAgreementUrl)
   }
 
   /** The version goes in as a parameter of the address itself, so an address with a query keeps it. */
   goToprivacyUrl(): void {
     const address = this.data.privacyUrl || DEFAULT_AGREEMENTS.privacyUrl
-    void this.ctx.router.navigateTo(webPageRoute(setParam(address, 'appVersion', this.data.appVersion)))
+    openWebPage(this.ctx, setParam(address, 'appVersion', this.data.appVersion))
   }
 
   /** Without an address from the home record there is no about page to open. */
   about(): void {
     if (this.data.aboutUsUrl === '') return
-    void this.ctx.router.navigateTo(webPageRoute(this.data.aboutUsUrl))
+    openWebPage(this.ctx, this.data.aboutUsUrl)
   }
 
   /** The choice is kept before the plugin answers, whatever it answers. */

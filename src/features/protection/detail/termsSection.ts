@@ -2,6 +2,7 @@
 
 import { settings } from '@/shell/config/settings'
 import { openWebPage } from '@/shell/links'
+import { setParam } from '@/shell/utils'
 import { coveragePeriod } from '../records'
 import type { DetailHost } from './host'
 
@@ -12,7 +13,7 @@ export const EVIDENCE_PICTURES = ['imei_image', 'anti_fake_label_url', 'fix_agre
 
 /** The agreement web page of the plan, read-only (`type` 0). */
 export function agreementReadAddress(): string {
-  return `${settings.protectionAgreementUrl}?type=0`
+  return setParam(settings.protectionAgreementUrl, 'type', 0)
 }
 
 export class TermsSection {

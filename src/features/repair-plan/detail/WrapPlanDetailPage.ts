@@ -198,9 +198,7 @@ export default class WrapPlanDetailPage extends Page<WrapDetailData> {
       const info = isRecord(data) && isRecord(data.rateTagInfo) ? data.rateTagInfo : {}
       this.data.goodRateNumber = (info.goodRateNumber as string | number | undefined) ?? ''
       this.data.goodRate = text(info.goodRate)
-      this.data.rateList = listOf<unknown>(isRecord(data) ? data.rateList : undefined).filter(
-        isRecord,
-      ) as unknown as RepairReview[]
+      this.data.rateList = listOf<RepairReview>(isRecord(data) ? data.rateList : undefined).filter(isRecord)
     })
   }
 

@@ -49,7 +49,7 @@ export class WrapCouponSection {
     this.asked = true
     if (first) this.waiting.offers = true
     void fill(this.ctx.log, 'wrap coupons', api.wrapPlanCoupon(this.ctx, id, token(this.ctx)), (data) => {
-      this.data.couponList = listOf<unknown>(data).filter(isRecord) as unknown as CouponOffer[]
+      this.data.couponList = listOf<CouponOffer>(data).filter(isRecord)
       this.data.isAllGet = allClaimed(this.data.couponList)
       if (this.host.data.isCoupon === 1) this.open()
     }).then(() => {

@@ -2,7 +2,7 @@
 // them, the price block's texts, the cart line of a chosen variant and the order hand-over the page
 // writes when it books the variant directly. Money is compared and added in whole fen.
 
-import { formatFenPlain, toFen } from '@/shell/money'
+import { fenToYuan, formatFenPlain, toFen } from '@/shell/money'
 import { isRecord, listOf, text } from '@/shell/content/read'
 import {
   emptyParams,
@@ -65,11 +65,11 @@ export function lineBreaks(value: unknown): string {
 
 /** the wrap plans of an answer, each with a list of variant records */
 export function readWrapPlans(value: unknown): DetailWrapPlan[] {
-  return listOf<unknown>(value)
+  return listOf<DetailWrapPlan>(value)
     .filter(isRecord)
     .map((wrap) => ({
-      ...(wrap as unknown as DetailWrapPlan),
-      plan: listOf<unknown>(wrap.plan).filter(isRecord) as unknown as DetailVariant[],
+      ...wrap,
+      plan: listOf<DetailVariant>(wrap.plan).filter(isRecord),
       banner_list: listOf<unknown>(wrap.banner_list).filter((u): u is string => typeof u === 'string'),
     }))
 }
@@ -216,7 +216,7 @@ export function bookingHandoff(b: Booking): RepairPlanHandoffFromDetail & Record
   if (!additional.some((entry) => Number(entry.planId) === Number(chosenId)))
     additional.push({ planId: chosenId })
 
-  const lines = listOf<unknown>(record.planInfoList).filter(isRecord) as unknown as PlanPriceLineShort[]
+  const lines = listOf<PlanPriceLineShort>(record.planInfoList).filter(isRecord)
   const removed = lines.filter((line) => isSibling(line.planId))
   const planInfoList: PlanPriceLineShort[] = [
     ...lines.filter((line) => !isSibling(line.planId)),
@@ -228,9 +228,9 @@ export function bookingHandoff(b: Booking): RepairPlanHandoffFromDetail & Record
   else if (record.totalPriceText !== PRICE_PENDING && text(record.totalPriceText).trim() !== '') {
     let fen = toFen(record.totalPriceText) + toFen(b.chosen.price)
     for (const line of removed) fen -= toFen(line.PriceText)
-    totalPriceText = fen / 100
+    totalPriceText = fenToYuan(fen)
   } else {
-    totalPriceText = planInfoList.reduce((fen, line) => fen + toFen(line.PriceText), 0) / 100
+    totalPriceText = fenToYuan(planInfoList.reduce((fen, line) => fen + toFen(line.PriceText), 0))
   }
 
   const params = { ...record.params, additional: JSON.stringify(additional) }

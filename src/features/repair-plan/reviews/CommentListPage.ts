@@ -5,6 +5,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
+import { AnswerOrder } from '@/shell/answerOrder'
 import { isRecord, listOf, text } from '@/shell/content/read'
 import { Pager } from '@/shell/pager'
 import * as api from '../api'
@@ -38,14 +39,16 @@ export default class CommentListPage extends Page<CommentListData> {
     shrinkRateTagShow: 0,
   })
 
-  /** bumped by every replacing load: an older load's answer is not applied */
-  private replacing = 0
+  /** an answer to a load before the latest is not applied */
+  private readonly loads = new AnswerOrder()
   private withSubTags = false
 
   readonly pager = new Pager<RepairReview>({
     first: 0,
     ends: 'empty',
-    load: (page) => this.askPage(page, this.replacing),
+    // a failed page still counts: the next bottom asks the page after it
+    afterError: 'skip',
+    load: (page) => this.askPage(page, this.loads.next()),
   })
 
   override onLoad(query: PageQuery): void {
@@ -81,24 +84,21 @@ export default class CommentListPage extends Page<CommentListData> {
   /** "is" replaces the list from page 0; "push" appends the next page. */
   utilCommentInfo(kind: 'is' | 'push', withSubTags = false): Promise<void> {
     if (kind === 'is') {
-      this.replacing += 1
       this.withSubTags = withSubTags
       this.pager.reset()
     }
     return this.pager.next().then(() => {
-      // a failed page still counts: the next bottom asks the page after it
-      if (this.pager.state === 'error') this.pager.page += 1
       this.data.params.page = this.pager.page
     })
   }
 
-  private async askPage(page: number, replacing: number) {
+  private async askPage(page: number, load: number) {
     const d = this.data
     this.ctx.ui.showLoading({ title: '加载中', mask: true })
     const withSubTags = this.withSubTags
     const result = await api.userEvaluateList(this.ctx, { ...d.params, page })
     this.ctx.ui.hideLoading()
-    const latest = replacing === this.replacing
+    const latest = this.loads.isLastSent(load)
     const answer = result.ok && isRecord(result.data) ? result.data : {}
     const info: RateTagInfo = isRecord(answer.rateTagInfo) ? answer.rateTagInfo : {}
     if (latest && text(info.goodRate) !== '') d.goodRate = text(info.goodRate)

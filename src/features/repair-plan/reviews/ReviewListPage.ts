@@ -5,6 +5,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { decodeQueryValue, type PageQuery } from '@/runtime/query'
+import { AnswerOrder } from '@/shell/answerOrder'
 import { isRecord, listOf, text } from '@/shell/content/read'
 import { Pager } from '@/shell/pager'
 import { fixEvaluateListRoute } from '@/shell/routing/shellRoutes'
@@ -36,13 +37,15 @@ export default class ReviewListPage extends Page<ReviewListData> {
     categoryList: [],
   })
 
-  /** bumped by every fresh load: an answer of an older one is not applied */
-  private freshLoads = 0
+  /** an answer to a load before the latest is not applied */
+  private readonly loads = new AnswerOrder()
 
   readonly pager = new Pager<RepairReview>({
     first: 0,
     ends: 'never',
-    load: (page) => this.askPage(page, this.freshLoads),
+    // a failed page still counts: the next arrival at the bottom asks the page after it
+    afterError: 'skip',
+    load: (page) => this.askPage(page, this.loads.next()),
   })
 
   override onLoad(query: PageQuery): void {
@@ -72,16 +75,12 @@ export default class ReviewListPage extends Page<ReviewListData> {
   /** A fresh load starts at page 0 with an emptied list; a next-page load asks the page after. */
   getEvaluateList(fresh: boolean): Promise<void> {
     if (fresh) {
-      this.freshLoads += 1
       this.pager.reset()
     }
-    return this.pager.next().then(() => {
-      // a failed page still counts: the next arrival at the bottom asks the page after it
-      if (this.pager.state === 'error') this.pager.page += 1
-    })
+    return this.pager.next()
   }
 
-  private async askPage(page: number, freshLoad: number) {
+  private async askPage(page: number, load: number) {
     const d = this.data
     const result = await api.userEvaluateList(this.ctx, {
       page,
@@ -91,7 +90,7 @@ export default class ReviewListPage extends Page<ReviewListData> {
     })
     if (!result.ok) return result
     const answer = isRecord(result.data) ? result.data : {}
-    if (freshLoad === this.freshLoads) {
+    if (this.loads.isLastSent(load)) {
       const info = isRecord(answer.rateTagInfo) ? answer.rateTagInfo : {}
       d.evaluateNum = text(info.goodRateNumber)
       d.evaluateRate = text(info.goodRate)

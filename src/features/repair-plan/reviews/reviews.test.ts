@@ -74,6 +74,17 @@ describe('ReviewListPage', () => {
     expect(page.reviews).toHaveLength(23)
   })
 
+  it('a failed page still counts: the next bottom asks the page after it', async () => {
+    const { t, page } = await open<ReviewListPage>(fixEvaluateListRoute.url({ tagid: '全部' }))
+    t.standIn.scenarios.set('fix_index/userEvaluateList_v2', { kind: 'code', code: 500, msg: '服务繁忙' }, 1)
+    page.onReachBottom()
+    await settle()
+    page.onReachBottom()
+    await settle()
+    expect(asked(t).map((f) => f.page)).toEqual(['0', '1', '2'])
+    expect(page.reviews).toHaveLength(13)
+  })
+
   it('the filter and the bar only with showBottomBar "1"; a tag or the filter starts afresh', async () => {
     const url = fixEvaluateListRoute.url({ tagid: '全部', fixPlanId: '131872', showBottomBar: '1' })
     const { t, page } = await open<ReviewListPage>(url)
