@@ -6,7 +6,7 @@ import type SearchPage from './SearchPage'
 import { addToHistory, HISTORY_KEY, NO_MATCH_TEXT } from './SearchPage'
 import type { HotRepairModel, RepairModelEntry } from './api'
 import { recordNavigation, type NavCall } from '@/runtime/testing/navigation'
-import { fields, settle } from './picker/catalogueTesting'
+import { queryOf, settle } from './picker/catalogueTesting'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -32,7 +32,7 @@ async function openSearch(query = '', before?: (t: TestApp) => void): Promise<Op
 
 const type = (page: SearchPage, text: string) => page.onInput(text)
 
-const searches = (t: TestApp) => t.sentTo('fix_index/searchModel.html').map((r) => fields(r).keyWord)
+const searches = (t: TestApp) => t.sentTo('fix_index/searchModel.html').map((r) => queryOf(r).keyWord)
 
 describe('searching after a 500 ms pause', () => {
   it('a burst of typing sends one request, for the whole text, 500 ms after the last key', async () => {
@@ -246,7 +246,7 @@ describe('trade-in mode', () => {
     expect(page.showHotModels || page.showSections).toBe(false)
     type(page, 'iPhone 15')
     await settle(500)
-    expect(fields(t.sentTo('v3.recycle/search.html')[0])).toEqual({ keyword: 'iPhone 15' })
+    expect(queryOf(t.sentTo('v3.recycle/search.html')[0])).toEqual({ keyword: 'iPhone 15' })
     expect(page.data.searchList.map((m) => page.resultName(m))).toEqual(['iPhone 15 Pro Max', 'iPhone 15'])
     page.gotocompleteinfo(page.data.searchList[0]!)
     await settle()

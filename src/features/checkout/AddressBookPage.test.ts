@@ -9,7 +9,7 @@ import {
   body,
   createAddressApp,
   freshLogin,
-  login,
+  logIn,
   openOrderPage,
   ORDER_ROUTE,
   settle,
@@ -33,7 +33,7 @@ interface Opened {
   heard: Heard[]
 }
 
-async function openBook(back?: string, before: (t: TestApp) => void = login): Promise<Opened> {
+async function openBook(back?: string, before: (t: TestApp) => void = logIn): Promise<Opened> {
   const t = createAddressApp()
   before(t)
   const heard = await openOrderPage(t)
@@ -96,7 +96,7 @@ describe('showing the book', () => {
 
   it('an address list that is not a list reads as no addresses', async () => {
     const { page } = await openBook('', (t) => {
-      login(t)
+      logIn(t)
       t.standIn.scenarios.set('user_center/userAddress', { kind: 'data', data: { addressList: 'none' } }, 1)
     })
     expect(page.addressList).toEqual([])

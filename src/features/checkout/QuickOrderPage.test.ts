@@ -6,7 +6,7 @@ import { DEV_VCODE } from '../../../server/handlers/secure'
 import type QuickOrderPage from './QuickOrderPage'
 import { CODE_AGAIN_TEXT, CODE_TEXT, USER_AGREEMENT_ROUTE } from './QuickOrderPage'
 import { GEOCODE_FAILED_TEXT, LOCATE_DENIED_TEXT, regionFromTip, type PlaceEntry } from './quickOrderPlace'
-import { DEMO_TOKEN, login, setRegeo, settle } from './addressTesting'
+import { DEMO_TOKEN, logIn, setRegeo, settle } from './addressTesting'
 // loaded up front: a page module first imported under fake timers never finishes loading
 import './QuickOrderPage'
 import './RepairOrderPlacedPage'
@@ -90,10 +90,10 @@ describe('opening the page', () => {
   })
 
   it('with a stored token the number is the account’s; a failed lookup leaves the field alone', async () => {
-    const { page } = await openQuick((t) => login(t))
+    const { page } = await openQuick((t) => logIn(t))
     expect(page.data).toMatchObject({ loginkey: DEMO_TOKEN, mobileNum: '13800000001' })
 
-    const failed = await openQuick((t) => login(t, 'not-a-token'))
+    const failed = await openQuick((t) => logIn(t, 'not-a-token'))
     expect(failed.page.data.mobileNum).toBe('')
   })
 

@@ -8,7 +8,7 @@ import type ProtectionPaymentPage from './ProtectionPaymentPage'
 import { COPIED_TEXT, COPY_LINK_TEXT, PAID_TEXT } from './ProtectionPaymentPage'
 import { telecomDvnOrderDetailRoute, telecomDvnOrderListRoute, telecomPayRoute } from './routes'
 import { COVERAGE_PERIOD_TEXT } from './records'
-import { bodyText, fields, logIn, recordNavigation, settle, type NavCall } from './protectionTesting'
+import { bodyText, queryOf, logIn, recordNavigation, settle, type NavCall } from './protectionTesting'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -124,7 +124,7 @@ describe('the plan order detail', () => {
     await settle(1000)
     expect(page.data.status).toBe(1)
     expect(page.bars.showClaim).toBe(false)
-    expect(t.sentTo('v3.agreement/isCanApply.html').map((r) => fields(r))).toEqual([{ orderNo: IN_FORCE }])
+    expect(t.sentTo('v3.agreement/isCanApply.html').map((r) => queryOf(r))).toEqual([{ orderNo: IN_FORCE }])
   })
 
   it('"刷新状态" reloads the order only; a show or pull-down asks the permission again', async () => {

@@ -3,7 +3,7 @@ import { createTestApp, type TestApp } from '@/app/testing'
 import type ProtectionModelPickerPage from './ProtectionModelPickerPage'
 import { NO_MODEL_FOUND_TEXT } from './ProtectionModelPickerPage'
 import { telecomCategoryRoute } from './routes'
-import { fields, recordNavigation, settle, type NavCall } from './protectionTesting'
+import { queryOf, recordNavigation, settle, type NavCall } from './protectionTesting'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -29,8 +29,8 @@ async function openPicker(selectPhone?: number, before?: (t: TestApp) => void): 
   return { t, page: t.top<ProtectionModelPickerPage>()!, navs }
 }
 
-const seriesAsked = (t: TestApp) => t.sentTo('v3.fix_index/getBrandModels.html').map((r) => fields(r))
-const searches = (t: TestApp) => t.sentTo('fix_index/searchModel.html').map((r) => fields(r).keyWord)
+const seriesAsked = (t: TestApp) => t.sentTo('v3.fix_index/getBrandModels.html').map((r) => queryOf(r))
+const searches = (t: TestApp) => t.sentTo('fix_index/searchModel.html').map((r) => queryOf(r).keyWord)
 const shownModels = (page: ProtectionModelPickerPage) =>
   page.data.modelList.flatMap((s) => (s.modelList ?? []).map((m) => m.modelName))
 const selectBrandEvents = (t: TestApp) => t.log.lines.filter((l) => l.includes('SelectBrand'))
@@ -39,7 +39,7 @@ describe('brands and series', () => {
   it('hides the tab bar and shows the covered brands, the first one current with its series', async () => {
     const { t, page } = await openPicker(1)
     expect(t.app.win.systemTabBarVisible).toBe(false)
-    expect(fields(t.sentTo('v3.fix_index/getBrands.html')[0])).toEqual({
+    expect(queryOf(t.sentTo('v3.fix_index/getBrands.html')[0])).toEqual({
       brand_category_id: '1',
       isSubsidy: '1',
     })
@@ -109,7 +109,7 @@ describe('search', () => {
     await settle(499)
     expect(searches(t)).toEqual([])
     await settle(1)
-    expect(t.sentTo('fix_index/searchModel.html').map(fields)).toEqual([
+    expect(t.sentTo('fix_index/searchModel.html').map(queryOf)).toEqual([
       { keyWord: 'iphone', isSubsidy: '1' },
     ])
     expect(page.showResults).toBe(true)

@@ -6,7 +6,7 @@ import { NO_MOBILE_TEXT, NO_MODEL_TEXT } from './ProtectionOrderConfirmPage'
 import { NOT_COVERED_TEXT } from './records'
 import { planOrders } from '../../../server/handlers/protection'
 import { telecomSubmitOrderRoute } from './routes'
-import { bodyText, fields, logIn, recordNavigation, settle, type NavCall } from './protectionTesting'
+import { bodyText, queryOf, logIn, recordNavigation, settle, type NavCall } from './protectionTesting'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -59,7 +59,7 @@ describe('loading', () => {
     const { t, page } = await openConfirm({ before: (t) => t.storage.setStorageSync('selectPhone', COVERED) })
     expect(page.data.mobile).toBe('13800000001')
     expect(t.storage.getStorageSync('selectPhone')).toBe('')
-    expect(fields(t.sentTo('v3.index/brandModelDiscernInfo.html')[0])).toEqual({ model: 'iPhone14*5' })
+    expect(queryOf(t.sentTo('v3.index/brandModelDiscernInfo.html')[0])).toEqual({ model: 'iPhone14*5' })
     expect(t.sentTo('v3.index/brandModelDiscernInfo.html')[0]!.headers.token).toBe('')
     expect(page.modelName).toBe('iPhone 13')
     expect(page.fee).toBe('192元')
@@ -85,7 +85,7 @@ describe('loading', () => {
 
   it('an unknown phone keeps its own model name; a failed detection too', async () => {
     const unknown = await openConfirm({ deviceModel: 'SM-X<Galaxy X>' })
-    expect(fields(unknown.t.sentTo('v3.index/brandModelDiscernInfo.html')[0])).toEqual({ model: 'Galaxy X' })
+    expect(queryOf(unknown.t.sentTo('v3.index/brandModelDiscernInfo.html')[0])).toEqual({ model: 'Galaxy X' })
     expect(unknown.page.data.modelData).toEqual({})
     const failed = await openConfirm({
       deviceModel: 'ELS-AN00',

@@ -10,7 +10,7 @@ import { NO_CARD_TYPE_TEXT, NO_MOBILE_TYPE_TEXT } from './ProtectionCardTypePage
 import { telecomIndexRoute, telecomOrderListRoute, telecomSelectTypeRoute } from './routes'
 import {
   arrive,
-  fields,
+  queryOf,
   logIn,
   OTHER_TECHNICIAN,
   recordNavigation,
@@ -57,8 +57,10 @@ describe('technicianInfo from the home page to the requests', () => {
     const orders = t.top<ProtectionWorkOrdersPage>()!
     expect(orders.data.technicianInfo).toBe(HOSTILE)
     expect(orders.data.roleType).toBe(3) // the link's "roleType=1" stays inside the identity
-    expect(fields(t.sentTo('v3.technician_agreement/orderList.html')[0])).toEqual({ technicianInfo: HOSTILE })
-    expect(fields(t.sentTo('v3.technician_agreement/statistics.html')[0])).toEqual({
+    expect(queryOf(t.sentTo('v3.technician_agreement/orderList.html')[0])).toEqual({
+      technicianInfo: HOSTILE,
+    })
+    expect(queryOf(t.sentTo('v3.technician_agreement/statistics.html')[0])).toEqual({
       technicianInfo: HOSTILE,
       dateTime: '',
     })
@@ -87,7 +89,7 @@ describe('technicianInfo from the home page to the requests', () => {
     expect(validate.data.technicianInfo).toBe(HOSTILE)
     expect(validate.data.modelData).toEqual({})
     expect(validate.data.orderNo).toBe('')
-    expect(fields(t.sentTo('v3.technician_agreement/code.html')[0])).toEqual({ technicianInfo: HOSTILE })
+    expect(queryOf(t.sentTo('v3.technician_agreement/code.html')[0])).toEqual({ technicianInfo: HOSTILE })
     // the identity is never written to the log
     expect(JSON.stringify(t.log)).not.toContain('roleType=1+b')
   })
@@ -123,11 +125,11 @@ describe('ProtectionWorkOrdersPage', () => {
     page.setDateTime(['2026-11-01', '2026-11-30'])
     await settle()
     const stats = t.sentTo('v3.technician_agreement/statistics.html')
-    expect(fields(stats[stats.length - 1]).dateTime).toBe('2026-11-01~2026-11-30')
+    expect(queryOf(stats[stats.length - 1]).dateTime).toBe('2026-11-01~2026-11-30')
     expect([page.data.total_count, page.data.total_newcard_count]).toEqual([1, 1])
     page.setDateTime([])
     await settle()
-    expect(fields(t.sentTo('v3.technician_agreement/statistics.html').at(-1)).dateTime).toBe('')
+    expect(queryOf(t.sentTo('v3.technician_agreement/statistics.html').at(-1)).dateTime).toBe('')
     expect(t.sentTo('v3.technician_agreement/orderList.html')).toHaveLength(listed)
   })
 

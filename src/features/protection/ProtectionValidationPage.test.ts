@@ -6,7 +6,7 @@ import { telecomValidateRoute } from './routes'
 import { CHECK_TEXTS } from './validation/rules'
 import {
   arrive,
-  fields,
+  queryOf,
   keepUploads,
   logIn,
   recordNavigation,
@@ -291,7 +291,7 @@ describe('"确认提交"', () => {
     page.basic.setModelPrice('1')
     page.submitting.submit()
     expect(t.ui.toasts.at(-1)?.title).toBe(CHECK_TEXTS.repairHistory)
-    expect(fields(t.sentTo('v3.technician_agreement/planList.html')[0])).toEqual({
+    expect(queryOf(t.sentTo('v3.technician_agreement/planList.html')[0])).toEqual({
       technicianInfo: TECHNICIAN_NO_FAULTS,
     })
   })

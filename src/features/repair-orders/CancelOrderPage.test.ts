@@ -104,7 +104,7 @@ describe('the request', () => {
       expect(t.ui.loading).toEqual({ visible: true, title: '操作中', mask: true })
       await settle()
       const sent = t.sentTo(`${APPLY}.html`)
-      expect(sent.map((r) => bodyOf(r.body))).toEqual([
+      expect(sent.map((r) => bodyOf(r))).toEqual([
         { cancelType: '其他原因', cancelReason: '换了新手机', orderNo: seeded(3) },
       ])
       expect(record(t, seeded(3)).is_apply_cancel).toBe(1)

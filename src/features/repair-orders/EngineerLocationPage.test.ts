@@ -41,7 +41,7 @@ const step = (points: [number, number][]) => ({
 describe('loading', () => {
   it('asks for the position once, then the walking route from the engineer to the customer', async () => {
     const o = await open()
-    expect(o.t.sentTo(`${LOCATION}.html`).map((r) => queryOf(r.url))).toEqual([{ orderNo: ON_THE_WAY }])
+    expect(o.t.sentTo(`${LOCATION}.html`).map((r) => queryOf(r))).toEqual([{ orderNo: ON_THE_WAY }])
     const asked = o.t.native.callsOf('location', 'getWalkingRoute').map((c) => c.args[0])
     expect(asked).toEqual([{ origin: '113.9465,22.5405', destination: '113.9492,22.5428' }])
     expect(o.t.native.callsOf('location', 'createMapSdk').map((c) => c.args[0])).toEqual([settings.mapSdkKey])
@@ -158,7 +158,7 @@ describe('"催单" and "联系"', () => {
     await settle()
     o.t.ui.answerModal('确定')
     await settle()
-    expect(o.t.sentTo('user_center/remindOrder.html').map((r) => bodyOf(r.body))).toEqual([
+    expect(o.t.sentTo('user_center/remindOrder.html').map((r) => bodyOf(r))).toEqual([
       { orderNo: ON_THE_WAY },
       { orderNo: ON_THE_WAY },
     ])

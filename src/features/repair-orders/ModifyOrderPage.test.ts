@@ -27,7 +27,7 @@ const open = (query: Query, options: Parameters<typeof openPage>[1] = {}) =>
   openPage<ModifyOrderPage>(modificationOrderRoute.url(query), options)
 
 type Opened = Awaited<ReturnType<typeof open>>
-const posted = (o: Opened, path: string) => o.t.sentTo(`${path}.html`).map((r) => bodyOf(r.body))
+const posted = (o: Opened, path: string) => o.t.sentTo(`${path}.html`).map((r) => bodyOf(r))
 const toastTitles = (o: Opened) => o.t.ui.toasts.map((t) => t.title)
 /** "确定" of the panel: the page's rule picks, then the panel closes */
 function confirm(o: Opened): void {
@@ -41,7 +41,7 @@ const backs = (o: Opened) => o.navs.filter((n) => n.api === 'navigateBack')
 describe('loading', () => {
   it('a repair order loads its record by number; unknown fields are kept', async () => {
     const o = await open({ orderNo: ON_SITE, type: 'time' })
-    expect(queryOf(o.t.sentTo('fixOrderBasicInfo.html')[0]!.url)).toEqual({ orderNo: ON_SITE })
+    expect(queryOf(o.t.sentTo('fixOrderBasicInfo.html')[0]!)).toEqual({ orderNo: ON_SITE })
     const info = o.page.data.fixOrderBasicInfo!
     expect(info).toMatchObject({ customerName: '林先生', province: '广东省', city: '深圳市' })
     expect(info.addressId).toBeTypeOf('number')
@@ -50,7 +50,7 @@ describe('loading', () => {
 
   it('an application shows its description as the remarks', async () => {
     const o = await open({ applicationNo: APPLICATION(1) })
-    expect(queryOf(o.t.sentTo('warrantyDetailBasicInfo.html')[0]!.url)).toEqual({
+    expect(queryOf(o.t.sentTo('warrantyDetailBasicInfo.html')[0]!)).toEqual({
       applicationNo: APPLICATION(1),
     })
     expect(o.page.data.fixOrderBasicInfo!.remarks).toBe('屏幕维修后出现触控失灵')
@@ -214,7 +214,7 @@ describe('the visit time', () => {
     )
     o.page.openTimer()
     await settle()
-    expect(queryOf(o.t.sentTo('index/selectTime.html')[0]!.url)).toMatchObject({ forceFormat: '1' })
+    expect(queryOf(o.t.sentTo('index/selectTime.html')[0]!)).toMatchObject({ forceFormat: '1' })
     expect(o.page.data.time).toMatchObject({
       dayCur: 0,
       timeCur: '09:00-11:00',

@@ -26,7 +26,7 @@ const open = (options: Parameters<typeof openPage>[1] = {}) =>
 
 type Opened = Awaited<ReturnType<typeof open>>
 const backs = (o: Opened) => o.navs.filter((n) => n.api === 'navigateBack')
-const rated = (o: Opened) => o.t.sentTo(`${RATE}.html`).map((r) => bodyOf(r.body))
+const rated = (o: Opened) => o.t.sentTo(`${RATE}.html`).map((r) => bodyOf(r))
 
 /** what the real storage would hold once these uploads finish (the double sends no file) */
 function stored(o: Opened, uploads: readonly HeldUpload[]): void {
@@ -41,7 +41,7 @@ async function addPhotos(o: Opened, paths: string[]): Promise<void> {
 describe('loading', () => {
   it('asks for the engineer of the order and shows the good set', async () => {
     const o = await open()
-    expect(queryOf(o.t.sentTo(`${INFO}.html`)[0]!.url)).toEqual({ orderNo: RATEABLE })
+    expect(queryOf(o.t.sentTo(`${INFO}.html`)[0]!)).toEqual({ orderNo: RATEABLE })
     expect(o.page.data.technicianInfo).toMatchObject({ technicianname: '张师傅' })
     expect(o.page.goodList).toEqual(o.page.data.newTagList.good)
     expect(o.page.goodList.length).toBeGreaterThan(0)

@@ -78,7 +78,7 @@ describe('detecting the company when the field is left', () => {
     const { t, page } = await open()
     page.chooseCompany(chosen)
     await leave(page, number)
-    expect(queryOf(t.sentTo(`${DETECT}.html`).at(-1)!.url)).toEqual({ orderNo: MAIL_IN, trackingNum: number })
+    expect(queryOf(t.sentTo(`${DETECT}.html`).at(-1)!)).toEqual({ orderNo: MAIL_IN, trackingNum: number })
     expect(page.data.params.express).toBe(express)
   })
 
@@ -127,7 +127,7 @@ describe('submitting', () => {
     page.submit()
     await settle()
     const sent = t.sentTo('user_center/setFixExpressNum.html')
-    expect(sent.map((r) => bodyOf(r.body))).toEqual([
+    expect(sent.map((r) => bodyOf(r))).toEqual([
       { express: '顺丰速运', trackingNum: 'SF1402938499999', orderNo: MAIL_IN },
     ])
     expect(heard).toHaveBeenCalledTimes(1)
@@ -151,7 +151,7 @@ describe('submitting', () => {
     page.submit()
     page.submit()
     await settle()
-    const sent = t.sentTo('user_center/expressInfo.html').map((r) => bodyOf(r.body))
+    const sent = t.sentTo('user_center/expressInfo.html').map((r) => bodyOf(r))
     expect(sent).toEqual([
       {
         express: '韵达快递',

@@ -15,7 +15,7 @@ const openUnpaid = () => openPage<UnpaidOrdersPage>(myorderWaitPayOrderRoute.url
 describe('the unpaid orders', () => {
   it("asks every unpaid order at once and shows the account's number", async () => {
     const { t, page } = await openUnpaid()
-    expect(queryOf(t.sentTo('fixOrderList.html')[0]!.url)).toEqual({
+    expect(queryOf(t.sentTo('fixOrderList.html')[0]!)).toEqual({
       page: '0',
       limit: '1000',
       queryUnpaid: '1',

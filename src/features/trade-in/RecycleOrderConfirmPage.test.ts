@@ -10,7 +10,7 @@ import { depreciate, modelPrice, premium } from './recycleOrder'
 import type { ValuationResult } from './records'
 import { recycleRecycleDetailRoute } from './routes'
 import { placeOrderUrl } from './ValuationFormPage'
-import { body, fakeTimers, openPage, settle, TOKEN, type OpenOptions } from './tradeInTesting'
+import { bodyOf, fakeTimers, openPage, settle, TOKEN, type OpenOptions } from './tradeInTesting'
 
 beforeEach(() => {
   fakeTimers()
@@ -243,7 +243,7 @@ describe('placing the order', () => {
     act(page)
     page.submit()
     await settle()
-    expect(body(t.sentTo(PLACE)[0])).toEqual({
+    expect(bodyOf(t.sentTo(PLACE)[0])).toEqual({
       ...FIXED,
       ...ADDRESS_FIELDS,
       chosenTime: '2027-01-02 09:00-12:00',
@@ -260,7 +260,7 @@ describe('placing the order', () => {
     page.switchWay()
     page.submit()
     await settle()
-    expect(body(t.sentTo(PLACE)[0])).not.toHaveProperty('chosenTime')
+    expect(bodyOf(t.sentTo(PLACE)[0])).not.toHaveProperty('chosenTime')
   })
 
   it('a later address replaces every field of the earlier one', async () => {
@@ -268,7 +268,7 @@ describe('placing the order', () => {
     pickAddress(t, { ...ADDRESS, contact: '陈伟', mobileNum: '13912345678', district: '', detail: '景田北' })
     page.submit()
     await settle()
-    expect(body(t.sentTo(PLACE)[0])).toMatchObject({
+    expect(bodyOf(t.sentTo(PLACE)[0])).toMatchObject({
       customerName: '陈伟',
       mobileNum: '13912345678',
       bankCard: '13912345678',
@@ -336,7 +336,7 @@ describe('placing the order', () => {
     })
     page.submit()
     await settle()
-    const sent = body(t.sentTo(PLACE)[0])
+    const sent = bodyOf(t.sentTo(PLACE)[0])
     expect(sent).toMatchObject(expected)
     for (const key of absent) expect(sent).not.toHaveProperty(key)
   })
@@ -348,7 +348,7 @@ describe('placing the order', () => {
     const { t, page } = await filled(`/pages/recycle/placeOrder?q=${q}`)
     page.submit()
     await settle()
-    const sent = body(t.sentTo(PLACE)[0])
+    const sent = bodyOf(t.sentTo(PLACE)[0])
     expect(sent).toMatchObject({ item: ITEM, technicianId: 'T7', storeId: '166' })
     expect(sent).not.toHaveProperty('byStoreId')
   })

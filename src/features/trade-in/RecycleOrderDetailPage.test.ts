@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { keepToken } from '@/shell/session'
 import type RecycleOrderDetailPage from './RecycleOrderDetailPage'
 import { BELOW, calls, HOTLINE, openOrdersPage, storeHotLine } from './recycleOrdersTesting'
-import { fakeTimers, fields, settle, TOKEN } from './tradeInTesting'
+import { fakeTimers, queryOf, settle, TOKEN } from './tradeInTesting'
 
 beforeEach(() => {
   fakeTimers()
@@ -36,7 +36,7 @@ describe('the recycle order detail', () => {
     ['a stray "%" kept', 'A%ZZ', 'A%ZZ'],
   ])('the order number %s', async (_case, query, sent) => {
     const { t } = await open(query)
-    expect(fields(t.sentTo(`${DETAIL}.html`)[0])).toEqual({ orderNo: sent })
+    expect(queryOf(t.sentTo(`${DETAIL}.html`)[0])).toEqual({ orderNo: sent })
   })
 
   it('shows the order with its amounts in two decimals and its evaluation lines', async () => {
@@ -153,7 +153,7 @@ describe('collecting the pre-payment', () => {
     page.collect()
     await settle()
     const sent = t.sentTo(PAYOUT)
-    expect(sent.map((r) => [fields(r), r.headers.token])).toEqual([[{ orderNo: INSPECTED }, 'second-token']])
+    expect(sent.map((r) => [queryOf(r), r.headers.token])).toEqual([[{ orderNo: INSPECTED }, 'second-token']])
     expect(t.ui.lastModal()).toEqual({ title: '提示', content: '收款成功', showCancel: false })
     expect(t.sentTo(`${DETAIL}.html`)).toHaveLength(1)
     page.collect()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type RecycleSearchPage from './RecycleSearchPage'
 import { NO_MATCH_TEXT, resultLine } from './RecycleSearchPage'
-import { fakeTimers, fields, openPage, settle } from './tradeInTesting'
+import { fakeTimers, queryOf, openPage, settle } from './tradeInTesting'
 
 beforeEach(() => {
   fakeTimers()
@@ -12,7 +12,7 @@ afterEach(() => {
 
 const openSearch = () => openPage<RecycleSearchPage>('/pages/recycle/search')
 const searches = (t: Awaited<ReturnType<typeof openSearch>>['t']) =>
-  t.sentTo('v3.recycle/search.html').map((r) => fields(r).keyword)
+  t.sentTo('v3.recycle/search.html').map((r) => queryOf(r).keyword)
 
 describe('searching after a 500 ms pause', () => {
   it('three quick letters send one search, 500 ms after the last, with the box text then', async () => {

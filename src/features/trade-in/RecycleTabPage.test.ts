@@ -4,7 +4,7 @@ import { readStored, writeStored } from '@/shell/storageKeys'
 import type RecycleTabPage from './RecycleTabPage'
 import { brandPicture, BRAND_PICTURES, BRAND_PICTURE_OTHER } from './pictures'
 import { brandGrid, carouselPages, dealLine, ownDeviceModel } from './tabSections'
-import { fakeTimers, fields, openPage, settle, TOKEN, type OpenOptions } from './tradeInTesting'
+import { fakeTimers, queryOf, openPage, settle, TOKEN, type OpenOptions } from './tradeInTesting'
 
 beforeEach(() => {
   fakeTimers()
@@ -28,7 +28,7 @@ describe('loading', () => {
     for (const action of ['v3.recycle/hotmodle', 'v3.recycle/order', 'v3.recycle/hotBrand'])
       expect(tokenOf(action)).toEqual([TOKEN])
     expect(tokenOf('v3.index/brandModelInfo')).toEqual([''])
-    expect(fields(t.sentTo('v3.index/brandModelInfo.html')[0])).toEqual({ model: 'iPhone14*5' })
+    expect(queryOf(t.sentTo('v3.index/brandModelInfo.html')[0])).toEqual({ model: 'iPhone14*5' })
   })
 
   it('shows the own phone with the integer part of its top price, the deals and the sections', async () => {
@@ -250,7 +250,7 @@ describe('the blind-box task', () => {
     expect(page.task.countdown.data.seconds).toBe(0)
     expect(t.sentTo('v3.box_activity/getCardNum.html')).toHaveLength(0)
     await settle(1000)
-    expect(fields(t.sentTo('v3.box_activity/getCardNum.html')[0])).toEqual({ activityTaskId: '77' })
+    expect(queryOf(t.sentTo('v3.box_activity/getCardNum.html')[0])).toEqual({ activityTaskId: '77' })
     expect(t.ui.toasts.at(-1)).toMatchObject({ title: '任务已完成,抽卡次数+1', duration: 2000 })
     page.task.backBlindBox()
     expect(navs.map((n) => n.url)).toEqual(['/subPages/views/activity/blindBox?activityName=BOXACTIVITY_1'])

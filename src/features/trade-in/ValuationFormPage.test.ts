@@ -6,7 +6,7 @@ import { attrValueId, readQuestions } from './questionnaire'
 import { recyclePlaceOrderRoute } from './routes'
 import type { ValuationResult } from './records'
 import { TRADE_IN_SCENARIOS } from '../../../server/handlers/tradeIn'
-import { body, fakeTimers, openPage, settle, TOKEN, type OpenOptions } from './tradeInTesting'
+import { bodyOf, fakeTimers, openPage, settle, TOKEN, type OpenOptions } from './tradeInTesting'
 
 beforeEach(() => {
   fakeTimers()
@@ -170,7 +170,7 @@ describe('valuing', () => {
     await settle()
     const sent = t.sentTo('v3.recycle/modelRecycle.html')
     expect(sent).toHaveLength(1)
-    expect(body(sent[0])).toEqual({ goodsId: '601', attrValueId: '11,21,31,44,42' })
+    expect(bodyOf(sent[0])).toEqual({ goodsId: '601', attrValueId: '11,21,31,44,42' })
     expect(sent[0]!.headers.token ?? '').toBe('')
     expect(t.ui.loading).toMatchObject({ title: '正在估计中...', mask: true })
     await settle(998)
@@ -199,7 +199,7 @@ describe('valuing', () => {
     page.valuate()
     await settle(1000)
     const sent = t.sentTo('v3.recycle/modelRecycle.html')[0]
-    expect(body(sent)).toEqual({ goodsId: '601', attrValueId: '11,21,31', activityParam: 'BOX@t1' })
+    expect(bodyOf(sent)).toEqual({ goodsId: '601', attrValueId: '11,21,31', activityParam: 'BOX@t1' })
     expect(sent!.headers.token).toBe(TOKEN)
     expect(navs.map((n) => n.route)).toEqual(['pages/recycle/placeOrder'])
     expect(recyclePlaceOrderRoute.read(navs[0]!.query).activityParam).toBe('BOX@t1')
@@ -224,7 +224,7 @@ describe('valuing', () => {
     expect(page.progress.endsWith(' 0/0')).toBe(true)
     page.valuate()
     await settle()
-    expect(body(t.sentTo('v3.recycle/modelRecycle.html')[0])).toEqual({ goodsId: '605', attrValueId: '' })
+    expect(bodyOf(t.sentTo('v3.recycle/modelRecycle.html')[0])).toEqual({ goodsId: '605', attrValueId: '' })
   })
 
   it('"选择其他型号 ＞" replaces the page with the bare picker, dropping the activity', async () => {

@@ -148,7 +148,7 @@ describe('the request from the detail', () => {
     await settle()
     const sent = t.sentTo(`${APPLY}.html`)
     expect(sent).toHaveLength(1)
-    expect(bodyOf(sent[0]!.body)).toMatchObject({
+    expect(bodyOf(sent[0]!)).toMatchObject({
       cancelType: '工程师迟迟未上门',
       cancelReason: '工程师迟迟未上门',
       orderNo: seeded(3),
