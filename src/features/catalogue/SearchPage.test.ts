@@ -6,7 +6,7 @@ import type SearchPage from './SearchPage'
 import { addToHistory, HISTORY_KEY, NO_MATCH_TEXT } from './SearchPage'
 import type { HotRepairModel, RepairModelEntry } from './api'
 import { recordNavigation, type NavCall } from '@/runtime/testing/navigation'
-import { queryOf, settle } from './picker/catalogueTesting'
+import { queryOf, settle } from './picker/catalogue.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

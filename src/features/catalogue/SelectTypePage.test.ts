@@ -5,7 +5,7 @@ import { encodeQueryValue } from '@/runtime/query'
 import { escapeUrl } from '@/shell/content/escape'
 import type SelectTypePage from './SelectTypePage'
 import { recordNavigation, type NavCall } from '@/runtime/testing/navigation'
-import { queryOf, settle } from './picker/catalogueTesting'
+import { queryOf, settle } from './picker/catalogue.testing'
 import { lastOpen } from './picker/lastOpen'
 import { codeQueryText, readScannedCode, splitRows } from './picker/rules'
 

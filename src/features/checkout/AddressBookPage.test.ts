@@ -14,7 +14,7 @@ import {
   ORDER_ROUTE,
   settle,
   type Heard,
-} from './addressTesting'
+} from './address.testing'
 import { getAddresssNotificatio, submitOrderGetAddresssNotificatio } from './records'
 
 const BOOK = 'pages/manageAddress/manageAddress'

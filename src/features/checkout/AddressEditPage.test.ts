@@ -15,7 +15,7 @@ import {
   setRegeo,
   settle,
   type Heard,
-} from './addressTesting'
+} from './address.testing'
 
 const BOOK = 'pages/manageAddress/manageAddress'
 const EDITOR = 'pages/newOrEditAddres/newOrEditAddres'

@@ -4,7 +4,7 @@ import type PayOnBehalfPage from './PayOnBehalfPage'
 import { lockMoment, timeLeft } from './PayOnBehalfPage'
 import type UnionPayPage from './UnionPayPage'
 import { chinaPayIndexRoute, payPaymentOnBehalfRoute } from './routes'
-import { createAddressApp, DEMO_TOKEN, logIn, settle } from './addressTesting'
+import { createAddressApp, DEMO_TOKEN, logIn, settle } from './address.testing'
 // loaded up front: a page module first imported under fake timers never finishes loading
 import './PayOnBehalfPage'
 import './UnionPayPage'

@@ -6,7 +6,7 @@ import { DEV_VCODE } from '../../../server/handlers/secure'
 import type QuickOrderPage from './QuickOrderPage'
 import { CODE_AGAIN_TEXT, CODE_TEXT, USER_AGREEMENT_ROUTE } from './QuickOrderPage'
 import { GEOCODE_FAILED_TEXT, LOCATE_DENIED_TEXT, regionFromTip, type PlaceEntry } from './quickOrderPlace'
-import { DEMO_TOKEN, logIn, setRegeo, settle } from './addressTesting'
+import { DEMO_TOKEN, logIn, setRegeo, settle } from './address.testing'
 // loaded up front: a page module first imported under fake timers never finishes loading
 import './QuickOrderPage'
 import './RepairOrderPlacedPage'

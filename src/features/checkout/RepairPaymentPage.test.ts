@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/app/testing'
 import { settings } from '@/shell/config/settings'
 import { billings } from '../../../server/handlers/repairOrders'
-import { settle } from './addressTesting'
+import { settle } from './address.testing'
 import {
   BELOW_ROUTE,
   COUPON_ROUTE,
@@ -13,7 +13,7 @@ import {
   PAY_ROUTE,
   PAYER_TOKEN,
   visitCouponPage,
-} from './paymentTesting'
+} from './payment.testing'
 import type PaymentReceiptPage from './PaymentReceiptPage'
 import type PaymentResultPage from './PaymentResultPage'
 import { ALIPAY_MISSING_TEXT } from './RepairPaymentPage'

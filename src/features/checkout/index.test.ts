@@ -7,7 +7,7 @@ import {
   type ServiceAddress,
 } from '.'
 import type AddressBookPage from './AddressBookPage'
-import { createAddressApp, logIn, ORDER_ROUTE, settle } from './addressTesting'
+import { createAddressApp, logIn, ORDER_ROUTE, settle } from './address.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

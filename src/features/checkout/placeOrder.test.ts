@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/app/testing'
-import { settle } from './addressTesting'
-import { handoff, openConfirm, ordersKept, PLACED_ROUTE, type OpenOptions } from './confirmTesting'
+import { settle } from './address.testing'
+import { handoff, openConfirm, ordersKept, PLACED_ROUTE, type OpenOptions } from './confirm.testing'
 import { AB_TEST_REMARKS, MOBILE_FAILED_TOAST, STORE_PENDING_TOAST } from './placeOrder'
 import type RepairOrderConfirmPage from './RepairOrderConfirmPage'
 

@@ -13,7 +13,7 @@ import {
   telecomSuccessRoute,
 } from './routes'
 import { PICKUP_CHECKS, PICKUP_FIELDS, type ProtectionPickupRequest } from './records'
-import { bodyText, keepUploads, logIn, recordNavigation, settle, type NavCall } from './protectionTesting'
+import { bodyText, keepUploads, logIn, recordNavigation, settle, type NavCall } from './protection.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

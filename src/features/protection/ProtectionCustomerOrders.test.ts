@@ -8,7 +8,7 @@ import type ProtectionPaymentPage from './ProtectionPaymentPage'
 import { COPIED_TEXT, COPY_LINK_TEXT, PAID_TEXT } from './ProtectionPaymentPage'
 import { telecomDvnOrderDetailRoute, telecomDvnOrderListRoute, telecomPayRoute } from './routes'
 import { COVERAGE_PERIOD_TEXT } from './records'
-import { bodyText, queryOf, logIn, recordNavigation, settle, type NavCall } from './protectionTesting'
+import { bodyText, queryOf, logIn, recordNavigation, settle, type NavCall } from './protection.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -3,7 +3,7 @@ import { createTestApp, type TestApp } from '@/app/testing'
 import type ProtectionModelPickerPage from './ProtectionModelPickerPage'
 import { NO_MODEL_FOUND_TEXT } from './ProtectionModelPickerPage'
 import { telecomCategoryRoute } from './routes'
-import { queryOf, recordNavigation, settle, type NavCall } from './protectionTesting'
+import { queryOf, recordNavigation, settle, type NavCall } from './protection.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -6,7 +6,7 @@ import { NO_MOBILE_TEXT, NO_MODEL_TEXT } from './ProtectionOrderConfirmPage'
 import { NOT_COVERED_TEXT } from './records'
 import { planOrders } from '../../../server/handlers/protection'
 import { telecomSubmitOrderRoute } from './routes'
-import { bodyText, queryOf, logIn, recordNavigation, settle, type NavCall } from './protectionTesting'
+import { bodyText, queryOf, logIn, recordNavigation, settle, type NavCall } from './protection.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -17,7 +17,7 @@ import {
   settle,
   TECHNICIAN_INFO,
   type NavCall,
-} from './protectionTesting'
+} from './protection.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -14,7 +14,7 @@ import {
   TECHNICIAN_INFO,
   TECHNICIAN_NO_FAULTS,
   type NavCall,
-} from './protectionTesting'
+} from './protection.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -3,7 +3,7 @@ import { createTestApp, type TestApp } from '@/app/testing'
 import type ProtectionVideoPage from './ProtectionVideoPage'
 import { COMPRESSING_TEXT, tick } from './ProtectionVideoPage'
 import { telecomIndexRoute, telecomRecordVideoRoute } from './routes'
-import { arrive, logIn, recordNavigation, settle, type NavCall } from './protectionTesting'
+import { arrive, logIn, recordNavigation, settle, type NavCall } from './protection.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp, flush } from '@/app/testing'
 import type { Page } from '@/runtime/page'
 import { editOrder, orderDetail, payOrder, validationUploadToken } from './api'
-import { bodyText, queryOf, TOKEN } from './protectionTesting'
+import { bodyText, queryOf, TOKEN } from './protection.testing'
 
 async function pageCtx(loggedIn: boolean) {
   const t = createTestApp()

@@ -5,7 +5,7 @@ import { webPageRoute } from '@/shell/routing/shellRoutes'
 import type CancelOrderPage from './CancelOrderPage'
 import { CANCEL_PAGE_TEXT } from './CancelOrderPage'
 import { cancelOrderRoute } from './routes'
-import { bodyOf, openPage, record, seeded, settle, type OpenOptions } from './ordersTesting'
+import { bodyOf, openPage, record, seeded, settle, type OpenOptions } from './orders.testing'
 import { SHEET_DELAY_MS, SHEET_SLIDE_MS } from './slidingSheet'
 import './CancelOrderPage'
 

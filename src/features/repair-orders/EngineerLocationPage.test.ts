@@ -7,7 +7,7 @@ import { routeLine } from './EngineerLocationPage'
 import { OPERATION_TEXT } from './orderOperations'
 import { engnieerLocationRoute } from './routes'
 import { starsOf } from './records'
-import { bodyOf, openPage, queryOf, seeded, settle } from './ordersTesting'
+import { bodyOf, openPage, queryOf, seeded, settle } from './orders.testing'
 import './EngineerLocationPage'
 
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type ModifyOrderPage from './ModifyOrderPage'
 import { keptPeriodChoice, MODIFY_TEXT } from './ModifyOrderPage'
 import { modificationOrderRoute } from './routes'
-import { bodyOf, DEMO_USER, openPage, queryOf, record, seeded, settle } from './ordersTesting'
+import { bodyOf, DEMO_USER, openPage, queryOf, record, seeded, settle } from './orders.testing'
 import './ModifyOrderPage'
 
 beforeEach(() => {

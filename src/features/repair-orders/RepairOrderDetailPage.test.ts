@@ -4,7 +4,7 @@ import { removeStored } from '@/shell/storageKeys'
 import type RepairOrderDetailPage from './RepairOrderDetailPage'
 import { ORDER_DETAIL_REFRESH_NOTIFICATION } from './records'
 import { maintainorderDetailRoute } from './routes'
-import { advance, openPage, queryOf, seeded, settle } from './ordersTesting'
+import { advance, openPage, queryOf, seeded, settle } from './orders.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type RepairOrderListPage from './RepairOrderListPage'
 import { MY_ORDER_NOTIFICATION } from './records'
 import { myorderRoute } from './routes'
-import { BELOW, openPage, queryOf, record, seeded, settle } from './ordersTesting'
+import { BELOW, openPage, queryOf, record, seeded, settle } from './orders.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

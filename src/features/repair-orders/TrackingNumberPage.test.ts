@@ -12,7 +12,7 @@ import {
   seeded,
   settle,
   type OpenOptions,
-} from './ordersTesting'
+} from './orders.testing'
 import './TrackingNumberPage'
 
 beforeEach(() => {

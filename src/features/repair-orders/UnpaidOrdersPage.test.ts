@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type UnpaidOrdersPage from './UnpaidOrdersPage'
 import { myorderWaitPayOrderRoute } from './routes'
-import { openPage, queryOf, seeded, settle } from './ordersTesting'
+import { openPage, queryOf, seeded, settle } from './orders.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -4,7 +4,7 @@ import type RepairOrderListPage from './RepairOrderListPage'
 import type RepairOrderDetailPage from './RepairOrderDetailPage'
 import { maintainorderDetailRoute, myorderRoute } from './routes'
 import { navigationTarget, type OrderRef } from './orderOperations'
-import { bodyOf, openPage, record, seeded, settle } from './ordersTesting'
+import { bodyOf, openPage, record, seeded, settle } from './orders.testing'
 import type { ActionKey } from './records'
 
 beforeEach(() => {

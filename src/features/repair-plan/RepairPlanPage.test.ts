@@ -13,7 +13,7 @@ import {
   type WrapCartItem,
 } from './records'
 import { cartSum, plainSum, totalText } from './sums'
-import { fault, fields, openPlan, plan, plans, settle, tap, type Opened } from './planTesting'
+import { fault, fields, openPlan, plan, plans, settle, tap, type Opened } from './plan.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -5,7 +5,7 @@ import { keepToken } from '@/shell/session'
 import type { TestApp } from '@/app/testing'
 import { REPAIR_PLAN_SCENARIOS } from '../../../server/handlers/repairPlan'
 import { NO_THRESHOLD_COUPON, offerValidity, offerValue } from './coupons'
-import { addPlans, fields, openPlan, settle } from './planTesting'
+import { addPlans, fields, openPlan, settle } from './plan.testing'
 import { bestCoupon, CHOOSE_COUPON_NOTIFICATION, type RepairCoupon } from './records'
 
 beforeEach(() => {

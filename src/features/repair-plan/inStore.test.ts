@@ -5,7 +5,7 @@ import { keepToken } from '@/shell/session'
 import type RepairPlanPage from './RepairPlanPage'
 import { consultOneTapStyle, EXPIRED_CODE_TEXT, ONE_TAP_FAILED_TEXT, storeCode } from './inStore'
 import type { WrapCartItem } from './records'
-import { fields, openPlan, settle } from './planTesting'
+import { fields, openPlan, settle } from './plan.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

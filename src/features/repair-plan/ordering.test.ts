@@ -3,7 +3,7 @@ import { parseRouteUrl } from '@/runtime/query'
 import { keepToken } from '@/shell/session'
 import type { TestApp } from '@/app/testing'
 import type RepairPlanPage from './RepairPlanPage'
-import { addPlans, fields, openPlan, settle, tap } from './planTesting'
+import { addPlans, fields, openPlan, settle, tap } from './plan.testing'
 import type { RepairPlanHandoff } from './records'
 
 beforeEach(() => {

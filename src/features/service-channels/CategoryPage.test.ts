@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTestApp, flush, type TestApp } from '@/app/testing'
 import { recordNavigation } from '@/runtime/testing/navigation'
-import { open } from './serviceTesting'
+import { open } from './service.testing'
 import { categoryToMark, type CategoryPage } from './CategoryPage'
 
 const APPLIANCE = '/homeAppliances/views/goods/category'

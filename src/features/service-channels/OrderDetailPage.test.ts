@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTestApp, flush, type TestApp } from '@/app/testing'
 import { recordNavigation } from '@/runtime/testing/navigation'
-import { logIn, open } from './serviceTesting'
+import { logIn, open } from './service.testing'
 import { COPIED_TEXT, NO_ORDER_NO_TEXT, type OrderDetailPage } from './OrderDetailPage'
 import type { TracePage } from './TracePage'
 

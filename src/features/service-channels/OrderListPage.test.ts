@@ -3,7 +3,7 @@ import { createStandIn } from '../../../server/app'
 import { SERVICE_SCENARIOS } from '../../../server/handlers/serviceChannels'
 import { createTestApp, flush, type TestApp } from '@/app/testing'
 import { recordNavigation } from '@/runtime/testing/navigation'
-import { logIn, open } from './serviceTesting'
+import { logIn, open } from './service.testing'
 import { NO_GOODS_TEXT, orderCard, type OrderListPage } from './OrderListPage'
 import { readServiceOrder } from './orderRecords'
 

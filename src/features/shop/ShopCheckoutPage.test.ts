@@ -6,7 +6,7 @@ import type { ServiceAddress } from '@/features/checkout'
 import { kdmShoppingSubmitOrderRoute } from './routes'
 import ShopCheckoutPage, { cartSource, parseCartLines } from './ShopCheckoutPage'
 import type { ShopCartLine } from './records'
-import { logIn, posted, settle, untilTop } from './shopTesting'
+import { logIn, posted, settle, untilTop } from './shop.testing'
 import { SHOP_ORDER_SCENARIOS } from '../../../server/handlers/shopOrders'
 import { createStandIn } from '../../../server/app'
 

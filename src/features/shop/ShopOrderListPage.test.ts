@@ -3,7 +3,7 @@ import { createTestApp, type TestApp } from '@/app/testing'
 import { kdmShoppingOrderListRoute } from './routes'
 import ShopOrderListPage, { amountText } from './ShopOrderListPage'
 import { readOrder } from './records'
-import { logIn, recordOpens, settle, untilTop } from './shopTesting'
+import { logIn, recordOpens, settle, untilTop } from './shop.testing'
 
 beforeAll(async () => {
   await import('./ShopOrderDetailPage')

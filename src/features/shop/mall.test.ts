@@ -4,7 +4,7 @@ import { parseRouteUrl } from '@/runtime/query'
 import ShopCategoryPage, { dealRows } from './ShopCategoryPage'
 import ShopGoodsListPage from './ShopGoodsListPage'
 import { kdmShoppingCategoryRoute, kdmShoppingGoodsListRoute } from './routes'
-import { recordOpens, settle } from './shopTesting'
+import { recordOpens, settle } from './shop.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type RecycleModelPickerPage from './RecycleModelPickerPage'
-import { fakeTimers, queryOf, openPage, settle, type OpenOptions } from './tradeInTesting'
+import { fakeTimers, queryOf, openPage, settle, type OpenOptions } from './tradeIn.testing'
 
 beforeEach(() => {
   fakeTimers()

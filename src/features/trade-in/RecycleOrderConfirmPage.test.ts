@@ -10,7 +10,7 @@ import { depreciate, modelPrice, premium } from './recycleOrder'
 import type { ValuationResult } from './records'
 import { recycleRecycleDetailRoute } from './routes'
 import { placeOrderUrl } from './ValuationFormPage'
-import { bodyOf, fakeTimers, openPage, settle, TOKEN, type OpenOptions } from './tradeInTesting'
+import { bodyOf, fakeTimers, openPage, settle, TOKEN, type OpenOptions } from './tradeIn.testing'
 
 beforeEach(() => {
   fakeTimers()

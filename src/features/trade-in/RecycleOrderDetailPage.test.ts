@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { keepToken } from '@/shell/session'
 import type RecycleOrderDetailPage from './RecycleOrderDetailPage'
-import { BELOW, calls, HOTLINE, openOrdersPage, storeHotLine } from './recycleOrdersTesting'
-import { fakeTimers, queryOf, settle, TOKEN } from './tradeInTesting'
+import { BELOW, calls, HOTLINE, openOrdersPage, storeHotLine } from './recycleOrders.testing'
+import { fakeTimers, queryOf, settle, TOKEN } from './tradeIn.testing'
 
 beforeEach(() => {
   fakeTimers()

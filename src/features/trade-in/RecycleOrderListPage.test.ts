@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TRADE_IN_SCENARIOS } from '../../../server/handlers/tradeIn'
 import type RecycleOrderListPage from './RecycleOrderListPage'
-import { BELOW, calls, HOTLINE, openOrdersPage, storeHotLine } from './recycleOrdersTesting'
-import { fakeTimers, queryOf, settle } from './tradeInTesting'
+import { BELOW, calls, HOTLINE, openOrdersPage, storeHotLine } from './recycleOrders.testing'
+import { fakeTimers, queryOf, settle } from './tradeIn.testing'
 
 beforeEach(() => {
   fakeTimers()

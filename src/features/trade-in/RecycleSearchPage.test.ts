@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type RecycleSearchPage from './RecycleSearchPage'
 import { NO_MATCH_TEXT, resultLine } from './RecycleSearchPage'
-import { fakeTimers, queryOf, openPage, settle } from './tradeInTesting'
+import { fakeTimers, queryOf, openPage, settle } from './tradeIn.testing'
 
 beforeEach(() => {
   fakeTimers()

@@ -4,7 +4,7 @@ import { readStored, writeStored } from '@/shell/storageKeys'
 import type RecycleTabPage from './RecycleTabPage'
 import { brandPicture, BRAND_PICTURES, BRAND_PICTURE_OTHER } from './pictures'
 import { brandGrid, carouselPages, dealLine, ownDeviceModel } from './tabSections'
-import { fakeTimers, queryOf, openPage, settle, TOKEN, type OpenOptions } from './tradeInTesting'
+import { fakeTimers, queryOf, openPage, settle, TOKEN, type OpenOptions } from './tradeIn.testing'
 
 beforeEach(() => {
   fakeTimers()

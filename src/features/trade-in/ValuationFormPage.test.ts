@@ -6,7 +6,7 @@ import { attrValueId, readQuestions } from './questionnaire'
 import { recyclePlaceOrderRoute } from './routes'
 import type { ValuationResult } from './records'
 import { TRADE_IN_SCENARIOS } from '../../../server/handlers/tradeIn'
-import { bodyOf, fakeTimers, openPage, settle, TOKEN, type OpenOptions } from './tradeInTesting'
+import { bodyOf, fakeTimers, openPage, settle, TOKEN, type OpenOptions } from './tradeIn.testing'
 
 beforeEach(() => {
   fakeTimers()

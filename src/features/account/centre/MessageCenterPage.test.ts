@@ -3,7 +3,7 @@ import type { TestApp } from '@/app/testing'
 import { webPageRoute } from '@/shell/routing/shellRoutes'
 import centre from '../../../../server/fixtures/userCentre.json'
 import { ACCOUNT_SCENARIOS } from '../../../../server/handlers/account'
-import { accountApp, fields, settle, type NavCall } from '../accountTesting'
+import { accountApp, fields, settle, type NavCall } from '../account.testing'
 import type MessageCenterPage from './MessageCenterPage'
 import { messagesOf } from './MessageCenterPage'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/app/testing'
 import { DEV_VCODE } from '../../../../server/handlers/secure'
-import { accountApp, fields, settle, type NavCall } from '../accountTesting'
+import { accountApp, fields, settle, type NavCall } from '../account.testing'
 import { TEXT } from '../shared'
 import type LoginPage from '../login/LoginPage'
 import type PasswordResetPage from './PasswordResetPage'

@@ -4,7 +4,7 @@ import { settings } from '@/shell/config/settings'
 import { webPageRoute } from '@/shell/routing/shellRoutes'
 import { DEV_VCODE } from '../../../../server/handlers/secure'
 import { SETTINGS_SCENARIOS, setUnfinishedOrders } from '../../../../server/handlers/settings'
-import { accountApp, fields, settle, type NavCall } from '../accountTesting'
+import { accountApp, fields, settle, type NavCall } from '../account.testing'
 import type AccountCancellationPage from './AccountCancellationPage'
 import { CANCEL_TEXT } from './AccountCancellationPage'
 

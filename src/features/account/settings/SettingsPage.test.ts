@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/app/testing'
 import { loginRoute, webPageRoute } from '@/shell/routing/shellRoutes'
-import { accountApp, settle, type NavCall } from '../accountTesting'
+import { accountApp, settle, type NavCall } from '../account.testing'
 import { DEFAULT_AGREEMENTS } from '../shared'
 import type SettingsPage from './SettingsPage'
 import { NO_PUSH_PLUGIN } from './SettingsPage'

@@ -3,7 +3,7 @@ import { createTestApp, flush } from '@/app/testing'
 import { homeAlerts } from '../../../../server/handlers/home'
 import type HomePage from './HomePage'
 import { MAIN_ALL_DATE_KEY } from '../shared'
-import { bodyOf, endpoint, IPHONE, openHome, queryOf, TOKEN } from './homeTesting'
+import { bodyOf, endpoint, IPHONE, openHome, queryOf, TOKEN } from './home.testing'
 
 afterEach(() => {
   vi.useRealTimers()

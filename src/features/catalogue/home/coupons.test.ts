@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush } from '@/app/testing'
-import { bodyOf, openHome, TOKEN } from './homeTesting'
+import { bodyOf, openHome, TOKEN } from './home.testing'
 
 afterEach(() => {
   vi.useRealTimers()

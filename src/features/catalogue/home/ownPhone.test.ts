@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush } from '@/app/testing'
 import { homeAlerts } from '../../../../server/handlers/home'
-import { openHome, queryOf } from './homeTesting'
+import { openHome, queryOf } from './home.testing'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush } from '@/app/testing'
-import { openHome, queryOf, TOKEN } from './homeTesting'
+import { openHome, queryOf, TOKEN } from './home.testing'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
 import { scanCodeBuyCartRoute, scanCodeBuyIndexRoute } from '../routes'
-import { logIn, posted, recordOpens, settle, untilTop } from '../shopTesting'
+import { logIn, posted, recordOpens, settle, untilTop } from '../shop.testing'
 import ScanCartPage, { EMPTY_ORDER_TEXT } from './ScanCartPage'
 import { readCart, TAG_TAKEN_TEXT, TAG_UNKNOWN_TEXT, type ScanCartLine } from './scanCart'
 import ScanToBuyPage from './ScanToBuyPage'

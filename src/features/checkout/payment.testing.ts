@@ -5,7 +5,7 @@ import type { TestApp } from '@/app/testing'
 import { claimedCoupons } from '../../../server/handlers/home'
 import { keepTestOrder } from '../../../server/handlers/repairOrders'
 import type { Scenario } from '../../../server/scenario'
-import { createAddressApp, settle } from './addressTesting'
+import { createAddressApp, settle } from './address.testing'
 import { payRoute } from './routes'
 import type RepairPaymentPage from './RepairPaymentPage'
 // loaded up front: a page module first imported under fake timers never finishes loading

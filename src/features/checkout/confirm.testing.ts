@@ -4,7 +4,7 @@
 import { emptyAutoMatch, type RepairPlanHandoff } from '@/features/repair-plan'
 import type { TestApp } from '@/app/testing'
 import { repairOrderStore, type StoredRepairOrder } from '../../../server/handlers/repairOrders'
-import { createAddressApp, logIn, settle } from './addressTesting'
+import { createAddressApp, logIn, settle } from './address.testing'
 import type RepairOrderConfirmPage from './RepairOrderConfirmPage'
 import { submitOrderRoute } from './routes'
 // loaded up front: a page module first imported under fake timers never finishes loading

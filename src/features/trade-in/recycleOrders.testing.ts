@@ -6,7 +6,7 @@ import { recordNavigation, type NavCall } from '@/runtime/testing/navigation'
 import type { Page } from '@/runtime/page'
 import { writeStored } from '@/shell/storageKeys'
 import { logIn, settle } from '@/app/steps.testing'
-import { TOKEN } from './tradeInTesting'
+import { TOKEN } from './tradeIn.testing'
 
 export const BELOW = 'pages/recycle/search'
 export const HOTLINE = '400-820-1234'
