@@ -3,7 +3,7 @@ import { createTestApp, type TestApp } from '@/app/testing'
 import { keepToken } from '@/shell/session'
 import { escapeUrl } from '@/shell/content/escape'
 import type SearchPage from './SearchPage'
-import { addToHistory, HISTORY_KEY, NO_MATCH_TEXT } from './SearchPage'
+import { addToHistory, HISTORY_KEY } from './SearchPage'
 import type { HotRepairModel, RepairModelEntry } from './api'
 import { recordNavigation, type NavCall } from '@/runtime/testing/navigation'
 import { queryOf, settle } from './picker/catalogue.testing'
@@ -65,7 +65,7 @@ describe('searching after a 500 ms pause', () => {
     const { t, page } = await openSearch()
     type(page, 'nokia')
     await settle(500)
-    expect(t.ui.toasts.at(-1)).toEqual({ title: NO_MATCH_TEXT, icon: 'none', mask: true })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '未匹配到', icon: 'none', mask: true })
     expect(page.showHotModels).toBe(true)
   })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/app/testing'
 import type AddressEditPage from './AddressEditPage'
-import { GEOCODE_FAILED_TEXT, LOCATE_DENIED_TEXT, parseParams, saveProblem } from './AddressEditPage'
+import { parseParams, saveProblem } from './AddressEditPage'
 import type AddressBookPage from './AddressBookPage'
 import { manageAddressRoute, newOrEditAddresRoute } from './routes'
 import { emptyAddress, readServiceAddress, type ServiceAddress } from './records'
@@ -102,7 +102,7 @@ describe('a new address fills itself in', () => {
     expect(t.ui.loading.visible).toBe(false)
     expect(t.ui.lastModal()).toEqual({
       title: '定位失败',
-      content: LOCATE_DENIED_TEXT,
+      content: '请确认定位相关权限已开启或手动选择输入',
       confirmText: '开启定位',
       showCancel: true,
     })
@@ -133,7 +133,7 @@ describe('a new address fills itself in', () => {
       logIn(t)
       void setRegeo(t, 'fail')
     })
-    expect(t.ui.lastModal()).toMatchObject({ title: '定位失败', content: GEOCODE_FAILED_TEXT })
+    expect(t.ui.lastModal()).toMatchObject({ title: '定位失败', content: '请打开GPS或手动选择输入' })
     expect(page.data.params.province).toBe('')
   })
 

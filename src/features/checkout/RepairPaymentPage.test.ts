@@ -16,7 +16,6 @@ import {
 } from './payment.testing'
 import type PaymentReceiptPage from './PaymentReceiptPage'
 import type PaymentResultPage from './PaymentResultPage'
-import { ALIPAY_MISSING_TEXT } from './RepairPaymentPage'
 import { payFixOrderRoute, payPayStatusRoute } from './routes'
 
 beforeEach(() => {
@@ -229,7 +228,12 @@ describe('paying', () => {
   })
 
   it.each([
-    ['Alipay failing: the toast, no icon', 'alipay', 'fail', [{ title: ALIPAY_MISSING_TEXT, icon: 'none' }]],
+    [
+      'Alipay failing: the toast, no icon',
+      'alipay',
+      'fail',
+      [{ title: '请安装支付宝之后再进行支付！', icon: 'none' }],
+    ],
     ['Alipay cancelled: nothing', 'alipay', 'cancel', []],
     ['WeChat failing: nothing', 'wx', 'fail', []],
   ] as const)('%s', async (_n, way, outcome, toasts) => {

@@ -5,7 +5,6 @@ import type ProtectionClaimPage from './ProtectionClaimPage'
 import type ProtectionPickupPage from './ProtectionPickupPage'
 import type ProtectionShipmentPage from './ProtectionShipmentPage'
 import type ProtectionClaimSubmittedPage from './ProtectionClaimSubmittedPage'
-import { COPIED_TEXT } from './ProtectionShipmentPage'
 import {
   telecomApplyFixRoute,
   telecomDeliveryStatusRoute,
@@ -301,7 +300,7 @@ describe('the shipment trace', () => {
     page.copy()
     await settle()
     expect(t.native.state.clipboard).toBe('SF1')
-    expect(t.ui.toasts.at(-1)).toEqual({ title: COPIED_TEXT, icon: 'none', duration: 1000 })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '已成功复制到剪贴板', icon: 'none', duration: 1000 })
   })
 
   it.each<[string, unknown, string]>([

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
 import type ProtectionModelPickerPage from './ProtectionModelPickerPage'
-import { NO_MODEL_FOUND_TEXT } from './ProtectionModelPickerPage'
 import { telecomCategoryRoute } from './routes'
 import { queryOf, recordNavigation, settle, type NavCall } from './protection.testing'
 
@@ -134,7 +133,7 @@ describe('search', () => {
     page.debounceSearch()
     await settle(500)
     expect(searches(t)).toEqual(['nokia'])
-    expect(t.ui.toasts.at(-1)).toEqual({ title: NO_MODEL_FOUND_TEXT, icon: 'none', mask: true })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '暂无该机型', icon: 'none', mask: true })
     expect(page.showResults).toBe(false)
   })
 

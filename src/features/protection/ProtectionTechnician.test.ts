@@ -5,8 +5,7 @@ import type ProtectionHomePage from './ProtectionHomePage'
 import type ProtectionWorkOrdersPage from './ProtectionWorkOrdersPage'
 import type ProtectionCardTypePage from './ProtectionCardTypePage'
 import type ProtectionValidationPage from './ProtectionValidationPage'
-import { COPIED_TEXT, canFillIn, periodOf } from './ProtectionWorkOrdersPage'
-import { NO_CARD_TYPE_TEXT, NO_MOBILE_TYPE_TEXT } from './ProtectionCardTypePage'
+import { canFillIn, periodOf } from './ProtectionWorkOrdersPage'
 import { telecomIndexRoute, telecomOrderListRoute, telecomSelectTypeRoute } from './routes'
 import {
   arrive,
@@ -191,7 +190,7 @@ describe('ProtectionWorkOrdersPage', () => {
     page.copy('DVS20261220003')
     await settle()
     expect(t.native.state.clipboard).toBe('DVS20261220003')
-    expect(t.ui.toasts.at(-1)).toEqual({ title: COPIED_TEXT, icon: 'none', duration: 1000 })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '已成功复制到剪贴板', icon: 'none', duration: 1000 })
     t.native.state.clipboardFails = true
     const shown = t.ui.toasts.length
     page.copy('X')
@@ -207,10 +206,10 @@ describe('ProtectionCardTypePage', () => {
       { loggedIn: false },
     )
     page.next()
-    expect(t.ui.toasts.at(-1)).toEqual({ title: NO_CARD_TYPE_TEXT, icon: 'none' })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '请选择开卡类型', icon: 'none' })
     page.chooseCard(3)
     page.next()
-    expect(t.ui.toasts.at(-1)).toEqual({ title: NO_MOBILE_TYPE_TEXT, icon: 'none' })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '请选择拆修类型', icon: 'none' })
     page.chooseMobile(1)
     page.next()
     await settle()

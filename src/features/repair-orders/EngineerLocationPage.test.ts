@@ -4,7 +4,6 @@ import { settings } from '@/shell/config/settings'
 import type { TestApp } from '@/app/testing'
 import type EngineerLocationPage from './EngineerLocationPage'
 import { routeLine } from './EngineerLocationPage'
-import { OPERATION_TEXT } from './orderOperations'
 import { engnieerLocationRoute } from './routes'
 import { starsOf } from './records'
 import { bodyOf, openPage, queryOf, seeded, settle } from './orders.testing'
@@ -149,10 +148,10 @@ describe('"催单" and "联系"', () => {
     o.page.remindOrder()
     o.page.remindOrder()
     await settle()
-    expect(o.t.ui.lastModal()?.content).toBe(OPERATION_TEXT.remind)
+    expect(o.t.ui.lastModal()?.content).toBe('工程师正在快马加鞭赶来，确定立即催单吗')
     o.t.ui.answerModal('确定')
     await settle()
-    expect(o.t.ui.toasts.map((t) => t.title)).not.toContain(OPERATION_TEXT.reminded)
+    expect(o.t.ui.toasts.map((t) => t.title)).not.toContain('催单成功！')
     o.t.ui.answerModal('确定')
     o.page.remindOrder()
     await settle()
@@ -162,7 +161,7 @@ describe('"催单" and "联系"', () => {
       { orderNo: ON_THE_WAY },
       { orderNo: ON_THE_WAY },
     ])
-    expect(o.t.ui.toasts.map((t) => t.title)).toContain(OPERATION_TEXT.reminded)
+    expect(o.t.ui.toasts.map((t) => t.title)).toContain('催单成功！')
   })
 
   it('"联系" opens the private call with the query number; "确定" dials the privacy number once', async () => {

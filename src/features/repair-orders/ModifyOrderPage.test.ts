@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type ModifyOrderPage from './ModifyOrderPage'
-import { keptPeriodChoice, MODIFY_TEXT } from './ModifyOrderPage'
+import { keptPeriodChoice } from './ModifyOrderPage'
 import { modificationOrderRoute } from './routes'
 import { bodyOf, DEMO_USER, openPage, queryOf, record, seeded, settle } from './orders.testing'
 import './ModifyOrderPage'
@@ -106,7 +106,7 @@ describe('saving', () => {
     expect(bodies[0]![0]).toMatchObject({ orderNo: ON_SITE, customerName: '王女士', remarks: '下午在家' })
     expect(bodies[0]![0]).not.toHaveProperty('expectTime')
     expect(bodies[0]![0]).toHaveProperty('addressId', o.page.data.fixOrderBasicInfo!.addressId)
-    expect(toastTitles(o)).toEqual([MODIFY_TEXT.saved])
+    expect(toastTitles(o)).toEqual(['修改成功！'])
     expect(backs(o)).toHaveLength(0)
     await settle(500)
     expect(backs(o)).toHaveLength(1)
@@ -128,7 +128,7 @@ describe('saving', () => {
     expect(body).not.toHaveProperty('applicationTypeText')
     expect(body).toHaveProperty('warrantyId')
     expect(EDITS.flatMap((path) => posted(o, path))).toEqual([])
-    expect(toastTitles(o)).toEqual([MODIFY_TEXT.saved])
+    expect(toastTitles(o)).toEqual(['修改成功！'])
     // the form keeps the kind, so its time row stays
     expect(o.page.showsTime).toBe(true)
   })
@@ -149,7 +149,7 @@ describe('saving', () => {
       o.t.ui.answerModal('确定')
       o.page.submit()
       await settle(600)
-      expect(toastTitles(o)).toEqual([MODIFY_TEXT.saved])
+      expect(toastTitles(o)).toEqual(['修改成功！'])
       expect(backs(o)).toHaveLength(1)
     },
   )
@@ -161,7 +161,7 @@ describe('saving', () => {
       o.page.setField(field, '')
       o.page.submit()
       await settle()
-      expect(o.t.ui.toasts).toEqual([{ title: MODIFY_TEXT.incomplete, icon: 'none', duration: 2000 }])
+      expect(o.t.ui.toasts).toEqual([{ title: '请先补充完整信息！', icon: 'none', duration: 2000 }])
       expect(EDITS.flatMap((path) => posted(o, path))).toEqual([])
     },
   )
@@ -202,7 +202,7 @@ describe('the visit time', () => {
     const o = await open({ orderNo: MAIL_IN })
     o.page.openTimer()
     await settle()
-    expect(o.t.ui.toasts).toEqual([{ title: MODIFY_TEXT.noTimeForMailIn, icon: 'none', duration: 2000 }])
+    expect(o.t.ui.toasts).toEqual([{ title: '寄修无法修改时间！', icon: 'none', duration: 2000 }])
     expect(o.page.data.timerHidden).toBe(false)
     expect(o.t.sentTo('index/selectTime.html')).toHaveLength(0)
   })

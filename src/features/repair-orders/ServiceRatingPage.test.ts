@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type ServiceRatingPage from './ServiceRatingPage'
-import { coinsText, RATING_TEXT, rateTag, tagSetFor, UPLOAD_PREFIX } from './ServiceRatingPage'
+import { coinsText, rateTag, tagSetFor, UPLOAD_PREFIX } from './ServiceRatingPage'
 import { MY_ORDER_NOTIFICATION } from './records'
 import { evaluateRoute } from './routes'
 import { bodyOf, openPage, queryOf, record, seeded, settle } from './orders.testing'
@@ -76,7 +76,7 @@ describe('stars and tags', () => {
     const [a, b, c, d] = o.page.goodList
     for (const tag of [a, b, c, d]) o.page.tapTag(tag!)
     expect(o.page.data.chosenTags).toEqual([a, b, c])
-    expect(o.t.ui.toasts).toEqual([{ title: RATING_TEXT.tagLimit, icon: 'none', duration: 2000 }])
+    expect(o.t.ui.toasts).toEqual([{ title: '只能选择三个标签哦！', icon: 'none', duration: 2000 }])
     o.page.tapTag(b!)
     o.page.tapTag(d!)
     expect(o.page.data.chosenTags).toEqual([a, c, d])
@@ -174,7 +174,7 @@ describe('submitting', () => {
       { isReal: 0, comment: '', rateScore: 5, orderNo: RATEABLE, rateType: '1', imgKeys: '', rateTag: '{}' },
     ])
     expect(reloads).toHaveBeenCalledOnce()
-    expect(o.t.ui.toasts).toEqual([{ title: RATING_TEXT.done, icon: 'none', duration: 500 }])
+    expect(o.t.ui.toasts).toEqual([{ title: '成功', icon: 'none', duration: 500 }])
     await settle(500)
     expect(backs(o)).toHaveLength(1)
     expect(record(o.t, RATEABLE).rateOrderButton).toBe(2)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shipmentsSent } from '../../../server/handlers/repairOrders'
 import type TrackingNumberPage from './TrackingNumberPage'
-import { ACCEPTED_MS, TRACKING_TEXT } from './TrackingNumberPage'
+import { ACCEPTED_MS } from './TrackingNumberPage'
 import { fillOrderNumRoute } from './routes'
 import {
   bodyOf,
@@ -55,7 +55,7 @@ describe('loading', () => {
       '并选择保价寄送',
       '寄出后请尽快填写快递单号',
     ])
-    expect(page.companyText).toBe(TRACKING_TEXT.detect)
+    expect(page.companyText).toBe('自动检测')
   })
 
   it.each<[string, Parameters<typeof fillOrderNumRoute.url>[0], string, string | undefined]>([
@@ -114,7 +114,11 @@ describe('submitting', () => {
     page.setNumber(number)
     page.chooseCompany(company)
     page.submit()
-    expect(t.ui.toasts.at(-1)).toEqual({ title: TRACKING_TEXT.missing, icon: 'none', duration: 2000 })
+    expect(t.ui.toasts.at(-1)).toEqual({
+      title: '请填写快递单号和选择快递公司',
+      icon: 'none',
+      duration: 2000,
+    })
     expect(t.sent.filter((r) => /setFixExpressNum|expressInfo/.test(r.path))).toHaveLength(0)
   })
 

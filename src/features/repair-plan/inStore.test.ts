@@ -3,7 +3,7 @@ import type { TestApp } from '@/app/testing'
 import type { OneTapResult } from '@/runtime/native/oneTapLogin'
 import { keepToken } from '@/shell/session'
 import type RepairPlanPage from './RepairPlanPage'
-import { consultOneTapStyle, EXPIRED_CODE_TEXT, ONE_TAP_FAILED_TEXT, storeCode } from './inStore'
+import { consultOneTapStyle, storeCode } from './inStore'
 import type { WrapCartItem } from './records'
 import { fields, openPlan, settle } from './plan.testing'
 
@@ -108,7 +108,10 @@ describe('a store code', () => {
     const { t } = await openPlan(scan('VLXSTOREUSED'), (app) => {
       if (data) app.standIn.scenarios.set('v3.fix_index/cart', { kind: 'data', data })
     })
-    expect(t.ui.lastModal()).toMatchObject({ content: EXPIRED_CODE_TEXT, showCancel: false })
+    expect(t.ui.lastModal()).toMatchObject({
+      content: '二维码失效，请重新在门店触摸屏内操作预约下单',
+      showCancel: false,
+    })
     expect(t.sentTo('fix_index/problemList.html')).toEqual([])
     const switchTab = vi.spyOn(t.router, 'switchTab')
     t.ui.answerModal('确定')
@@ -285,8 +288,10 @@ describe('the consult', () => {
     expect(oneTapOps(t)).toEqual(['preLogin', 'login', 'closeAuthView'])
     expect(t.storage.getStorageSync('loginkey')).toBeFalsy()
     expect(t.sentTo('v3.user/consult.html')).toEqual([])
-    const failed = t.ui.toasts.filter((x) => x.title === ONE_TAP_FAILED_TEXT)
-    expect(failed).toEqual(toast ? [{ title: ONE_TAP_FAILED_TEXT, icon: 'none', duration: 1200 }] : [])
+    const failed = t.ui.toasts.filter((x) => x.title === '登录失败，请用其他方式登录')
+    expect(failed).toEqual(
+      toast ? [{ title: '登录失败，请用其他方式登录', icon: 'none', duration: 1200 }] : [],
+    )
   })
 
   it('a failed pre-login does nothing; the popup stays', async () => {

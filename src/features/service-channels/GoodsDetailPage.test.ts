@@ -4,7 +4,7 @@ import { recordNavigation } from '@/runtime/testing/navigation'
 import type { MeasuredBox } from '@/runtime/measure'
 import { logIn, open } from './service.testing'
 import type { GoodsDetailPage } from './GoodsDetailPage'
-import { OFF_SHELF_TEXT, SELECTORS } from './GoodsDetailPage'
+import { SELECTORS } from './GoodsDetailPage'
 import { spy } from './scrollSpy'
 import { cellPrice, parseFeeTable } from './feeTable'
 
@@ -67,7 +67,7 @@ describe('the query', () => {
 
   it('without a goods id: "该商品已下架", then the repair picker in place of the page', async () => {
     const { t, navs } = await openDetail(`${APPLIANCE}?goods_name=x`)
-    expect(t.ui.lastModal()).toMatchObject({ title: '提示', content: OFF_SHELF_TEXT, showCancel: false })
+    expect(t.ui.lastModal()).toMatchObject({ title: '提示', content: '该商品已下架', showCancel: false })
     expect(detailRequests(t)).toEqual([])
     t.ui.answerModal('确定')
     await flush()

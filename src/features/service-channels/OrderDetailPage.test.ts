@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createTestApp, flush, type TestApp } from '@/app/testing'
 import { recordNavigation } from '@/runtime/testing/navigation'
 import { logIn, open } from './service.testing'
-import { COPIED_TEXT, NO_ORDER_NO_TEXT, type OrderDetailPage } from './OrderDetailPage'
+import { type OrderDetailPage } from './OrderDetailPage'
 import type { TracePage } from './TracePage'
 
 const APPLIANCE = '/homeAppliances/views/order/orderDetail'
@@ -85,14 +85,14 @@ describe('the order detail', () => {
     const { t, page } = await openDetail(`${APPLIANCE}?order_no=SV30001`)
     await page.copyOrderNo()
     expect(t.native.state.clipboard).toBe('SV30001')
-    expect(t.ui.toasts.at(-1)?.title).toBe(COPIED_TEXT)
+    expect(t.ui.toasts.at(-1)?.title).toBe('复制成功')
     t.native.state.clipboardFails = true
     const before = t.ui.toasts.length
     await page.copyOrderNo()
     expect(t.ui.toasts).toHaveLength(before)
     page.data.order_no = ''
     await page.copyOrderNo()
-    expect(t.ui.toasts.at(-1)?.title).toBe(NO_ORDER_NO_TEXT)
+    expect(t.ui.toasts.at(-1)?.title).toBe('订单号不存在')
   })
 
   it('the complaint carries the order number, mobile and "electricalOrder"', async () => {

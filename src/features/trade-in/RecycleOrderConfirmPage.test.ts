@@ -5,7 +5,6 @@ import { writeStored } from '@/shell/storageKeys'
 import type { TestApp } from '@/app/testing'
 import { keptValuations, TRADE_IN_SCENARIOS } from '../../../server/handlers/tradeIn'
 import type RecycleOrderConfirmPage from './RecycleOrderConfirmPage'
-import { NO_ADDRESS_TEXT, NO_TIME_TEXT } from './RecycleOrderConfirmPage'
 import { depreciate, modelPrice, premium } from './recycleOrder'
 import type { ValuationResult } from './records'
 import { recycleRecycleDetailRoute } from './routes'
@@ -195,8 +194,8 @@ describe('placing the order', () => {
     page.submit()
     await settle()
     expect(t.ui.modals).toEqual([
-      { title: '提示', content: NO_ADDRESS_TEXT, confirmText: '确定' },
-      { title: '提示', content: NO_TIME_TEXT, confirmText: '确定' },
+      { title: '提示', content: '请先选择您的地址哦', confirmText: '确定' },
+      { title: '提示', content: '请先选择预约时间哦', confirmText: '确定' },
     ])
     expect(t.sentTo(PLACE)).toEqual([])
     page.switchWay()

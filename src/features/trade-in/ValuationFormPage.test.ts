@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { parseRouteUrl } from '@/runtime/query'
 import type ValuationFormPage from './ValuationFormPage'
-import { INCOMPLETE_TEXT, placeOrderUrl } from './ValuationFormPage'
+import { placeOrderUrl } from './ValuationFormPage'
 import { attrValueId, readQuestions } from './questionnaire'
 import { recyclePlaceOrderRoute } from './routes'
 import type { ValuationResult } from './records'
@@ -158,7 +158,11 @@ describe('valuing', () => {
     play(page, ['a 0 11'])
     page.valuate()
     await settle()
-    expect(t.ui.lastModal()).toMatchObject({ title: '提示', content: INCOMPLETE_TEXT, confirmText: '确定' })
+    expect(t.ui.lastModal()).toMatchObject({
+      title: '提示',
+      content: '请先填写估价完整信息哦',
+      confirmText: '确定',
+    })
     expect(t.sentTo('v3.recycle/modelRecycle.html')).toHaveLength(0)
   })
 

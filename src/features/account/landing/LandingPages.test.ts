@@ -6,7 +6,7 @@ import fixture from '../../../../server/fixtures/settings.json'
 import { accountApp, settle, type NavCall } from '../account.testing'
 import type NewUserRedPacketPage from './NewUserRedPacketPage'
 import type TechnicianRedPacketPage from './TechnicianRedPacketPage'
-import { COPY_TEXT, userReviewOf } from './TechnicianRedPacketPage'
+import { userReviewOf } from './TechnicianRedPacketPage'
 import type WelfareLandingPage from './WelfareLandingPage'
 
 beforeAll(async () => {
@@ -113,7 +113,7 @@ describe('the technician red packet', () => {
     const { t, page, navs } = await open<TechnicianRedPacketPage>(TECHNICIAN)
     await expect(page.copy()).resolves.toBe(true)
     expect(t.native.callsOf('clipboard')).toEqual([
-      { bridge: 'clipboard', op: 'setClipboard', args: [COPY_TEXT] },
+      { bridge: 'clipboard', op: 'setClipboard', args: ['tolvaren'] },
     ])
     expect(t.native.state.clipboard).toBe('tolvaren')
     page.toEvaluate()

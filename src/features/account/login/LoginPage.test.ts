@@ -5,9 +5,8 @@ import { loginPageRoute, webPageRoute } from '@/shell/routing/shellRoutes'
 import { setParam } from '@/shell/utils'
 import { DEV_VCODE } from '../../../../server/handlers/secure'
 import { accountApp, fields, oneTapOps, scriptOneTap, settle, type NavCall } from '../account.testing'
-import { LOGIN_UPDATE_NOTIFICATION, TEXT } from '../shared'
+import { LOGIN_UPDATE_NOTIFICATION } from '../shared'
 import type LoginPage from './LoginPage'
-import { LOGIN_TEXT } from './LoginPage'
 import { oneTapStyle } from './oneTap'
 
 beforeAll(async () => {
@@ -152,13 +151,13 @@ describe('the return rule after a login', () => {
 describe('the checks of both forms', () => {
   type Form = 'code' | 'pass'
   it.each<[string, Form, 0 | 1, string, string, string | null]>([
-    ['unticked code login', 'code', 0, MOBILE, DEV_VCODE, LOGIN_TEXT.notRead],
-    ['unticked password login', 'pass', 0, MOBILE, PASSWORD, LOGIN_TEXT.notRead],
-    ['code login without number', 'code', 1, '', DEV_VCODE, TEXT.noMobile],
-    ['code login with three digits', 'code', 1, '138', DEV_VCODE, TEXT.badMobile],
-    ['code login without code', 'code', 1, MOBILE, '', LOGIN_TEXT.noCode],
-    ['password login without number', 'pass', 1, '', PASSWORD, LOGIN_TEXT.noMobile],
-    ['password login without password', 'pass', 1, MOBILE, '', LOGIN_TEXT.noPassword],
+    ['unticked code login', 'code', 0, MOBILE, DEV_VCODE, '请先阅读并同意用户服务协议'],
+    ['unticked password login', 'pass', 0, MOBILE, PASSWORD, '请先阅读并同意用户服务协议'],
+    ['code login without number', 'code', 1, '', DEV_VCODE, '请先输入手机号'],
+    ['code login with three digits', 'code', 1, '138', DEV_VCODE, '请先输入正确的手机号'],
+    ['code login without code', 'code', 1, MOBILE, '', '请先输入验证码'],
+    ['password login without number', 'pass', 1, '', PASSWORD, '请输入您的手机号'],
+    ['password login without password', 'pass', 1, MOBILE, '', '请输入密码'],
     ['password login with three digits is sent', 'pass', 1, '138', PASSWORD, null],
   ])('%s', async (_name, form, isRead, phonenum, secret, refusal) => {
     const { t, page } = await openLogin()
@@ -174,11 +173,11 @@ describe('the checks of both forms', () => {
       return
     }
     expect(sent).toEqual([])
-    const shown = refusal === LOGIN_TEXT.notRead ? t.ui.toasts.at(-1) : t.ui.lastModal()
+    const shown = refusal === '请先阅读并同意用户服务协议' ? t.ui.toasts.at(-1) : t.ui.lastModal()
     expect(shown).toMatchObject(
-      refusal === LOGIN_TEXT.notRead
+      refusal === '请先阅读并同意用户服务协议'
         ? { title: refusal, duration: 1500, icon: 'none' }
-        : { title: TEXT.hint, content: refusal, showCancel: false, confirmText: TEXT.ok },
+        : { title: '提示', content: refusal, showCancel: false, confirmText: '确定' },
     )
   })
 
@@ -188,12 +187,12 @@ describe('the checks of both forms', () => {
       page.phonenumChange(number)
       page.getCode()
     }
-    expect(t.ui.modals.map((m) => m.content)).toEqual([TEXT.noMobile, TEXT.badMobile])
+    expect(t.ui.modals.map((m) => m.content)).toEqual(['请先输入手机号', '请先输入正确的手机号'])
     page.phonenumChange(MOBILE)
     page.getCode()
     await settle()
     expect(fields(t.sentTo(CODE_PATH)[0])).toMatchObject({ mobilenum: MOBILE })
-    expect(t.ui.lastModal()).toMatchObject({ title: TEXT.codeSent, content: TEXT.codeValid })
+    expect(t.ui.lastModal()).toMatchObject({ title: '获取成功', content: '验证码10分钟内有效' })
   })
 })
 
@@ -217,7 +216,7 @@ describe('the code button countdown', () => {
     expect(page.data.getCodeText).toBe('1秒')
     expect(t.sentTo(CODE_PATH)).toHaveLength(1)
     await settle(1000)
-    expect(page.data).toMatchObject({ getCodeText: TEXT.again, getcodedisabled: false })
+    expect(page.data).toMatchObject({ getCodeText: '重新获取', getcodedisabled: false })
     page.getCode()
     await settle()
     expect(t.sentTo(CODE_PATH)).toHaveLength(2)
@@ -231,14 +230,14 @@ describe('the code button countdown', () => {
     page.switchLoginWay('pass')
     page.switchLoginWay('code')
     expect(page.data).toMatchObject({
-      getCodeText: TEXT.getCode,
+      getCodeText: '获取验证码',
       getcodedisabled: false,
       phonenum: MOBILE,
       isRead: 1,
       LoginType: 'code',
     })
     await settle(3000)
-    expect(page.data.getCodeText).toBe(TEXT.getCode)
+    expect(page.data.getCodeText).toBe('获取验证码')
     page.getCode()
     await settle()
     expect(t.sentTo(CODE_PATH)).toHaveLength(2)
@@ -251,11 +250,11 @@ describe('the code button countdown', () => {
     page.formSubmitTel({ phonenum: MOBILE, checkcode: '000000' })
     await settle()
     expect(lastModal(t)).toBe('验证码错误')
-    t.ui.answerModal(TEXT.ok)
+    t.ui.answerModal('确定')
     await settle(1000)
     expect(page.data.getCodeText).toBe('49秒')
     await settle(49_000)
-    expect(page.data).toMatchObject({ getCodeText: TEXT.again, getcodedisabled: false })
+    expect(page.data).toMatchObject({ getCodeText: '重新获取', getcodedisabled: false })
   })
 })
 
@@ -327,7 +326,7 @@ describe('logging in', () => {
     await settle()
     expect(t.sentTo('v3.fix_index/getChannelNo.html')).toHaveLength(1)
     expect(t.sentTo(CODE_PATH)).toEqual([])
-    expect(t.ui.toasts.at(-1)).toEqual({ title: TEXT.channelFailed, icon: 'none' })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '渠道信息获取失败，请稍后重试', icon: 'none' })
     expect(page.data.getcodedisabled).toBe(false)
   })
 })
