@@ -3,7 +3,7 @@ import { createTestApp, type TestApp } from '@/app/testing'
 import { keepToken } from '@/shell/session'
 import { escapeUrl } from '@/shell/content/escape'
 import type SearchPage from './SearchPage'
-import { addToHistory, HISTORY_KEY } from './SearchPage'
+import { addToHistory } from './SearchPage'
 import type { HotRepairModel, RepairModelEntry } from './api'
 import { recordNavigation, type NavCall } from '@/runtime/testing/navigation'
 import { queryOf, settle } from './picker/catalogue.testing'
@@ -156,7 +156,7 @@ describe('opening a model', () => {
     await settle()
     page.gotocompleteinfo(b!)
     await settle()
-    expect(t.storage.getStorageSync(HISTORY_KEY)).toEqual([a, b])
+    expect(t.storage.getStorageSync('vqr_mini_searchHository')).toEqual([a, b])
   })
 })
 
@@ -251,6 +251,6 @@ describe('trade-in mode', () => {
     page.gotocompleteinfo(page.data.searchList[0]!)
     await settle()
     expect(navs.at(-1)!.url).toBe('/pages/recycle/fillInfo?modelId=501')
-    expect(t.storage.getStorageSync(HISTORY_KEY)).toBe('')
+    expect(t.storage.getStorageSync('vqr_mini_searchHository')).toBe('')
   })
 })

@@ -6,7 +6,7 @@ import centre from '../../../../server/fixtures/userCentre.json'
 import { accountApp, fields, settle, type NavCall } from '../account.testing'
 import type PersonalCenterPage from './PersonalCenterPage'
 import { UNBUILT_ROUTES } from './PersonalCenterPage'
-import { CENTRE_PICTURES, counterText } from './userCentre'
+import { counterText } from './userCentre'
 
 beforeAll(async () => {
   // the pages load lazily; loaded here, each opens within a settle
@@ -144,7 +144,7 @@ describe('the counters', () => {
   it('a logged-in user with 0 red packets sees "-" over "红包" and the values over the others', async () => {
     const { page } = await openCentre(loggedIn)
     expect(counters(page)).toEqual(['-', '120', '35'])
-    expect(page.data.showInfo.headImgUrl).toBe(CENTRE_PICTURES.defaultAvatar)
+    expect(page.data.showInfo.headImgUrl).toBe(`${settings.resourceBase}account/avatar-default.svg`)
   })
 })
 
@@ -182,7 +182,7 @@ describe('the login round', () => {
     expect(page.data.hasToken).toBe(false)
     expect(counters(page)).toEqual(['-', '-', '-'])
     expect(page.data.showInfo.levelTitle).toBe('')
-    expect(page.data.showInfo.headImgUrl).toBe(CENTRE_PICTURES.defaultAvatar)
+    expect(page.data.showInfo.headImgUrl).toBe(`${settings.resourceBase}account/avatar-default.svg`)
     await settle()
     expect(page.data.loginkey).toBe('')
   })

@@ -4,7 +4,6 @@ import { loginRoute, webPageRoute } from '@/shell/routing/shellRoutes'
 import { accountApp, settle, type NavCall } from '../account.testing'
 import { DEFAULT_AGREEMENTS } from '../shared'
 import type SettingsPage from './SettingsPage'
-import { NO_PUSH_PLUGIN } from './SettingsPage'
 
 beforeAll(async () => {
   await import('./SettingsPage')
@@ -130,7 +129,7 @@ describe('the push switch', () => {
   it('without a push plugin the toast says so', async () => {
     const { t, page } = await openSettings((app) => (app.native.state.pushAvailable = false))
     page.toggle(false)
-    expect(t.ui.toasts.map((x) => x.title)).toEqual([JSON.stringify(NO_PUSH_PLUGIN)])
+    expect(t.ui.toasts.map((x) => x.title)).toEqual(['{"errorCode":-1,"errorMsg":"推送插件不可用"}'])
     expect(t.ui.toasts[0]!.title).toContain('推送插件不可用')
     expect(t.storage.getStorageSync('isOpenJgPush')).toBe(false)
   })

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, flush } from '@/app/testing'
 import { homeAlerts } from '../../../../server/handlers/home'
 import type HomePage from './HomePage'
-import { MAIN_ALL_DATE_KEY } from '../shared'
 import { bodyOf, endpoint, IPHONE, openHome, queryOf, TOKEN } from './home.testing'
 
 afterEach(() => {
@@ -76,7 +75,7 @@ describe('loading', () => {
     expect(home.topBar.data.contactServiceImg).toContain('service-white')
     expect(d.activityImgUrl).toContain('activity-bg')
     expect(t.router.stack[0]!.window.background).toBe('#FFF3E8')
-    expect(t.storage.getStorageSync(MAIN_ALL_DATE_KEY)).toMatchObject({
+    expect(t.storage.getStorageSync('mainAllDate')).toMatchObject({
       url: { contactServiceUrl: '/stand-in/web/home/service.html' },
       hotLine: { fix: '400-820-0101', recycle: '400-820-0102' },
       info: { companyName: 'Velnorix' },
@@ -135,7 +134,7 @@ describe('loading', () => {
     const home = t.top<HomePage>()!
     expect(home.icons.data.showSkeleton).toBe(true)
     expect(home.hotServices.showHotServiceBlock).toBe(false)
-    expect(t.storage.getStorageSync(MAIN_ALL_DATE_KEY)).toBe('')
+    expect(t.storage.getStorageSync('mainAllDate')).toBe('')
     expect(t.ui.modals.map((m) => m.content)).toContain('服务繁忙')
   })
 })
