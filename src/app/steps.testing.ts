@@ -13,6 +13,11 @@ export function logIn(t: TestApp, token = DEMO_TOKEN): void {
   keepToken(t, token)
 }
 
+/** Makes the stand-in take `token` as the login of this account (another user, or a second login). */
+export function seedToken(t: TestApp, token: string, account: { userId: number; mobile: string }): void {
+  t.standIn.state.tokens.set(token, account)
+}
+
 /** Lets answers arrive, then `ms` of the (fake) clock pass, then what they started. */
 export async function settle(ms = 1): Promise<void> {
   await flush(20)

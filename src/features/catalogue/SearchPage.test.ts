@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
-import { keepToken } from '@/shell/session'
 import { escapeUrl } from '@/shell/content/escape'
 import type SearchPage from './SearchPage'
 import { addToHistory } from './SearchPage'
 import type { HotRepairModel, RepairModelEntry } from './api'
 import { recordNavigation, type NavCall } from '@/runtime/testing/navigation'
 import { queryOf, settle } from './picker/catalogue.testing'
+import { logIn } from '@/app/steps.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -224,7 +224,7 @@ describe('hot-search entries', () => {
     ['the trade-in tab', '/pages/recycle/index', true, { api: 'switchTab', url: '/pages/recycle/index' }],
     ['any other route', '/pages/myorder/myorder', true, { api: 'navigateTo', url: '/pages/myorder/myorder' }],
   ])('%s', async (_name, url, loggedIn, expected) => {
-    const { page, navs } = await openSearch('', (t) => loggedIn && keepToken(t, 'dev-token-1'))
+    const { page, navs } = await openSearch('', (t) => loggedIn && logIn(t))
     page.jumpActivity(entry(url))
     expect(navs).toHaveLength(2)
     expect(navs[1]).toMatchObject(expected)

@@ -3,7 +3,7 @@
 // fake timers.
 
 import { createTestApp, stubEntries, TEST_ORIGIN, type TestApp } from '@/app/testing'
-import { bodyOf, logIn } from '@/app/steps.testing'
+import { bodyOf, logIn, seedToken } from '@/app/steps.testing'
 import { parseRouteUrl } from '@/runtime/query'
 import { getAddresssNotificatio, submitOrderGetAddresssNotificatio } from './records'
 // loaded up front: a page module first imported under fake timers never finishes loading
@@ -22,7 +22,7 @@ export function createAddressApp(stubbed: readonly string[] = [ORDER_ROUTE]): Te
 /** A new account with no addresses, logged in. */
 export function freshLogin(t: TestApp): string {
   const token = 'fresh-token'
-  t.standIn.state.tokens.set(token, { userId: 20001, mobile: '13900000002' })
+  seedToken(t, token, { userId: 20001, mobile: '13900000002' })
   logIn(t, token)
   return token
 }

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/app/testing'
 import type { OneTapResult } from '@/runtime/native/oneTapLogin'
-import { keepToken } from '@/shell/session'
 import type RepairPlanPage from './RepairPlanPage'
 import { consultOneTapStyle, storeCode } from './inStore'
 import type { WrapCartItem } from './records'
 import { fields, openPlan, settle } from './plan.testing'
+import { DEMO_TOKEN, logIn } from '@/app/steps.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -14,8 +14,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const SEEDED = 'dev-token-1'
-const loggedIn = (t: TestApp) => keepToken(t, SEEDED)
+const loggedIn = (t: TestApp) => logIn(t)
 const scan = (code: string) => ({ q: `https://m.velnorix.test/store/scan?from=touch&code=${code}` })
 const cartIds = (page: RepairPlanPage) => page.data.allPlanList.map((p) => String(p.planId))
 
@@ -242,7 +241,7 @@ describe('the consult', () => {
     await settle()
     const sent = t.sentTo('v3.user/consult.html')
     expect(sent).toHaveLength(1)
-    expect(sent[0]!.headers.token).toBe(SEEDED)
+    expect(sent[0]!.headers.token).toBe(DEMO_TOKEN)
     expect(page.inStore.data).toMatchObject({
       noToken: false,
       hasToken: true,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { keepToken } from '@/shell/session'
+import { logIn, seedToken } from '@/app/steps.testing'
 import type RecycleOrderDetailPage from './RecycleOrderDetailPage'
 import { BELOW, calls, HOTLINE, openOrdersPage, storeHotLine } from './recycleOrders.testing'
 import { fakeTimers, queryOf, settle, TOKEN } from './tradeIn.testing'
@@ -147,8 +147,8 @@ describe('cancelling in the detail', () => {
 describe('collecting the pre-payment', () => {
   it('with the token stored at the tap; "收款成功", then the detail loads again', async () => {
     const { t, page } = await open(INSPECTED)
-    t.standIn.state.tokens.set('second-token', { userId: 10001, mobile: '13800000001' })
-    keepToken(t, 'second-token')
+    seedToken(t, 'second-token', { userId: 10001, mobile: '13800000001' })
+    logIn(t, 'second-token')
     page.collect()
     page.collect()
     await settle()

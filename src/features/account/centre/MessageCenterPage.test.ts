@@ -6,6 +6,7 @@ import { ACCOUNT_SCENARIOS } from '../../../../server/handlers/account'
 import { accountApp, fields, settle, type NavCall } from '../account.testing'
 import type MessageCenterPage from './MessageCenterPage'
 import { messagesOf } from './MessageCenterPage'
+import { logIn } from '@/app/steps.testing'
 
 beforeAll(async () => {
   await import('./MessageCenterPage')
@@ -24,7 +25,7 @@ async function openMessages(
   loggedIn = true,
 ): Promise<{ t: TestApp; page: MessageCenterPage; navs: NavCall[] }> {
   const { t, navs } = accountApp(['pages/my/message'])
-  if (loggedIn) t.storage.setStorageSync('loginkey', 'dev-token-1')
+  if (loggedIn) logIn(t)
   await t.router.navigateTo('/pages/my/message')
   await settle()
   navs.length = 0

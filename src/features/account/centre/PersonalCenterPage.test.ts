@@ -7,6 +7,7 @@ import { accountApp, fields, settle, type NavCall } from '../account.testing'
 import type PersonalCenterPage from './PersonalCenterPage'
 import { UNBUILT_ROUTES } from './PersonalCenterPage'
 import { counterText } from './userCentre'
+import { logIn } from '@/app/steps.testing'
 
 beforeAll(async () => {
   // the pages load lazily; loaded here, each opens within a settle
@@ -20,7 +21,6 @@ afterEach(() => {
 })
 
 const CENTRE = 'pages/my/personCenter'
-const USER_TOKEN = 'dev-token-1'
 const USER_PATH = 'user_center/index_v2.html'
 
 interface Opened {
@@ -39,7 +39,7 @@ async function openCentre(before?: (t: TestApp) => void): Promise<Opened> {
   return { t, page: t.top<PersonalCenterPage>()!, navs }
 }
 
-const loggedIn = (t: TestApp) => t.storage.setStorageSync('loginkey', USER_TOKEN)
+const loggedIn = (t: TestApp) => logIn(t)
 
 /** what the counters read, in order */
 const counters = (page: PersonalCenterPage) =>

@@ -8,6 +8,7 @@ import type NewUserRedPacketPage from './NewUserRedPacketPage'
 import type TechnicianRedPacketPage from './TechnicianRedPacketPage'
 import { userReviewOf } from './TechnicianRedPacketPage'
 import type WelfareLandingPage from './WelfareLandingPage'
+import { logIn } from '@/app/steps.testing'
 
 beforeAll(async () => {
   await Promise.all([
@@ -40,7 +41,7 @@ async function open<P extends Page>(
   return { t, page: t.top<P>()!, navs }
 }
 
-const loggedIn = (t: TestApp) => t.storage.setStorageSync('loginkey', 'dev-token-1')
+const loggedIn = (t: TestApp) => logIn(t)
 
 describe('the inert buttons', () => {
   it.each([

@@ -8,6 +8,7 @@ import { accountApp, fields, oneTapOps, scriptOneTap, settle, type NavCall } fro
 import { LOGIN_UPDATE_NOTIFICATION } from '../shared'
 import type LoginPage from './LoginPage'
 import { oneTapStyle } from './oneTap'
+import { logIn } from '@/app/steps.testing'
 
 beforeAll(async () => {
   // the RSA layer loads with the first secure request; loaded here, it answers within a settle
@@ -291,7 +292,7 @@ describe('logging in', () => {
 
   it('by password, over a stored token, replacing it; the channel comes from the store', async () => {
     const { t, page, navs } = await openLogin('', (t) => {
-      t.storage.setStorageSync('loginkey', 'dev-token-1')
+      logIn(t)
       t.storage.setStorageSync('channelNo', '020000')
     })
     page.switchLoginWay('pass')
@@ -337,7 +338,7 @@ describe('the one-tap login', () => {
   it('is offered on load with the page style; success posts the result and the channel without a token', async () => {
     const { t } = await openLogin('channelNo=77&navigateBack=1', (t) => {
       scriptOneTap(t, { ok: true, errMsg: 'login:ok', authResult: AUTH })
-      t.storage.setStorageSync('loginkey', 'dev-token-1')
+      logIn(t)
     })
     expect(t.native.calls.find((c) => c.op === 'login')?.args[0]).toEqual(oneTapStyle())
     const sent = t.sentTo('v3.auth/uniPhoneLogin.html')

@@ -4,6 +4,7 @@ import { DEV_VCODE } from '../../../../server/handlers/secure'
 import { accountApp, fields, settle, type NavCall } from '../account.testing'
 import type LoginPage from '../login/LoginPage'
 import type PasswordResetPage from './PasswordResetPage'
+import { logIn } from '@/app/steps.testing'
 
 beforeAll(async () => {
   // the login page the reset leads to, and its RSA layer, load within a settle once loaded here
@@ -21,7 +22,7 @@ const MOBILE = '13800000001'
 
 async function openReset(): Promise<{ t: TestApp; page: PasswordResetPage; navs: NavCall[] }> {
   const { t, navs } = accountApp()
-  t.storage.setStorageSync('loginkey', 'dev-token-1')
+  logIn(t)
   t.storage.setStorageSync('vqrUserId', 10001)
   await t.router.navigateTo('/pages/setting/setting')
   await t.router.navigateTo('/pages/forgetPassLogin/forgetPassLogin')

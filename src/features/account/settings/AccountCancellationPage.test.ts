@@ -6,6 +6,7 @@ import { DEV_VCODE } from '../../../../server/handlers/secure'
 import { SETTINGS_SCENARIOS, setUnfinishedOrders } from '../../../../server/handlers/settings'
 import { accountApp, fields, settle, type NavCall } from '../account.testing'
 import type AccountCancellationPage from './AccountCancellationPage'
+import { logIn } from '@/app/steps.testing'
 
 beforeAll(async () => {
   // the encryption loads with the first secure request: loaded here, the code request answers in a settle
@@ -36,7 +37,7 @@ interface Opened {
 
 async function openCancellation(before?: (t: TestApp) => void): Promise<Opened> {
   const { t, navs } = accountApp([CANCEL, SUCCESS])
-  t.storage.setStorageSync('loginkey', 'dev-token-1')
+  logIn(t)
   t.storage.setStorageSync('vqrUserId', 10001)
   before?.(t)
   await t.router.navigateTo(`/${CANCEL}`)

@@ -4,6 +4,7 @@ import { loginRoute, webPageRoute } from '@/shell/routing/shellRoutes'
 import { accountApp, settle, type NavCall } from '../account.testing'
 import { DEFAULT_AGREEMENTS } from '../shared'
 import type SettingsPage from './SettingsPage'
+import { logIn } from '@/app/steps.testing'
 
 beforeAll(async () => {
   await import('./SettingsPage')
@@ -33,7 +34,7 @@ async function openSettings(before?: (t: TestApp) => void): Promise<Opened> {
 }
 
 const loggedIn = (t: TestApp) => {
-  t.storage.setStorageSync('loginkey', 'dev-token-1')
+  logIn(t)
   t.storage.setStorageSync('vqrUserId', 10001)
 }
 
