@@ -16,6 +16,7 @@ import {
   type Heard,
 } from './address.testing'
 import { getAddresssNotificatio, submitOrderGetAddresssNotificatio } from './records'
+import { bodyOf } from '@/app/steps.testing'
 
 const BOOK = 'pages/manageAddress/manageAddress'
 const EDITOR = 'pages/newOrEditAddres/newOrEditAddres'
@@ -206,9 +207,7 @@ describe('default and delete', () => {
     page.setDefault(row)
     page.setDefault(row)
     await settle()
-    expect(t.sentTo('user_center/settingAddressToTheDefault.html').map((r) => JSON.parse(r.body))).toEqual([
-      { addressId: 5004 },
-    ])
+    expect(t.sentTo('user_center/settingAddressToTheDefault.html').map(bodyOf)).toEqual([{ addressId: 5004 }])
     expect(t.ui.modals).toEqual([])
     expect(page.data.messageIndex).toBe('')
     expect(page.addressList).toHaveLength(10)

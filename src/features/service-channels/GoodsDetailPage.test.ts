@@ -7,6 +7,7 @@ import type { GoodsDetailPage } from './GoodsDetailPage'
 import { SELECTORS } from './GoodsDetailPage'
 import { spy } from './scrollSpy'
 import { cellPrice, parseFeeTable } from './feeTable'
+import { queryOf } from '@/app/steps.testing'
 
 const APPLIANCE = '/homeAppliances/views/goods/details'
 const COMPUTER = '/computerFix/views/goods/details'
@@ -19,8 +20,7 @@ async function openDetail(url: string, before?: (t: TestApp) => void) {
   return { t, page, navs }
 }
 
-const detailRequests = (t: TestApp) =>
-  t.sentTo('member/v1/goods/goodsDetail').map((r) => Object.fromEntries(new URL(r.url).searchParams))
+const detailRequests = (t: TestApp) => t.sentTo('member/v1/goods/goodsDetail').map(queryOf)
 
 /** a scripted layout: the fee table's box, the fee section and the detail section */
 function layout(

@@ -4,6 +4,7 @@ import { recordNavigation } from '@/runtime/testing/navigation'
 import { logIn, open } from './service.testing'
 import { type OrderDetailPage } from './OrderDetailPage'
 import type { TracePage } from './TracePage'
+import { queryOf } from '@/app/steps.testing'
 
 const APPLIANCE = '/homeAppliances/views/order/orderDetail'
 const COMPUTER = '/computerFix/views/order/orderDetail'
@@ -18,7 +19,7 @@ async function openDetail(url: string, before?: (t: TestApp) => void) {
   return { t, page, navs }
 }
 
-const asked = (t: TestApp) => t.sentTo(DETAIL).map((r) => Object.fromEntries(new URL(r.url).searchParams))
+const asked = (t: TestApp) => t.sentTo(DETAIL).map(queryOf)
 
 describe('the order detail', () => {
   it('shows the panels of a priced order with its surcharges, discount and engineer', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TRADE_IN_SCENARIOS } from '../../../server/handlers/tradeIn'
 import type RecycleOrderListPage from './RecycleOrderListPage'
 import { BELOW, calls, HOTLINE, openOrdersPage, storeHotLine } from './recycleOrders.testing'
-import { fakeTimers, queryOf, settle } from './tradeIn.testing'
+import { bodyOf, fakeTimers, queryOf, settle } from './tradeIn.testing'
 
 beforeEach(() => {
   fakeTimers()
@@ -99,7 +99,7 @@ describe('cancelling from the list', () => {
     expect(t.ui.open).toHaveLength(1)
     t.ui.answerModal('确定')
     await settle()
-    expect(t.sentTo(CANCEL).map((r) => JSON.parse(r.body) as unknown)).toEqual([{ orderNo: order.orderNo }])
+    expect(t.sentTo(CANCEL).map(bodyOf)).toEqual([{ orderNo: order.orderNo }])
     expect(t.ui.toasts).toEqual([{ title: '已取消', duration: 2000 }])
     expect(t.sentTo(LIST)).toHaveLength(2)
     expect(page.data.recycleOrderList.filter((o) => o.statusText === '已取消')).toHaveLength(2)
