@@ -4,7 +4,6 @@ import { recordNavigation } from '@/runtime/testing/navigation'
 import { quickorderRoute } from '@/shell/routing/shellRoutes'
 import { DEV_VCODE } from '../../../server/handlers/secure'
 import type QuickOrderPage from './QuickOrderPage'
-import { USER_AGREEMENT_ROUTE } from './QuickOrderPage'
 import { regionFromTip, type PlaceEntry } from './quickOrderPlace'
 import { DEMO_TOKEN, logIn, setRegeo, settle } from './address.testing'
 // loaded up front: a page module first imported under fake timers never finishes loading
@@ -111,7 +110,7 @@ describe('opening the page', () => {
     const navs = recordNavigation(t)
     page.openTerms()
     await settle()
-    expect(navs.map((n) => n.url)).toEqual([USER_AGREEMENT_ROUTE])
+    expect(navs.map((n) => n.url)).toEqual(['/subPages/views/useragreement/index'])
     expect(t.stack()).toEqual([QUICK])
   })
 })

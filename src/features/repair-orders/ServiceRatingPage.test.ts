@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type ServiceRatingPage from './ServiceRatingPage'
-import { coinsText, rateTag, tagSetFor, UPLOAD_PREFIX } from './ServiceRatingPage'
+import { coinsText, rateTag, tagSetFor } from './ServiceRatingPage'
 import { MY_ORDER_NOTIFICATION } from './records'
 import { evaluateRoute } from './routes'
 import { bodyOf, openPage, queryOf, record, seeded, settle } from './orders.testing'
@@ -198,7 +198,7 @@ describe('submitting', () => {
       'blob:x/3#file.jpg',
     ])
     expect(o.t.sentTo(`${TOKEN}.html`)).toHaveLength(3)
-    for (const u of held) expect(u.key.startsWith(UPLOAD_PREFIX)).toBe(true)
+    for (const u of held) expect(u.key.startsWith('Upload/Evaluate/')).toBe(true)
     expect(held[1]!.key).toMatch(/web\.png$/)
     stored(o, held)
     held[2]!.finish()

@@ -135,7 +135,7 @@ describe('submitting', () => {
       { express: '顺丰速运', trackingNum: 'SF1402938499999', orderNo: MAIL_IN },
     ])
     expect(heard).toHaveBeenCalledTimes(1)
-    expect(t.ui.toasts.at(-1)).toEqual({ title: '提交成功！', icon: 'none', duration: ACCEPTED_MS })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '提交成功！', icon: 'none', duration: 500 })
     expect(record(t, MAIL_IN)).toMatchObject({
       needTrackingNum: false,
       shipment: { trackingNum: 'SF1402938499999', expressCompany: '顺丰速运' },

@@ -4,7 +4,7 @@ import { escapeUrl } from '@/shell/content/escape'
 import { keepToken } from '@/shell/session'
 import type { TestApp } from '@/app/testing'
 import { REPAIR_PLAN_SCENARIOS } from '../../../server/handlers/repairPlan'
-import { NO_THRESHOLD_COUPON, offerValidity, offerValue } from './coupons'
+import { offerValidity, offerValue } from './coupons'
 import { addPlans, fields, openPlan, settle } from './plan.testing'
 import { bestCoupon, CHOOSE_COUPON_NOTIFICATION, type RepairCoupon } from './records'
 import { DEMO_TOKEN, logIn } from '@/app/steps.testing'
@@ -274,7 +274,7 @@ describe('the prompt after a return from the order confirmation', () => {
     const { t, page } = await returnWith(JSON.stringify({ params: { fixModelID: 1318, additional: '[]' } }))
     expect(t.sentTo('v3.fix_index/userGetCoupon.html')).toHaveLength(1)
     expect(page.coupons.data.couponBox).toBe(true)
-    expect(page.coupons.data.couponData).toEqual(NO_THRESHOLD_COUPON)
+    expect(page.coupons.data.couponData).toEqual({ couponDescription: [10, '元'], limit: '无门槛维修券' })
     expect(page.coupons.promptValue).toEqual({ value: '10', unit: '元' })
   })
 

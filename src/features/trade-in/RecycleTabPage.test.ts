@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MemoryDeviceOptions } from '@/runtime/device'
 import { readStored, writeStored } from '@/shell/storageKeys'
 import type RecycleTabPage from './RecycleTabPage'
-import { brandPicture, BRAND_PICTURES, BRAND_PICTURE_OTHER } from './pictures'
+import { brandPicture } from './pictures'
+import { settings } from '@/shell/config/settings'
 import { brandGrid, carouselPages, dealLine, ownDeviceModel } from './tabSections'
 import { fakeTimers, queryOf, openPage, settle, TOKEN, type OpenOptions } from './tradeIn.testing'
 
@@ -188,7 +189,10 @@ describe('grouping and brands', () => {
     const five = [1, 2, 3, 4, 5].map((id) => ({ id, cateId: 1, name: `b${id}` }))
     const grid = brandGrid(five)
     expect(grid.at(-1)).toEqual({ cateId: -1, id: -1, name: '更多' })
-    expect(grid.map((_, i) => brandPicture(i))).toEqual([...BRAND_PICTURES, BRAND_PICTURE_OTHER])
+    const brand = (name: string) => `${settings.resourceBase}trade-in/brand-${name}.svg`
+    expect(grid.map((_, i) => brandPicture(i))).toEqual(
+      ['apple', 'huawei', 'xiaomi', 'oppo', 'more', 'other'].map(brand),
+    )
   })
 })
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/app/testing'
-import { REVIEW_LIST_URL } from '@/components/userEvaluate'
 import type { Page } from '@/runtime/page'
 import fixture from '../../../../server/fixtures/settings.json'
 import { accountApp, settle, type NavCall } from '../account.testing'
@@ -118,7 +117,6 @@ describe('the technician red packet', () => {
     ])
     expect(t.native.state.clipboard).toBe('tolvaren')
     page.toEvaluate()
-    expect(navs).toEqual([{ api: 'navigateTo', url: REVIEW_LIST_URL }])
-    expect(REVIEW_LIST_URL).toBe(`/subPages/views/fix/evaluateList?tagid=全部`)
+    expect(navs).toEqual([{ api: 'navigateTo', url: '/subPages/views/fix/evaluateList?tagid=全部' }])
   })
 })
