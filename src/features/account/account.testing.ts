@@ -2,9 +2,9 @@
 // person lands), the navigation calls pages made, a scripted one-tap outcome, and letting answers
 // arrive under fake timers.
 
-import { vi } from 'vitest'
 import { createTestApp, stubEntries, type SentRequest, type TestApp } from '@/app/testing'
 import { fields as plainFields } from '@/app/steps.testing'
+import { recordNavigation, type NavCall } from '@/runtime/testing/navigation'
 import type { OneTapResult } from '@/runtime/native/oneTapLogin'
 import { decryptPayload } from '../../../server/handlers/secure'
 
@@ -12,29 +12,13 @@ export { settle } from '@/app/steps.testing'
 
 const REAL = new Set(['pages/login/login', 'pages/forgetPassLogin/forgetPassLogin'])
 
-export interface NavCall {
-  api: 'navigateTo' | 'redirectTo' | 'switchTab' | 'navigateBack'
-  url: string
-}
+export type { NavCall }
 
 /** `real`: further routes whose own pages open (the login and reset pages always do). */
 export function accountApp(real: readonly string[] = []): { t: TestApp; navs: NavCall[] } {
   const open = new Set([...REAL, ...real])
   const t = createTestApp({ entries: stubEntries((e) => !open.has(e.route)) })
-  const navs: NavCall[] = []
-  for (const api of ['navigateTo', 'redirectTo', 'switchTab'] as const) {
-    const original = t.router[api].bind(t.router)
-    vi.spyOn(t.router, api).mockImplementation((options) => {
-      navs.push({ api, url: typeof options === 'string' ? options : options.url })
-      return original(options)
-    })
-  }
-  const back = t.router.navigateBack.bind(t.router)
-  vi.spyOn(t.router, 'navigateBack').mockImplementation((options) => {
-    navs.push({ api: 'navigateBack', url: '' })
-    return back(options)
-  })
-  return { t, navs }
+  return { t, navs: recordNavigation(t, { back: true }) }
 }
 
 /** The outcome the platform's one-tap login gives from now on. */

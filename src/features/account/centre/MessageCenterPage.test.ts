@@ -104,7 +104,7 @@ describe('arrival order', () => {
 })
 
 describe('a tap on a card', () => {
-  it.each<[string, string, NavCall[]]>([
+  it.each<[string, string, Pick<NavCall, 'api' | 'url'>[]]>([
     [
       'a web address',
       'https://www.velnorix.example/notice.html',
@@ -116,7 +116,7 @@ describe('a tap on a card', () => {
     const { page, navs } = await openMessages()
     page.seeMessageDetail({ imgUrl: '', title: '', summary: '', dateTime: '', url })
     await settle()
-    expect(navs).toEqual(expected)
+    expect(navs).toMatchObject(expected)
   })
 })
 

@@ -55,7 +55,7 @@ describe('the inert buttons', () => {
       for (let i = 0; i < 3; i++) tap(page)
       await settle()
       expect(t.sent).toHaveLength(sent)
-      expect(navs).toEqual([])
+      expect(navs).toMatchObject([])
       expect(JSON.stringify(page.data)).toBe(data)
       expect(t.ui.toasts).toEqual([])
     }
@@ -117,6 +117,6 @@ describe('the technician red packet', () => {
     ])
     expect(t.native.state.clipboard).toBe('tolvaren')
     page.toEvaluate()
-    expect(navs).toEqual([{ api: 'navigateTo', url: '/subPages/views/fix/evaluateList?tagid=全部' }])
+    expect(navs).toMatchObject([{ api: 'navigateTo', url: '/subPages/views/fix/evaluateList?tagid=全部' }])
   })
 })

@@ -49,7 +49,7 @@ describe('the return rule after a login', () => {
   const OWN_TOKENED = setParam(OWN, 'mini_token', 'tok-1')
   const PERCENT = 'http://localhost/stand-in/web/act.html?q=%41%u4E2D'
   const ROUTE = '/pages/submitOrder/submitOrder?activityParam=a@b&channelNo=7'
-  it.each<[string, string, NavCall]>([
+  it.each<[string, string, Pick<NavCall, 'api' | 'url'>]>([
     [
       'both keys: the web page',
       loginPageRoute.search({ h5NeedToken: OWN, orderPath: ROUTE }),
@@ -104,7 +104,7 @@ describe('the return rule after a login', () => {
     const { page, navs } = await openLogin(search)
     page.complete('tok-1', MOBILE)
     await settle()
-    expect(navs).toEqual([step])
+    expect(navs).toMatchObject([step])
   })
 
   it('stored token, alias, toast, notification, then the return, in that order', async () => {
@@ -133,7 +133,7 @@ describe('the return rule after a login', () => {
       'notify',
       'back',
     ])
-    expect(navs).toEqual([])
+    expect(navs).toMatchObject([])
   })
 
   it('a token the full store refuses: "登录失败", and the page stays logged out', async () => {
@@ -286,7 +286,7 @@ describe('logging in', () => {
     const stored = t.storage.getStorageSync('loginkey') as string
     expect(t.standIn.state.tokens.get(stored)?.mobile).toBe(MOBILE)
     expect(page.countdown.running).toBe(false)
-    expect(navs).toEqual([{ api: 'redirectTo', url: '/pages/myorder/myorder?back=1' }])
+    expect(navs).toMatchObject([{ api: 'redirectTo', url: '/pages/myorder/myorder?back=1' }])
     expect(t.log.lines.join('\n')).not.toContain(stored)
   })
 
@@ -303,7 +303,7 @@ describe('logging in', () => {
     expect(fields(sent[0])).toEqual({ mobilenum: MOBILE, pwd: PASSWORD, channelNo: '020000' })
     expect(sent[0]!.headers.token ?? '').toBe('')
     expect(t.storage.getStorageSync('loginkey')).not.toBe('dev-token-1')
-    expect(navs).toEqual([{ api: 'switchTab', url: '/pages/index/index' }])
+    expect(navs).toMatchObject([{ api: 'switchTab', url: '/pages/index/index' }])
   })
 
   it('an answer without a token text stores nothing and stays', async () => {
@@ -315,7 +315,7 @@ describe('logging in', () => {
     await settle()
     expect(t.storage.getStorageSync('loginkey')).toBe('')
     expect(t.ui.toasts).toEqual([])
-    expect(navs).toEqual([])
+    expect(navs).toMatchObject([])
   })
 
   it('with no channel anywhere the server is asked; none back: the toast, and no code is sent', async () => {
@@ -365,7 +365,7 @@ describe('the one-tap login', () => {
     if (requests)
       expect(t.ui.lastModal()).toMatchObject({ title: '提示', content: '一键登录失败，请使用其他登录方式' })
     expect(t.storage.getStorageSync('loginkey')).toBe('')
-    expect(navs).toEqual([])
+    expect(navs).toMatchObject([])
     page.phonenumChange(MOBILE)
     page.getCode()
     await settle()

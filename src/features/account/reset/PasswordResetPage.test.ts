@@ -88,7 +88,7 @@ describe('the password reset', () => {
     expect(t.storage.getStorageSync('vqrUserId')).toBe('')
     expect(t.standIn.state.tokens.has('dev-token-1')).toBe(false)
     expect(t.ui.lastModal()).toMatchObject({ title: '提示', content: '重置密码成功' })
-    expect(navs).toEqual([{ api: 'redirectTo', url: '/pages/login/login' }])
+    expect(navs).toMatchObject([{ api: 'redirectTo', url: '/pages/login/login' }])
     await settle()
     expect(t.stack()).toEqual(['pages/setting/setting', 'pages/login/login'])
     const login = t.top<LoginPage>()!

@@ -84,7 +84,7 @@ describe('loading', () => {
     expect(toastTitles(t)).toEqual(['订单必须全部完结才能进行注销！', '订单必须全部完结才能进行注销！'])
     page.nav(row)
     await settle()
-    expect(navs).toEqual([{ api: 'navigateTo', url: '/pages/myorder/myorder' }])
+    expect(navs).toMatchObject([{ api: 'navigateTo', url: '/pages/myorder/myorder' }])
     setUnfinishedOrders(t.standIn.state, false)
     await t.router.navigateBack()
     await settle()
@@ -228,6 +228,6 @@ describe('the code and the cancellation', () => {
   it('the agreement opens in the in-app web page', async () => {
     const { page, navs } = await openCancellation()
     page.lookAgreement()
-    expect(navs).toEqual([{ api: 'navigateTo', url: webPageRoute(settings.logoutAgreementUrl) }])
+    expect(navs).toMatchObject([{ api: 'navigateTo', url: webPageRoute(settings.logoutAgreementUrl) }])
   })
 })
