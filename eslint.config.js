@@ -16,16 +16,28 @@ const FEATURES = readdirSync(new URL('./src/features', import.meta.url), { withF
   .filter((d) => d.isDirectory())
   .map((d) => d.name)
 const MAX_DEPTH = 6
+
+// Test code: the tests, their helpers (`*.testing.ts`), and the test app with the runtime's
+// doubles (`app/testing.ts`, `runtime/testing/`). The app's own code never imports it, so none of
+// it reaches the build.
+const TEST_CODE = '**/{*.test,*.testing,testing,testing/*}.ts'
+const testCodeImports = [
+  {
+    regex: '^(vitest|@vue/test-utils)$|\\.testing$|(^|/)testing(/|$)',
+    message: 'Test code (vitest, *.testing.ts, app/testing, runtime/testing) is imported only by tests.',
+  },
+]
 const alternatives = (names) => `(${names.join('|')})(/|$)`
 const up = (n) => `(\\.\\./){${n}}`
 
 /**
- * `dirs` below src/ that the files of the zone may not import, as `@/` or relative paths. A test
- * may still use the test app (`app/testing`), which composes the whole app for it.
+ * `dirs` below src/ that the files of the zone may not import, as `@/` or relative paths. Test code
+ * may still use the test app and its shared steps (`app/testing`, `app/*.testing`), which compose
+ * the whole app for it.
  */
 function forbidLayers(dirs, message) {
   return (toSrc, test) => {
-    const names = test ? dirs.map((d) => (d === 'app' ? 'app(?!/testing$)' : d)) : dirs
+    const names = test ? dirs.map((d) => (d === 'app' ? 'app(?!/(testing|[^/]+\\.testing)$)' : d)) : dirs
     return [
       { regex: `^@/${alternatives(names)}`, message },
       { regex: `^${up(toSrc)}${alternatives(names)}`, message },
@@ -72,11 +84,14 @@ function zoneBlocks() {
     for (let depth = zoneDepth; depth <= MAX_DEPTH; depth++) {
       const dirs = zone.dir + '/' + '*/'.repeat(depth - zoneDepth)
       const rule = (test) => ({
-        'no-restricted-imports': ['error', { patterns: zone.patterns(depth, test) }],
+        'no-restricted-imports': [
+          'error',
+          { patterns: [...zone.patterns(depth, test), ...(test ? [] : testCodeImports)] },
+        ],
       })
       blocks.push(
-        { files: [`${dirs}*.ts`, `${dirs}*.vue`], ignores: ['**/*.test.ts'], rules: rule(false) },
-        { files: [`${dirs}*.test.ts`], rules: rule(true) },
+        { files: [`${dirs}*.ts`, `${dirs}*.vue`], ignores: [TEST_CODE], rules: rule(false) },
+        { files: [[`${dirs}*.ts`, TEST_CODE]], rules: rule(true) },
       )
     }
   }
@@ -152,6 +167,12 @@ export default [
     // the runtime hands its own reactive window state to the frames that draw it
     files: ['src/runtime/web/**/*.vue'],
     rules: { 'vue/no-mutating-props': 'off' },
+  },
+  {
+    // the app's own code outside the zones (src/app, the entry); the zones' blocks below repeat it
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: [TEST_CODE],
+    rules: { 'no-restricted-imports': ['error', { patterns: testCodeImports }] },
   },
   ...zoneBlocks(),
 ]

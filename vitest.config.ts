@@ -7,6 +7,7 @@ export default mergeConfig(
     test: {
       include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
       environment: 'node',
+      setupFiles: ['src/app/domGuard.testing.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
       // a view test's first case also imports Vant and its styles, and the fast-check runs are long:

@@ -109,7 +109,10 @@ class StubPage extends Page {
   readonly data = {}
 }
 
-/** Every route of the page table opens a do-nothing page, so a test sees where a person lands. */
-export function stubEntries(): PageEntry[] {
-  return PAGE_ENTRIES.map((e) => ({ ...e, controller: async () => ({ default: StubPage }) }))
+/**
+ * The page table with do-nothing pages, so a test sees where a person lands: every route, or those
+ * `stubbed` picks (the rest open their own pages).
+ */
+export function stubEntries(stubbed: (entry: PageEntry) => boolean = () => true): PageEntry[] {
+  return PAGE_ENTRIES.map((e) => (stubbed(e) ? { ...e, controller: async () => ({ default: StubPage }) } : e))
 }

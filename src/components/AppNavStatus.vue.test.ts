@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '@/app/testing'
 import AppNavStatus from './AppNavStatus.vue'
-import { mountWidget, tap } from './widgetTesting'
+import { mountWidget, tap } from './widget.testing'
 
 describe('AppNavStatus', () => {
   it('on the first page: status-bar strips in the colour given, no back arrow', async () => {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { settings } from '@/shell/config/settings'
 import { createStandIn } from '../../server/app'
-import { flush, mountWidget, tap, texts } from './widgetTesting'
+import { flush, mountWidget, tap, texts } from './widget.testing'
 import CityPicker from './CityPicker.vue'
 
 enableAutoUnmount(afterEach)

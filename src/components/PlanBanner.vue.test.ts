@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { showImagePreview } from 'vant'
-import { flush, mountWidget, tap, texts } from './widgetTesting'
+import { flush, mountWidget, tap, texts } from './widget.testing'
 import PlanBanner from './PlanBanner.vue'
 
 vi.mock('vant', async (original) => ({

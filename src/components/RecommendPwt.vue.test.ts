@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { unescapeUrl } from '@/shell/content/escape'
 import { settings } from '@/shell/config/settings'
 import RecommendPwt from './RecommendPwt.vue'
-import { flush, mountWidget, tap, texts } from './widgetTesting'
+import { flush, mountWidget, tap, texts } from './widget.testing'
 
 async function mountGrid(props: Record<string, unknown>) {
   const mounted = mountWidget(RecommendPwt, props)

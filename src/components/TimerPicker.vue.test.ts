@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
-import { flush, mountWidget, tap, texts } from './widgetTesting'
+import { flush, mountWidget, tap, texts } from './widget.testing'
 import type { TestApp } from '@/app/testing'
 import TimerPicker from './TimerPicker.vue'
 import VisitTimePanel from './VisitTimePanel.vue'

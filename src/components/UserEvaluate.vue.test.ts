@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { showImagePreview } from 'vant'
-import { flush, mountWidget, tap, texts } from './widgetTesting'
+import { flush, mountWidget, tap, texts } from './widget.testing'
 import UserEvaluate from './UserEvaluate.vue'
 import type { RepairReview } from './userEvaluate'
 import { Page } from '@/runtime/page'

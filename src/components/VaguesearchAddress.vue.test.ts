@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
-import { flush, mountWidget, tap, texts } from './widgetTesting'
+import { flush, mountWidget, tap, texts } from './widget.testing'
 import { common } from '@/shell/config/config'
 import VaguesearchAddress from './VaguesearchAddress.vue'
 

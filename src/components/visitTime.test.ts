@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, flush } from '@/app/testing'
-import { keepToken } from '@/shell/session'
 import type { ShopClient } from '@/shell/api/types'
 import {
   confirmChoice,
@@ -15,6 +14,7 @@ import {
   tapPeriod,
   type AppointmentDay,
 } from './visitTime'
+import { logIn } from '@/app/steps.testing'
 
 const day = (date: string, weekStr: string, ...periods: string[]): AppointmentDay => ({
   date,
@@ -103,7 +103,7 @@ describe('selectedTime back into its parts', () => {
 describe('loading the days', () => {
   it('asks index/selectTime with forceFormat 1 and no token', async () => {
     const t = createTestApp()
-    keepToken(t, 'dev-token-1')
+    logIn(t)
     const schedule = loadSelectTime(t.app.context().$vlx)
     await flush()
     const [req] = t.sentTo('index/selectTime.html')

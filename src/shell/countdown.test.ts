@@ -1,13 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { KeyValueStore, MemoryBackend } from '@/runtime/storage'
-import {
-  Countdown,
-  COUNTDOWN_START_TEXT,
-  formatDate,
-  readDate,
-  showTime,
-  type CountdownHost,
-} from './countdown'
+import { Countdown, formatDate, readDate, showTime, type CountdownHost } from './countdown'
 
 describe('formatDate', () => {
   it.each([
@@ -59,7 +52,7 @@ describe('the countdown', () => {
 
   it('a first start keeps its moment and counts down from just under three days', () => {
     const { storage, countdown, ticks } = host()
-    expect(countdown.time).toBe(COUNTDOWN_START_TEXT)
+    expect(countdown.time).toBe('3天00小时00分钟00秒')
     countdown.start()
     expect(storage.getStorageSync('couponTime')).toBe(Date.now())
     vi.advanceTimersByTime(1000)

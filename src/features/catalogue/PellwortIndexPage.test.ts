@@ -8,7 +8,7 @@ import { sisterShopStoreAddress } from './PellwortIndexPage'
 import type PellwortWebviewPage from './PellwortWebviewPage'
 import { sisterShopMemberAddress } from './PellwortWebviewPage'
 import { recordNavigation } from '@/runtime/testing/navigation'
-import { settle } from './picker/catalogueTesting'
+import { settle } from './picker/catalogue.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
-import { keepToken } from '@/shell/session'
 import { escapeUrl } from '@/shell/content/escape'
 import type SearchPage from './SearchPage'
-import { addToHistory, HISTORY_KEY, NO_MATCH_TEXT } from './SearchPage'
+import { addToHistory } from './SearchPage'
 import type { HotRepairModel, RepairModelEntry } from './api'
 import { recordNavigation, type NavCall } from '@/runtime/testing/navigation'
-import { fields, settle } from './picker/catalogueTesting'
+import { queryOf, settle } from './picker/catalogue.testing'
+import { logIn } from '@/app/steps.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -32,7 +32,7 @@ async function openSearch(query = '', before?: (t: TestApp) => void): Promise<Op
 
 const type = (page: SearchPage, text: string) => page.onInput(text)
 
-const searches = (t: TestApp) => t.sentTo('fix_index/searchModel.html').map((r) => fields(r).keyWord)
+const searches = (t: TestApp) => t.sentTo('fix_index/searchModel.html').map((r) => queryOf(r).keyWord)
 
 describe('searching after a 500 ms pause', () => {
   it('a burst of typing sends one request, for the whole text, 500 ms after the last key', async () => {
@@ -65,7 +65,7 @@ describe('searching after a 500 ms pause', () => {
     const { t, page } = await openSearch()
     type(page, 'nokia')
     await settle(500)
-    expect(t.ui.toasts.at(-1)).toEqual({ title: NO_MATCH_TEXT, icon: 'none', mask: true })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '未匹配到', icon: 'none', mask: true })
     expect(page.showHotModels).toBe(true)
   })
 
@@ -156,7 +156,7 @@ describe('opening a model', () => {
     await settle()
     page.gotocompleteinfo(b!)
     await settle()
-    expect(t.storage.getStorageSync(HISTORY_KEY)).toEqual([a, b])
+    expect(t.storage.getStorageSync('vqr_mini_searchHository')).toEqual([a, b])
   })
 })
 
@@ -224,7 +224,7 @@ describe('hot-search entries', () => {
     ['the trade-in tab', '/pages/recycle/index', true, { api: 'switchTab', url: '/pages/recycle/index' }],
     ['any other route', '/pages/myorder/myorder', true, { api: 'navigateTo', url: '/pages/myorder/myorder' }],
   ])('%s', async (_name, url, loggedIn, expected) => {
-    const { page, navs } = await openSearch('', (t) => loggedIn && keepToken(t, 'dev-token-1'))
+    const { page, navs } = await openSearch('', (t) => loggedIn && logIn(t))
     page.jumpActivity(entry(url))
     expect(navs).toHaveLength(2)
     expect(navs[1]).toMatchObject(expected)
@@ -246,11 +246,11 @@ describe('trade-in mode', () => {
     expect(page.showHotModels || page.showSections).toBe(false)
     type(page, 'iPhone 15')
     await settle(500)
-    expect(fields(t.sentTo('v3.recycle/search.html')[0])).toEqual({ keyword: 'iPhone 15' })
+    expect(queryOf(t.sentTo('v3.recycle/search.html')[0])).toEqual({ keyword: 'iPhone 15' })
     expect(page.data.searchList.map((m) => page.resultName(m))).toEqual(['iPhone 15 Pro Max', 'iPhone 15'])
     page.gotocompleteinfo(page.data.searchList[0]!)
     await settle()
     expect(navs.at(-1)!.url).toBe('/pages/recycle/fillInfo?modelId=501')
-    expect(t.storage.getStorageSync(HISTORY_KEY)).toBe('')
+    expect(t.storage.getStorageSync('vqr_mini_searchHository')).toBe('')
   })
 })

@@ -5,7 +5,7 @@ import { encodeQueryValue } from '@/runtime/query'
 import { escapeUrl } from '@/shell/content/escape'
 import type SelectTypePage from './SelectTypePage'
 import { recordNavigation, type NavCall } from '@/runtime/testing/navigation'
-import { fields, settle } from './picker/catalogueTesting'
+import { queryOf, settle } from './picker/catalogue.testing'
 import { repairPlanRoute } from '@/features/repair-plan'
 import { lastOpen } from './picker/lastOpen'
 import { codeQueryText, readScannedCode, splitRows } from './picker/rules'
@@ -98,8 +98,8 @@ describe('loading', () => {
   it('opens the first category and brand and asks for its models', async () => {
     const { t, page } = await openPicker()
     expect(titleOf(t)).toBe('手机分类')
-    expect(fields(t.sentTo('v3.fix_index/categoryBanner.html')[0])).toEqual({ brandCategoryId: '1' })
-    expect(fields(t.sentTo('v3.fix_index/getBrandModels.html')[0])).toEqual({
+    expect(queryOf(t.sentTo('v3.fix_index/categoryBanner.html')[0])).toEqual({ brandCategoryId: '1' })
+    expect(queryOf(t.sentTo('v3.fix_index/getBrandModels.html')[0])).toEqual({
       fixbrand_id: '1',
       brand_category_id: '1',
       modelProblemId: '0',
@@ -133,12 +133,12 @@ describe('loading', () => {
     const { t, page } = await openPicker('brandCategoryId=99')
     expect(titleOf(t)).toBe('分类')
     expect(page.data.fixType).toBe('phone')
-    expect(fields(t.sentTo('v3.fix_index/getBrands.html')[0])).toEqual({ brand_category_id: '99' })
+    expect(queryOf(t.sentTo('v3.fix_index/getBrands.html')[0])).toEqual({ brand_category_id: '99' })
   })
 
   it('a brand the category lacks still asks for its models, with no brand highlighted', async () => {
     const { t, page } = await openPicker('fixBrandId=31')
-    expect(fields(t.sentTo('v3.fix_index/getBrandModels.html')[0]).fixbrand_id).toBe('31')
+    expect(queryOf(t.sentTo('v3.fix_index/getBrandModels.html')[0]).fixbrand_id).toBe('31')
     expect(page.brands.some((b) => page.isCurrentBrand(b))).toBe(false)
     expect(page.models.data.brandName).toBe('')
   })
@@ -289,7 +289,7 @@ describe('goods mode', () => {
     page.handoverCategorys(category(page, 8))
     await settle()
     expect(t.app.globalData.storeId).toBe(0)
-    expect(t.sentTo('member/v1/goods/serviceCategory').map((r) => fields(r).store_id)).toEqual([
+    expect(t.sentTo('member/v1/goods/serviceCategory').map((r) => queryOf(r).store_id)).toEqual([
       '0',
       '199',
       '0',
@@ -303,7 +303,7 @@ describe('goods mode', () => {
   ])('preselects %s', async (_name, query, expected) => {
     const { t, page } = await openPicker(query)
     expect(page.goods.data.sort_id).toBe(expected)
-    expect(fields(t.sentTo('member/v1/goods/commonGoods').at(-1)).category_id).toBe(String(expected))
+    expect(queryOf(t.sentTo('member/v1/goods/commonGoods').at(-1)).category_id).toBe(String(expected))
     expect(page.goods.data.childCateData.length).toBeGreaterThan(0)
   })
 
@@ -335,7 +335,7 @@ describe('answers out of order', () => {
     t.standIn.scenarios.set('v3.fix_index/getBrandModels', { kind: 'code', code: 500, msg: '系统繁忙' }, 1)
     page.selectBrand(3, '小米')
     await settle(400)
-    expect(t.sentTo('v3.fix_index/getBrandModels.html').map((r) => fields(r).fixbrand_id)).toEqual([
+    expect(t.sentTo('v3.fix_index/getBrandModels.html').map((r) => queryOf(r).fixbrand_id)).toEqual([
       '1',
       '2',
       '3',
@@ -361,7 +361,7 @@ describe('the own phone', () => {
 
   it('looks the phone up by its hardware model and shows it', async () => {
     const { t, page } = await openPicker('', iphone13)
-    expect(fields(t.sentTo('v3.index/brandModelDiscernInfo.html')[0])).toEqual({ model: 'iPhone14*5' })
+    expect(queryOf(t.sentTo('v3.index/brandModelDiscernInfo.html')[0])).toEqual({ model: 'iPhone14*5' })
     expect(page.showOwnPhone).toBe(true)
     expect(page.data.myPhoneInfo.modelName).toBe('iPhone 13')
   })

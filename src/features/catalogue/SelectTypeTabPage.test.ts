@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
 import type SelectTypeTabPage from './SelectTypeTabPage'
 import { recordNavigation } from '@/runtime/testing/navigation'
-import { settle } from './picker/catalogueTesting'
+import { settle } from './picker/catalogue.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

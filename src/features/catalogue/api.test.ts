@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '@/app/testing'
 import { getBrandModels, getBrands, searchModel, type RepairModelEntry } from './api'
-import { fields } from './picker/catalogueTesting'
+import { queryOf } from './picker/catalogue.testing'
 import type { Result } from '@/shell/api/result'
 
 const payload = <T>(r: Result<T>): T | undefined => (r.ok ? r.data : undefined)
@@ -16,7 +16,7 @@ describe('the catalogue endpoints with isSubsidy', () => {
 
     const all = await getBrands(ctx, { brand_category_id: 1 })
     const covered = await getBrands(ctx, { brand_category_id: 1, isSubsidy: 1 })
-    expect(t.sentTo('v3.fix_index/getBrands.html').map(fields)).toEqual([
+    expect(t.sentTo('v3.fix_index/getBrands.html').map(queryOf)).toEqual([
       { brand_category_id: '1' },
       { brand_category_id: '1', isSubsidy: '1' },
     ])
@@ -29,7 +29,7 @@ describe('the catalogue endpoints with isSubsidy', () => {
       modelProblemId: 0,
       isSubsidy: 1,
     })
-    expect(fields(t.sentTo('v3.fix_index/getBrandModels.html')[0])).toEqual({
+    expect(queryOf(t.sentTo('v3.fix_index/getBrandModels.html')[0])).toEqual({
       fixbrand_id: '2',
       brand_category_id: '1',
       modelProblemId: '0',
@@ -38,7 +38,7 @@ describe('the catalogue endpoints with isSubsidy', () => {
     expect(modelIds(payload(models))).toEqual([2001, 2002])
 
     const found = await searchModel(ctx, { keyWord: 'mate', isSubsidy: 1 })
-    expect(fields(t.sentTo('fix_index/searchModel.html')[0])).toEqual({ keyWord: 'mate', isSubsidy: '1' })
+    expect(queryOf(t.sentTo('fix_index/searchModel.html')[0])).toEqual({ keyWord: 'mate', isSubsidy: '1' })
     expect(payload(found)?.map((m) => [m.fixModelId, m.brandName])).toEqual([
       [2001, '华为'],
       [2002, '华为'],

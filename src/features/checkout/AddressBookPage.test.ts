@@ -9,13 +9,14 @@ import {
   body,
   createAddressApp,
   freshLogin,
-  login,
+  logIn,
   openOrderPage,
   ORDER_ROUTE,
   settle,
   type Heard,
-} from './addressTesting'
+} from './address.testing'
 import { getAddresssNotificatio, submitOrderGetAddresssNotificatio } from './records'
+import { bodyOf } from '@/app/steps.testing'
 
 const BOOK = 'pages/manageAddress/manageAddress'
 const EDITOR = 'pages/newOrEditAddres/newOrEditAddres'
@@ -33,7 +34,7 @@ interface Opened {
   heard: Heard[]
 }
 
-async function openBook(back?: string, before: (t: TestApp) => void = login): Promise<Opened> {
+async function openBook(back?: string, before: (t: TestApp) => void = logIn): Promise<Opened> {
   const t = createAddressApp()
   before(t)
   const heard = await openOrderPage(t)
@@ -96,7 +97,7 @@ describe('showing the book', () => {
 
   it('an address list that is not a list reads as no addresses', async () => {
     const { page } = await openBook('', (t) => {
-      login(t)
+      logIn(t)
       t.standIn.scenarios.set('user_center/userAddress', { kind: 'data', data: { addressList: 'none' } }, 1)
     })
     expect(page.addressList).toEqual([])
@@ -206,9 +207,7 @@ describe('default and delete', () => {
     page.setDefault(row)
     page.setDefault(row)
     await settle()
-    expect(t.sentTo('user_center/settingAddressToTheDefault.html').map((r) => JSON.parse(r.body))).toEqual([
-      { addressId: 5004 },
-    ])
+    expect(t.sentTo('user_center/settingAddressToTheDefault.html').map(bodyOf)).toEqual([{ addressId: 5004 }])
     expect(t.ui.modals).toEqual([])
     expect(page.data.messageIndex).toBe('')
     expect(page.addressList).toHaveLength(10)

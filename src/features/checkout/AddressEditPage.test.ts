@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/app/testing'
 import type AddressEditPage from './AddressEditPage'
-import { GEOCODE_FAILED_TEXT, LOCATE_DENIED_TEXT, parseParams, saveProblem } from './AddressEditPage'
+import { parseParams, saveProblem } from './AddressEditPage'
 import type AddressBookPage from './AddressBookPage'
 import { manageAddressRoute, newOrEditAddresRoute } from './routes'
 import { emptyAddress, readServiceAddress, type ServiceAddress } from './records'
@@ -9,13 +9,13 @@ import {
   body,
   createAddressApp,
   freshLogin,
-  login,
+  logIn,
   openOrderPage,
   ORDER_ROUTE,
   setRegeo,
   settle,
   type Heard,
-} from './addressTesting'
+} from './address.testing'
 
 const BOOK = 'pages/manageAddress/manageAddress'
 const EDITOR = 'pages/newOrEditAddres/newOrEditAddres'
@@ -51,7 +51,7 @@ interface Opened {
 }
 
 /** The order page, the book, and the editor opened from the book with `url`. */
-async function openEditor(url: string, before: (t: TestApp) => void = login): Promise<Opened> {
+async function openEditor(url: string, before: (t: TestApp) => void = logIn): Promise<Opened> {
   const t = createAddressApp()
   before(t)
   const heard = await openOrderPage(t)
@@ -88,7 +88,7 @@ describe('a new address fills itself in', () => {
 
   it('located in Beijing: the city reads "北京城区"', async () => {
     const { page } = await openEditor(newOrEditAddresRoute.url(), (t) => {
-      login(t)
+      logIn(t)
       t.native.state.position = { longitude: 116.48, latitude: 39.99, accuracy: 20 }
     })
     expect(page.data.params).toMatchObject({ province: '北京市', city: '北京城区', district: '朝阳区' })
@@ -96,13 +96,13 @@ describe('a new address fills itself in', () => {
 
   it('refused, then granted in the settings: locates again and succeeds', async () => {
     const { t, page } = await openEditor(newOrEditAddresRoute.url(), (t) => {
-      login(t)
+      logIn(t)
       t.native.state.locationDenied = true
     })
     expect(t.ui.loading.visible).toBe(false)
     expect(t.ui.lastModal()).toEqual({
       title: '定位失败',
-      content: LOCATE_DENIED_TEXT,
+      content: '请确认定位相关权限已开启或手动选择输入',
       confirmText: '开启定位',
       showCancel: true,
     })
@@ -118,7 +118,7 @@ describe('a new address fills itself in', () => {
 
   it('settings left without the permission: no second attempt; cancel does nothing', async () => {
     const { t, page } = await openEditor(newOrEditAddresRoute.url(), (t) => {
-      login(t)
+      logIn(t)
       t.native.state.locationDenied = true
     })
     t.native.native.system.openPermissionSettings = async () => false
@@ -130,10 +130,10 @@ describe('a new address fills itself in', () => {
 
   it('reverse geocoding failed: "请打开GPS或手动选择输入", and the form stays empty', async () => {
     const { t, page } = await openEditor(newOrEditAddresRoute.url(), (t) => {
-      login(t)
+      logIn(t)
       void setRegeo(t, 'fail')
     })
-    expect(t.ui.lastModal()).toMatchObject({ title: '定位失败', content: GEOCODE_FAILED_TEXT })
+    expect(t.ui.lastModal()).toMatchObject({ title: '定位失败', content: '请打开GPS或手动选择输入' })
     expect(page.data.params.province).toBe('')
   })
 
@@ -148,7 +148,7 @@ describe('the params query', () => {
 
   it('round trip: the book writes it encoded and the editor reads back the same record', async () => {
     const t = createAddressApp()
-    login(t)
+    logIn(t)
     await openOrderPage(t)
     await t.router.navigateTo(manageAddressRoute.url())
     const book = t.top<AddressBookPage>()!
@@ -219,7 +219,7 @@ describe('labels', () => {
 describe('the region and the detailed address', () => {
   it('the picker starts from the region only when a position is set; a city without districts empties it', async () => {
     const { page } = await openEditor(newOrEditAddresRoute.url(), (t) => {
-      login(t)
+      logIn(t)
       t.native.state.position = null
     })
     page.openRegion()
@@ -359,7 +359,7 @@ describe('saving', () => {
     const { t, page, heard } = await openEditor(
       newOrEditAddresRoute.url({ params: JSON.stringify(EDITED) }),
       (t) => {
-        login(t)
+        logIn(t)
         vi.spyOn(t.app.win, 'setNavigationBarTitle').mockImplementation(title)
       },
     )

@@ -4,7 +4,7 @@ import type PayOnBehalfPage from './PayOnBehalfPage'
 import { lockMoment, timeLeft } from './PayOnBehalfPage'
 import type UnionPayPage from './UnionPayPage'
 import { chinaPayIndexRoute, payPaymentOnBehalfRoute } from './routes'
-import { createAddressApp, DEMO_TOKEN, login, settle } from './addressTesting'
+import { createAddressApp, DEMO_TOKEN, logIn, settle } from './address.testing'
 // loaded up front: a page module first imported under fake timers never finishes loading
 import './PayOnBehalfPage'
 import './UnionPayPage'
@@ -75,7 +75,7 @@ describe('pay on behalf', () => {
       [{ orderNo: HELD_MINUTES, fixCouponId: 7788 }, '7788'],
     ]
     for (const [params, fixCouponId] of cases) {
-      const { t } = await openBill(payPaymentOnBehalfRoute.url(params), (t) => login(t))
+      const { t } = await openBill(payPaymentOnBehalfRoute.url(params), (t) => logIn(t))
       expect(sentQuery(t)).toEqual({ fixCouponId, orderNo: HELD_MINUTES })
       expect(t.sentTo('agentPayOrder.html')[0]!.headers.token).toBe(DEMO_TOKEN)
     }
@@ -156,7 +156,7 @@ describe('the UnionPay test page', () => {
 
   it('"立即支付" sends the bill with an empty user id and no token, one request at a time', async () => {
     const t = createTestApp()
-    login(t)
+    logIn(t)
     await t.router.navigateTo(chinaPayIndexRoute.url())
     const page = t.top<UnionPayPage>()!
     page.pay()

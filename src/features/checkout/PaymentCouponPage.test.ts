@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle } from './addressTesting'
+import { settle } from './address.testing'
 import type PaymentCouponPage from './PaymentCouponPage'
 import { redPacketValue } from './PaymentCouponPage'
-import { BELOW_ROUTE, COUPON_ROUTE, orderOf, PAY_INFO, payApp, PAYER_TOKEN } from './paymentTesting'
+import { BELOW_ROUTE, COUPON_ROUTE, orderOf, PAY_INFO, payApp, PAYER_TOKEN } from './payment.testing'
 import { useCouponRoute } from './routes'
 
 beforeEach(() => {

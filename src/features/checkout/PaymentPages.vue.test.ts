@@ -5,10 +5,9 @@ import type { Component } from 'vue'
 import { flush, type TestApp } from '@/app/testing'
 import { settings } from '@/shell/config/settings'
 import { PAGE_CONTEXT } from '@/runtime/web/inject'
-import { BELOW_ROUTE, COUPON_ROUTE, orderOf, payApp, PAYER_TOKEN } from './paymentTesting'
+import { BELOW_ROUTE, COUPON_ROUTE, orderOf, payApp, PAYER_TOKEN } from './payment.testing'
 import PaymentCouponView from './PaymentCouponPage.vue'
 import type PaymentReceiptPage from './PaymentReceiptPage'
-import { AFTER_SALES_TIP } from './PaymentReceiptPage'
 import PaymentReceiptView from './PaymentReceiptPage.vue'
 import type RepairPaymentPage from './RepairPaymentPage'
 import RepairPaymentView from './RepairPaymentPage.vue'
@@ -78,7 +77,17 @@ describe('the coupon page', () => {
 
 describe('the receipt', () => {
   it.each([
-    ['paid', '1', ['支付成功', settings.repairPayeeName, '¥ 99', AFTER_SALES_TIP], 'receipt-paid'],
+    [
+      'paid',
+      '1',
+      [
+        '支付成功',
+        settings.repairPayeeName,
+        '¥ 99',
+        '小提示：当您的订单出现售后问题时，需登录原订单注册的账户进行售后申请，或联系客服帮您代为提交售后申请。',
+      ],
+      'receipt-paid',
+    ],
     ['unpaid', '0', ['订单 - VX7', settings.repairPayeeName, '¥ 99', '支付'], 'receipt-unpaid'],
   ] as const)('%s: its fixed view from the query', async (_name, isPay, texts, testid) => {
     const { t, wrapper } = await open<PaymentReceiptPage>(PaymentReceiptView, () =>

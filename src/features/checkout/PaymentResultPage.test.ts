@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/app/testing'
 import { planOf, recordPayment, repairOrderStore } from '../../../server/handlers/repairOrders'
-import { settle } from './addressTesting'
-import { BELOW_ROUTE, orderOf, payApp, PAYER_TOKEN } from './paymentTesting'
+import { settle } from './address.testing'
+import { BELOW_ROUTE, orderOf, payApp, PAYER_TOKEN } from './payment.testing'
 import type PaymentResultPage from './PaymentResultPage'
 import { payPayStatusRoute } from './routes'
 

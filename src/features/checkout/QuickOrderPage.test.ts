@@ -4,9 +4,8 @@ import { recordNavigation } from '@/runtime/testing/navigation'
 import { quickorderRoute } from '@/shell/routing/shellRoutes'
 import { DEV_VCODE } from '../../../server/handlers/secure'
 import type QuickOrderPage from './QuickOrderPage'
-import { CODE_AGAIN_TEXT, CODE_TEXT } from './QuickOrderPage'
-import { GEOCODE_FAILED_TEXT, LOCATE_DENIED_TEXT, regionFromTip, type PlaceEntry } from './quickOrderPlace'
-import { DEMO_TOKEN, login, setRegeo, settle } from './addressTesting'
+import { regionFromTip, type PlaceEntry } from './quickOrderPlace'
+import { DEMO_TOKEN, logIn, setRegeo, settle } from './address.testing'
 // loaded up front: a page module first imported under fake timers never finishes loading
 import './QuickOrderPage'
 import './RepairOrderPlacedPage'
@@ -90,10 +89,10 @@ describe('opening the page', () => {
   })
 
   it('with a stored token the number is the account’s; a failed lookup leaves the field alone', async () => {
-    const { page } = await openQuick((t) => login(t))
+    const { page } = await openQuick((t) => logIn(t))
     expect(page.data).toMatchObject({ loginkey: DEMO_TOKEN, mobileNum: '13800000001' })
 
-    const failed = await openQuick((t) => login(t, 'not-a-token'))
+    const failed = await openQuick((t) => logIn(t, 'not-a-token'))
     expect(failed.page.data.mobileNum).toBe('')
   })
 
@@ -135,14 +134,14 @@ describe('the SMS code button', () => {
       seen.push([ms, page.data.codetext, page.data.getcodedisabled])
     }
     expect(seen).toEqual([
-      [0, CODE_TEXT, true],
-      [999, CODE_TEXT, true],
+      [0, '获取验证码', true],
+      [999, '获取验证码', true],
       [1000, '60秒', true],
       [2000, '59秒', true],
       [59_000, '2秒', true],
       [59_999, '2秒', true],
-      [60_000, CODE_AGAIN_TEXT, false],
-      [61_000, CODE_AGAIN_TEXT, false],
+      [60_000, '重新获取', false],
+      [61_000, '重新获取', false],
     ])
   })
 
@@ -165,7 +164,7 @@ describe('the SMS code button', () => {
       ['提示', '请输入正确的手机号'],
       ['提示', '请输入正确的手机号'],
     ])
-    expect(page.data).toMatchObject({ getcodedisabled: false, codetext: CODE_TEXT })
+    expect(page.data).toMatchObject({ getcodedisabled: false, codetext: '获取验证码' })
     page.setMobile(NEW_MOBILE)
     await askCode(page)
     expect(t.sentTo('fix_index/verificationCode.html')).toHaveLength(2)
@@ -174,9 +173,17 @@ describe('the SMS code button', () => {
 
 describe('locating', () => {
   const cases: [string, (t: TestApp) => void | Promise<void>, string][] = [
-    ['the position refused', (t) => void (t.native.state.locationDenied = true), LOCATE_DENIED_TEXT],
-    ['no position at all', (t) => void (t.native.state.position = null), LOCATE_DENIED_TEXT],
-    ['reverse geocoding failed', (t) => setRegeo(t, 'fail'), GEOCODE_FAILED_TEXT],
+    [
+      'the position refused',
+      (t) => void (t.native.state.locationDenied = true),
+      '请确认定位相关权限已开启或手动选择输入',
+    ],
+    [
+      'no position at all',
+      (t) => void (t.native.state.position = null),
+      '请确认定位相关权限已开启或手动选择输入',
+    ],
+    ['reverse geocoding failed', (t) => setRegeo(t, 'fail'), '请打开GPS或手动选择输入'],
   ]
 
   it.each(cases)('quietly, %s: nothing shows and the region stays unchosen', async (_c, fail) => {

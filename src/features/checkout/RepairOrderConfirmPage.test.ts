@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/app/testing'
 import { serverClock } from '../../../server/handlers/repairOrders'
-import { body, settle } from './addressTesting'
-import { CLOSED_CITY_WARNING } from './confirmAddress'
-import { CLAIMED_TOAST } from './confirmCoupons'
-import { countdownText, EXPIRED_COUNTDOWN } from './confirmRecords'
-import { handoff, openConfirm } from './confirmTesting'
+import { body, settle } from './address.testing'
+import { countdownText } from './confirmRecords'
+import { handoff, openConfirm } from './confirm.testing'
 import { submitOrderGetAddresssNotificatio, type ServiceAddress } from './records'
 import type RepairOrderConfirmPage from './RepairOrderConfirmPage'
-import { NO_TIME_TEXT, TIPS_HIDE_MS } from './RepairOrderConfirmPage'
+import { TIPS_HIDE_MS } from './RepairOrderConfirmPage'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -77,7 +75,7 @@ describe('loading', () => {
     expect(d.storeData.store_id).toBe(199)
     expect(t.app.globalData.storeId).toBe(199)
     expect(d.traceNumber).toMatch(/^TR/)
-    expect(d.selectedTime).toBe(NO_TIME_TEXT)
+    expect(d.selectedTime).toBe('无特别要求')
     expect(d.params.chosenDate).not.toBe('')
     expect(d.isShow).toBe(true)
     await settle(TIPS_HIDE_MS)
@@ -165,7 +163,7 @@ describe('loading', () => {
     expect(t.sentTo('user_center/userAddress.html')).toHaveLength(0)
     await take(t, page, address('深圳市'))
     expect(page.data.params.issendrepair).toBe('1')
-    expect(page.data.warning).toBe(CLOSED_CITY_WARNING)
+    expect(page.data.warning).toBe('当前地址暂不支持上门服务，请选择邮寄维修')
   })
 
   it('every show reads the agreement address; teardown removes the chosen payment coupon', async () => {
@@ -272,10 +270,10 @@ describe('the countdown', () => {
     await settle(1000)
     expect(page.data.couponTime).toBe('1天05时59分59秒')
     await vi.advanceTimersByTimeAsync(30 * 3_600_000)
-    expect(page.data.couponTime).toBe(EXPIRED_COUNTDOWN)
+    expect(page.data.couponTime).toBe('00时00分00秒')
     const timers = page.ownedResources().timers
     await vi.advanceTimersByTimeAsync(5000)
-    expect(page.data.couponTime).toBe(EXPIRED_COUNTDOWN)
+    expect(page.data.couponTime).toBe('00时00分00秒')
     expect(page.ownedResources().timers).toBe(timers)
     void t
   })
@@ -284,7 +282,7 @@ describe('the countdown', () => {
     [86_400_000 + 3_661_000, '1天01时01分01秒'],
     [3 * 3_600_000 + 5 * 60_000, '03时05分00秒'],
     [999, '00时00分00秒'],
-    [-5000, EXPIRED_COUNTDOWN],
+    [-5000, '00时00分00秒'],
   ])('%d ms read %s', (ms, shown) => {
     expect(countdownText(ms)).toBe(shown)
   })
@@ -314,7 +312,11 @@ describe('address, mode and parts', () => {
     page.address.addGoods(1)
     await take(t, page, address('北京城区'))
     const d = page.data
-    expect([d.params.issendrepair, d.warningShow, d.warning]).toEqual(['1', true, CLOSED_CITY_WARNING])
+    expect([d.params.issendrepair, d.warningShow, d.warning]).toEqual([
+      '1',
+      true,
+      '当前地址暂不支持上门服务，请选择邮寄维修',
+    ])
     expect(d.params.countryCode).toBe('86')
     page.toggleType()
     expect([d.params.issendrepair, d.warningShow, d.showzm]).toEqual(['1', true, false])
@@ -359,7 +361,7 @@ describe('the visit time', () => {
     expect([d.params.chosenDate, d.params.chosenTime, d.selectedTime]).toEqual([
       first.date,
       second,
-      NO_TIME_TEXT,
+      '无特别要求',
     ])
     page.openTimer()
     d.visit.dayCur = 1
@@ -386,7 +388,7 @@ describe('claiming a coupon', () => {
     page.coupons.receiveCoupon(offer)
     await settle()
     expect(t.sentTo('v3.fix_index/receiveCoupon.html')).toHaveLength(1)
-    expect(t.ui.toasts.at(-1)).toMatchObject({ title: CLAIMED_TOAST, mask: true })
+    expect(t.ui.toasts.at(-1)).toMatchObject({ title: '您已领取成功，赶紧下单体验上门服务吧～', mask: true })
     const before = t.sentTo('v3.fix_index/fixModelCoupon.html').length
     await settle(1400)
     expect(t.sentTo('v3.fix_index/fixModelCoupon.html')).toHaveLength(before)

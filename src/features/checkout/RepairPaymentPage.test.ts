@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/app/testing'
 import { settings } from '@/shell/config/settings'
 import { billings } from '../../../server/handlers/repairOrders'
-import { settle } from './addressTesting'
+import { settle } from './address.testing'
 import {
   BELOW_ROUTE,
   COUPON_ROUTE,
@@ -13,10 +13,9 @@ import {
   PAY_ROUTE,
   PAYER_TOKEN,
   visitCouponPage,
-} from './paymentTesting'
+} from './payment.testing'
 import type PaymentReceiptPage from './PaymentReceiptPage'
 import type PaymentResultPage from './PaymentResultPage'
-import { ALIPAY_MISSING_TEXT } from './RepairPaymentPage'
 import { payFixOrderRoute, payPayStatusRoute } from './routes'
 
 beforeEach(() => {
@@ -229,7 +228,12 @@ describe('paying', () => {
   })
 
   it.each([
-    ['Alipay failing: the toast, no icon', 'alipay', 'fail', [{ title: ALIPAY_MISSING_TEXT, icon: 'none' }]],
+    [
+      'Alipay failing: the toast, no icon',
+      'alipay',
+      'fail',
+      [{ title: '请安装支付宝之后再进行支付！', icon: 'none' }],
+    ],
     ['Alipay cancelled: nothing', 'alipay', 'cancel', []],
     ['WeChat failing: nothing', 'wx', 'fail', []],
   ] as const)('%s', async (_n, way, outcome, toasts) => {

@@ -7,7 +7,7 @@ import {
   type ServiceAddress,
 } from '.'
 import type AddressBookPage from './AddressBookPage'
-import { createAddressApp, login, ORDER_ROUTE, settle } from './addressTesting'
+import { createAddressApp, logIn, ORDER_ROUTE, settle } from './address.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -24,7 +24,7 @@ describe('picking an address from the book', () => {
     '%s hears its notification once per choice, whatever the number of picks',
     async (_l, notification, name) => {
       const t = createAddressApp()
-      login(t)
+      logIn(t)
       await t.router.navigateTo(`/${ORDER_ROUTE}`)
       const order = t.top<Page>()!
       const picked: ServiceAddress[] = []

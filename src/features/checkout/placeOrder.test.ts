@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/app/testing'
-import { settle } from './addressTesting'
-import { handoff, openConfirm, ordersKept, PLACED_ROUTE, type OpenOptions } from './confirmTesting'
-import { AB_TEST_REMARKS, MOBILE_FAILED_TOAST, STORE_PENDING_TOAST } from './placeOrder'
+import { settle } from './address.testing'
+import { handoff, openConfirm, ordersKept, PLACED_ROUTE, type OpenOptions } from './confirm.testing'
 import type RepairOrderConfirmPage from './RepairOrderConfirmPage'
 
 beforeEach(() => {
@@ -145,7 +144,8 @@ describe('the request', () => {
     })
     expect(lastBody(t)).toMatchObject({
       clickId: 'CLICK',
-      internalremarks: AB_TEST_REMARKS,
+      internalremarks:
+        '该用户为本次加购流程AB测试的用户，其看到的小程序界面，1、选择问题页面；2、选择电池故障；3、电池的商品详情页面为新页面，如对新界面有疑问，请注意区分解答！',
       exp_name: 'exp',
       exp_group: 'B',
     })
@@ -180,7 +180,7 @@ describe('the request', () => {
         t.standIn.scenarios.set('user_center/getUserMobile', { kind: 'data', data: { mobileNumReal: '' } })
       },
     })
-    expect(failing.t.ui.toasts.at(-1)).toMatchObject({ title: MOBILE_FAILED_TOAST, icon: 'none' })
+    expect(failing.t.ui.toasts.at(-1)).toMatchObject({ title: '手机号获取失败，请稍后重试', icon: 'none' })
     expect(failing.t.sentTo('v3.order/placeOrder.html')).toHaveLength(0)
     expect(failing.t.app.globalData.isAd).toBe(1)
   })
@@ -193,7 +193,7 @@ describe('the request', () => {
       },
     })
     await tap(page)
-    expect(t.ui.toasts.at(-1)).toMatchObject({ title: STORE_PENDING_TOAST })
+    expect(t.ui.toasts.at(-1)).toMatchObject({ title: '门店信息获取中，请稍后再试' })
     expect(t.sentTo('v3.order/placeOrder.html')).toHaveLength(0)
     expect(t.sentTo('v3.fix_index/store.html')).toHaveLength(2)
     await tap(page)

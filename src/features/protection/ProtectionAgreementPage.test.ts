@@ -3,7 +3,7 @@ import { createTestApp, type TestApp } from '@/app/testing'
 import { settings } from '@/shell/config/settings'
 import type ProtectionAgreementPage from './ProtectionAgreementPage'
 import { telecomAgreementRoute, telecomSubmitOrderRoute } from './routes'
-import { logIn, recordNavigation, settle, type NavCall } from './protectionTesting'
+import { logIn, recordNavigation, settle, type NavCall } from './protection.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -5,15 +5,14 @@ import type ProtectionClaimPage from './ProtectionClaimPage'
 import type ProtectionPickupPage from './ProtectionPickupPage'
 import type ProtectionShipmentPage from './ProtectionShipmentPage'
 import type ProtectionClaimSubmittedPage from './ProtectionClaimSubmittedPage'
-import { COPIED_TEXT } from './ProtectionShipmentPage'
 import {
   telecomApplyFixRoute,
   telecomDeliveryStatusRoute,
   telecomFillExpressRoute,
   telecomSuccessRoute,
 } from './routes'
-import { PICKUP_CHECKS, PICKUP_FIELDS, type ProtectionPickupRequest } from './records'
-import { bodyText, keepUploads, logIn, recordNavigation, settle, type NavCall } from './protectionTesting'
+import type { ProtectionPickupRequest } from './records'
+import { bodyText, keepUploads, logIn, recordNavigation, settle, type NavCall } from './protection.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -22,6 +21,23 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
 })
+
+/** the pickup form with nothing filled in: its thirteen fields, each empty */
+const EMPTY_PICKUP: ProtectionPickupRequest = {
+  province: '',
+  city: '',
+  district: '',
+  address: '',
+  mobile: '',
+  contact: '',
+  out_province: '',
+  out_city: '',
+  out_district: '',
+  out_address: '',
+  out_mobile: '',
+  out_contact: '',
+  itemNo: '',
+}
 
 // the dev account's seeded plan order in force and its claims
 const IN_FORCE = 'DVC10001003'
@@ -179,7 +195,7 @@ describe('booking the courier pickup', () => {
   it('lays the return address over an empty form; the sender block stays empty', async () => {
     const { page } = await openPickup()
     expect(page.data.params).toEqual({
-      ...Object.fromEntries(PICKUP_FIELDS.map((f) => [f, ''])),
+      ...EMPTY_PICKUP,
       ...RETURN,
     })
     expect(page.region('return')).toBe('广东省广州市天河区')
@@ -193,7 +209,7 @@ describe('booking the courier pickup', () => {
   ])('a link with %s gives only the named fields, as text', async (_name, data, expected) => {
     const { page } = await openPickup(data)
     expect(page.data.params).toEqual({
-      ...Object.fromEntries(PICKUP_FIELDS.map((f) => [f, ''])),
+      ...EMPTY_PICKUP,
       ...expected,
     })
   })
@@ -243,7 +259,17 @@ describe('booking the courier pickup', () => {
       out_province: 'q',
       out_address: 'y',
     }
-    for (const [field, message] of PICKUP_CHECKS) {
+    const checks: [keyof ProtectionPickupRequest, string][] = [
+      ['contact', '请输入寄件人姓名'],
+      ['mobile', '请输入寄件人手机号'],
+      ['province', '请选择寄件人省市区'],
+      ['address', '请输入寄件人详细地址'],
+      ['out_contact', '请输入寄回收件人姓名'],
+      ['out_mobile', '请输入寄回收件人手机号'],
+      ['out_province', '请选择寄回收件人省市区'],
+      ['out_address', '请输入寄回收件人详细地址'],
+    ]
+    for (const [field, message] of checks) {
       page.submit()
       expect(t.ui.toasts.at(-1)).toEqual({ title: message, icon: 'none', mask: true })
       page.data.params[field] = filled[field]!
@@ -301,7 +327,7 @@ describe('the shipment trace', () => {
     page.copy()
     await settle()
     expect(t.native.state.clipboard).toBe('SF1')
-    expect(t.ui.toasts.at(-1)).toEqual({ title: COPIED_TEXT, icon: 'none', duration: 1000 })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '已成功复制到剪贴板', icon: 'none', duration: 1000 })
   })
 
   it.each<[string, unknown, string]>([

@@ -5,10 +5,8 @@ import type { HandOffOutcome } from '@/runtime/native/payment'
 import type ProtectionOrderListPage from './ProtectionOrderListPage'
 import type ProtectionOrderDetailPage from './ProtectionOrderDetailPage'
 import type ProtectionPaymentPage from './ProtectionPaymentPage'
-import { COPIED_TEXT, COPY_LINK_TEXT, PAID_TEXT } from './ProtectionPaymentPage'
 import { telecomDvnOrderDetailRoute, telecomDvnOrderListRoute, telecomPayRoute } from './routes'
-import { COVERAGE_PERIOD_TEXT } from './records'
-import { bodyText, fields, logIn, recordNavigation, settle, type NavCall } from './protectionTesting'
+import { bodyText, queryOf, logIn, recordNavigation, settle, type NavCall } from './protection.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -124,7 +122,7 @@ describe('the plan order detail', () => {
     await settle(1000)
     expect(page.data.status).toBe(1)
     expect(page.bars.showClaim).toBe(false)
-    expect(t.sentTo('v3.agreement/isCanApply.html').map((r) => fields(r))).toEqual([{ orderNo: IN_FORCE }])
+    expect(t.sentTo('v3.agreement/isCanApply.html').map((r) => queryOf(r))).toEqual([{ orderNo: IN_FORCE }])
   })
 
   it('"刷新状态" reloads the order only; a show or pull-down asks the permission again', async () => {
@@ -165,7 +163,7 @@ describe('the plan order detail', () => {
   })
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['not yet in force', {}, COVERAGE_PERIOD_TEXT],
+    ['not yet in force', {}, '支付成功之日起2年（730日）'],
     [
       'in force',
       { effect_start_time: '2027-01-01', effect_end_time: '2028-12-31' },
@@ -268,7 +266,7 @@ describe('paying a plan order', () => {
       'paySign',
     ])
     expect(t.ui.loading.visible).toBe(false)
-    expect(t.ui.lastModal()).toMatchObject({ title: '提示', content: PAID_TEXT, showCancel: false })
+    expect(t.ui.lastModal()).toMatchObject({ title: '提示', content: '支付成功', showCancel: false })
     t.ui.answerModal('确定')
     await settle()
     expect(last(navs)).toMatchObject({
@@ -318,7 +316,7 @@ describe('paying a plan order', () => {
     if (t.ui.open.length > 0 && t.ui.lastModal()?.content === '订单已关闭') t.ui.answerModal('确定')
     expect(t.ui.loading.visible).toBe(false)
     expect(t.native.callsOf('payment', 'wechatPay')).toHaveLength(handOffs)
-    expect(t.ui.modals.some((m) => m.content === PAID_TEXT)).toBe(false)
+    expect(t.ui.modals.some((m) => m.content === '支付成功')).toBe(false)
     expect(navs.filter((n) => n.api === 'redirectTo')).toEqual([])
     // the guard let go: a second tap pays again
     page.payNow()
@@ -337,7 +335,7 @@ describe('paying a plan order', () => {
     expect(t.ui.loading.visible).toBe(false)
     expect(t.ui.lastModal()).toMatchObject({
       title: '提示',
-      content: COPY_LINK_TEXT,
+      content: '您可以复制链接，打开浏览器进行支付！',
       showCancel: false,
       confirmText: '一键复制',
       confirmColor: '#19D3C5',
@@ -345,7 +343,7 @@ describe('paying a plan order', () => {
     t.ui.answerModal('一键复制')
     await settle()
     expect(t.native.state.clipboard).toMatch(/\/stand-in\/protection\/alipay\?payNo=/)
-    expect(t.ui.toasts.at(-1)).toEqual({ title: COPIED_TEXT, duration: 2000 })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '复制成功', duration: 2000 })
     expect(last(navs)).toMatchObject({ api: 'redirectTo', route: 'subPages/views/telecom/dvnOrderDetail' })
   })
 

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
 import type ProtectionModelPickerPage from './ProtectionModelPickerPage'
-import { NO_MODEL_FOUND_TEXT } from './ProtectionModelPickerPage'
 import { telecomCategoryRoute } from './routes'
-import { fields, recordNavigation, settle, type NavCall } from './protectionTesting'
+import { queryOf, recordNavigation, settle, type NavCall } from './protection.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -29,8 +28,8 @@ async function openPicker(selectPhone?: number, before?: (t: TestApp) => void): 
   return { t, page: t.top<ProtectionModelPickerPage>()!, navs }
 }
 
-const seriesAsked = (t: TestApp) => t.sentTo('v3.fix_index/getBrandModels.html').map((r) => fields(r))
-const searches = (t: TestApp) => t.sentTo('fix_index/searchModel.html').map((r) => fields(r).keyWord)
+const seriesAsked = (t: TestApp) => t.sentTo('v3.fix_index/getBrandModels.html').map((r) => queryOf(r))
+const searches = (t: TestApp) => t.sentTo('fix_index/searchModel.html').map((r) => queryOf(r).keyWord)
 const shownModels = (page: ProtectionModelPickerPage) =>
   page.data.modelList.flatMap((s) => (s.modelList ?? []).map((m) => m.modelName))
 const selectBrandEvents = (t: TestApp) => t.log.lines.filter((l) => l.includes('SelectBrand'))
@@ -39,7 +38,7 @@ describe('brands and series', () => {
   it('hides the tab bar and shows the covered brands, the first one current with its series', async () => {
     const { t, page } = await openPicker(1)
     expect(t.app.win.systemTabBarVisible).toBe(false)
-    expect(fields(t.sentTo('v3.fix_index/getBrands.html')[0])).toEqual({
+    expect(queryOf(t.sentTo('v3.fix_index/getBrands.html')[0])).toEqual({
       brand_category_id: '1',
       isSubsidy: '1',
     })
@@ -109,7 +108,7 @@ describe('search', () => {
     await settle(499)
     expect(searches(t)).toEqual([])
     await settle(1)
-    expect(t.sentTo('fix_index/searchModel.html').map(fields)).toEqual([
+    expect(t.sentTo('fix_index/searchModel.html').map(queryOf)).toEqual([
       { keyWord: 'iphone', isSubsidy: '1' },
     ])
     expect(page.showResults).toBe(true)
@@ -134,7 +133,7 @@ describe('search', () => {
     page.debounceSearch()
     await settle(500)
     expect(searches(t)).toEqual(['nokia'])
-    expect(t.ui.toasts.at(-1)).toEqual({ title: NO_MODEL_FOUND_TEXT, icon: 'none', mask: true })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '暂无该机型', icon: 'none', mask: true })
     expect(page.showResults).toBe(false)
   })
 

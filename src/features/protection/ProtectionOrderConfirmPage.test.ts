@@ -2,11 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp, type TestAppOptions } from '@/app/testing'
 import type ProtectionOrderConfirmPage from './ProtectionOrderConfirmPage'
 import type ProtectionOrderCreatedPage from './ProtectionOrderCreatedPage'
-import { NO_MOBILE_TEXT, NO_MODEL_TEXT } from './ProtectionOrderConfirmPage'
-import { NOT_COVERED_TEXT } from './records'
 import { planOrders } from '../../../server/handlers/protection'
 import { telecomSubmitOrderRoute } from './routes'
-import { bodyText, fields, logIn, recordNavigation, settle, type NavCall } from './protectionTesting'
+import { bodyText, queryOf, logIn, recordNavigation, settle, type NavCall } from './protection.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -59,7 +57,7 @@ describe('loading', () => {
     const { t, page } = await openConfirm({ before: (t) => t.storage.setStorageSync('selectPhone', COVERED) })
     expect(page.data.mobile).toBe('13800000001')
     expect(t.storage.getStorageSync('selectPhone')).toBe('')
-    expect(fields(t.sentTo('v3.index/brandModelDiscernInfo.html')[0])).toEqual({ model: 'iPhone14*5' })
+    expect(queryOf(t.sentTo('v3.index/brandModelDiscernInfo.html')[0])).toEqual({ model: 'iPhone14*5' })
     expect(t.sentTo('v3.index/brandModelDiscernInfo.html')[0]!.headers.token).toBe('')
     expect(page.modelName).toBe('iPhone 13')
     expect(page.fee).toBe('192元')
@@ -75,7 +73,7 @@ describe('loading', () => {
   it('a detected model that is not covered shows the not-covered text and no bar; a picked one both', async () => {
     const { t, page } = await openConfirm({ deviceModel: 'iPhone7,2' })
     expect(page.modelName).toBe('iPhone 6 Plus')
-    expect(page.fee).toBe(NOT_COVERED_TEXT)
+    expect(page.fee).toBe('该机型暂不支持Drevan保障')
     expect(page.showBar).toBe(false)
     pick(t, page, COVERED)
     expect(page.modelName).toBe('iPhone 15 Pro Max')
@@ -85,14 +83,14 @@ describe('loading', () => {
 
   it('an unknown phone keeps its own model name; a failed detection too', async () => {
     const unknown = await openConfirm({ deviceModel: 'SM-X<Galaxy X>' })
-    expect(fields(unknown.t.sentTo('v3.index/brandModelDiscernInfo.html')[0])).toEqual({ model: 'Galaxy X' })
+    expect(queryOf(unknown.t.sentTo('v3.index/brandModelDiscernInfo.html')[0])).toEqual({ model: 'Galaxy X' })
     expect(unknown.page.data.modelData).toEqual({})
     const failed = await openConfirm({
       deviceModel: 'ELS-AN00',
       before: (t) => t.standIn.scenarios.set('v3.index/brandModelDiscernInfo', { kind: 'code', code: 500 }),
     })
     expect(failed.page.modelName).toBe('ELS-AN00')
-    expect(failed.page.fee).toBe(NOT_COVERED_TEXT)
+    expect(failed.page.fee).toBe('该机型暂不支持Drevan保障')
   })
 
   it.each<[string, unknown]>([
@@ -127,10 +125,10 @@ describe('"确认提交"', () => {
     page.setMobile('')
     pick(t, page, { modelName: 'no id', subsidy: 1 })
     page.submit()
-    expect(t.ui.toasts.at(-1)).toEqual({ title: NO_MOBILE_TEXT, icon: 'none', mask: true })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '请填写手机号', icon: 'none', mask: true })
     page.setMobile('13900000000')
     page.submit()
-    expect(t.ui.toasts.at(-1)).toEqual({ title: NO_MODEL_TEXT, icon: 'none', mask: true })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '请选择机型', icon: 'none', mask: true })
     await settle()
     expect(t.sentTo('v3.agreement/createOrder.html')).toEqual([])
   })

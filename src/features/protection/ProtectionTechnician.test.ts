@@ -5,19 +5,18 @@ import type ProtectionHomePage from './ProtectionHomePage'
 import type ProtectionWorkOrdersPage from './ProtectionWorkOrdersPage'
 import type ProtectionCardTypePage from './ProtectionCardTypePage'
 import type ProtectionValidationPage from './ProtectionValidationPage'
-import { COPIED_TEXT, canFillIn, periodOf } from './ProtectionWorkOrdersPage'
-import { NO_CARD_TYPE_TEXT, NO_MOBILE_TYPE_TEXT } from './ProtectionCardTypePage'
+import { canFillIn, periodOf } from './ProtectionWorkOrdersPage'
 import { telecomIndexRoute, telecomOrderListRoute, telecomSelectTypeRoute } from './routes'
 import {
   arrive,
-  fields,
+  queryOf,
   logIn,
   OTHER_TECHNICIAN,
   recordNavigation,
   settle,
   TECHNICIAN_INFO,
   type NavCall,
-} from './protectionTesting'
+} from './protection.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -57,8 +56,10 @@ describe('technicianInfo from the home page to the requests', () => {
     const orders = t.top<ProtectionWorkOrdersPage>()!
     expect(orders.data.technicianInfo).toBe(HOSTILE)
     expect(orders.data.roleType).toBe(3) // the link's "roleType=1" stays inside the identity
-    expect(fields(t.sentTo('v3.technician_agreement/orderList.html')[0])).toEqual({ technicianInfo: HOSTILE })
-    expect(fields(t.sentTo('v3.technician_agreement/statistics.html')[0])).toEqual({
+    expect(queryOf(t.sentTo('v3.technician_agreement/orderList.html')[0])).toEqual({
+      technicianInfo: HOSTILE,
+    })
+    expect(queryOf(t.sentTo('v3.technician_agreement/statistics.html')[0])).toEqual({
       technicianInfo: HOSTILE,
       dateTime: '',
     })
@@ -87,7 +88,7 @@ describe('technicianInfo from the home page to the requests', () => {
     expect(validate.data.technicianInfo).toBe(HOSTILE)
     expect(validate.data.modelData).toEqual({})
     expect(validate.data.orderNo).toBe('')
-    expect(fields(t.sentTo('v3.technician_agreement/code.html')[0])).toEqual({ technicianInfo: HOSTILE })
+    expect(queryOf(t.sentTo('v3.technician_agreement/code.html')[0])).toEqual({ technicianInfo: HOSTILE })
     // the identity is never written to the log
     expect(JSON.stringify(t.log)).not.toContain('roleType=1+b')
   })
@@ -123,11 +124,11 @@ describe('ProtectionWorkOrdersPage', () => {
     page.setDateTime(['2026-11-01', '2026-11-30'])
     await settle()
     const stats = t.sentTo('v3.technician_agreement/statistics.html')
-    expect(fields(stats[stats.length - 1]).dateTime).toBe('2026-11-01~2026-11-30')
+    expect(queryOf(stats[stats.length - 1]).dateTime).toBe('2026-11-01~2026-11-30')
     expect([page.data.total_count, page.data.total_newcard_count]).toEqual([1, 1])
     page.setDateTime([])
     await settle()
-    expect(fields(t.sentTo('v3.technician_agreement/statistics.html').at(-1)).dateTime).toBe('')
+    expect(queryOf(t.sentTo('v3.technician_agreement/statistics.html').at(-1)).dateTime).toBe('')
     expect(t.sentTo('v3.technician_agreement/orderList.html')).toHaveLength(listed)
   })
 
@@ -189,7 +190,7 @@ describe('ProtectionWorkOrdersPage', () => {
     page.copy('DVS20261220003')
     await settle()
     expect(t.native.state.clipboard).toBe('DVS20261220003')
-    expect(t.ui.toasts.at(-1)).toEqual({ title: COPIED_TEXT, icon: 'none', duration: 1000 })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '已成功复制到剪贴板', icon: 'none', duration: 1000 })
     t.native.state.clipboardFails = true
     const shown = t.ui.toasts.length
     page.copy('X')
@@ -205,10 +206,10 @@ describe('ProtectionCardTypePage', () => {
       { loggedIn: false },
     )
     page.next()
-    expect(t.ui.toasts.at(-1)).toEqual({ title: NO_CARD_TYPE_TEXT, icon: 'none' })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '请选择开卡类型', icon: 'none' })
     page.chooseCard(3)
     page.next()
-    expect(t.ui.toasts.at(-1)).toEqual({ title: NO_MOBILE_TYPE_TEXT, icon: 'none' })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '请选择拆修类型', icon: 'none' })
     page.chooseMobile(1)
     page.next()
     await settle()

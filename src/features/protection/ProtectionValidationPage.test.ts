@@ -3,10 +3,9 @@ import { createTestApp, type TestApp } from '@/app/testing'
 import type ProtectionValidationPage from './ProtectionValidationPage'
 import { seededWorkOrders } from '../../../server/handlers/protection'
 import { telecomValidateRoute } from './routes'
-import { CHECK_TEXTS } from './validation/rules'
 import {
   arrive,
-  fields,
+  queryOf,
   keepUploads,
   logIn,
   recordNavigation,
@@ -14,7 +13,7 @@ import {
   TECHNICIAN_INFO,
   TECHNICIAN_NO_FAULTS,
   type NavCall,
-} from './protectionTesting'
+} from './protection.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -163,7 +162,7 @@ describe('photos and video', () => {
     expect(page.data.imgInfo.imei).toBe('')
     expect(t.ui.loading.visible).toBe(false)
     page.submitting.submit()
-    expect(t.ui.toasts.at(-1)).toEqual({ title: CHECK_TEXTS.imei, icon: 'none', mask: true })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '请上传IMEI信息界面', icon: 'none', mask: true })
   })
 
   it('a cancelled photo changes nothing; before the token has come, an upload fails', async () => {
@@ -290,8 +289,8 @@ describe('"确认提交"', () => {
     expect(page.rows.repairHistory).toBe(false)
     page.basic.setModelPrice('1')
     page.submitting.submit()
-    expect(t.ui.toasts.at(-1)?.title).toBe(CHECK_TEXTS.repairHistory)
-    expect(fields(t.sentTo('v3.technician_agreement/planList.html')[0])).toEqual({
+    expect(t.ui.toasts.at(-1)?.title).toBe('请选择历史维修故障')
+    expect(queryOf(t.sentTo('v3.technician_agreement/planList.html')[0])).toEqual({
       technicianInfo: TECHNICIAN_NO_FAULTS,
     })
   })

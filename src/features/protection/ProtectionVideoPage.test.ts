@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
 import type ProtectionVideoPage from './ProtectionVideoPage'
-import { COMPRESSING_TEXT, tick } from './ProtectionVideoPage'
+import { tick } from './ProtectionVideoPage'
 import { telecomIndexRoute, telecomRecordVideoRoute } from './routes'
-import { arrive, logIn, recordNavigation, settle, type NavCall } from './protectionTesting'
+import { arrive, logIn, recordNavigation, settle, type NavCall } from './protection.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -94,7 +94,7 @@ describe('recording', () => {
     await page.start()
     await settle()
     page.stop()
-    expect(t.ui.loading).toMatchObject({ visible: true, title: COMPRESSING_TEXT, mask: true })
+    expect(t.ui.loading).toMatchObject({ visible: true, title: '压缩中', mask: true })
     await settle()
     expect(t.ui.loading.visible).toBe(false)
     expect(t.storage.getStorageSync('tempVideoPath')).not.toBe('')

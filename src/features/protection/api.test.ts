@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp, flush } from '@/app/testing'
 import type { Page } from '@/runtime/page'
 import { editOrder, orderDetail, payOrder, validationUploadToken } from './api'
-import { bodyText, fields, TOKEN } from './protectionTesting'
+import { bodyText, queryOf, TOKEN } from './protection.testing'
 
 async function pageCtx(loggedIn: boolean) {
   const t = createTestApp()
@@ -23,7 +23,7 @@ describe('the plan endpoints', () => {
     const sent = [...t.sentTo('v3.agreement/order.html'), ...t.sentTo('v3.fix_index/qiniuPrivateToken.html')]
     expect(sent).toHaveLength(2)
     for (const r of sent) expect(r.headers.token).toBe(expected)
-    expect(fields(t.sentTo('v3.agreement/order.html')[0])).toEqual({ orderNo: 'DV1' })
+    expect(queryOf(t.sentTo('v3.agreement/order.html')[0])).toEqual({ orderNo: 'DV1' })
   })
 
   it('bodies keep the server field order whatever order the caller wrote them in', async () => {

@@ -11,7 +11,6 @@ import {
   readStatistics,
   readWorkOrder,
   modelFromWorkOrder,
-  NOT_COVERED_TEXT,
 } from './records'
 
 describe('the fee rule: 240 × subsidy', () => {
@@ -21,15 +20,15 @@ describe('the fee rule: 240 × subsidy', () => {
     ['a factor with a float tail (0.13)', 0.13, 3120, '31.2元', 31.2],
     ['another float tail (1.1)', 1.1, 26400, '264元', 264],
     ['a factor below one', 0.8, 19200, '192元', 192],
-    ['0', 0, null, NOT_COVERED_TEXT, ''],
-    ['the text 0', '0', null, NOT_COVERED_TEXT, ''],
-    ['empty text', '', null, NOT_COVERED_TEXT, ''],
-    ['absent', undefined, null, NOT_COVERED_TEXT, ''],
-    ['a negative factor', -1, null, NOT_COVERED_TEXT, ''],
-    ['garbage text', 'abc', null, NOT_COVERED_TEXT, ''],
-    ['a record', { v: 1 }, null, NOT_COVERED_TEXT, ''],
-    ['a list', [1], null, NOT_COVERED_TEXT, ''],
-    ['infinity', Infinity, null, NOT_COVERED_TEXT, ''],
+    ['0', 0, null, '该机型暂不支持Drevan保障', ''],
+    ['the text 0', '0', null, '该机型暂不支持Drevan保障', ''],
+    ['empty text', '', null, '该机型暂不支持Drevan保障', ''],
+    ['absent', undefined, null, '该机型暂不支持Drevan保障', ''],
+    ['a negative factor', -1, null, '该机型暂不支持Drevan保障', ''],
+    ['garbage text', 'abc', null, '该机型暂不支持Drevan保障', ''],
+    ['a record', { v: 1 }, null, '该机型暂不支持Drevan保障', ''],
+    ['a list', [1], null, '该机型暂不支持Drevan保障', ''],
+    ['infinity', Infinity, null, '该机型暂不支持Drevan保障', ''],
   ])('%s', (_name, subsidy, fen, shown, money) => {
     expect(planFeeFen(subsidy)).toBe(fen)
     expect(feeText(subsidy)).toBe(shown)

@@ -3,9 +3,8 @@ import { helpCenterAddress } from '@/features/catalogue'
 import { settings } from '@/shell/config/settings'
 import { webPageRoute } from '@/shell/routing/shellRoutes'
 import type CancelOrderPage from './CancelOrderPage'
-import { CANCEL_PAGE_TEXT } from './CancelOrderPage'
 import { cancelOrderRoute } from './routes'
-import { bodyOf, openPage, record, seeded, settle, type OpenOptions } from './ordersTesting'
+import { bodyOf, openPage, record, seeded, settle, type OpenOptions } from './orders.testing'
 import { SHEET_DELAY_MS, SHEET_SLIDE_MS } from './slidingSheet'
 import './CancelOrderPage'
 
@@ -64,7 +63,7 @@ describe('the form', () => {
 
   it('the placeholder is empty while the sheet is open and back 500 ms after closing began', async () => {
     const { page } = await open({ orderNo: seeded(3) })
-    expect(page.placeholderText).toBe(CANCEL_PAGE_TEXT.placeholder)
+    expect(page.placeholderText).toBe('请描述取消的原因')
     page.openSheet()
     expect(page.placeholderText).toBe('')
     await vi.advanceTimersByTimeAsync(SHEET_DELAY_MS)
@@ -74,7 +73,7 @@ describe('the form', () => {
     await vi.advanceTimersByTimeAsync(SHEET_SLIDE_MS - 1)
     expect(page.placeholderText).toBe('')
     await vi.advanceTimersByTimeAsync(1)
-    expect(page.placeholderText).toBe(CANCEL_PAGE_TEXT.placeholder)
+    expect(page.placeholderText).toBe('请描述取消的原因')
     expect(page.isChosen('维修价格太贵')).toBe(true)
   })
 
@@ -86,7 +85,11 @@ describe('the form', () => {
     const { t, page } = await open({ orderNo: seeded(3), cancelType })
     page.setReason(reason)
     page.submitForm()
-    expect(t.ui.toasts.at(-1)).toEqual({ title: CANCEL_PAGE_TEXT.invalid, icon: 'none', duration: 2000 })
+    expect(t.ui.toasts.at(-1)).toEqual({
+      title: '请填写或者选择申请取消原因！',
+      icon: 'none',
+      duration: 2000,
+    })
     expect(page.data.confirmShown).toBe(false)
   })
 })
@@ -104,13 +107,16 @@ describe('the request', () => {
       expect(t.ui.loading).toEqual({ visible: true, title: '操作中', mask: true })
       await settle()
       const sent = t.sentTo(`${APPLY}.html`)
-      expect(sent.map((r) => bodyOf(r.body))).toEqual([
+      expect(sent.map((r) => bodyOf(r))).toEqual([
         { cancelType: '其他原因', cancelReason: '换了新手机', orderNo: seeded(3) },
       ])
       expect(record(t, seeded(3)).is_apply_cancel).toBe(1)
       expect(heard).toEqual(names)
       expect(page.data.confirmShown).toBe(false)
-      expect(t.ui.lastModal()).toEqual({ content: CANCEL_PAGE_TEXT.applied, showCancel: false })
+      expect(t.ui.lastModal()).toEqual({
+        content: '您已提交申请，客服人员会与您联系，请注意接听0755开头座机电话',
+        showCancel: false,
+      })
       expect(navs.at(-1)!.api).not.toBe('navigateBack')
       t.ui.answerModal('确定')
       await settle()

@@ -5,7 +5,7 @@ import { PAGE_CONTEXT } from '@/runtime/web/inject'
 import type CancelOrderPage from './CancelOrderPage'
 import CancelOrderView from './CancelOrderPage.vue'
 import { cancelOrderRoute } from './routes'
-import { openPage, seeded } from './ordersTesting'
+import { openPage, seeded } from './orders.testing'
 import './CancelOrderPage'
 
 enableAutoUnmount(afterEach)

@@ -4,10 +4,9 @@ import { settings } from '@/shell/config/settings'
 import type { TestApp } from '@/app/testing'
 import type EngineerLocationPage from './EngineerLocationPage'
 import { routeLine } from './EngineerLocationPage'
-import { OPERATION_TEXT } from './orderOperations'
 import { engnieerLocationRoute } from './routes'
 import { starsOf } from './records'
-import { bodyOf, openPage, queryOf, seeded, settle } from './ordersTesting'
+import { bodyOf, openPage, queryOf, seeded, settle } from './orders.testing'
 import './EngineerLocationPage'
 
 beforeEach(() => {
@@ -41,7 +40,7 @@ const step = (points: [number, number][]) => ({
 describe('loading', () => {
   it('asks for the position once, then the walking route from the engineer to the customer', async () => {
     const o = await open()
-    expect(o.t.sentTo(`${LOCATION}.html`).map((r) => queryOf(r.url))).toEqual([{ orderNo: ON_THE_WAY }])
+    expect(o.t.sentTo(`${LOCATION}.html`).map((r) => queryOf(r))).toEqual([{ orderNo: ON_THE_WAY }])
     const asked = o.t.native.callsOf('location', 'getWalkingRoute').map((c) => c.args[0])
     expect(asked).toEqual([{ origin: '113.9465,22.5405', destination: '113.9492,22.5428' }])
     expect(o.t.native.callsOf('location', 'createMapSdk').map((c) => c.args[0])).toEqual([settings.mapSdkKey])
@@ -149,20 +148,20 @@ describe('"催单" and "联系"', () => {
     o.page.remindOrder()
     o.page.remindOrder()
     await settle()
-    expect(o.t.ui.lastModal()?.content).toBe(OPERATION_TEXT.remind)
+    expect(o.t.ui.lastModal()?.content).toBe('工程师正在快马加鞭赶来，确定立即催单吗')
     o.t.ui.answerModal('确定')
     await settle()
-    expect(o.t.ui.toasts.map((t) => t.title)).not.toContain(OPERATION_TEXT.reminded)
+    expect(o.t.ui.toasts.map((t) => t.title)).not.toContain('催单成功！')
     o.t.ui.answerModal('确定')
     o.page.remindOrder()
     await settle()
     o.t.ui.answerModal('确定')
     await settle()
-    expect(o.t.sentTo('user_center/remindOrder.html').map((r) => bodyOf(r.body))).toEqual([
+    expect(o.t.sentTo('user_center/remindOrder.html').map((r) => bodyOf(r))).toEqual([
       { orderNo: ON_THE_WAY },
       { orderNo: ON_THE_WAY },
     ])
-    expect(o.t.ui.toasts.map((t) => t.title)).toContain(OPERATION_TEXT.reminded)
+    expect(o.t.ui.toasts.map((t) => t.title)).toContain('催单成功！')
   })
 
   it('"联系" opens the private call with the query number; "确定" dials the privacy number once', async () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type ModifyOrderPage from './ModifyOrderPage'
-import { keptPeriodChoice, MODIFY_TEXT } from './ModifyOrderPage'
+import { keptPeriodChoice } from './ModifyOrderPage'
 import { modificationOrderRoute } from './routes'
-import { bodyOf, DEMO_USER, openPage, queryOf, record, seeded, settle } from './ordersTesting'
+import { bodyOf, DEMO_USER, openPage, queryOf, record, seeded, settle } from './orders.testing'
 import './ModifyOrderPage'
 
 beforeEach(() => {
@@ -27,7 +27,7 @@ const open = (query: Query, options: Parameters<typeof openPage>[1] = {}) =>
   openPage<ModifyOrderPage>(modificationOrderRoute.url(query), options)
 
 type Opened = Awaited<ReturnType<typeof open>>
-const posted = (o: Opened, path: string) => o.t.sentTo(`${path}.html`).map((r) => bodyOf(r.body))
+const posted = (o: Opened, path: string) => o.t.sentTo(`${path}.html`).map((r) => bodyOf(r))
 const toastTitles = (o: Opened) => o.t.ui.toasts.map((t) => t.title)
 /** "确定" of the panel: the page's rule picks, then the panel closes */
 function confirm(o: Opened): void {
@@ -41,7 +41,7 @@ const backs = (o: Opened) => o.navs.filter((n) => n.api === 'navigateBack')
 describe('loading', () => {
   it('a repair order loads its record by number; unknown fields are kept', async () => {
     const o = await open({ orderNo: ON_SITE, type: 'time' })
-    expect(queryOf(o.t.sentTo('fixOrderBasicInfo.html')[0]!.url)).toEqual({ orderNo: ON_SITE })
+    expect(queryOf(o.t.sentTo('fixOrderBasicInfo.html')[0]!)).toEqual({ orderNo: ON_SITE })
     const info = o.page.data.fixOrderBasicInfo!
     expect(info).toMatchObject({ customerName: '林先生', province: '广东省', city: '深圳市' })
     expect(info.addressId).toBeTypeOf('number')
@@ -50,7 +50,7 @@ describe('loading', () => {
 
   it('an application shows its description as the remarks', async () => {
     const o = await open({ applicationNo: APPLICATION(1) })
-    expect(queryOf(o.t.sentTo('warrantyDetailBasicInfo.html')[0]!.url)).toEqual({
+    expect(queryOf(o.t.sentTo('warrantyDetailBasicInfo.html')[0]!)).toEqual({
       applicationNo: APPLICATION(1),
     })
     expect(o.page.data.fixOrderBasicInfo!.remarks).toBe('屏幕维修后出现触控失灵')
@@ -106,7 +106,7 @@ describe('saving', () => {
     expect(bodies[0]![0]).toMatchObject({ orderNo: ON_SITE, customerName: '王女士', remarks: '下午在家' })
     expect(bodies[0]![0]).not.toHaveProperty('expectTime')
     expect(bodies[0]![0]).toHaveProperty('addressId', o.page.data.fixOrderBasicInfo!.addressId)
-    expect(toastTitles(o)).toEqual([MODIFY_TEXT.saved])
+    expect(toastTitles(o)).toEqual(['修改成功！'])
     expect(backs(o)).toHaveLength(0)
     await settle(500)
     expect(backs(o)).toHaveLength(1)
@@ -128,7 +128,7 @@ describe('saving', () => {
     expect(body).not.toHaveProperty('applicationTypeText')
     expect(body).toHaveProperty('warrantyId')
     expect(EDITS.flatMap((path) => posted(o, path))).toEqual([])
-    expect(toastTitles(o)).toEqual([MODIFY_TEXT.saved])
+    expect(toastTitles(o)).toEqual(['修改成功！'])
     // the form keeps the kind, so its time row stays
     expect(o.page.showsTime).toBe(true)
   })
@@ -149,7 +149,7 @@ describe('saving', () => {
       o.t.ui.answerModal('确定')
       o.page.submit()
       await settle(600)
-      expect(toastTitles(o)).toEqual([MODIFY_TEXT.saved])
+      expect(toastTitles(o)).toEqual(['修改成功！'])
       expect(backs(o)).toHaveLength(1)
     },
   )
@@ -161,7 +161,7 @@ describe('saving', () => {
       o.page.setField(field, '')
       o.page.submit()
       await settle()
-      expect(o.t.ui.toasts).toEqual([{ title: MODIFY_TEXT.incomplete, icon: 'none', duration: 2000 }])
+      expect(o.t.ui.toasts).toEqual([{ title: '请先补充完整信息！', icon: 'none', duration: 2000 }])
       expect(EDITS.flatMap((path) => posted(o, path))).toEqual([])
     },
   )
@@ -202,7 +202,7 @@ describe('the visit time', () => {
     const o = await open({ orderNo: MAIL_IN })
     o.page.openTimer()
     await settle()
-    expect(o.t.ui.toasts).toEqual([{ title: MODIFY_TEXT.noTimeForMailIn, icon: 'none', duration: 2000 }])
+    expect(o.t.ui.toasts).toEqual([{ title: '寄修无法修改时间！', icon: 'none', duration: 2000 }])
     expect(o.page.data.timerHidden).toBe(false)
     expect(o.t.sentTo('index/selectTime.html')).toHaveLength(0)
   })
@@ -214,7 +214,7 @@ describe('the visit time', () => {
     )
     o.page.openTimer()
     await settle()
-    expect(queryOf(o.t.sentTo('index/selectTime.html')[0]!.url)).toMatchObject({ forceFormat: '1' })
+    expect(queryOf(o.t.sentTo('index/selectTime.html')[0]!)).toMatchObject({ forceFormat: '1' })
     expect(o.page.data.time).toMatchObject({
       dayCur: 0,
       timeCur: '09:00-11:00',

@@ -4,7 +4,7 @@ import { removeStored } from '@/shell/storageKeys'
 import type RepairOrderDetailPage from './RepairOrderDetailPage'
 import { ORDER_DETAIL_REFRESH_NOTIFICATION } from './records'
 import { maintainorderDetailRoute } from './routes'
-import { advance, openPage, queryOf, seeded, settle } from './ordersTesting'
+import { advance, openPage, queryOf, seeded, settle } from './orders.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -26,7 +26,7 @@ const loads = (t: Awaited<ReturnType<typeof openDetail>>['t']) => t.sentTo(`${DE
 describe('loading the detail', () => {
   it('asks with the order number and fills every block', async () => {
     const { t, page } = await openDetail(seeded(1))
-    expect(queryOf(loads(t)[0]!.url)).toEqual({ orderNo: seeded(1) })
+    expect(queryOf(loads(t)[0]!)).toEqual({ orderNo: seeded(1) })
     expect(page.status.data.orderStatusText).toBe('工程师上门中')
     expect(page.contact.data.tel).toBe('138****0001')
     expect(page.model.total).toBe('599.00')

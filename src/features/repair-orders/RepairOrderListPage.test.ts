@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type RepairOrderListPage from './RepairOrderListPage'
 import { MY_ORDER_NOTIFICATION } from './records'
 import { myorderRoute } from './routes'
-import { BELOW, openPage, queryOf, record, seeded, settle } from './ordersTesting'
+import { BELOW, openPage, queryOf, record, seeded, settle } from './orders.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -15,13 +15,13 @@ const openList = (query: { back?: string } = {}, loggedIn = true) =>
   openPage<RepairOrderListPage>(myorderRoute.url(query), { loggedIn })
 
 const pagesAsked = (t: Awaited<ReturnType<typeof openList>>['t']) =>
-  t.sentTo('user_center.user_fix_order/fixOrderList.html').map((r) => queryOf(r.url).page)
+  t.sentTo('user_center.user_fix_order/fixOrderList.html').map((r) => queryOf(r).page)
 
 /** 23 seeded orders: pages of 10, 10, 3, then an empty one */
 describe('paging through the orders', () => {
   it('pages from 0 by ten, stops after the empty page, and a pull-down starts again', async () => {
     const { t, page } = await openList()
-    expect(queryOf(t.sentTo('fixOrderList.html')[0]!.url)).toMatchObject({ page: '0', limit: '10' })
+    expect(queryOf(t.sentTo('fixOrderList.html')[0]!)).toMatchObject({ page: '0', limit: '10' })
     expect(page.fixOrderList.map((o) => o.orderNo).slice(0, 2)).toEqual([seeded(1), seeded(2)])
     for (let i = 0; i < 5; i++) {
       page.onReachBottom()

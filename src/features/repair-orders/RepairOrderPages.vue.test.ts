@@ -8,7 +8,7 @@ import ListView from './RepairOrderListPage.vue'
 import type RepairOrderDetailPage from './RepairOrderDetailPage'
 import DetailView from './RepairOrderDetailPage.vue'
 import { maintainorderDetailRoute, myorderRoute } from './routes'
-import { openPage, seeded, settle } from './ordersTesting'
+import { openPage, seeded, settle } from './orders.testing'
 
 enableAutoUnmount(afterEach)
 beforeEach(() => {

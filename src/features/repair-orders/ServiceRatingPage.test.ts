@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type ServiceRatingPage from './ServiceRatingPage'
-import { coinsText, RATING_TEXT, rateTag, tagSetFor, UPLOAD_PREFIX } from './ServiceRatingPage'
+import { coinsText, rateTag, tagSetFor } from './ServiceRatingPage'
 import { MY_ORDER_NOTIFICATION } from './records'
 import { evaluateRoute } from './routes'
-import { bodyOf, openPage, queryOf, record, seeded, settle } from './ordersTesting'
+import { bodyOf, openPage, queryOf, record, seeded, settle } from './orders.testing'
 import type { HeldUpload } from '@/runtime/testing/native'
 import { keptRatings } from '../../../server/handlers/repairOrders'
 import { storedObjects } from '../../../server/handlers/secure'
@@ -26,7 +26,7 @@ const open = (options: Parameters<typeof openPage>[1] = {}) =>
 
 type Opened = Awaited<ReturnType<typeof open>>
 const backs = (o: Opened) => o.navs.filter((n) => n.api === 'navigateBack')
-const rated = (o: Opened) => o.t.sentTo(`${RATE}.html`).map((r) => bodyOf(r.body))
+const rated = (o: Opened) => o.t.sentTo(`${RATE}.html`).map((r) => bodyOf(r))
 
 /** what the real storage would hold once these uploads finish (the double sends no file) */
 function stored(o: Opened, uploads: readonly HeldUpload[]): void {
@@ -41,7 +41,7 @@ async function addPhotos(o: Opened, paths: string[]): Promise<void> {
 describe('loading', () => {
   it('asks for the engineer of the order and shows the good set', async () => {
     const o = await open()
-    expect(queryOf(o.t.sentTo(`${INFO}.html`)[0]!.url)).toEqual({ orderNo: RATEABLE })
+    expect(queryOf(o.t.sentTo(`${INFO}.html`)[0]!)).toEqual({ orderNo: RATEABLE })
     expect(o.page.data.technicianInfo).toMatchObject({ technicianname: '张师傅' })
     expect(o.page.goodList).toEqual(o.page.data.newTagList.good)
     expect(o.page.goodList.length).toBeGreaterThan(0)
@@ -76,7 +76,7 @@ describe('stars and tags', () => {
     const [a, b, c, d] = o.page.goodList
     for (const tag of [a, b, c, d]) o.page.tapTag(tag!)
     expect(o.page.data.chosenTags).toEqual([a, b, c])
-    expect(o.t.ui.toasts).toEqual([{ title: RATING_TEXT.tagLimit, icon: 'none', duration: 2000 }])
+    expect(o.t.ui.toasts).toEqual([{ title: '只能选择三个标签哦！', icon: 'none', duration: 2000 }])
     o.page.tapTag(b!)
     o.page.tapTag(d!)
     expect(o.page.data.chosenTags).toEqual([a, c, d])
@@ -174,7 +174,7 @@ describe('submitting', () => {
       { isReal: 0, comment: '', rateScore: 5, orderNo: RATEABLE, rateType: '1', imgKeys: '', rateTag: '{}' },
     ])
     expect(reloads).toHaveBeenCalledOnce()
-    expect(o.t.ui.toasts).toEqual([{ title: RATING_TEXT.done, icon: 'none', duration: 500 }])
+    expect(o.t.ui.toasts).toEqual([{ title: '成功', icon: 'none', duration: 500 }])
     await settle(500)
     expect(backs(o)).toHaveLength(1)
     expect(record(o.t, RATEABLE).rateOrderButton).toBe(2)
@@ -198,7 +198,7 @@ describe('submitting', () => {
       'blob:x/3#file.jpg',
     ])
     expect(o.t.sentTo(`${TOKEN}.html`)).toHaveLength(3)
-    for (const u of held) expect(u.key.startsWith(UPLOAD_PREFIX)).toBe(true)
+    for (const u of held) expect(u.key.startsWith('Upload/Evaluate/')).toBe(true)
     expect(held[1]!.key).toMatch(/web\.png$/)
     stored(o, held)
     held[2]!.finish()

@@ -7,7 +7,7 @@ import { keepToken } from '@/shell/session'
 import type ServiceRatingPage from './ServiceRatingPage'
 import RatingView from './ServiceRatingPage.vue'
 import { evaluateRoute } from './routes'
-import { DEMO_TOKEN, seeded } from './ordersTesting'
+import { DEMO_TOKEN, seeded } from './orders.testing'
 
 enableAutoUnmount(afterEach)
 

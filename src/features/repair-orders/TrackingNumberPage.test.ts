@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shipmentsSent } from '../../../server/handlers/repairOrders'
 import type TrackingNumberPage from './TrackingNumberPage'
-import { ACCEPTED_MS, TRACKING_TEXT } from './TrackingNumberPage'
+import { ACCEPTED_MS } from './TrackingNumberPage'
 import { fillOrderNumRoute } from './routes'
 import {
   bodyOf,
@@ -12,7 +12,7 @@ import {
   seeded,
   settle,
   type OpenOptions,
-} from './ordersTesting'
+} from './orders.testing'
 import './TrackingNumberPage'
 
 beforeEach(() => {
@@ -55,7 +55,7 @@ describe('loading', () => {
       '并选择保价寄送',
       '寄出后请尽快填写快递单号',
     ])
-    expect(page.companyText).toBe(TRACKING_TEXT.detect)
+    expect(page.companyText).toBe('自动检测')
   })
 
   it.each<[string, Parameters<typeof fillOrderNumRoute.url>[0], string, string | undefined]>([
@@ -78,7 +78,7 @@ describe('detecting the company when the field is left', () => {
     const { t, page } = await open()
     page.chooseCompany(chosen)
     await leave(page, number)
-    expect(queryOf(t.sentTo(`${DETECT}.html`).at(-1)!.url)).toEqual({ orderNo: MAIL_IN, trackingNum: number })
+    expect(queryOf(t.sentTo(`${DETECT}.html`).at(-1)!)).toEqual({ orderNo: MAIL_IN, trackingNum: number })
     expect(page.data.params.express).toBe(express)
   })
 
@@ -114,7 +114,11 @@ describe('submitting', () => {
     page.setNumber(number)
     page.chooseCompany(company)
     page.submit()
-    expect(t.ui.toasts.at(-1)).toEqual({ title: TRACKING_TEXT.missing, icon: 'none', duration: 2000 })
+    expect(t.ui.toasts.at(-1)).toEqual({
+      title: '请填写快递单号和选择快递公司',
+      icon: 'none',
+      duration: 2000,
+    })
     expect(t.sent.filter((r) => /setFixExpressNum|expressInfo/.test(r.path))).toHaveLength(0)
   })
 
@@ -127,11 +131,11 @@ describe('submitting', () => {
     page.submit()
     await settle()
     const sent = t.sentTo('user_center/setFixExpressNum.html')
-    expect(sent.map((r) => bodyOf(r.body))).toEqual([
+    expect(sent.map((r) => bodyOf(r))).toEqual([
       { express: '顺丰速运', trackingNum: 'SF1402938499999', orderNo: MAIL_IN },
     ])
     expect(heard).toHaveBeenCalledTimes(1)
-    expect(t.ui.toasts.at(-1)).toEqual({ title: '提交成功！', icon: 'none', duration: ACCEPTED_MS })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '提交成功！', icon: 'none', duration: 500 })
     expect(record(t, MAIL_IN)).toMatchObject({
       needTrackingNum: false,
       shipment: { trackingNum: 'SF1402938499999', expressCompany: '顺丰速运' },
@@ -151,7 +155,7 @@ describe('submitting', () => {
     page.submit()
     page.submit()
     await settle()
-    const sent = t.sentTo('user_center/expressInfo.html').map((r) => bodyOf(r.body))
+    const sent = t.sentTo('user_center/expressInfo.html').map((r) => bodyOf(r))
     expect(sent).toEqual([
       {
         express: '韵达快递',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type UnpaidOrdersPage from './UnpaidOrdersPage'
 import { myorderWaitPayOrderRoute } from './routes'
-import { openPage, queryOf, seeded, settle } from './ordersTesting'
+import { openPage, queryOf, seeded, settle } from './orders.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -15,7 +15,7 @@ const openUnpaid = () => openPage<UnpaidOrdersPage>(myorderWaitPayOrderRoute.url
 describe('the unpaid orders', () => {
   it("asks every unpaid order at once and shows the account's number", async () => {
     const { t, page } = await openUnpaid()
-    expect(queryOf(t.sentTo('fixOrderList.html')[0]!.url)).toEqual({
+    expect(queryOf(t.sentTo('fixOrderList.html')[0]!)).toEqual({
       page: '0',
       limit: '1000',
       queryUnpaid: '1',

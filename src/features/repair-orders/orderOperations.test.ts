@@ -4,7 +4,7 @@ import type RepairOrderListPage from './RepairOrderListPage'
 import type RepairOrderDetailPage from './RepairOrderDetailPage'
 import { maintainorderDetailRoute, myorderRoute } from './routes'
 import { navigationTarget, type OrderRef } from './orderOperations'
-import { bodyOf, openPage, record, seeded, settle } from './ordersTesting'
+import { bodyOf, openPage, record, seeded, settle } from './orders.testing'
 import type { ActionKey } from './records'
 
 beforeEach(() => {
@@ -98,9 +98,7 @@ describe('the asking actions', () => {
     })
     t.ui.answerModal('确定')
     await settle()
-    expect(t.sentTo('user_center/remindOrder.html').map((r) => bodyOf(r.body))).toEqual([
-      { orderNo: seeded(1) },
-    ])
+    expect(t.sentTo('user_center/remindOrder.html').map((r) => bodyOf(r))).toEqual([{ orderNo: seeded(1) }])
     expect(t.ui.toasts.at(-1)).toEqual({ title: '催单成功！', icon: 'none', duration: 500 })
   })
 
@@ -130,7 +128,7 @@ describe('the asking actions', () => {
     expect(t.ui.lastModal()?.content).toBe('是否取消夜间服务费')
     t.ui.answerModal('确定')
     await settle()
-    expect(bodyOf(t.sentTo('v3.order/delAdditionalPlan.html')[0]!.body)).toEqual({
+    expect(bodyOf(t.sentTo('v3.order/delAdditionalPlan.html')[0]!)).toEqual({
       fixorder_id: nine.fixOrderId,
       additionalplanId: planId,
     })
@@ -196,7 +194,7 @@ describe('the private call', () => {
     dialog.confirmEngnieerBtn()
     dialog.confirmEngnieerBtn()
     await settle()
-    expect(t.sentTo('user_center/bindPrivateCall.html').map((r) => bodyOf(r.body))).toEqual([
+    expect(t.sentTo('user_center/bindPrivateCall.html').map((r) => bodyOf(r))).toEqual([
       { mobileNum: '13800000001', orderNo: seeded(1) },
     ])
     expect(t.native.calls.filter((c) => c.bridge === 'phoneCall').map((c) => c.args[0])).toEqual([
@@ -213,7 +211,7 @@ describe('the private call', () => {
     expect(dialog.data).toMatchObject({ normalBtn: false, mobileNum: '' })
     dialog.confirmEngnieerBtn()
     await settle()
-    expect(bodyOf(t.sentTo('bindPrivateCall.html')[0]!.body).mobileNum).toBe('')
+    expect(bodyOf(t.sentTo('bindPrivateCall.html')[0]!).mobileNum).toBe('')
     expect(t.ui.lastModal()?.content).toBe('请输入正确的11位手机号')
     expect(dialog.data.showEngnierr).toBe(true)
     expect(t.native.calls.some((c) => c.bridge === 'phoneCall')).toBe(false)
@@ -236,7 +234,7 @@ describe('the private call', () => {
     expect(dialog.shownNumber).toBe('13912345678')
     dialog.confirmEngnieerBtn()
     await settle()
-    expect(bodyOf(t.sentTo('bindPrivateCall.html')[0]!.body)).toEqual({
+    expect(bodyOf(t.sentTo('bindPrivateCall.html')[0]!)).toEqual({
       mobileNum: '13912345678',
       orderNo: seeded(1),
     })

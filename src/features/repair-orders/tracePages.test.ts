@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type RepairExpressTracePage from './RepairExpressTracePage'
 import type RepairOrderTracePage from './RepairOrderTracePage'
 import { maintainorderDetailExpressInfoRoute, traceOrderRoute } from './routes'
-import { DEMO_USER, openPage, queryOf, seeded, settle } from './ordersTesting'
+import { DEMO_USER, openPage, queryOf, seeded, settle } from './orders.testing'
 import './RepairOrderTracePage'
 import './RepairExpressTracePage'
 
@@ -38,7 +38,7 @@ describe('the progress page', () => {
     page.onPullDownRefresh()
     await settle()
     const asked = t.sent.filter((r) => r.path.includes('Tracking.html'))
-    expect(asked.map((r) => [r.path.endsWith(`${endpoint}.html`), queryOf(r.url)])).toEqual([
+    expect(asked.map((r) => [r.path.endsWith(`${endpoint}.html`), queryOf(r)])).toEqual([
       [true, sent],
       [true, sent],
     ])
@@ -64,7 +64,7 @@ const openCourier = (orderId?: string, loggedIn = true) =>
 describe('the courier page', () => {
   it('asks with the number and mobile and shows the last event received first', async () => {
     const { t, page } = await openCourier('SF1402938475612')
-    expect(queryOf(t.sentTo(`${COURIER}.html`)[0]!.url)).toEqual({
+    expect(queryOf(t.sentTo(`${COURIER}.html`)[0]!)).toEqual({
       trackingnum: 'SF1402938475612',
       mobile: '13800000001',
     })

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp } from '@/app/testing'
 import { parseRouteUrl } from '@/runtime/query'
 import { escapeUrl } from '@/shell/content/escape'
-import { keepToken } from '@/shell/session'
 import type RepairPlanPage from './RepairPlanPage'
 import { readChain, readCouponPrice } from './RepairPlanPage'
 import type { FixPlan, WrapPlan } from './api'
@@ -13,7 +12,8 @@ import {
   type WrapCartItem,
 } from './records'
 import { cartSum, plainSum, totalText } from './sums'
-import { fault, fields, openPlan, plan, plans, settle, tap, type Opened } from './planTesting'
+import { fault, fields, openPlan, plan, plans, settle, tap, type Opened } from './plan.testing'
+import { logIn } from '@/app/steps.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -141,7 +141,7 @@ describe('the cart', () => {
 
   it('plans of two faults: badges, total, the price request with the token, and the sheet', async () => {
     // the demo member holds a coupon of 20 off from 99
-    const { t, page } = await openPlan({}, (t) => keepToken(t, 'dev-token-1'))
+    const { t, page } = await openPlan({}, (t) => logIn(t))
     page.addOrSubtractPlan(plan(page, '更换外屏(高品质)'), 0)
     await tap(page, '电池问题')
     page.addOrSubtractPlan(plan(page, '更换电池(标准容量)'), 1)
@@ -178,7 +178,7 @@ describe('the cart', () => {
   })
 
   it('only the latest price answer is applied', async () => {
-    const { t, page } = await openPlan({}, (t) => keepToken(t, 'dev-token-1'))
+    const { t, page } = await openPlan({}, (t) => logIn(t))
     t.standIn.scenarios.set('v3.fix_index/orderPayment', { kind: 'late', ms: 1000 }, 1)
     page.addOrSubtractPlan(plan(page, '更换外屏(高品质)'), 0)
     page.addOrSubtractPlan(plan(page, '更换屏幕总成(原厂品质)'), 1)

@@ -4,9 +4,10 @@ import { escapeUrl } from '@/shell/content/escape'
 import { keepToken } from '@/shell/session'
 import type { TestApp } from '@/app/testing'
 import { REPAIR_PLAN_SCENARIOS } from '../../../server/handlers/repairPlan'
-import { NO_THRESHOLD_COUPON, offerValidity, offerValue } from './coupons'
-import { addPlans, fields, openPlan, settle } from './planTesting'
+import { offerValidity, offerValue } from './coupons'
+import { addPlans, fields, openPlan, settle } from './plan.testing'
 import { bestCoupon, CHOOSE_COUPON_NOTIFICATION, type RepairCoupon } from './records'
+import { DEMO_TOKEN, logIn } from '@/app/steps.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -16,8 +17,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const SEEDED = 'dev-token-1'
-const loggedIn = (t: TestApp) => keepToken(t, SEEDED)
+const loggedIn = (t: TestApp) => logIn(t)
 
 const coupon = (fixCouponId: number, canUse: boolean, discountedPrice: number | string): RepairCoupon => ({
   fixCouponId,
@@ -156,7 +156,7 @@ describe('the model offers', () => {
   it('load on a logged-in show without the popup; a tile opens it; none left to claim reads "已领取"', async () => {
     const { t, page } = await openPlan({}, loggedIn)
     expect(fields(t.sentTo('v3.fix_index/fixModelCoupon.html')[0])).toMatchObject({ fixModelId: '1318' })
-    expect(t.sentTo('v3.fix_index/fixModelCoupon.html')[0]!.headers.token).toBe(SEEDED)
+    expect(t.sentTo('v3.fix_index/fixModelCoupon.html')[0]!.headers.token).toBe(DEMO_TOKEN)
     expect(page.coupons.data.modelpopup).toBe(false)
     expect(page.coupons.data.modelCouponList.map((o) => Number(o.fixcoupon_id) > 0)).toEqual([true, false])
     expect(page.coupons.data.isAllGetModel).toBe(false)
@@ -238,7 +238,7 @@ describe('claiming the offers', () => {
 describe('the prompt after a return from the order confirmation', () => {
   const RECORD = JSON.stringify({ params: { fixModelID: 1318, additional: '[{"planId":10231}]' } })
 
-  async function returnWith(record: unknown, token = SEEDED) {
+  async function returnWith(record: unknown, token = DEMO_TOKEN) {
     return openPlan({}, (t) => {
       keepToken(t, token)
       t.storage.setStorageSync('showCoupon', 2)
@@ -274,7 +274,7 @@ describe('the prompt after a return from the order confirmation', () => {
     const { t, page } = await returnWith(JSON.stringify({ params: { fixModelID: 1318, additional: '[]' } }))
     expect(t.sentTo('v3.fix_index/userGetCoupon.html')).toHaveLength(1)
     expect(page.coupons.data.couponBox).toBe(true)
-    expect(page.coupons.data.couponData).toEqual(NO_THRESHOLD_COUPON)
+    expect(page.coupons.data.couponData).toEqual({ couponDescription: [10, '元'], limit: '无门槛维修券' })
     expect(page.coupons.promptValue).toEqual({ value: '10', unit: '元' })
   })
 
@@ -297,7 +297,7 @@ describe('the prompt after a return from the order confirmation', () => {
 
   it('its buttons: the order confirmation with activityParam, the help centre escaped once, and close', async () => {
     const { page, navs } = await openPlan({ activityParam: '集卡@t 1' }, (t) => {
-      keepToken(t, SEEDED)
+      logIn(t)
       t.storage.setStorageSync('showCoupon', 2)
       t.storage.setStorageSync('vqrOrderPlanInfo', RECORD)
     })

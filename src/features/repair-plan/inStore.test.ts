@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/app/testing'
 import type { OneTapResult } from '@/runtime/native/oneTapLogin'
-import { keepToken } from '@/shell/session'
 import type RepairPlanPage from './RepairPlanPage'
-import { consultOneTapStyle, EXPIRED_CODE_TEXT, ONE_TAP_FAILED_TEXT, storeCode } from './inStore'
+import { consultOneTapStyle, storeCode } from './inStore'
 import type { WrapCartItem } from './records'
-import { fields, openPlan, settle } from './planTesting'
+import { fields, openPlan, settle } from './plan.testing'
+import { DEMO_TOKEN, logIn } from '@/app/steps.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -14,8 +14,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const SEEDED = 'dev-token-1'
-const loggedIn = (t: TestApp) => keepToken(t, SEEDED)
+const loggedIn = (t: TestApp) => logIn(t)
 const scan = (code: string) => ({ q: `https://m.velnorix.test/store/scan?from=touch&code=${code}` })
 const cartIds = (page: RepairPlanPage) => page.data.allPlanList.map((p) => String(p.planId))
 
@@ -108,7 +107,10 @@ describe('a store code', () => {
     const { t } = await openPlan(scan('VLXSTOREUSED'), (app) => {
       if (data) app.standIn.scenarios.set('v3.fix_index/cart', { kind: 'data', data })
     })
-    expect(t.ui.lastModal()).toMatchObject({ content: EXPIRED_CODE_TEXT, showCancel: false })
+    expect(t.ui.lastModal()).toMatchObject({
+      content: '二维码失效，请重新在门店触摸屏内操作预约下单',
+      showCancel: false,
+    })
     expect(t.sentTo('fix_index/problemList.html')).toEqual([])
     const switchTab = vi.spyOn(t.router, 'switchTab')
     t.ui.answerModal('确定')
@@ -239,7 +241,7 @@ describe('the consult', () => {
     await settle()
     const sent = t.sentTo('v3.user/consult.html')
     expect(sent).toHaveLength(1)
-    expect(sent[0]!.headers.token).toBe(SEEDED)
+    expect(sent[0]!.headers.token).toBe(DEMO_TOKEN)
     expect(page.inStore.data).toMatchObject({
       noToken: false,
       hasToken: true,
@@ -285,8 +287,10 @@ describe('the consult', () => {
     expect(oneTapOps(t)).toEqual(['preLogin', 'login', 'closeAuthView'])
     expect(t.storage.getStorageSync('loginkey')).toBeFalsy()
     expect(t.sentTo('v3.user/consult.html')).toEqual([])
-    const failed = t.ui.toasts.filter((x) => x.title === ONE_TAP_FAILED_TEXT)
-    expect(failed).toEqual(toast ? [{ title: ONE_TAP_FAILED_TEXT, icon: 'none', duration: 1200 }] : [])
+    const failed = t.ui.toasts.filter((x) => x.title === '登录失败，请用其他方式登录')
+    expect(failed).toEqual(
+      toast ? [{ title: '登录失败，请用其他方式登录', icon: 'none', duration: 1200 }] : [],
+    )
   })
 
   it('a failed pre-login does nothing; the popup stays', async () => {

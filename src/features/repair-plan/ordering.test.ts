@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { parseRouteUrl } from '@/runtime/query'
-import { keepToken } from '@/shell/session'
 import type { TestApp } from '@/app/testing'
 import type RepairPlanPage from './RepairPlanPage'
-import { addPlans, fields, openPlan, settle, tap } from './planTesting'
+import { addPlans, fields, openPlan, settle, tap } from './plan.testing'
 import type { RepairPlanHandoff } from './records'
+import { logIn } from '@/app/steps.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -13,8 +13,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const SEEDED = 'dev-token-1'
-const loggedIn = (t: TestApp) => keepToken(t, SEEDED)
+const loggedIn = (t: TestApp) => logIn(t)
 
 function handoff(t: TestApp): RepairPlanHandoff | '' {
   const stored = t.storage.getStorageSync('vqrOrderPlanInfo')

@@ -2,10 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp, flush, type TestApp } from '@/app/testing'
 import { recordNavigation } from '@/runtime/testing/navigation'
 import { submitOrderGetAddresssNotificatio, type ServiceAddress } from '@/features/checkout'
-import { logIn, open, posted } from './serviceTesting'
+import { logIn, open, posted } from './service.testing'
 import { SERVICE_SCENARIOS } from '../../../server/handlers/serviceChannels'
 import type { BookingPage } from './BookingPage'
-import { NO_ADDRESS_TOAST, NO_SLOT_TOAST } from './BookingPage'
 
 const APPLIANCE = '/homeAppliances/views/order/placeOrder'
 const COMPUTER = '/computerFix/views/order/placeOrder'
@@ -143,7 +142,7 @@ describe('the order', () => {
     page.submitOrder()
     pick(t, page, address(5002, '陈伟'))
     page.submitOrder()
-    expect(t.ui.toasts.map((toast) => toast.title)).toEqual([NO_ADDRESS_TOAST, NO_SLOT_TOAST])
+    expect(t.ui.toasts.map((toast) => toast.title)).toEqual(['请选择收货地址', '请选择期望服务时间'])
     expect(orders(t)).toEqual([])
   })
 

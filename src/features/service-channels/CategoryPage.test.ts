@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTestApp, flush, type TestApp } from '@/app/testing'
 import { recordNavigation } from '@/runtime/testing/navigation'
-import { open } from './serviceTesting'
+import { open } from './service.testing'
 import { categoryToMark, type CategoryPage } from './CategoryPage'
+import { queryOf } from '@/app/steps.testing'
 
 const APPLIANCE = '/homeAppliances/views/goods/category'
 const COMPUTER = '/computerFix/views/goods/category'
 
-const asked = (t: TestApp, path: string) =>
-  t.sentTo(path).map((r) => Object.fromEntries(new URL(r.url).searchParams))
+const asked = (t: TestApp, path: string) => t.sentTo(path).map(queryOf)
 
 async function openCategories(url: string, before?: (t: TestApp) => void) {
   const t = createTestApp()

@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp, flush, type TestApp } from '@/app/testing'
 import { recordNavigation } from '@/runtime/testing/navigation'
 import type { MeasuredBox } from '@/runtime/measure'
-import { logIn, open } from './serviceTesting'
+import { logIn, open } from './service.testing'
 import type { GoodsDetailPage } from './GoodsDetailPage'
-import { OFF_SHELF_TEXT, SELECTORS } from './GoodsDetailPage'
+import { SELECTORS } from './GoodsDetailPage'
 import { spy } from './scrollSpy'
 import { cellPrice, parseFeeTable } from './feeTable'
+import { queryOf } from '@/app/steps.testing'
 
 const APPLIANCE = '/homeAppliances/views/goods/details'
 const COMPUTER = '/computerFix/views/goods/details'
@@ -19,8 +20,7 @@ async function openDetail(url: string, before?: (t: TestApp) => void) {
   return { t, page, navs }
 }
 
-const detailRequests = (t: TestApp) =>
-  t.sentTo('member/v1/goods/goodsDetail').map((r) => Object.fromEntries(new URL(r.url).searchParams))
+const detailRequests = (t: TestApp) => t.sentTo('member/v1/goods/goodsDetail').map(queryOf)
 
 /** a scripted layout: the fee table's box, the fee section and the detail section */
 function layout(
@@ -67,7 +67,7 @@ describe('the query', () => {
 
   it('without a goods id: "该商品已下架", then the repair picker in place of the page', async () => {
     const { t, navs } = await openDetail(`${APPLIANCE}?goods_name=x`)
-    expect(t.ui.lastModal()).toMatchObject({ title: '提示', content: OFF_SHELF_TEXT, showCancel: false })
+    expect(t.ui.lastModal()).toMatchObject({ title: '提示', content: '该商品已下架', showCancel: false })
     expect(detailRequests(t)).toEqual([])
     t.ui.answerModal('确定')
     await flush()

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTestApp, flush, type TestApp } from '@/app/testing'
 import { recordNavigation } from '@/runtime/testing/navigation'
-import { logIn, open } from './serviceTesting'
-import { COPIED_TEXT, NO_ORDER_NO_TEXT, type OrderDetailPage } from './OrderDetailPage'
+import { logIn, open } from './service.testing'
+import { type OrderDetailPage } from './OrderDetailPage'
 import type { TracePage } from './TracePage'
+import { queryOf } from '@/app/steps.testing'
 
 const APPLIANCE = '/homeAppliances/views/order/orderDetail'
 const COMPUTER = '/computerFix/views/order/orderDetail'
@@ -18,7 +19,7 @@ async function openDetail(url: string, before?: (t: TestApp) => void) {
   return { t, page, navs }
 }
 
-const asked = (t: TestApp) => t.sentTo(DETAIL).map((r) => Object.fromEntries(new URL(r.url).searchParams))
+const asked = (t: TestApp) => t.sentTo(DETAIL).map(queryOf)
 
 describe('the order detail', () => {
   it('shows the panels of a priced order with its surcharges, discount and engineer', async () => {
@@ -85,14 +86,14 @@ describe('the order detail', () => {
     const { t, page } = await openDetail(`${APPLIANCE}?order_no=SV30001`)
     await page.copyOrderNo()
     expect(t.native.state.clipboard).toBe('SV30001')
-    expect(t.ui.toasts.at(-1)?.title).toBe(COPIED_TEXT)
+    expect(t.ui.toasts.at(-1)?.title).toBe('复制成功')
     t.native.state.clipboardFails = true
     const before = t.ui.toasts.length
     await page.copyOrderNo()
     expect(t.ui.toasts).toHaveLength(before)
     page.data.order_no = ''
     await page.copyOrderNo()
-    expect(t.ui.toasts.at(-1)?.title).toBe(NO_ORDER_NO_TEXT)
+    expect(t.ui.toasts.at(-1)?.title).toBe('订单号不存在')
   })
 
   it('the complaint carries the order number, mobile and "electricalOrder"', async () => {

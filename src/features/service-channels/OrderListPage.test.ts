@@ -3,8 +3,8 @@ import { createStandIn } from '../../../server/app'
 import { SERVICE_SCENARIOS } from '../../../server/handlers/serviceChannels'
 import { createTestApp, flush, type TestApp } from '@/app/testing'
 import { recordNavigation } from '@/runtime/testing/navigation'
-import { logIn, open } from './serviceTesting'
-import { NO_GOODS_TEXT, orderCard, type OrderListPage } from './OrderListPage'
+import { logIn, open } from './service.testing'
+import { orderCard, type OrderListPage } from './OrderListPage'
 import { readServiceOrder } from './orderRecords'
 
 const APPLIANCE = '/homeAppliances/views/order/orderList'
@@ -166,7 +166,7 @@ describe('the cards', () => {
     const one = orderCard(
       readServiceOrder({ orderGoods: [{ sku_image: 'a.svg' }], order_type_name: '上门服务' }),
     )
-    expect(one.single).toEqual({ image: 'a.svg', name: NO_GOODS_TEXT, sub: '上门服务', num: '1' })
+    expect(one.single).toEqual({ image: 'a.svg', name: '暂无商品信息', sub: '上门服务', num: '1' })
     expect(one.count).toBe('1')
     const two = orderCard(readServiceOrder({ orderGoods: [{ sku_name: 'a' }, { sku_name: 'b' }] }))
     expect(two.single).toBeNull()

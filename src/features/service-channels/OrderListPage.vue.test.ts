@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createTestApp } from '@/app/testing'
 import { PAGE_CONTEXT } from '@/runtime/web/inject'
-import { logIn, open } from './serviceTesting'
+import { logIn, open } from './service.testing'
 import type { OrderListPage } from './OrderListPage'
 import ListView from './OrderListPage.vue'
 

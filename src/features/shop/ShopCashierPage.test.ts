@@ -3,7 +3,7 @@ import { createTestApp, type TestApp } from '@/app/testing'
 import { alipayAddress } from '@/runtime/native/payment'
 import { kdmShoppingPayRoute } from './routes'
 import ShopCashierPage, { remainingParts } from './ShopCashierPage'
-import { logIn, posted, settle } from './shopTesting'
+import { logIn, posted, settle } from './shop.testing'
 
 const DETAIL = 'subPages/views/kdm/shopping/orderDetail'
 

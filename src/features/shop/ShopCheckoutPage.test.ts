@@ -6,7 +6,8 @@ import type { ServiceAddress } from '@/features/checkout'
 import { kdmShoppingSubmitOrderRoute } from './routes'
 import ShopCheckoutPage, { cartSource, parseCartLines } from './ShopCheckoutPage'
 import type { ShopCartLine } from './records'
-import { logIn, posted, settle, untilTop } from './shopTesting'
+import { logIn, posted, settle, untilTop } from './shop.testing'
+import { seedToken } from '@/app/steps.testing'
 import { SHOP_ORDER_SCENARIOS } from '../../../server/handlers/shopOrders'
 import { createStandIn } from '../../../server/app'
 
@@ -322,8 +323,8 @@ describe('placing the order', () => {
     const { t, page } = await openCheckout({
       kdmType: '3',
       before: (t) => {
-        t.standIn.state.tokens.set('fresh-token', { userId: 20001, mobile: '13900000002' })
-        t.storage.setStorageSync('loginkey', 'fresh-token')
+        seedToken(t, 'fresh-token', { userId: 20001, mobile: '13900000002' })
+        logIn(t, 'fresh-token')
       },
     })
     expect(page.hasAddress).toBe(false)

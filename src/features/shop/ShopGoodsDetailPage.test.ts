@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { createTestApp, flush, type TestApp } from '@/app/testing'
 import { kdmShoppingGoodsDetailRoute } from './routes'
 import type ShopGoodsDetailPage from './ShopGoodsDetailPage'
-import { logIn, open, recordOpens, sharedCart } from './shopTesting'
+import { logIn, open, recordOpens, sharedCart } from './shop.testing'
 
 // the page's first lazy import is slow under a busy run; it is done once before the tests
 beforeAll(async () => {

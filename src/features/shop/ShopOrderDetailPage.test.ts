@@ -4,7 +4,7 @@ import { parseRouteUrl } from '@/runtime/query'
 import { kdmRefundApplyRefundRoute, kdmShoppingOrderDetailRoute, kdmShoppingProcessRoute } from './routes'
 import type ShopOrderDetailPage from './ShopOrderDetailPage'
 import type ShopOrderTracePage from './ShopOrderTracePage'
-import { logIn, posted, recordOpens, settle } from './shopTesting'
+import { logIn, posted, recordOpens, settle } from './shop.testing'
 
 beforeAll(async () => {
   await Promise.all([

@@ -3,7 +3,8 @@ import { createTestApp, type TestApp } from '@/app/testing'
 import { kdmShoppingOrderListRoute } from './routes'
 import ShopOrderListPage, { amountText } from './ShopOrderListPage'
 import { readOrder } from './records'
-import { logIn, recordOpens, settle, untilTop } from './shopTesting'
+import { logIn, recordOpens, settle, untilTop } from './shop.testing'
+import { seedToken } from '@/app/steps.testing'
 
 beforeAll(async () => {
   await import('./ShopOrderDetailPage')
@@ -21,7 +22,7 @@ const ONE_PAGE_TOKEN = 'one-page-token'
 
 async function openList(setup: (t: TestApp) => void = logIn) {
   const t = createTestApp()
-  t.standIn.state.tokens.set(ONE_PAGE_TOKEN, { userId: 20001, mobile: '13800001010' })
+  seedToken(t, ONE_PAGE_TOKEN, { userId: 20001, mobile: '13800001010' })
   setup(t)
   await t.router.navigateTo(kdmShoppingOrderListRoute.url())
   await settle()

@@ -4,7 +4,7 @@ import { kdmShoppingIndexRoute } from './routes'
 import type ShopGoodsDetailPage from './ShopGoodsDetailPage'
 import StorefrontPage, { DRAWN_DELAY_MS, highlightedTab, type StorefrontTile } from './StorefrontPage'
 import type { ShopCartLine } from './records'
-import { logIn, posted, recordOpens, settle, sharedCart, untilTop } from './shopTesting'
+import { logIn, posted, recordOpens, settle, sharedCart, untilTop } from './shop.testing'
 
 const LOGIN = 'pages/login/login'
 

@@ -4,7 +4,8 @@ import { parseRouteUrl } from '@/runtime/query'
 import ShopCategoryPage, { dealRows } from './ShopCategoryPage'
 import ShopGoodsListPage from './ShopGoodsListPage'
 import { kdmShoppingCategoryRoute, kdmShoppingGoodsListRoute } from './routes'
-import { recordOpens, settle } from './shopTesting'
+import { recordOpens, settle } from './shop.testing'
+import { queryOf } from '@/app/steps.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -101,8 +102,7 @@ describe('the category tree', () => {
 
 describe('the goods list', () => {
   const FILMS = kdmShoppingGoodsListRoute.url({ category_id: '111', store_id: '188', category_name: 'a/b/c' })
-  const asked = (t: TestApp) =>
-    t.sentTo('member/v1/goods/shopGoods').map((r) => Object.fromEntries(new URL(r.url).searchParams))
+  const asked = (t: TestApp) => t.sentTo('member/v1/goods/shopGoods').map(queryOf)
 
   it('pages on every reach, also past a short page; tiles show "待定" for 0 and open the detail', async () => {
     const { t, page } = await open<ShopGoodsListPage>(FILMS)

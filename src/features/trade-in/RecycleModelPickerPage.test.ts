@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type RecycleModelPickerPage from './RecycleModelPickerPage'
-import { fakeTimers, fields, openPage, settle, type OpenOptions } from './tradeInTesting'
+import { fakeTimers, queryOf, openPage, settle, type OpenOptions } from './tradeIn.testing'
 
 beforeEach(() => {
   fakeTimers()
@@ -13,14 +13,14 @@ const openPicker = (query = '', options?: OpenOptions) =>
   openPage<RecycleModelPickerPage>(`/pages/recycle/category${query ? `?${query}` : ''}`, options)
 
 const productAsks = (t: Awaited<ReturnType<typeof openPicker>>['t']) =>
-  t.sentTo('v3.recycle/getProducts.html').map((r) => fields(r))
+  t.sentTo('v3.recycle/getProducts.html').map((r) => queryOf(r))
 
 describe('loading', () => {
   it('without a query opens the first category on its first brand', async () => {
     const { t, page } = await openPicker()
     expect(page.data.brandCategoryId).toBe('1')
     expect(page.data.brandId).toBe('1')
-    expect(fields(t.sentTo('v3.recycle/getBrand.html')[0])).toEqual({ cateId: '1' })
+    expect(queryOf(t.sentTo('v3.recycle/getBrand.html')[0])).toEqual({ cateId: '1' })
     expect(productAsks(t)).toEqual([{ cateId: '1', brandId: '1' }])
     expect(page.data.modelList.map((m) => m.goodsName)).toContain('iPhone 15')
   })

@@ -5,12 +5,11 @@ import { writeStored } from '@/shell/storageKeys'
 import type { TestApp } from '@/app/testing'
 import { keptValuations, TRADE_IN_SCENARIOS } from '../../../server/handlers/tradeIn'
 import type RecycleOrderConfirmPage from './RecycleOrderConfirmPage'
-import { NO_ADDRESS_TEXT, NO_TIME_TEXT } from './RecycleOrderConfirmPage'
 import { depreciate, modelPrice, premium } from './recycleOrder'
 import type { ValuationResult } from './records'
 import { recycleRecycleDetailRoute } from './routes'
 import { placeOrderUrl } from './ValuationFormPage'
-import { body, fakeTimers, openPage, settle, TOKEN, type OpenOptions } from './tradeInTesting'
+import { bodyOf, fakeTimers, openPage, settle, TOKEN, type OpenOptions } from './tradeIn.testing'
 
 beforeEach(() => {
   fakeTimers()
@@ -195,8 +194,8 @@ describe('placing the order', () => {
     page.submit()
     await settle()
     expect(t.ui.modals).toEqual([
-      { title: '提示', content: NO_ADDRESS_TEXT, confirmText: '确定' },
-      { title: '提示', content: NO_TIME_TEXT, confirmText: '确定' },
+      { title: '提示', content: '请先选择您的地址哦', confirmText: '确定' },
+      { title: '提示', content: '请先选择预约时间哦', confirmText: '确定' },
     ])
     expect(t.sentTo(PLACE)).toEqual([])
     page.switchWay()
@@ -243,7 +242,7 @@ describe('placing the order', () => {
     act(page)
     page.submit()
     await settle()
-    expect(body(t.sentTo(PLACE)[0])).toEqual({
+    expect(bodyOf(t.sentTo(PLACE)[0])).toEqual({
       ...FIXED,
       ...ADDRESS_FIELDS,
       chosenTime: '2027-01-02 09:00-12:00',
@@ -260,7 +259,7 @@ describe('placing the order', () => {
     page.switchWay()
     page.submit()
     await settle()
-    expect(body(t.sentTo(PLACE)[0])).not.toHaveProperty('chosenTime')
+    expect(bodyOf(t.sentTo(PLACE)[0])).not.toHaveProperty('chosenTime')
   })
 
   it('a later address replaces every field of the earlier one', async () => {
@@ -268,7 +267,7 @@ describe('placing the order', () => {
     pickAddress(t, { ...ADDRESS, contact: '陈伟', mobileNum: '13912345678', district: '', detail: '景田北' })
     page.submit()
     await settle()
-    expect(body(t.sentTo(PLACE)[0])).toMatchObject({
+    expect(bodyOf(t.sentTo(PLACE)[0])).toMatchObject({
       customerName: '陈伟',
       mobileNum: '13912345678',
       bankCard: '13912345678',
@@ -336,7 +335,7 @@ describe('placing the order', () => {
     })
     page.submit()
     await settle()
-    const sent = body(t.sentTo(PLACE)[0])
+    const sent = bodyOf(t.sentTo(PLACE)[0])
     expect(sent).toMatchObject(expected)
     for (const key of absent) expect(sent).not.toHaveProperty(key)
   })
@@ -348,7 +347,7 @@ describe('placing the order', () => {
     const { t, page } = await filled(`/pages/recycle/placeOrder?q=${q}`)
     page.submit()
     await settle()
-    const sent = body(t.sentTo(PLACE)[0])
+    const sent = bodyOf(t.sentTo(PLACE)[0])
     expect(sent).toMatchObject({ item: ITEM, technicianId: 'T7', storeId: '166' })
     expect(sent).not.toHaveProperty('byStoreId')
   })

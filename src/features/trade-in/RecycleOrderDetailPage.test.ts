@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { keepToken } from '@/shell/session'
+import { logIn, seedToken } from '@/app/steps.testing'
 import type RecycleOrderDetailPage from './RecycleOrderDetailPage'
-import { BELOW, calls, HOTLINE, openOrdersPage, storeHotLine } from './recycleOrdersTesting'
-import { fakeTimers, fields, settle, TOKEN } from './tradeInTesting'
+import { BELOW, calls, HOTLINE, openOrdersPage, storeHotLine } from './recycleOrders.testing'
+import { fakeTimers, queryOf, settle, TOKEN } from './tradeIn.testing'
 
 beforeEach(() => {
   fakeTimers()
@@ -36,7 +36,7 @@ describe('the recycle order detail', () => {
     ['a stray "%" kept', 'A%ZZ', 'A%ZZ'],
   ])('the order number %s', async (_case, query, sent) => {
     const { t } = await open(query)
-    expect(fields(t.sentTo(`${DETAIL}.html`)[0])).toEqual({ orderNo: sent })
+    expect(queryOf(t.sentTo(`${DETAIL}.html`)[0])).toEqual({ orderNo: sent })
   })
 
   it('shows the order with its amounts in two decimals and its evaluation lines', async () => {
@@ -147,13 +147,13 @@ describe('cancelling in the detail', () => {
 describe('collecting the pre-payment', () => {
   it('with the token stored at the tap; "收款成功", then the detail loads again', async () => {
     const { t, page } = await open(INSPECTED)
-    t.standIn.state.tokens.set('second-token', { userId: 10001, mobile: '13800000001' })
-    keepToken(t, 'second-token')
+    seedToken(t, 'second-token', { userId: 10001, mobile: '13800000001' })
+    logIn(t, 'second-token')
     page.collect()
     page.collect()
     await settle()
     const sent = t.sentTo(PAYOUT)
-    expect(sent.map((r) => [fields(r), r.headers.token])).toEqual([[{ orderNo: INSPECTED }, 'second-token']])
+    expect(sent.map((r) => [queryOf(r), r.headers.token])).toEqual([[{ orderNo: INSPECTED }, 'second-token']])
     expect(t.ui.lastModal()).toEqual({ title: '提示', content: '收款成功', showCancel: false })
     expect(t.sentTo(`${DETAIL}.html`)).toHaveLength(1)
     page.collect()

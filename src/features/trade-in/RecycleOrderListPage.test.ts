@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TRADE_IN_SCENARIOS } from '../../../server/handlers/tradeIn'
 import type RecycleOrderListPage from './RecycleOrderListPage'
-import { BELOW, calls, HOTLINE, openOrdersPage, storeHotLine } from './recycleOrdersTesting'
-import { fakeTimers, fields, settle } from './tradeInTesting'
+import { BELOW, calls, HOTLINE, openOrdersPage, storeHotLine } from './recycleOrders.testing'
+import { bodyOf, fakeTimers, queryOf, settle } from './tradeIn.testing'
 
 beforeEach(() => {
   fakeTimers()
@@ -27,7 +27,7 @@ describe('the recycle order list', () => {
 
   it('shows the whole list, newest first, with "取消订单" on every order not cancelled', async () => {
     const { t, page } = await open()
-    expect(fields(t.sentTo(LIST)[0])).toEqual({})
+    expect(queryOf(t.sentTo(LIST)[0])).toEqual({})
     expect(page.data.recycleOrderList.map((o) => [o.statusText, page.canCancel(o)])).toEqual([
       ['已质检', true],
       ['待收款', true],
@@ -63,7 +63,7 @@ describe('the recycle order list', () => {
     expect(stop).not.toHaveBeenCalled()
     await settle(1)
     expect(stop).toHaveBeenCalledTimes(1)
-    expect(t.sentTo(LIST).map(fields)).toEqual([{}, {}, {}])
+    expect(t.sentTo(LIST).map(queryOf)).toEqual([{}, {}, {}])
     expect(page.data.recycleOrderList).toHaveLength(5)
   })
 
@@ -99,7 +99,7 @@ describe('cancelling from the list', () => {
     expect(t.ui.open).toHaveLength(1)
     t.ui.answerModal('确定')
     await settle()
-    expect(t.sentTo(CANCEL).map((r) => JSON.parse(r.body) as unknown)).toEqual([{ orderNo: order.orderNo }])
+    expect(t.sentTo(CANCEL).map(bodyOf)).toEqual([{ orderNo: order.orderNo }])
     expect(t.ui.toasts).toEqual([{ title: '已取消', duration: 2000 }])
     expect(t.sentTo(LIST)).toHaveLength(2)
     expect(page.data.recycleOrderList.filter((o) => o.statusText === '已取消')).toHaveLength(2)

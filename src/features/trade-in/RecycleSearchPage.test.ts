@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type RecycleSearchPage from './RecycleSearchPage'
-import { NO_MATCH_TEXT, resultLine } from './RecycleSearchPage'
-import { fakeTimers, fields, openPage, settle } from './tradeInTesting'
+import { resultLine } from './RecycleSearchPage'
+import { fakeTimers, queryOf, openPage, settle } from './tradeIn.testing'
 
 beforeEach(() => {
   fakeTimers()
@@ -12,7 +12,7 @@ afterEach(() => {
 
 const openSearch = () => openPage<RecycleSearchPage>('/pages/recycle/search')
 const searches = (t: Awaited<ReturnType<typeof openSearch>>['t']) =>
-  t.sentTo('v3.recycle/search.html').map((r) => fields(r).keyword)
+  t.sentTo('v3.recycle/search.html').map((r) => queryOf(r).keyword)
 
 describe('searching after a 500 ms pause', () => {
   it('three quick letters send one search, 500 ms after the last, with the box text then', async () => {
@@ -48,7 +48,7 @@ describe('searching after a 500 ms pause', () => {
     page.onInput('zzz')
     await settle(500)
     expect(page.data.searchList).toEqual([])
-    expect(t.ui.toasts.at(-1)).toEqual({ title: NO_MATCH_TEXT, icon: 'none', duration: 2000 })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '未匹配到', icon: 'none', duration: 2000 })
   })
 
   it('clearing the box hides the results at once and still searches for empty text 500 ms later', async () => {

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MemoryDeviceOptions } from '@/runtime/device'
 import { readStored, writeStored } from '@/shell/storageKeys'
 import type RecycleTabPage from './RecycleTabPage'
-import { brandPicture, BRAND_PICTURES, BRAND_PICTURE_OTHER } from './pictures'
+import { brandPicture } from './pictures'
+import { settings } from '@/shell/config/settings'
 import { brandGrid, carouselPages, dealLine, ownDeviceModel } from './tabSections'
-import { fakeTimers, fields, openPage, settle, TOKEN, type OpenOptions } from './tradeInTesting'
+import { fakeTimers, queryOf, openPage, settle, TOKEN, type OpenOptions } from './tradeIn.testing'
 
 beforeEach(() => {
   fakeTimers()
@@ -28,7 +29,7 @@ describe('loading', () => {
     for (const action of ['v3.recycle/hotmodle', 'v3.recycle/order', 'v3.recycle/hotBrand'])
       expect(tokenOf(action)).toEqual([TOKEN])
     expect(tokenOf('v3.index/brandModelInfo')).toEqual([''])
-    expect(fields(t.sentTo('v3.index/brandModelInfo.html')[0])).toEqual({ model: 'iPhone14*5' })
+    expect(queryOf(t.sentTo('v3.index/brandModelInfo.html')[0])).toEqual({ model: 'iPhone14*5' })
   })
 
   it('shows the own phone with the integer part of its top price, the deals and the sections', async () => {
@@ -188,7 +189,10 @@ describe('grouping and brands', () => {
     const five = [1, 2, 3, 4, 5].map((id) => ({ id, cateId: 1, name: `b${id}` }))
     const grid = brandGrid(five)
     expect(grid.at(-1)).toEqual({ cateId: -1, id: -1, name: '更多' })
-    expect(grid.map((_, i) => brandPicture(i))).toEqual([...BRAND_PICTURES, BRAND_PICTURE_OTHER])
+    const brand = (name: string) => `${settings.resourceBase}trade-in/brand-${name}.svg`
+    expect(grid.map((_, i) => brandPicture(i))).toEqual(
+      ['apple', 'huawei', 'xiaomi', 'oppo', 'more', 'other'].map(brand),
+    )
   })
 })
 
@@ -250,7 +254,7 @@ describe('the blind-box task', () => {
     expect(page.task.countdown.data.seconds).toBe(0)
     expect(t.sentTo('v3.box_activity/getCardNum.html')).toHaveLength(0)
     await settle(1000)
-    expect(fields(t.sentTo('v3.box_activity/getCardNum.html')[0])).toEqual({ activityTaskId: '77' })
+    expect(queryOf(t.sentTo('v3.box_activity/getCardNum.html')[0])).toEqual({ activityTaskId: '77' })
     expect(t.ui.toasts.at(-1)).toMatchObject({ title: '任务已完成,抽卡次数+1', duration: 2000 })
     page.task.backBlindBox()
     expect(navs.map((n) => n.url)).toEqual(['/subPages/views/activity/blindBox?activityName=BOXACTIVITY_1'])

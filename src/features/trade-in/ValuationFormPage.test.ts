@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { parseRouteUrl } from '@/runtime/query'
 import type ValuationFormPage from './ValuationFormPage'
-import { INCOMPLETE_TEXT, placeOrderUrl } from './ValuationFormPage'
+import { placeOrderUrl } from './ValuationFormPage'
 import { attrValueId, readQuestions } from './questionnaire'
 import { recyclePlaceOrderRoute } from './routes'
 import type { ValuationResult } from './records'
 import { TRADE_IN_SCENARIOS } from '../../../server/handlers/tradeIn'
-import { body, fakeTimers, openPage, settle, TOKEN, type OpenOptions } from './tradeInTesting'
+import { bodyOf, fakeTimers, openPage, settle, TOKEN, type OpenOptions } from './tradeIn.testing'
 
 beforeEach(() => {
   fakeTimers()
@@ -158,7 +158,11 @@ describe('valuing', () => {
     play(page, ['a 0 11'])
     page.valuate()
     await settle()
-    expect(t.ui.lastModal()).toMatchObject({ title: '提示', content: INCOMPLETE_TEXT, confirmText: '确定' })
+    expect(t.ui.lastModal()).toMatchObject({
+      title: '提示',
+      content: '请先填写估价完整信息哦',
+      confirmText: '确定',
+    })
     expect(t.sentTo('v3.recycle/modelRecycle.html')).toHaveLength(0)
   })
 
@@ -170,7 +174,7 @@ describe('valuing', () => {
     await settle()
     const sent = t.sentTo('v3.recycle/modelRecycle.html')
     expect(sent).toHaveLength(1)
-    expect(body(sent[0])).toEqual({ goodsId: '601', attrValueId: '11,21,31,44,42' })
+    expect(bodyOf(sent[0])).toEqual({ goodsId: '601', attrValueId: '11,21,31,44,42' })
     expect(sent[0]!.headers.token ?? '').toBe('')
     expect(t.ui.loading).toMatchObject({ title: '正在估计中...', mask: true })
     await settle(998)
@@ -199,7 +203,7 @@ describe('valuing', () => {
     page.valuate()
     await settle(1000)
     const sent = t.sentTo('v3.recycle/modelRecycle.html')[0]
-    expect(body(sent)).toEqual({ goodsId: '601', attrValueId: '11,21,31', activityParam: 'BOX@t1' })
+    expect(bodyOf(sent)).toEqual({ goodsId: '601', attrValueId: '11,21,31', activityParam: 'BOX@t1' })
     expect(sent!.headers.token).toBe(TOKEN)
     expect(navs.map((n) => n.route)).toEqual(['pages/recycle/placeOrder'])
     expect(recyclePlaceOrderRoute.read(navs[0]!.query).activityParam).toBe('BOX@t1')
@@ -224,7 +228,7 @@ describe('valuing', () => {
     expect(page.progress.endsWith(' 0/0')).toBe(true)
     page.valuate()
     await settle()
-    expect(body(t.sentTo('v3.recycle/modelRecycle.html')[0])).toEqual({ goodsId: '605', attrValueId: '' })
+    expect(bodyOf(t.sentTo('v3.recycle/modelRecycle.html')[0])).toEqual({ goodsId: '605', attrValueId: '' })
   })
 
   it('"选择其他型号 ＞" replaces the page with the bare picker, dropping the activity', async () => {

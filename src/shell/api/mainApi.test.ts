@@ -3,7 +3,6 @@ import { createTestApp, flush, stubEntries, TEST_ORIGIN, type TestApp } from '@/
 import type { Scenario } from '../../../server/scenario'
 import { MAIN_SCENARIOS } from '../../../server/handlers/core'
 import type { VlxAnswer, VlxRequestOptions } from './types'
-import { LOAD_FAILURE_TEXT } from './mainApi'
 
 const ENTRIES = stubEntries()
 
@@ -126,9 +125,24 @@ describe('the answer envelope', () => {
     ['402 as text shows the error dialog', MAIN_SCENARIOS.text402, {}, ['网络错误']],
     ['another code shows its msg', MAIN_SCENARIOS.otherCode, {}, ['手机号格式不正确']],
     ['another code with delError shows nothing', MAIN_SCENARIOS.otherCode, { delError: true }, []],
-    ['another status shows the load failure', MAIN_SCENARIOS.otherStatus, {}, [LOAD_FAILURE_TEXT]],
-    ['a body that is not JSON shows the load failure', MAIN_SCENARIOS.nonJson, {}, [LOAD_FAILURE_TEXT]],
-    ['a JSON list shows the load failure', { kind: 'nonjson', body: '[1,2]' }, {}, [LOAD_FAILURE_TEXT]],
+    [
+      'another status shows the load failure',
+      MAIN_SCENARIOS.otherStatus,
+      {},
+      ['加载数据失败、请检查网络、或者重启试试'],
+    ],
+    [
+      'a body that is not JSON shows the load failure',
+      MAIN_SCENARIOS.nonJson,
+      {},
+      ['加载数据失败、请检查网络、或者重启试试'],
+    ],
+    [
+      'a JSON list shows the load failure',
+      { kind: 'nonjson', body: '[1,2]' },
+      {},
+      ['加载数据失败、请检查网络、或者重启试试'],
+    ],
     [
       'an HTTP 500 with an envelope is read by its body',
       { kind: 'http', statusCode: 500, body: '{"status":"success"}' },
@@ -198,7 +212,7 @@ describe('no answer', () => {
     await flush()
     expect(answers).toEqual([])
     expect(failures).toEqual([{ errMsg: 'request:fail timeout' }])
-    expect(t.ui.toasts).toEqual([{ title: LOAD_FAILURE_TEXT, icon: 'none' }])
+    expect(t.ui.toasts).toEqual([{ title: '加载数据失败、请检查网络、或者重启试试', icon: 'none' }])
     await vi.advanceTimersByTimeAsync(200)
     expect(t.ui.loading.visible).toBe(false)
   })

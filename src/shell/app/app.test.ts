@@ -1,12 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, flush, stubEntries, type TestAppOptions } from '@/app/testing'
-import { analyticsSettings, LOCATION_NOTICE } from './app'
+import { analyticsSettings } from './app'
 import { analyticsTracker } from './analytics'
 import { escapeUrl } from '../content/escape'
 import { PRODUCTION_HOSTS } from '../config/environmentStore'
 import { settings } from '../config/settings'
 
 const ENTRIES = stubEntries()
+/** what the phone's permission prompt says about the location */
+const LOCATION_NOTICE = {
+  permission: 'ACCESS_COARSE_LOCATION',
+  name: '定位',
+  explanation: '获取您的位置信息，以便快速确认位置，上门为您服务',
+}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, flush, type TestApp } from '@/app/testing'
 import { MAIN_SCENARIOS, publishVersion } from '../../../server/handlers/core'
-import { getVerson, isNewerVersion, normaliseVersion, UPDATE_READY_TEXT } from './updateCheck'
+import { getVerson, isNewerVersion, normaliseVersion } from './updateCheck'
 
 describe('version comparison', () => {
   it.each([
@@ -52,7 +52,7 @@ describe('getVerson', () => {
       ['download', '/stand-in/update/velnorix-4.0.10.wgt'],
       ['install', '_downloads/update.wgt', { force: false }],
     ])
-    expect(t.ui.modals).toEqual([{ content: UPDATE_READY_TEXT }])
+    expect(t.ui.modals).toEqual([{ content: 'App已为您自动下载好新版本，系统将为您自动重启App' }])
     t.ui.answerModal('取消')
     await flush()
     expect(t.native.callsOf('package', 'restart')).toHaveLength(1)

@@ -7,7 +7,7 @@ import { activityBlindBoxRoute } from '../routes'
 import type { BoxCardAccount, BoxTaskAccount } from './api'
 import type BlindBoxPage from './BlindBoxPage'
 import { allHeld, carouselPages, setCount, taskStep, UNMEASURED } from './BlindBoxPage'
-import { ACTIVITY_NAME, fields, openActivityPage, settle, TOKEN } from './activityTesting'
+import { ACTIVITY_NAME, fields, openActivityPage, settle, TOKEN } from './activity.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -6,7 +6,7 @@ import { accountOf } from '../../../../server/handlers/activity'
 import { activityMyPrizeRoute, activityPrizeDetailRoute } from '../routes'
 import type MyPrizesPage from './MyPrizesPage'
 import type PrizeDetailPage from './PrizeDetailPage'
-import { ACTIVITY_NAME, fields, openActivityPage, PICKED, settle } from './activityTesting'
+import { ACTIVITY_NAME, fields, openActivityPage, PICKED, settle } from './activity.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

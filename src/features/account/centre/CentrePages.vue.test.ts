@@ -4,11 +4,12 @@ import { mount } from '@vue/test-utils'
 import { PAGE_CONTEXT } from '@/runtime/web/inject'
 import type { Page } from '@/runtime/page'
 import centre from '../../../../server/fixtures/userCentre.json'
-import { accountApp, settle } from '../accountTesting'
+import { accountApp, settle } from '../account.testing'
 import type MessageCenterPage from './MessageCenterPage'
 import MessageView from './MessageCenterPage.vue'
 import type PersonalCenterPage from './PersonalCenterPage'
 import CentreView from './PersonalCenterPage.vue'
+import { logIn } from '@/app/steps.testing'
 
 beforeAll(async () => {
   await Promise.all([import('./PersonalCenterPage'), import('./MessageCenterPage')])
@@ -22,7 +23,7 @@ afterEach(() => {
 
 async function open<P extends Page>(route: string, loggedIn: boolean): Promise<P> {
   const { t } = accountApp(['pages/my/personCenter', 'pages/my/message'])
-  if (loggedIn) t.storage.setStorageSync('loginkey', 'dev-token-1')
+  if (loggedIn) logIn(t)
   await (route.endsWith('personCenter') ? t.router.switchTab(route) : t.router.navigateTo(route))
   await settle()
   return t.top<P>()!

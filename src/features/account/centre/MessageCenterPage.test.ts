@@ -3,9 +3,10 @@ import type { TestApp } from '@/app/testing'
 import { webPageRoute } from '@/shell/routing/shellRoutes'
 import centre from '../../../../server/fixtures/userCentre.json'
 import { ACCOUNT_SCENARIOS } from '../../../../server/handlers/account'
-import { accountApp, fields, settle, type NavCall } from '../accountTesting'
+import { accountApp, fields, settle, type NavCall } from '../account.testing'
 import type MessageCenterPage from './MessageCenterPage'
 import { messagesOf } from './MessageCenterPage'
+import { logIn } from '@/app/steps.testing'
 
 beforeAll(async () => {
   await import('./MessageCenterPage')
@@ -24,7 +25,7 @@ async function openMessages(
   loggedIn = true,
 ): Promise<{ t: TestApp; page: MessageCenterPage; navs: NavCall[] }> {
   const { t, navs } = accountApp(['pages/my/message'])
-  if (loggedIn) t.storage.setStorageSync('loginkey', 'dev-token-1')
+  if (loggedIn) logIn(t)
   await t.router.navigateTo('/pages/my/message')
   await settle()
   navs.length = 0
@@ -103,7 +104,7 @@ describe('arrival order', () => {
 })
 
 describe('a tap on a card', () => {
-  it.each<[string, string, NavCall[]]>([
+  it.each<[string, string, Pick<NavCall, 'api' | 'url'>[]]>([
     [
       'a web address',
       'https://www.velnorix.example/notice.html',
@@ -115,7 +116,7 @@ describe('a tap on a card', () => {
     const { page, navs } = await openMessages()
     page.seeMessageDetail({ imgUrl: '', title: '', summary: '', dateTime: '', url })
     await settle()
-    expect(navs).toEqual(expected)
+    expect(navs).toMatchObject(expected)
   })
 })
 

@@ -3,9 +3,10 @@ import type { TestApp } from '@/app/testing'
 import { settings } from '@/shell/config/settings'
 import { loginRoute, webPageRoute } from '@/shell/routing/shellRoutes'
 import centre from '../../../../server/fixtures/userCentre.json'
-import { accountApp, fields, settle, type NavCall } from '../accountTesting'
+import { accountApp, fields, settle, type NavCall } from '../account.testing'
 import type PersonalCenterPage from './PersonalCenterPage'
-import { CENTRE_PICTURES, counterText } from './userCentre'
+import { counterText } from './userCentre'
+import { logIn } from '@/app/steps.testing'
 
 beforeAll(async () => {
   // the pages load lazily; loaded here, each opens within a settle
@@ -19,7 +20,6 @@ afterEach(() => {
 })
 
 const CENTRE = 'pages/my/personCenter'
-const USER_TOKEN = 'dev-token-1'
 const USER_PATH = 'user_center/index_v2.html'
 
 interface Opened {
@@ -38,7 +38,7 @@ async function openCentre(before?: (t: TestApp) => void): Promise<Opened> {
   return { t, page: t.top<PersonalCenterPage>()!, navs }
 }
 
-const loggedIn = (t: TestApp) => t.storage.setStorageSync('loginkey', USER_TOKEN)
+const loggedIn = (t: TestApp) => logIn(t)
 
 /** what the counters read, in order */
 const counters = (page: PersonalCenterPage) =>
@@ -143,7 +143,7 @@ describe('the counters', () => {
   it('a logged-in user with 0 red packets sees "-" over "红包" and the values over the others', async () => {
     const { page } = await openCentre(loggedIn)
     expect(counters(page)).toEqual(['-', '120', '35'])
-    expect(page.data.showInfo.headImgUrl).toBe(CENTRE_PICTURES.defaultAvatar)
+    expect(page.data.showInfo.headImgUrl).toBe(`${settings.resourceBase}account/avatar-default.svg`)
   })
 })
 
@@ -181,7 +181,7 @@ describe('the login round', () => {
     expect(page.data.hasToken).toBe(false)
     expect(counters(page)).toEqual(['-', '-', '-'])
     expect(page.data.showInfo.levelTitle).toBe('')
-    expect(page.data.showInfo.headImgUrl).toBe(CENTRE_PICTURES.defaultAvatar)
+    expect(page.data.showInfo.headImgUrl).toBe(`${settings.resourceBase}account/avatar-default.svg`)
     await settle()
     expect(page.data.loginkey).toBe('')
   })

@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/app/testing'
-import { REVIEW_LIST_URL } from '@/components/userEvaluate'
 import type { Page } from '@/runtime/page'
 import fixture from '../../../../server/fixtures/settings.json'
-import { accountApp, settle, type NavCall } from '../accountTesting'
+import { accountApp, settle, type NavCall } from '../account.testing'
 import type NewUserRedPacketPage from './NewUserRedPacketPage'
 import type TechnicianRedPacketPage from './TechnicianRedPacketPage'
-import { COPY_TEXT, userReviewOf } from './TechnicianRedPacketPage'
+import { userReviewOf } from './TechnicianRedPacketPage'
 import type WelfareLandingPage from './WelfareLandingPage'
+import { logIn } from '@/app/steps.testing'
 
 beforeAll(async () => {
   await Promise.all([
@@ -40,7 +40,7 @@ async function open<P extends Page>(
   return { t, page: t.top<P>()!, navs }
 }
 
-const loggedIn = (t: TestApp) => t.storage.setStorageSync('loginkey', 'dev-token-1')
+const loggedIn = (t: TestApp) => logIn(t)
 
 describe('the inert buttons', () => {
   it.each([
@@ -55,7 +55,7 @@ describe('the inert buttons', () => {
       for (let i = 0; i < 3; i++) tap(page)
       await settle()
       expect(t.sent).toHaveLength(sent)
-      expect(navs).toEqual([])
+      expect(navs).toMatchObject([])
       expect(JSON.stringify(page.data)).toBe(data)
       expect(t.ui.toasts).toEqual([])
     }
@@ -113,11 +113,10 @@ describe('the technician red packet', () => {
     const { t, page, navs } = await open<TechnicianRedPacketPage>(TECHNICIAN)
     await expect(page.copy()).resolves.toBe(true)
     expect(t.native.callsOf('clipboard')).toEqual([
-      { bridge: 'clipboard', op: 'setClipboard', args: [COPY_TEXT] },
+      { bridge: 'clipboard', op: 'setClipboard', args: ['tolvaren'] },
     ])
     expect(t.native.state.clipboard).toBe('tolvaren')
     page.toEvaluate()
-    expect(navs).toEqual([{ api: 'navigateTo', url: REVIEW_LIST_URL }])
-    expect(REVIEW_LIST_URL).toBe(`/subPages/views/fix/evaluateList?tagid=全部`)
+    expect(navs).toMatchObject([{ api: 'navigateTo', url: '/subPages/views/fix/evaluateList?tagid=全部' }])
   })
 })

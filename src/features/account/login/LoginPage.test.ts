@@ -4,11 +4,11 @@ import { escapeUrl, unescapeUrl } from '@/shell/content/escape'
 import { loginPageRoute, webPageRoute } from '@/shell/routing/shellRoutes'
 import { setParam } from '@/shell/utils'
 import { DEV_VCODE } from '../../../../server/handlers/secure'
-import { accountApp, fields, oneTapOps, scriptOneTap, settle, type NavCall } from '../accountTesting'
-import { LOGIN_UPDATE_NOTIFICATION, TEXT } from '../shared'
+import { accountApp, fields, oneTapOps, scriptOneTap, settle, type NavCall } from '../account.testing'
+import { LOGIN_UPDATE_NOTIFICATION } from '../shared'
 import type LoginPage from './LoginPage'
-import { LOGIN_TEXT } from './LoginPage'
 import { oneTapStyle } from './oneTap'
+import { logIn } from '@/app/steps.testing'
 
 beforeAll(async () => {
   // the RSA layer loads with the first secure request; loaded here, it answers within a settle
@@ -49,7 +49,7 @@ describe('the return rule after a login', () => {
   const OWN_TOKENED = setParam(OWN, 'mini_token', 'tok-1')
   const PERCENT = 'http://localhost/stand-in/web/act.html?q=%41%u4E2D'
   const ROUTE = '/pages/submitOrder/submitOrder?activityParam=a@b&channelNo=7'
-  it.each<[string, string, NavCall]>([
+  it.each<[string, string, Pick<NavCall, 'api' | 'url'>]>([
     [
       'both keys: the web page',
       loginPageRoute.search({ h5NeedToken: OWN, orderPath: ROUTE }),
@@ -104,7 +104,7 @@ describe('the return rule after a login', () => {
     const { page, navs } = await openLogin(search)
     page.complete('tok-1', MOBILE)
     await settle()
-    expect(navs).toEqual([step])
+    expect(navs).toMatchObject([step])
   })
 
   it('stored token, alias, toast, notification, then the return, in that order', async () => {
@@ -133,7 +133,7 @@ describe('the return rule after a login', () => {
       'notify',
       'back',
     ])
-    expect(navs).toEqual([])
+    expect(navs).toMatchObject([])
   })
 
   it('a token the full store refuses: "登录失败", and the page stays logged out', async () => {
@@ -152,13 +152,13 @@ describe('the return rule after a login', () => {
 describe('the checks of both forms', () => {
   type Form = 'code' | 'pass'
   it.each<[string, Form, 0 | 1, string, string, string | null]>([
-    ['unticked code login', 'code', 0, MOBILE, DEV_VCODE, LOGIN_TEXT.notRead],
-    ['unticked password login', 'pass', 0, MOBILE, PASSWORD, LOGIN_TEXT.notRead],
-    ['code login without number', 'code', 1, '', DEV_VCODE, TEXT.noMobile],
-    ['code login with three digits', 'code', 1, '138', DEV_VCODE, TEXT.badMobile],
-    ['code login without code', 'code', 1, MOBILE, '', LOGIN_TEXT.noCode],
-    ['password login without number', 'pass', 1, '', PASSWORD, LOGIN_TEXT.noMobile],
-    ['password login without password', 'pass', 1, MOBILE, '', LOGIN_TEXT.noPassword],
+    ['unticked code login', 'code', 0, MOBILE, DEV_VCODE, '请先阅读并同意用户服务协议'],
+    ['unticked password login', 'pass', 0, MOBILE, PASSWORD, '请先阅读并同意用户服务协议'],
+    ['code login without number', 'code', 1, '', DEV_VCODE, '请先输入手机号'],
+    ['code login with three digits', 'code', 1, '138', DEV_VCODE, '请先输入正确的手机号'],
+    ['code login without code', 'code', 1, MOBILE, '', '请先输入验证码'],
+    ['password login without number', 'pass', 1, '', PASSWORD, '请输入您的手机号'],
+    ['password login without password', 'pass', 1, MOBILE, '', '请输入密码'],
     ['password login with three digits is sent', 'pass', 1, '138', PASSWORD, null],
   ])('%s', async (_name, form, isRead, phonenum, secret, refusal) => {
     const { t, page } = await openLogin()
@@ -174,11 +174,11 @@ describe('the checks of both forms', () => {
       return
     }
     expect(sent).toEqual([])
-    const shown = refusal === LOGIN_TEXT.notRead ? t.ui.toasts.at(-1) : t.ui.lastModal()
+    const shown = refusal === '请先阅读并同意用户服务协议' ? t.ui.toasts.at(-1) : t.ui.lastModal()
     expect(shown).toMatchObject(
-      refusal === LOGIN_TEXT.notRead
+      refusal === '请先阅读并同意用户服务协议'
         ? { title: refusal, duration: 1500, icon: 'none' }
-        : { title: TEXT.hint, content: refusal, showCancel: false, confirmText: TEXT.ok },
+        : { title: '提示', content: refusal, showCancel: false, confirmText: '确定' },
     )
   })
 
@@ -188,12 +188,12 @@ describe('the checks of both forms', () => {
       page.phonenumChange(number)
       page.getCode()
     }
-    expect(t.ui.modals.map((m) => m.content)).toEqual([TEXT.noMobile, TEXT.badMobile])
+    expect(t.ui.modals.map((m) => m.content)).toEqual(['请先输入手机号', '请先输入正确的手机号'])
     page.phonenumChange(MOBILE)
     page.getCode()
     await settle()
     expect(fields(t.sentTo(CODE_PATH)[0])).toMatchObject({ mobilenum: MOBILE })
-    expect(t.ui.lastModal()).toMatchObject({ title: TEXT.codeSent, content: TEXT.codeValid })
+    expect(t.ui.lastModal()).toMatchObject({ title: '获取成功', content: '验证码10分钟内有效' })
   })
 })
 
@@ -217,7 +217,7 @@ describe('the code button countdown', () => {
     expect(page.data.getCodeText).toBe('1秒')
     expect(t.sentTo(CODE_PATH)).toHaveLength(1)
     await settle(1000)
-    expect(page.data).toMatchObject({ getCodeText: TEXT.again, getcodedisabled: false })
+    expect(page.data).toMatchObject({ getCodeText: '重新获取', getcodedisabled: false })
     page.getCode()
     await settle()
     expect(t.sentTo(CODE_PATH)).toHaveLength(2)
@@ -231,14 +231,14 @@ describe('the code button countdown', () => {
     page.switchLoginWay('pass')
     page.switchLoginWay('code')
     expect(page.data).toMatchObject({
-      getCodeText: TEXT.getCode,
+      getCodeText: '获取验证码',
       getcodedisabled: false,
       phonenum: MOBILE,
       isRead: 1,
       LoginType: 'code',
     })
     await settle(3000)
-    expect(page.data.getCodeText).toBe(TEXT.getCode)
+    expect(page.data.getCodeText).toBe('获取验证码')
     page.getCode()
     await settle()
     expect(t.sentTo(CODE_PATH)).toHaveLength(2)
@@ -251,11 +251,11 @@ describe('the code button countdown', () => {
     page.formSubmitTel({ phonenum: MOBILE, checkcode: '000000' })
     await settle()
     expect(lastModal(t)).toBe('验证码错误')
-    t.ui.answerModal(TEXT.ok)
+    t.ui.answerModal('确定')
     await settle(1000)
     expect(page.data.getCodeText).toBe('49秒')
     await settle(49_000)
-    expect(page.data).toMatchObject({ getCodeText: TEXT.again, getcodedisabled: false })
+    expect(page.data).toMatchObject({ getCodeText: '重新获取', getcodedisabled: false })
   })
 })
 
@@ -286,13 +286,13 @@ describe('logging in', () => {
     const stored = t.storage.getStorageSync('loginkey') as string
     expect(t.standIn.state.tokens.get(stored)?.mobile).toBe(MOBILE)
     expect(page.countdown.running).toBe(false)
-    expect(navs).toEqual([{ api: 'redirectTo', url: '/pages/myorder/myorder?back=1' }])
+    expect(navs).toMatchObject([{ api: 'redirectTo', url: '/pages/myorder/myorder?back=1' }])
     expect(t.log.lines.join('\n')).not.toContain(stored)
   })
 
   it('by password, over a stored token, replacing it; the channel comes from the store', async () => {
     const { t, page, navs } = await openLogin('', (t) => {
-      t.storage.setStorageSync('loginkey', 'dev-token-1')
+      logIn(t)
       t.storage.setStorageSync('channelNo', '020000')
     })
     page.switchLoginWay('pass')
@@ -303,7 +303,7 @@ describe('logging in', () => {
     expect(fields(sent[0])).toEqual({ mobilenum: MOBILE, pwd: PASSWORD, channelNo: '020000' })
     expect(sent[0]!.headers.token ?? '').toBe('')
     expect(t.storage.getStorageSync('loginkey')).not.toBe('dev-token-1')
-    expect(navs).toEqual([{ api: 'switchTab', url: '/pages/index/index' }])
+    expect(navs).toMatchObject([{ api: 'switchTab', url: '/pages/index/index' }])
   })
 
   it('an answer without a token text stores nothing and stays', async () => {
@@ -315,7 +315,7 @@ describe('logging in', () => {
     await settle()
     expect(t.storage.getStorageSync('loginkey')).toBe('')
     expect(t.ui.toasts).toEqual([])
-    expect(navs).toEqual([])
+    expect(navs).toMatchObject([])
   })
 
   it('with no channel anywhere the server is asked; none back: the toast, and no code is sent', async () => {
@@ -327,7 +327,7 @@ describe('logging in', () => {
     await settle()
     expect(t.sentTo('v3.fix_index/getChannelNo.html')).toHaveLength(1)
     expect(t.sentTo(CODE_PATH)).toEqual([])
-    expect(t.ui.toasts.at(-1)).toEqual({ title: TEXT.channelFailed, icon: 'none' })
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '渠道信息获取失败，请稍后重试', icon: 'none' })
     expect(page.data.getcodedisabled).toBe(false)
   })
 })
@@ -338,7 +338,7 @@ describe('the one-tap login', () => {
   it('is offered on load with the page style; success posts the result and the channel without a token', async () => {
     const { t } = await openLogin('channelNo=77&navigateBack=1', (t) => {
       scriptOneTap(t, { ok: true, errMsg: 'login:ok', authResult: AUTH })
-      t.storage.setStorageSync('loginkey', 'dev-token-1')
+      logIn(t)
     })
     expect(t.native.calls.find((c) => c.op === 'login')?.args[0]).toEqual(oneTapStyle())
     const sent = t.sentTo('v3.auth/uniPhoneLogin.html')
@@ -365,7 +365,7 @@ describe('the one-tap login', () => {
     if (requests)
       expect(t.ui.lastModal()).toMatchObject({ title: '提示', content: '一键登录失败，请使用其他登录方式' })
     expect(t.storage.getStorageSync('loginkey')).toBe('')
-    expect(navs).toEqual([])
+    expect(navs).toMatchObject([])
     page.phonenumChange(MOBILE)
     page.getCode()
     await settle()

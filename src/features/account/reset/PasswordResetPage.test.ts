@@ -1,11 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/app/testing'
 import { DEV_VCODE } from '../../../../server/handlers/secure'
-import { accountApp, fields, settle, type NavCall } from '../accountTesting'
-import { TEXT } from '../shared'
+import { accountApp, fields, settle, type NavCall } from '../account.testing'
 import type LoginPage from '../login/LoginPage'
 import type PasswordResetPage from './PasswordResetPage'
-import { RESET_TEXT } from './PasswordResetPage'
+import { logIn } from '@/app/steps.testing'
 
 beforeAll(async () => {
   // the login page the reset leads to, and its RSA layer, load within a settle once loaded here
@@ -23,7 +22,7 @@ const MOBILE = '13800000001'
 
 async function openReset(): Promise<{ t: TestApp; page: PasswordResetPage; navs: NavCall[] }> {
   const { t, navs } = accountApp()
-  t.storage.setStorageSync('loginkey', 'dev-token-1')
+  logIn(t)
   t.storage.setStorageSync('vqrUserId', 10001)
   await t.router.navigateTo('/pages/setting/setting')
   await t.router.navigateTo('/pages/forgetPassLogin/forgetPassLogin')
@@ -45,7 +44,7 @@ describe('the password reset', () => {
     const { t, page } = await openReset()
     page.phonenumChange('1380000000')
     page.getResetvCode()
-    expect(t.ui.lastModal()).toMatchObject({ title: TEXT.hint, content: TEXT.badMobile })
+    expect(t.ui.lastModal()).toMatchObject({ title: '提示', content: '请先输入正确的手机号' })
     page.formSubmitReset({ mobileNum: '1380000000', vCode: '12345', newPwd: 'abc' })
     await settle()
     expect(t.sentTo('Auth/resetVcode.html')).toEqual([])
@@ -57,14 +56,14 @@ describe('the password reset', () => {
   })
 
   it.each([
-    ['', '1', 'p', RESET_TEXT.noMobile],
-    [MOBILE, '', 'p', RESET_TEXT.noCode],
-    [MOBILE, '1', '', RESET_TEXT.noPassword],
+    ['', '1', 'p', '请输入您的手机号'],
+    [MOBILE, '', 'p', '请输入六位验证码'],
+    [MOBILE, '1', '', '请输入密码'],
   ])('submit checks %s/%s/%s in order', async (mobileNum, vCode, newPwd, refusal) => {
     const { t, page } = await openReset()
     page.formSubmitReset({ mobileNum, vCode, newPwd })
     await settle()
-    expect(t.ui.lastModal()).toMatchObject({ title: TEXT.hint, content: refusal, showCancel: false })
+    expect(t.ui.lastModal()).toMatchObject({ title: '提示', content: refusal, showCancel: false })
     expect(t.sentTo('Auth/resetPwd.html')).toEqual([])
   })
 
@@ -72,7 +71,7 @@ describe('the password reset', () => {
     const { t, page } = await codeSent()
     expect(fields(t.sentTo('Auth/resetVcode.html')[0])).toEqual({ mobileNum: MOBILE })
     expect(t.sentTo('Auth/resetVcode.html')[0]!.headers.token ?? '').toBe('')
-    expect(t.ui.lastModal()).toMatchObject({ title: TEXT.codeSent, content: TEXT.codeValid })
+    expect(t.ui.lastModal()).toMatchObject({ title: '获取成功', content: '验证码10分钟内有效' })
     await settle(1000)
     page.getResetvCode()
     await settle()
@@ -88,8 +87,8 @@ describe('the password reset', () => {
     expect(t.storage.getStorageSync('loginkey')).toBe('')
     expect(t.storage.getStorageSync('vqrUserId')).toBe('')
     expect(t.standIn.state.tokens.has('dev-token-1')).toBe(false)
-    expect(t.ui.lastModal()).toMatchObject({ title: TEXT.hint, content: RESET_TEXT.done })
-    expect(navs).toEqual([{ api: 'redirectTo', url: '/pages/login/login' }])
+    expect(t.ui.lastModal()).toMatchObject({ title: '提示', content: '重置密码成功' })
+    expect(navs).toMatchObject([{ api: 'redirectTo', url: '/pages/login/login' }])
     await settle()
     expect(t.stack()).toEqual(['pages/setting/setting', 'pages/login/login'])
     const login = t.top<LoginPage>()!
@@ -108,7 +107,7 @@ describe('the password reset', () => {
     await settle()
     expect(t.ui.modals.slice(-2)).toMatchObject([
       { title: '提示', content: '验证码错误' },
-      { title: RESET_TEXT.failed, content: '验证码错误', showCancel: false },
+      { title: '重置密码失败', content: '验证码错误', showCancel: false },
     ])
     expect(t.storage.getStorageSync('loginkey')).toBe('dev-token-1')
     await settle(1000)

@@ -4,9 +4,9 @@ import { settings } from '@/shell/config/settings'
 import { webPageRoute } from '@/shell/routing/shellRoutes'
 import { DEV_VCODE } from '../../../../server/handlers/secure'
 import { SETTINGS_SCENARIOS, setUnfinishedOrders } from '../../../../server/handlers/settings'
-import { accountApp, fields, settle, type NavCall } from '../accountTesting'
+import { accountApp, fields, settle, type NavCall } from '../account.testing'
 import type AccountCancellationPage from './AccountCancellationPage'
-import { CANCEL_TEXT } from './AccountCancellationPage'
+import { logIn } from '@/app/steps.testing'
 
 beforeAll(async () => {
   // the encryption loads with the first secure request: loaded here, the code request answers in a settle
@@ -37,7 +37,7 @@ interface Opened {
 
 async function openCancellation(before?: (t: TestApp) => void): Promise<Opened> {
   const { t, navs } = accountApp([CANCEL, SUCCESS])
-  t.storage.setStorageSync('loginkey', 'dev-token-1')
+  logIn(t)
   t.storage.setStorageSync('vqrUserId', 10001)
   before?.(t)
   await t.router.navigateTo(`/${CANCEL}`)
@@ -81,10 +81,10 @@ describe('loading', () => {
     expect(row).toEqual({ name: '维修订单', count: 2, path: '/pages/myorder/myorder' })
     page.getCode()
     page.confirm()
-    expect(toastTitles(t)).toEqual([CANCEL_TEXT.unfinished, CANCEL_TEXT.unfinished])
+    expect(toastTitles(t)).toEqual(['订单必须全部完结才能进行注销！', '订单必须全部完结才能进行注销！'])
     page.nav(row)
     await settle()
-    expect(navs).toEqual([{ api: 'navigateTo', url: '/pages/myorder/myorder' }])
+    expect(navs).toMatchObject([{ api: 'navigateTo', url: '/pages/myorder/myorder' }])
     setUnfinishedOrders(t.standIn.state, false)
     await t.router.navigateBack()
     await settle()
@@ -104,7 +104,7 @@ describe('loading', () => {
     )
     expect(page.data.isNoFinish).toBe(true)
     page.confirm()
-    expect(toastTitles(t)).toEqual([CANCEL_TEXT.unfinished])
+    expect(toastTitles(t)).toEqual(['订单必须全部完结才能进行注销！'])
   })
 
   it('a failing check keeps every attempt refused', async () => {
@@ -114,7 +114,7 @@ describe('loading', () => {
     page.getCode()
     page.confirm()
     await settle()
-    expect(toastTitles(t)).toEqual([CANCEL_TEXT.unfinished, CANCEL_TEXT.unfinished])
+    expect(toastTitles(t)).toEqual(['订单必须全部完结才能进行注销！', '订单必须全部完结才能进行注销！'])
     expect(t.sentTo(CODE_PATH)).toEqual([])
     expect(t.sentTo(LOGOUT_PATH)).toEqual([])
   })
@@ -128,7 +128,7 @@ describe('loading', () => {
     page.codeChange(DEV_VCODE)
     page.confirm()
     await settle()
-    expect(toastTitles(t)).toEqual([CANCEL_TEXT.noMobile, CANCEL_TEXT.noMobile])
+    expect(toastTitles(t)).toEqual(['手机号获取失败，请稍后重试', '手机号获取失败，请稍后重试'])
     expect(t.sentTo(CODE_PATH)).toEqual([])
     expect(t.sentTo(LOGOUT_PATH)).toEqual([])
   })
@@ -168,7 +168,7 @@ describe('the code and the cancellation', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(page.data.value).toBe('获取验证码')
     expect(t.sentTo(CODE_PATH)).toHaveLength(1)
-    expect(toastTitles(t)).toEqual([CANCEL_TEXT.noCode])
+    expect(toastTitles(t)).toEqual(['验证码不能为空！'])
     expect(page.ownedResources().timers).toBe(0)
   })
 
@@ -176,7 +176,7 @@ describe('the code and the cancellation', () => {
     const opened = await openCancellation()
     const { t, page } = opened
     page.confirm()
-    expect(toastTitles(t)).toEqual([CANCEL_TEXT.noCode])
+    expect(toastTitles(t)).toEqual(['验证码不能为空！'])
     expect(t.sentTo(LOGOUT_PATH)).toEqual([])
     await requestCode(opened)
     page.codeChange('000000')
@@ -228,6 +228,6 @@ describe('the code and the cancellation', () => {
   it('the agreement opens in the in-app web page', async () => {
     const { page, navs } = await openCancellation()
     page.lookAgreement()
-    expect(navs).toEqual([{ api: 'navigateTo', url: webPageRoute(settings.logoutAgreementUrl) }])
+    expect(navs).toMatchObject([{ api: 'navigateTo', url: webPageRoute(settings.logoutAgreementUrl) }])
   })
 })

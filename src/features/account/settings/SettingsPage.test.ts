@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/app/testing'
 import { loginRoute, webPageRoute } from '@/shell/routing/shellRoutes'
-import { accountApp, settle, type NavCall } from '../accountTesting'
+import { accountApp, settle, type NavCall } from '../account.testing'
 import { DEFAULT_AGREEMENTS } from '../shared'
 import type SettingsPage from './SettingsPage'
-import { NO_PUSH_PLUGIN } from './SettingsPage'
+import { logIn } from '@/app/steps.testing'
 
 beforeAll(async () => {
   await import('./SettingsPage')
@@ -34,7 +34,7 @@ async function openSettings(before?: (t: TestApp) => void): Promise<Opened> {
 }
 
 const loggedIn = (t: TestApp) => {
-  t.storage.setStorageSync('loginkey', 'dev-token-1')
+  logIn(t)
   t.storage.setStorageSync('vqrUserId', 10001)
 }
 
@@ -76,9 +76,9 @@ describe('log-out and the cancellation entry', () => {
       expect(t.storage.getStorageSync('vqrUserId')).toBe('')
       expect(t.ui.toasts).toEqual([{ title: '注销成功', icon: 'success', duration: 500 }])
       await vi.advanceTimersByTimeAsync(799)
-      expect(navs).toEqual([])
+      expect(navs).toMatchObject([])
       await settle()
-      expect(navs).toEqual([{ api: 'switchTab', url: '/pages/my/personCenter' }])
+      expect(navs).toMatchObject([{ api: 'switchTab', url: '/pages/my/personCenter' }])
       expect(t.sent).toEqual([])
     },
   )
@@ -86,12 +86,12 @@ describe('log-out and the cancellation entry', () => {
   it('"注销账号" opens the cancellation with a token, else the login page that comes back', async () => {
     const inside = await openSettings(loggedIn)
     inside.page.logout()
-    expect(inside.navs).toEqual([{ api: 'navigateTo', url: '/subPages/views/logout/index' }])
+    expect(inside.navs).toMatchObject([{ api: 'navigateTo', url: '/subPages/views/logout/index' }])
 
     const outside = await openSettings()
     outside.page.logout()
     await settle()
-    expect(outside.navs).toEqual([{ api: 'navigateTo', url: loginRoute({ navigateBack: 1 }) }])
+    expect(outside.navs).toMatchObject([{ api: 'navigateTo', url: loginRoute({ navigateBack: 1 }) }])
     expect(outside.navs[0]!.url).toBe('/pages/login/login?navigateBack=1')
   })
 })
@@ -130,7 +130,7 @@ describe('the push switch', () => {
   it('without a push plugin the toast says so', async () => {
     const { t, page } = await openSettings((app) => (app.native.state.pushAvailable = false))
     page.toggle(false)
-    expect(t.ui.toasts.map((x) => x.title)).toEqual([JSON.stringify(NO_PUSH_PLUGIN)])
+    expect(t.ui.toasts.map((x) => x.title)).toEqual(['{"errorCode":-1,"errorMsg":"推送插件不可用"}'])
     expect(t.ui.toasts[0]!.title).toContain('推送插件不可用')
     expect(t.storage.getStorageSync('isOpenJgPush')).toBe(false)
   })
@@ -155,7 +155,7 @@ describe('the web entries', () => {
     const { page, navs } = await openSettings(withUrls({ privacyUrl: address }))
     expect(page.data.appVersion).toBe('4.0.1')
     page.goToprivacyUrl()
-    expect(navs).toEqual([{ api: 'navigateTo', url: webPageRoute(expected) }])
+    expect(navs).toMatchObject([{ api: 'navigateTo', url: webPageRoute(expected) }])
   })
 
   it('the agreement and the about page open the home record addresses, read on show', async () => {

@@ -5,13 +5,14 @@ import type { TestApp } from '@/app/testing'
 import { PAGE_CONTEXT } from '@/runtime/web/inject'
 import type { Page } from '@/runtime/page'
 import { setUnfinishedOrders } from '../../../../server/handlers/settings'
-import { accountApp, settle } from '../accountTesting'
+import { accountApp, settle } from '../account.testing'
 import CancellationView from './AccountCancellationPage.vue'
 import CancelledView from './AccountCancelledPage.vue'
 import SettingsView from './SettingsPage.vue'
 import TechnicianView from '../landing/TechnicianRedPacketPage.vue'
 import WelfareView from '../landing/WelfareLandingPage.vue'
 import NewUserView from '../landing/NewUserRedPacketPage.vue'
+import { logIn } from '@/app/steps.testing'
 
 beforeAll(async () => {
   await Promise.all([
@@ -32,7 +33,7 @@ afterEach(() => {
 
 async function open(route: string, before?: (t: TestApp) => void): Promise<Page> {
   const { t } = accountApp([route])
-  t.storage.setStorageSync('loginkey', 'dev-token-1')
+  logIn(t)
   before?.(t)
   await t.router.navigateTo(`/${route}`)
   await settle()

@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, flush } from '@/app/testing'
 import { homeAlerts } from '../../../../server/handlers/home'
 import type HomePage from './HomePage'
-import { MAIN_ALL_DATE_KEY } from '../shared'
-import { body, endpoint, IPHONE, openHome, query, TOKEN } from './homeTesting'
+import { bodyOf, endpoint, IPHONE, openHome, queryOf, TOKEN } from './home.testing'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -35,16 +34,16 @@ describe('loading', () => {
     ])
     const icons = t.sentTo('v3.index/mainIcon_v2.html')
     // the first icon request goes before the device model is known
-    expect(query(icons[0]!)).toEqual({ brand: '', model: '', planOnIndex: '1', version: '3' })
-    expect(query(icons[1]!).model).toBe('iPhone14*5')
-    expect(query(t.sentTo('v3.index/brandModelInfo.html')[0]!)).toEqual({ model: 'iPhone14*5' })
-    expect(query(t.sentTo('v3.index/upperBanner.html')[0]!)).toMatchObject({
+    expect(queryOf(icons[0]!)).toEqual({ brand: '', model: '', planOnIndex: '1', version: '3' })
+    expect(queryOf(icons[1]!).model).toBe('iPhone14*5')
+    expect(queryOf(t.sentTo('v3.index/brandModelInfo.html')[0]!)).toEqual({ model: 'iPhone14*5' })
+    expect(queryOf(t.sentTo('v3.index/upperBanner.html')[0]!)).toMatchObject({
       model: 'iPhone14*5',
       single: '0',
     })
-    expect(query(t.sentTo('v3.index/rate.html')[1]!)).toEqual({})
-    expect(query(t.sentTo('v3.index/indexFloatingData.html')[0]!)).toEqual({ clientParam: 'app' })
-    expect(query(t.sentTo('member/v1/goods/shopGoods')[0]!)).toMatchObject({
+    expect(queryOf(t.sentTo('v3.index/rate.html')[1]!)).toEqual({})
+    expect(queryOf(t.sentTo('v3.index/indexFloatingData.html')[0]!)).toEqual({ clientParam: 'app' })
+    expect(queryOf(t.sentTo('member/v1/goods/shopGoods')[0]!)).toMatchObject({
       store_id: '188',
       recommend_type: '1',
       goods_type: '2',
@@ -76,7 +75,7 @@ describe('loading', () => {
     expect(home.topBar.data.contactServiceImg).toContain('service-white')
     expect(d.activityImgUrl).toContain('activity-bg')
     expect(t.router.stack[0]!.window.background).toBe('#FFF3E8')
-    expect(t.storage.getStorageSync(MAIN_ALL_DATE_KEY)).toMatchObject({
+    expect(t.storage.getStorageSync('mainAllDate')).toMatchObject({
       url: { contactServiceUrl: '/stand-in/web/home/service.html' },
       hotLine: { fix: '400-820-0101', recycle: '400-820-0102' },
       info: { companyName: 'Velnorix' },
@@ -135,7 +134,7 @@ describe('loading', () => {
     const home = t.top<HomePage>()!
     expect(home.icons.data.showSkeleton).toBe(true)
     expect(home.hotServices.showHotServiceBlock).toBe(false)
-    expect(t.storage.getStorageSync(MAIN_ALL_DATE_KEY)).toBe('')
+    expect(t.storage.getStorageSync('mainAllDate')).toBe('')
     expect(t.ui.modals.map((m) => m.content)).toContain('服务繁忙')
   })
 })
@@ -197,11 +196,11 @@ describe('show', () => {
     const android = await openHome({
       device: { systemInfo: { platform: 'android' }, advertisingId: 'oaid-1' },
     })
-    expect(android.t.sentTo('index/updateDeviceInfo.html').map(body)).toEqual([
+    expect(android.t.sentTo('index/updateDeviceInfo.html').map(bodyOf)).toEqual([
       { oaid: 'oaid-1', identify: 'oaid-1' },
     ])
     const ios = await openHome({ device: { ...IPHONE, advertisingId: 'IDFA-1' } })
-    expect(ios.t.sentTo('index/updateDeviceInfo.html').map(body)).toEqual([{ identify: 'IDFA-1' }])
+    expect(ios.t.sentTo('index/updateDeviceInfo.html').map(bodyOf)).toEqual([{ identify: 'IDFA-1' }])
     const none = await openHome()
     expect(none.t.sentTo('index/updateDeviceInfo.html')).toHaveLength(0)
   })

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { flush, mountWidget, tap } from '@/components/widgetTesting'
+import { flush, mountWidget, tap } from '@/components/widget.testing'
 import TaskBox from '@/components/TaskBox.vue'
-import { openHome, TOKEN } from './homeTesting'
+import { openHome, TOKEN } from './home.testing'
 
 enableAutoUnmount(afterEach)
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush } from '@/app/testing'
-import { body, openHome, TOKEN } from './homeTesting'
+import { bodyOf, openHome, TOKEN } from './home.testing'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -24,7 +24,7 @@ describe('"一键领取"', () => {
     home.batchReceiveCoupon()
     await flush(40)
     const claims = t.sentTo('v3.fix_index/batchReceiveCoupon.html')
-    expect(claims.map((r) => [body(r), r.headers.token])).toEqual([
+    expect(claims.map((r) => [bodyOf(r), r.headers.token])).toEqual([
       [{ coupon_type_id_array: '11,12,13' }, TOKEN],
     ])
     // one lookup right after the claim, one with the device-model reload

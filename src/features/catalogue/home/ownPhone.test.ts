@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush } from '@/app/testing'
 import { homeAlerts } from '../../../../server/handlers/home'
-import { openHome, query } from './homeTesting'
+import { openHome, queryOf } from './home.testing'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -14,7 +14,7 @@ describe('own phone', () => {
     ['a name without "," and "<" is sent unchanged', 'ELS-AN00', 'ELS-AN00', 'HUAWEI P40 Pro'],
   ])('device model: %s', async (_case, deviceModel, sent, model) => {
     const { t } = await openHome({ device: { systemInfo: { platform: 'ios', model, deviceModel } } })
-    expect(query(t.sentTo('v3.index/brandModelInfo.html')[0]!).model).toBe(sent)
+    expect(queryOf(t.sentTo('v3.index/brandModelInfo.html')[0]!).model).toBe(sent)
   })
 
   it('on Android the own phone takes the system model name until the catalogue names it', async () => {

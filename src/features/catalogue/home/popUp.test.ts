@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, type TestApp } from '@/app/testing'
-import { openHome, TOKEN, webPage } from './homeTesting'
+import { openHome, TOKEN, webPage } from './home.testing'
 
 afterEach(() => {
   vi.useRealTimers()

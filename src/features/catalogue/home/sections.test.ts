@@ -3,7 +3,7 @@ import { createTestApp, flush } from '@/app/testing'
 import type HomePage from './HomePage'
 import { FIRST_PICTURE_WAIT_MS } from './banners'
 import { SETTLE_WAIT_MS } from './hotServices'
-import { IPHONE, openHome, webPage } from './homeTesting'
+import { IPHONE, openHome, webPage } from './home.testing'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush } from '@/app/testing'
-import { openHome, query, TOKEN } from './homeTesting'
+import { openHome, queryOf, TOKEN } from './home.testing'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -25,7 +25,7 @@ describe('blind-box task', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await flush(30)
     const asks = t.sentTo('v3.box_activity/getCardNum.html')
-    expect(asks.map((r) => [query(r), r.headers.token])).toEqual([[{ activityTaskId: '77' }, TOKEN]])
+    expect(asks.map((r) => [queryOf(r), r.headers.token])).toEqual([[{ activityTaskId: '77' }, TOKEN]])
     expect(home.task.countdown.data.seconds).toBe(-1)
     expect(t.ui.toasts.at(-1)).toMatchObject({ title: '任务已完成,抽卡次数+1', duration: 2000 })
     home.backBlindBox()

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { inOrder, VALIDATION_FIELDS } from '../records'
 import {
-  CHECK_TEXTS,
   emptyPhotos,
   firstFailure,
   hideMobile,
@@ -100,36 +99,36 @@ describe('rows by card type, repair type and role', () => {
 
 describe('"确认提交" checks in their order', () => {
   it.each([
-    ['card 1 without the amount', complete({ modelPrice: '' }), CHECK_TEXTS.modelPrice],
+    ['card 1 without the amount', complete({ modelPrice: '' }), '请填写检测整备金额'],
     ['card 2 needs no amount', complete({ cardType: 2, modelPrice: '' }), null],
-    ['no model', complete({ modelData: {} }), CHECK_TEXTS.model],
-    ['a model id of empty text', complete({ modelData: { fixModelId: '' } }), CHECK_TEXTS.model],
-    ['repaired, no fault chosen', complete({ repairHistory: [] }), CHECK_TEXTS.repairHistory],
-    ['repaired, the fault list empty', complete({ list: [], repairHistory: [] }), CHECK_TEXTS.repairHistory],
-    ['no IMEI photo', complete({ imgInfo: { ...complete().imgInfo, imei: '' } }), CHECK_TEXTS.imei],
-    ['no video', complete({ uploadVideoUrl: '' }), CHECK_TEXTS.video],
+    ['no model', complete({ modelData: {} }), '请选择机型'],
+    ['a model id of empty text', complete({ modelData: { fixModelId: '' } }), '请选择机型'],
+    ['repaired, no fault chosen', complete({ repairHistory: [] }), '请选择历史维修故障'],
+    ['repaired, the fault list empty', complete({ list: [], repairHistory: [] }), '请选择历史维修故障'],
+    ['no IMEI photo', complete({ imgInfo: { ...complete().imgInfo, imei: '' } }), '请上传IMEI信息界面'],
+    ['no video', complete({ uploadVideoUrl: '' }), '请上传防拆标视频'],
     [
       'unopened, no video: the one video text',
       complete({ mobileType: 1, uploadVideoUrl: '' }),
-      CHECK_TEXTS.video,
+      '请上传防拆标视频',
     ],
     [
       'repaired, no label photo',
       complete({ imgInfo: { ...complete().imgInfo, antiFakeLabelUrl: '' } }),
-      CHECK_TEXTS.labelPhoto,
+      '请上传防拆标图片',
     ],
     [
       'no repair order photo',
       complete({ imgInfo: { ...complete().imgInfo, fixAgreementImage: '' } }),
-      CHECK_TEXTS.repairOrderPhoto,
+      '请上传维修单图片',
     ],
     [
       'card 3 skips the repair order photo and the amount',
       complete({ cardType: 3, modelPrice: '', imgInfo: { ...complete().imgInfo, fixAgreementImage: '' } }),
       null,
     ],
-    ['repaired, no label code', complete({ antiFakeLabel: '' }), CHECK_TEXTS.labelCode],
-    ['no IMEI', complete({ imeiCode: '' }), CHECK_TEXTS.imeiCode],
+    ['repaired, no label code', complete({ antiFakeLabel: '' }), '请输入防伪标'],
+    ['no IMEI', complete({ imeiCode: '' }), '请输入IMEI码'],
     [
       'unopened never asks for the label photo, code or history',
       complete({
@@ -140,7 +139,7 @@ describe('"确认提交" checks in their order', () => {
       }),
       null,
     ],
-    ['an empty form fails the first check first', state(), CHECK_TEXTS.modelPrice],
+    ['an empty form fails the first check first', state(), '请填写检测整备金额'],
   ])('%s', (_name, s, message) => {
     expect(firstFailure(s)).toBe(message)
   })

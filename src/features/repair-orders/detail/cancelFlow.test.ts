@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type RepairOrderDetailPage from '../RepairOrderDetailPage'
 import { maintainorderDetailRoute } from '../routes'
-import { bodyOf, openPage, record, seeded, settle } from '../ordersTesting'
+import { bodyOf, openPage, record, seeded, settle } from '../orders.testing'
 import { SHEET_DELAY_MS, SHEET_SLIDE_MS } from '../slidingSheet'
 import { nextStep } from './cancelFlow'
 
@@ -148,7 +148,7 @@ describe('the request from the detail', () => {
     await settle()
     const sent = t.sentTo(`${APPLY}.html`)
     expect(sent).toHaveLength(1)
-    expect(bodyOf(sent[0]!.body)).toMatchObject({
+    expect(bodyOf(sent[0]!)).toMatchObject({
       cancelType: '工程师迟迟未上门',
       cancelReason: '工程师迟迟未上门',
       orderNo: seeded(3),

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
 import { parseRouteUrl } from '@/runtime/query'
-import { keepToken } from '@/shell/session'
-import { fields, openPlan, settle } from '../planTesting'
+import { fields, openPlan, settle } from '../plan.testing'
 import type RepairPlanPage from '../RepairPlanPage'
 import type { WrapPlan } from '../api'
 import { FORCE_ADD_NOTIFICATION, type ForceAddPayload, type PlanDetailPageRecord } from '../records'
 import { completeinfoPlanDetailPageRoute } from '../routes'
 import type WrapPlanDetailPage from './WrapPlanDetailPage'
 import { showsDiscount, showsPrice, type DetailVariant } from './wrapDetail'
+import { DEMO_TOKEN, logIn } from '@/app/steps.testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -17,7 +17,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const SEEDED = 'dev-token-1'
 /** the packaged fault of iPhone 13 and its three wraps: one variant at 799, three (99, 159, 219.5), one at 0 */
 const WRAP_FAULT = '13187'
 const MODEL = '1318'
@@ -66,7 +65,7 @@ async function openDetail(
 ): Promise<Opened> {
   const t = createTestApp()
   before?.(t)
-  if (login) keepToken(t, SEEDED)
+  if (login) logIn(t)
   if (stored !== null)
     t.storage.setStorageSync(
       'vlx_planDetaiPageData',
@@ -120,9 +119,9 @@ describe('loading', () => {
     expect(fields(t.sentTo('v3.index/userActions.html')[0])).toMatchObject({ action_type: 'PRODUCT_VIEW' })
     expect(fields(t.sentTo('getWrapPlan.html')[0])).toMatchObject({ problem_id: WRAP_FAULT })
     expect(fields(t.sentTo('userEvaluateList_v2.html')[0])).toEqual({ length: '10', page: '0', tagId: '' })
-    expect(t.sentTo('wrapPlanCoupon.html')[0]?.headers.token).toBe(SEEDED)
+    expect(t.sentTo('wrapPlanCoupon.html')[0]?.headers.token).toBe(DEMO_TOKEN)
     expect(t.app.globalData).toMatchObject({ channelNo: 'qc', channelParam: 'qp' })
-    expect(page.data).toMatchObject({ channelNo: 'rc', channelParam: 'rp', loginkey: SEEDED })
+    expect(page.data).toMatchObject({ channelNo: 'rc', channelParam: 'rp', loginkey: DEMO_TOKEN })
     expect(page.data.skuObj).toEqual({
       color: { id: 13182, name: '星光色', colorVal: '#f3efe7' },
       operator: { id: 13182, name: '/联通' },

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
 import { fixEvaluateListRoute } from '@/shell/routing/shellRoutes'
-import { fields, settle } from '../planTesting'
+import { fields, settle } from '../plan.testing'
 import { placeOrderRateInfoRoute } from '../routes'
 import type CommentListPage from './CommentListPage'
 import type ReviewListPage from './ReviewListPage'

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
 import { scanCodeBuyCartRoute, scanCodeBuyIndexRoute } from '../routes'
-import { logIn, posted, recordOpens, settle, untilTop } from '../shopTesting'
+import { logIn, posted, recordOpens, settle, untilTop } from '../shop.testing'
 import ScanCartPage, { EMPTY_ORDER_TEXT } from './ScanCartPage'
-import { readCart, TAG_TAKEN_TEXT, TAG_UNKNOWN_TEXT, type ScanCartLine } from './scanCart'
+import { readCart, type ScanCartLine } from './scanCart'
 import ScanToBuyPage from './ScanToBuyPage'
 
 beforeAll(async () => {
@@ -42,7 +42,12 @@ const lines = (cart: ScanCartLine[]) => cart.map((l) => [l.sku_id, l.num, l.tagN
 describe('scanning tags into the cart', () => {
   it.each([
     ['a new tag', ['TAG-FILM-01'], [[60011, 1, 'TAG-FILM-01']], []],
-    ['the same tag twice', ['TAG-FILM-01', 'TAG-FILM-01'], [[60011, 1, 'TAG-FILM-01']], [TAG_TAKEN_TEXT]],
+    [
+      'the same tag twice',
+      ['TAG-FILM-01', 'TAG-FILM-01'],
+      [[60011, 1, 'TAG-FILM-01']],
+      ['购物车中已添加该配件码商品'],
+    ],
     ['two tags of one SKU', ['TAG-FILM-01', 'TAG-FILM-02'], [[60011, 2, 'TAG-FILM-01,TAG-FILM-02']], []],
     [
       'two SKUs',
@@ -60,7 +65,7 @@ describe('scanning tags into the cart', () => {
       [[60021, 2, 'TAG-CASE-01,TAG-CASE-02']],
       [],
     ],
-    ['an unknown tag', ['NOPE'], [], [TAG_UNKNOWN_TEXT]],
+    ['an unknown tag', ['NOPE'], [], ['未查询到该配件码数据']],
     ['a cancelled scan', [null], [], []],
     ['a code with blanks around it', ['  TAG-FILM-01 '], [[60011, 1, 'TAG-FILM-01']], []],
   ])('%s', async (_name, codes, expected, notices) => {
@@ -117,7 +122,7 @@ describe('scanning tags into the cart', () => {
     again.native.state.scanResult = 'TAG-FILM-01'
     again.top<ScanToBuyPage>()!.scanCode()
     await settle()
-    expect(again.ui.lastModal()?.content).toBe(TAG_TAKEN_TEXT)
+    expect(again.ui.lastModal()?.content).toBe('购物车中已添加该配件码商品')
   })
 
   it.each([

@@ -2,16 +2,13 @@
 // answers and timers run, and read what a request sent.
 
 import { vi } from 'vitest'
-import { createTestApp, flush, type SentRequest, type TestApp } from '@/app/testing'
+import { createTestApp, type TestApp } from '@/app/testing'
+import { settle } from '@/app/steps.testing'
 import type RepairPlanPage from './RepairPlanPage'
 import type { FixPlan } from './api'
 import { repairPlanRoute } from './routes'
 
-export async function settle(ms = 1): Promise<void> {
-  await flush()
-  await vi.advanceTimersByTimeAsync(ms)
-  await flush()
-}
+export { fields, settle } from '@/app/steps.testing'
 
 export const IPHONE13 = { fixBrandId: 1, fixModelId: 1318, modelName: 'iPhone 13', brandName: '苹果' }
 
@@ -38,16 +35,6 @@ export async function openPlan(
   await t.router.navigateTo(repairPlanRoute.url({ ...IPHONE13, ...query }))
   await settle()
   return { t, page: t.top<RepairPlanPage>()!, navs }
-}
-
-export function fields(request: SentRequest | undefined): Record<string, unknown> {
-  if (!request) throw new Error('no such request was sent')
-  if (request.method === 'GET') return Object.fromEntries(new URL(request.url).searchParams)
-  try {
-    return JSON.parse(request.body) as Record<string, unknown>
-  } catch {
-    return Object.fromEntries(new URLSearchParams(request.body))
-  }
 }
 
 export const plans = (page: RepairPlanPage) => page.data.malfunctionList as FixPlan[]

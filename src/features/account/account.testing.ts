@@ -2,39 +2,23 @@
 // person lands), the navigation calls pages made, a scripted one-tap outcome, and letting answers
 // arrive under fake timers.
 
-import { vi } from 'vitest'
-import { createTestApp, flush, stubEntries, type SentRequest, type TestApp } from '@/app/testing'
-import { PAGE_ENTRIES } from '@/app/pageTable'
+import { createTestApp, stubEntries, type SentRequest, type TestApp } from '@/app/testing'
+import { fields as plainFields } from '@/app/steps.testing'
+import { recordNavigation, type NavCall } from '@/runtime/testing/navigation'
 import type { OneTapResult } from '@/runtime/native/oneTapLogin'
 import { decryptPayload } from '../../../server/handlers/secure'
 
+export { settle } from '@/app/steps.testing'
+
 const REAL = new Set(['pages/login/login', 'pages/forgetPassLogin/forgetPassLogin'])
 
-export interface NavCall {
-  api: 'navigateTo' | 'redirectTo' | 'switchTab' | 'navigateBack'
-  url: string
-}
+export type { NavCall }
 
 /** `real`: further routes whose own pages open (the login and reset pages always do). */
 export function accountApp(real: readonly string[] = []): { t: TestApp; navs: NavCall[] } {
-  const stubs = stubEntries()
   const open = new Set([...REAL, ...real])
-  const entries = PAGE_ENTRIES.map((e, i) => (open.has(e.route) ? e : stubs[i]!))
-  const t = createTestApp({ entries })
-  const navs: NavCall[] = []
-  for (const api of ['navigateTo', 'redirectTo', 'switchTab'] as const) {
-    const original = t.router[api].bind(t.router)
-    vi.spyOn(t.router, api).mockImplementation((options) => {
-      navs.push({ api, url: typeof options === 'string' ? options : options.url })
-      return original(options)
-    })
-  }
-  const back = t.router.navigateBack.bind(t.router)
-  vi.spyOn(t.router, 'navigateBack').mockImplementation((options) => {
-    navs.push({ api: 'navigateBack', url: '' })
-    return back(options)
-  })
-  return { t, navs }
+  const t = createTestApp({ entries: stubEntries((e) => !open.has(e.route)) })
+  return { t, navs: recordNavigation(t, { back: true }) }
 }
 
 /** The outcome the platform's one-tap login gives from now on. */
@@ -50,18 +34,8 @@ export const oneTapOps = (t: TestApp) =>
 
 /** The fields of a request: a GET's query, a POST's JSON body, a secure request's opened payload. */
 export function fields(request: SentRequest | undefined): Record<string, unknown> {
-  if (!request) throw new Error('no such request was sent')
-  let data: Record<string, unknown> =
-    request.method === 'GET'
-      ? Object.fromEntries(new URL(request.url).searchParams)
-      : (JSON.parse(request.body || '{}') as Record<string, unknown>)
+  let data = plainFields(request)
   if (typeof data.payload === 'string')
     data = JSON.parse(decryptPayload(data.payload)) as Record<string, unknown>
   return data
-}
-
-export async function settle(ms = 1): Promise<void> {
-  await flush()
-  await vi.advanceTimersByTimeAsync(ms)
-  await flush()
 }

@@ -2,10 +2,11 @@
 // the order list would be), a payer with an order of their own, and the hand-offs the fake recorded.
 
 import type { TestApp } from '@/app/testing'
+import { seedToken } from '@/app/steps.testing'
 import { claimedCoupons } from '../../../server/handlers/home'
 import { keepTestOrder } from '../../../server/handlers/repairOrders'
 import type { Scenario } from '../../../server/scenario'
-import { createAddressApp, settle } from './addressTesting'
+import { createAddressApp, settle } from './address.testing'
 import { payRoute } from './routes'
 import type RepairPaymentPage from './RepairPaymentPage'
 // loaded up front: a page module first imported under fake timers never finishes loading
@@ -36,7 +37,7 @@ export const LOGIN_ROUTE = 'pages/login/login'
 /** the login page and the order pages open as do-nothing pages: a test reads where it landed */
 export function payApp(): TestApp {
   const t = createAddressApp([LOGIN_ROUTE, BELOW_ROUTE, DETAIL_ROUTE, RATE_ROUTE])
-  t.standIn.state.tokens.set(PAYER_TOKEN, { userId: PAYER_ID, mobile: '13900000003' })
+  seedToken(t, PAYER_TOKEN, { userId: PAYER_ID, mobile: '13900000003' })
   claimedCoupons(t.standIn.state).set(PAYER_ID, new Map(PAYER_COUPONS))
   return t
 }

@@ -3,34 +3,20 @@
 
 import { vi } from 'vitest'
 import { flush, type TestApp } from '@/app/testing'
+import { DEMO_TOKEN } from '@/app/steps.testing'
 import type { ShopCartLine } from './records'
 
 // taken before a test fakes the timers: a lazy import takes real time
 const realSetTimeout = globalThis.setTimeout
 
-export const TEST_TOKEN = 'dev-token-1'
-
-export function logIn(t: TestApp): void {
-  t.storage.setStorageSync('loginkey', TEST_TOKEN)
-}
-
-/** Opens a page and lets its first answers arrive (real timers). */
-export async function open<T>(t: TestApp, url: string): Promise<T> {
-  await t.router.navigateTo(url)
-  await flush(20)
-  return t.top() as T
-}
+export { logIn, open, posted, settle } from '@/app/steps.testing'
+export const TEST_TOKEN = DEMO_TOKEN
 
 /** The shared cart as `sku_id: num` pairs. */
 export function sharedCart(t: TestApp): Record<string, number> {
   return Object.fromEntries(
     (t.app.globalData.goods as ShopCartLine[]).map((line) => [String(line.sku_id), line.num]),
   )
-}
-
-/** Form fields of a POST the stand-in received. */
-export function posted(t: TestApp, suffix: string): Record<string, unknown>[] {
-  return t.sentTo(suffix).map((r) => JSON.parse(r.body || '{}') as Record<string, unknown>)
 }
 
 /** Records the address of every navigation from now on; the calls still go through. */
@@ -42,13 +28,6 @@ export function recordOpens(t: TestApp): string[] {
     return original(options)
   })
   return urls
-}
-
-/** Lets answers arrive and `ms` of fake time pass. */
-export async function settle(ms = 1): Promise<void> {
-  await flush()
-  await vi.advanceTimersByTimeAsync(ms)
-  await flush()
 }
 
 /** Waits (a bounded number of turns) for the top page to be `route`, as a page's first load is a lazy import. */

@@ -3,12 +3,13 @@
 
 import { vi } from 'vitest'
 import { createTestApp, flush, type SentRequest, type TestApp, type TestAppOptions } from '@/app/testing'
-import { keepToken } from '@/shell/session'
+import { DEMO_TOKEN, logIn } from '@/app/steps.testing'
 import type { MemoryDeviceOptions } from '@/runtime/device'
 import { escapeUrl } from '@/shell/content/escape'
 import type HomePage from './HomePage'
 
-export const TOKEN = 'dev-token-1'
+export { bodyOf, queryOf } from '@/app/steps.testing'
+export const TOKEN = DEMO_TOKEN
 export const IPHONE: MemoryDeviceOptions = {
   systemInfo: { platform: 'ios', model: 'iPhone', deviceModel: 'iPhone14,5' },
 }
@@ -26,7 +27,7 @@ export interface Launch {
 
 export async function openHome({ device = IPHONE, query, token, options, before }: Launch = {}) {
   const t = createTestApp({ consent: true, device, ...options })
-  if (token) keepToken(t, token)
+  if (token) logIn(t, token)
   before?.(t)
   const navigateTo = vi.spyOn(t.router, 'navigateTo')
   const switchTab = vi.spyOn(t.router, 'switchTab')
@@ -43,6 +44,3 @@ export function endpoint(r: SentRequest): string {
   const main = /\/client\.(.+)\.html$/.exec(r.path)
   return main ? main[1]! : r.path.replace(/^\/stand-in\/shop\//, 'shop:')
 }
-
-export const query = (r: SentRequest) => Object.fromEntries(new URL(r.url).searchParams)
-export const body = (r: SentRequest) => JSON.parse(r.body || '{}') as Record<string, unknown>

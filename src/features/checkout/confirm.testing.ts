@@ -4,7 +4,7 @@
 import { emptyAutoMatch, type RepairPlanHandoff } from '@/features/repair-plan'
 import type { TestApp } from '@/app/testing'
 import { repairOrderStore, type StoredRepairOrder } from '../../../server/handlers/repairOrders'
-import { createAddressApp, login, settle } from './addressTesting'
+import { createAddressApp, logIn, settle } from './address.testing'
 import type RepairOrderConfirmPage from './RepairOrderConfirmPage'
 import { submitOrderRoute } from './routes'
 // loaded up front: a page module first imported under fake timers never finishes loading
@@ -64,7 +64,7 @@ export interface Opened {
 
 export async function openConfirm(options: OpenOptions = {}): Promise<Opened> {
   const t = createAddressApp([])
-  if (options.loggedIn !== false) login(t)
+  if (options.loggedIn !== false) logIn(t)
   const record = 'record' in options ? options.record : handoff()
   if (record !== undefined)
     t.storage.setStorageSync('vqrOrderPlanInfo', typeof record === 'string' ? record : JSON.stringify(record))

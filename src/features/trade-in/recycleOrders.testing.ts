@@ -4,9 +4,9 @@
 import { createTestApp, type TestApp } from '@/app/testing'
 import { recordNavigation, type NavCall } from '@/runtime/testing/navigation'
 import type { Page } from '@/runtime/page'
-import { keepToken } from '@/shell/session'
 import { writeStored } from '@/shell/storageKeys'
-import { settle, TOKEN } from './tradeInTesting'
+import { logIn, settle } from '@/app/steps.testing'
+import { TOKEN } from './tradeIn.testing'
 
 export const BELOW = 'pages/recycle/search'
 export const HOTLINE = '400-820-1234'
@@ -22,7 +22,7 @@ export async function openOrdersPage<P extends Page>(
   { token = TOKEN, before }: { token?: string; before?: (t: TestApp) => void } = {},
 ): Promise<OpenedOrders<P>> {
   const t = createTestApp({ consent: true })
-  if (token) keepToken(t, token)
+  if (token) logIn(t, token)
   before?.(t)
   await t.router.navigateTo(`/${BELOW}`)
   await settle()

@@ -2,12 +2,13 @@
 // the requests they sent, under fake timers.
 
 import { vi } from 'vitest'
-import { createTestApp, flush, type SentRequest, type TestApp, type TestAppOptions } from '@/app/testing'
+import { createTestApp, type TestApp, type TestAppOptions } from '@/app/testing'
+import { DEMO_TOKEN, logIn, settle } from '@/app/steps.testing'
 import type { Page } from '@/runtime/page'
 import { recordNavigation, type NavCall } from '@/runtime/testing/navigation'
-import { keepToken } from '@/shell/session'
 
-export const TOKEN = 'dev-token-1'
+export { bodyOf, queryOf, settle } from '@/app/steps.testing'
+export const TOKEN = DEMO_TOKEN
 
 export const fakeTimers = () =>
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -27,7 +28,7 @@ export interface OpenOptions extends TestAppOptions {
 export async function openPage<P extends Page>(url: string, options: OpenOptions = {}): Promise<Opened<P>> {
   const { token, before, ...appOptions } = options
   const t = createTestApp({ consent: true, ...appOptions })
-  if (token) keepToken(t, token)
+  if (token) logIn(t, token)
   before?.(t)
   const navs = recordNavigation(t, { back: true })
   if (url.startsWith('/pages/recycle/index')) await t.router.reLaunch(url)
@@ -35,21 +36,4 @@ export async function openPage<P extends Page>(url: string, options: OpenOptions
   await settle()
   navs.length = 0
   return { t, page: t.top<P>()!, navs }
-}
-
-/** Lets answers arrive and timers up to `ms` run. */
-export async function settle(ms = 1): Promise<void> {
-  await flush(20)
-  await vi.advanceTimersByTimeAsync(ms)
-  await flush(20)
-}
-
-export const fields = (r: SentRequest | undefined): Record<string, string> => {
-  if (!r) throw new Error('no such request was sent')
-  return Object.fromEntries(new URL(r.url).searchParams)
-}
-
-export const body = (r: SentRequest | undefined): Record<string, unknown> => {
-  if (!r) throw new Error('no such request was sent')
-  return JSON.parse(r.body || '{}') as Record<string, unknown>
 }

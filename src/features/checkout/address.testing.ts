@@ -2,50 +2,28 @@
 // a do-nothing page (so an order page can sit below the book), a login, and answers let in under
 // fake timers.
 
-import { vi } from 'vitest'
-import { createTestApp, flush, TEST_ORIGIN, type TestApp } from '@/app/testing'
-import { Page } from '@/runtime/page'
-import { PAGE_ENTRIES } from '@/app/pageTable'
+import { createTestApp, stubEntries, TEST_ORIGIN, type TestApp } from '@/app/testing'
+import { bodyOf, logIn, seedToken } from '@/app/steps.testing'
 import { parseRouteUrl } from '@/runtime/query'
 import { getAddresssNotificatio, submitOrderGetAddresssNotificatio } from './records'
 // loaded up front: a page module first imported under fake timers never finishes loading
 import './AddressBookPage'
 import './AddressEditPage'
 
-class StubPage extends Page {
-  readonly data = {}
-}
+export { DEMO_TOKEN, logIn, settle } from '@/app/steps.testing'
 
 export const ORDER_ROUTE = 'pages/submitOrder/submitOrder'
-export const DEMO_TOKEN = 'dev-token-1'
 
 /** `stubbed`: built routes that open a do-nothing page too (the order page below the book) */
 export function createAddressApp(stubbed: readonly string[] = [ORDER_ROUTE]): TestApp {
-  return createTestApp({
-    entries: PAGE_ENTRIES.map((e) =>
-      e.controller && !stubbed.includes(e.route)
-        ? e
-        : { ...e, controller: async () => ({ default: StubPage }) },
-    ),
-  })
-}
-
-/** Lets answers arrive, then `ms` of the fake clock pass. */
-export async function settle(ms = 1): Promise<void> {
-  await flush()
-  await vi.advanceTimersByTimeAsync(ms)
-  await flush()
-}
-
-export function login(t: TestApp, token = DEMO_TOKEN): void {
-  t.storage.setStorageSync('loginkey', token)
+  return createTestApp({ entries: stubEntries((e) => !e.controller || stubbed.includes(e.route)) })
 }
 
 /** A new account with no addresses, logged in. */
 export function freshLogin(t: TestApp): string {
   const token = 'fresh-token'
-  t.standIn.state.tokens.set(token, { userId: 20001, mobile: '13900000002' })
-  login(t, token)
+  seedToken(t, token, { userId: 20001, mobile: '13900000002' })
+  logIn(t, token)
   return token
 }
 
@@ -84,9 +62,7 @@ export async function setRegeo(t: TestApp, answer: string | null): Promise<void>
 
 /** The body of a POST the app sent. */
 export function body(t: TestApp, suffix: string, index = -1): Record<string, unknown> {
-  const sent = t.sentTo(suffix).at(index)
-  if (!sent) throw new Error(`nothing was sent to ${suffix}`)
-  return JSON.parse(sent.body) as Record<string, unknown>
+  return bodyOf(t.sentTo(suffix).at(index))
 }
 
 export function routeOf(url: string): string {
