@@ -5,7 +5,8 @@
 //
 // Views that tests and demos switch to with the scenario switch: see `ACCOUNT_SCENARIOS`.
 
-import { fail, main, ok, type MainEnvelope, type MainRequest } from '../registry'
+import { main, type MainEnvelope, type MainRequest } from '../registry'
+import { fail, ok, expired, loginOf } from '../helpers'
 import type { Scenario } from '../scenario'
 import { bagOf, type StandInState } from '../state'
 import fixture from '../fixtures/account.json'
@@ -74,13 +75,7 @@ export const ACCOUNT_SCENARIOS = {
   lateMessages: { path: 'user_message/messageList', scenario: { kind: 'late', ms: 1500 }, times: 1 },
 } satisfies Record<string, { path: string; scenario: Scenario; times?: number }>
 
-const expired = (): MainEnvelope => ({
-  status: 'error',
-  code: 'INVALIDATE_TOKEN',
-  msg: '登录过期，请重新登录',
-})
-
-const known = (req: MainRequest): boolean => req.state.tokens.has(req.headers.token ?? '')
+const known = (req: MainRequest): boolean => loginOf(req) !== undefined
 
 main('v3.index/centerFloatingData', () => ok([]))
 

@@ -5,7 +5,8 @@
 //
 // Views that tests and demos switch to with the scenario switch: see `ACTIVITY_SCENARIOS`.
 
-import { fail, main, ok, webOriginOf, type MainEnvelope, type MainRequest } from '../registry'
+import { main, type MainEnvelope, type MainRequest } from '../registry'
+import { fail, ok, webOriginOf, expired, loginOf } from '../helpers'
 import type { Scenario } from '../scenario'
 import { bagOf, type StandInState } from '../state'
 import fixture from '../fixtures/activity.json'
@@ -72,24 +73,16 @@ export function grantDraws(state: StandInState, userId: number, count: number): 
   accountOf(state, userId).draws += count
 }
 
-const expired = (): MainEnvelope => ({
-  status: 'error',
-  code: 'INVALIDATE_TOKEN',
-  msg: '登录过期，请重新登录',
-})
-
 /** The logged-in caller's id, or the answer to send instead (no token or an unknown one). */
-function userOf(req: MainRequest): number | MainEnvelope {
-  const token = req.headers.token ?? ''
-  const user = token === '' ? undefined : req.state.tokens.get(token)
-  return user ? user.userId : expired()
+function callerOf(req: MainRequest): number | MainEnvelope {
+  return loginOf(req)?.userId ?? expired()
 }
 
 function withActivity(
   req: MainRequest,
   handle: (userId: number, account: BoxAccount) => MainEnvelope,
 ): MainEnvelope {
-  const userId = userOf(req)
+  const userId = callerOf(req)
   if (typeof userId !== 'number') return userId
   if (String(req.data.name ?? '') !== ACTIVITY_NAME) return fail('活动不存在')
   return handle(userId, accountOf(req.state, userId))
@@ -141,7 +134,7 @@ main('v3.box_activity/activity', (req) =>
 )
 
 main('v3.box_activity/getPrizeUsers', (req) => {
-  const userId = userOf(req)
+  const userId = callerOf(req)
   if (typeof userId !== 'number') return userId
   return ok(fixture.winners)
 })
@@ -196,7 +189,7 @@ main('v3.box_activity/prizeList', (req) =>
 )
 
 main('v3.box_activity/setAddress', (req) => {
-  const userId = userOf(req)
+  const userId = callerOf(req)
   if (typeof userId !== 'number') return userId
   const id = Number(req.data.activityPrizeAccountId)
   const prize = accountOf(req.state, userId).won.find((w) => w.id === id)

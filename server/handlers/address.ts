@@ -3,7 +3,8 @@
 // addresses, any other login with none. Reverse geocoding answers from fixtures: the place nearest
 // to the asked position, or the one a test chose (a Beijing answer, or a failure).
 
-import { fail, main, ok, routes, type MainEnvelope, type MainRequest } from '../registry'
+import { main, routes, type MainEnvelope, type MainRequest } from '../registry'
+import { fail, ok, expired, loginOf } from '../helpers'
 import { bagOf, type StandInState } from '../state'
 import book from '../fixtures/addressBook.json'
 import regeo from '../fixtures/addressRegeo.json'
@@ -49,17 +50,6 @@ function listOf(state: StandInState, userId: number): StoredAddress[] {
   return list
 }
 
-const expired = (): MainEnvelope => ({
-  status: 'error',
-  code: 'INVALIDATE_TOKEN',
-  msg: '登录过期，请重新登录',
-})
-
-function userOf(req: MainRequest): number | undefined {
-  const token = req.headers.token ?? ''
-  return token === '' ? undefined : req.state.tokens.get(token)?.userId
-}
-
 /** the request's address fields, as they came (texts and numbers only) */
 function fieldsOf(data: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {}
@@ -77,7 +67,7 @@ function takeDefault(list: StoredAddress[], id: number): void {
 
 function withUser(handler: (req: MainRequest, list: StoredAddress[], userId: number) => MainEnvelope) {
   return (req: MainRequest): MainEnvelope => {
-    const userId = userOf(req)
+    const userId = loginOf(req)?.userId
     if (userId === undefined) return expired()
     return { ...handler(req, listOf(req.state, userId), userId), userId }
   }

@@ -6,7 +6,8 @@
 import catalogue from '../fixtures/catalogue.json'
 import search from '../fixtures/catalogueSearch.json'
 import goods from '../fixtures/catalogueGoods.json'
-import { entryOf, main, ok, shop, shopOk, webOriginOf, type MainRequest } from '../registry'
+import { main, shop, type MainRequest } from '../registry'
+import { entryOf, ok, shopOk, webOriginOf, text } from '../helpers'
 
 interface ModelFixture {
   fixModelId: number
@@ -31,8 +32,6 @@ const BANNERS = catalogue.banners as Record<string, { setting_img_key: string; s
 const DISCERN = catalogue.discern as Record<string, Record<string, unknown>>
 const SUB_CATEGORIES = goods.subCategories as Record<string, { category_id: number; category_name: string }[]>
 const GOODS_GROUPS = goods.goodsGroups as Record<string, unknown[]>
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 const subsidised = (data: Record<string, unknown>): boolean => text(data.isSubsidy) === '1'
 

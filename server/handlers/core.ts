@@ -1,7 +1,8 @@
 // Core endpoints of the stand-in: the update check with its package, and two plain endpoints the
 // client tests and browser scenarios aim their envelope scenarios at.
 
-import { main, ok, routes, shop, shopOk } from '../registry'
+import { main, routes, shop } from '../registry'
+import { ok, shopOk } from '../helpers'
 import type { Scenario } from '../scenario'
 import type { StandInState } from '../state'
 

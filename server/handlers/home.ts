@@ -6,17 +6,8 @@
 // Views that tests and demos switch to with the scenario switch (`setScenario(path, scenario)`):
 // see `HOME_SCENARIOS`.
 
-import {
-  entryOf,
-  fail,
-  main,
-  ok,
-  shop,
-  shopOk,
-  webOriginOf,
-  type MainEnvelope,
-  type MainRequest,
-} from '../registry'
+import { main, shop, type MainRequest } from '../registry'
+import { entryOf, fail, ok, shopOk, webOriginOf, expired, userOf } from '../helpers'
 import type { Scenario } from '../scenario'
 import { bagOf, type StandInState } from '../state'
 import index from '../fixtures/homeIndex.json'
@@ -52,20 +43,12 @@ export const homeAlerts = (state: StandInState) => bagOf(state, 'home.alerts', (
 /** users with a pending new-user red packet (none at start) */
 export const pendingRedPacks = (state: StandInState) => bagOf(state, 'home.redPacks', () => new Set<number>())
 
-const expired = (): MainEnvelope => ({
-  status: 'error',
-  code: 'INVALIDATE_TOKEN',
-  msg: '登录过期，请重新登录',
-})
-
 type Caller = { ok: true; userId: number | null } | { ok: false }
 
 /** The caller: no token is a guest; a token the stand-in does not know has expired. */
 function callerOf(req: MainRequest): Caller {
-  const token = req.headers.token ?? ''
-  if (token === '') return { ok: true, userId: null }
-  const user = req.state.tokens.get(token)
-  return user ? { ok: true, userId: user.userId } : { ok: false }
+  const userId = userOf(req)
+  return userId === undefined ? { ok: false } : { ok: true, userId }
 }
 
 /** "11,12" or a list of ids: the distinct positive ids in order */

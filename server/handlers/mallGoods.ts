@@ -3,7 +3,7 @@
 
 import fixtures from '../fixtures/shop.json'
 import { generatedGoods } from '../fixtures/shopGenerated'
-import { entryOf } from '../registry'
+import { entryOf } from '../helpers'
 
 const MALL_STORE = 188
 const FILM_CATEGORY = '111'

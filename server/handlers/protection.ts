@@ -7,7 +7,8 @@ import { randomBytes } from 'node:crypto'
 import catalogue from '../fixtures/catalogue.json'
 import customerFixture from '../fixtures/protectionOrders.json'
 import technicianFixture from '../fixtures/protectionTechnicians.json'
-import { fail, main, ok, routes, type MainRequest } from '../registry'
+import { main, routes, type MainRequest } from '../registry'
+import { fail, ok, expired, loginOf } from '../helpers'
 import { bagOf, type StandInState } from '../state'
 import { cashierPayee, type CashierHandOff } from './cashier'
 import { storedObjects } from './secure'
@@ -98,17 +99,10 @@ export function planOrders(state: StandInState): PlanOrder[] {
   return bagOf(state, 'protection.orders', () => [] as PlanOrder[])
 }
 
-function userOf(req: MainRequest) {
-  const token = req.headers.token ?? ''
-  return token === '' ? undefined : req.state.tokens.get(token)
-}
-
-const expired = () => fail('登录过期，请重新登录', 'INVALIDATE_TOKEN')
-
 const pad = (n: number) => String(n).padStart(2, '0')
 
 main('v3.agreement/createOrder', (req) => {
-  const user = userOf(req)
+  const user = loginOf(req)
   if (!user) return expired()
   const { data } = req
   const missing = ORDER_KEYS.filter(
@@ -192,7 +186,7 @@ type TechnicianCheck =
 
 /** The logged-in account and the technician it acts for; another account's technician is refused. */
 function technicianOf(req: MainRequest): TechnicianCheck {
-  const user = userOf(req)
+  const user = loginOf(req)
   if (!user) return { ok: false, answer: expired() }
   const info = typeof req.data.technicianInfo === 'string' ? req.data.technicianInfo : ''
   const technician = TECHNICIANS.find((t) => t.technicianInfo === info)
@@ -420,7 +414,7 @@ type CustomerCheck =
 
 /** The logged-in account and its plan orders, newest first. */
 function customerOf(req: MainRequest): CustomerCheck {
-  const user = userOf(req)
+  const user = loginOf(req)
   if (!user) return { ok: false, answer: expired() }
   seedCustomer(req.state, user.userId, user.mobile)
   const orders = planOrders(req.state)
@@ -608,7 +602,7 @@ routes((app, state) => {
   })
 })
 
-main('v3.agreement/planList', (req) => (userOf(req) ? ok([...CLAIM_PLANS]) : expired()))
+main('v3.agreement/planList', (req) => (loginOf(req) ? ok([...CLAIM_PLANS]) : expired()))
 
 main('v3.agreement/applyRepair', (req) => {
   if (req.method !== 'POST') return fail('请求方式有误')

@@ -7,13 +7,12 @@
 
 import fixture from '../fixtures/quickOrder.json'
 import placed from '../fixtures/repairOrders.json'
-import { entryOf, fail, main, ok } from '../registry'
+import { main } from '../registry'
+import { entryOf, fail, ok, text } from '../helpers'
 import { bagOf, type StandInState } from '../state'
 import { chinaDateTime, chinaDayStamp } from '../chinaTime'
 import { repairOrderStore } from './repairOrders'
 import { DEV_VCODE, signIn } from './secure'
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** a code may be asked for again after this long */
 export const QUICK_CODE_WAIT_MS = 60_000

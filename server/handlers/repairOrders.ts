@@ -10,33 +10,14 @@ import listFixture from '../fixtures/repairOrderList.json'
 import catalogue from '../fixtures/catalogue.json'
 import planFixture from '../fixtures/repairPlan.json'
 import trackingFixture from '../fixtures/orderTracking.json'
-import {
-  entryOf,
-  fail,
-  main,
-  ok,
-  routes,
-  webOriginOf,
-  type MainEnvelope,
-  type MainRequest,
-} from '../registry'
+import { main, routes, type MainEnvelope, type MainRequest } from '../registry'
+import { entryOf, fail, ok, webOriginOf, text, expired, userOf } from '../helpers'
 import { bagOf, type StandInState } from '../state'
 import { claimedCoupons } from './home'
 import changes from '../fixtures/repairOrderChanges.json'
 import { storedObjects } from './secure'
 import { yuan } from './shop'
 import { chinaDateTime, chinaDayStamp } from '../chinaTime'
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-const expired = (): MainEnvelope => ({ status: 'error', code: 'INVALIDATE_TOKEN', msg: '登录过期' })
-
-/** the user of the request's token: null without one, undefined for an unknown one */
-function userOf(req: MainRequest): number | null | undefined {
-  const token = req.headers.token ?? ''
-  if (token === '') return null
-  return req.state.tokens.get(token)?.userId
-}
 
 // -- the store -------------------------------------------------------------------------------------
 

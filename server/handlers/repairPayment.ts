@@ -4,7 +4,8 @@
 // evaluated as the order confirmation evaluates them. The server charges `actualPrice` −
 // `discountPrice` without a red packet and the red packet's `discountedPrice` with one.
 
-import { fail, main, ok, webOriginOf, type MainEnvelope, type MainRequest } from '../registry'
+import { main } from '../registry'
+import { fail, ok, webOriginOf, text, expired, userOf } from '../helpers'
 import type { StandInState } from '../state'
 import { settings } from '../../src/shell/config/settings'
 import { cashierPayee, type CashierHandOff } from './cashier'
@@ -17,16 +18,6 @@ import {
   userOrder,
   type StoredRepairOrder,
 } from './repairOrders'
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-const expired = (): MainEnvelope => ({ status: 'error', code: 'INVALIDATE_TOKEN', msg: '登录过期' })
-
-function userOf(req: MainRequest): number | null | undefined {
-  const token = req.headers.token ?? ''
-  if (token === '') return null
-  return req.state.tokens.get(token)?.userId
-}
 
 /** the mini program's page that takes a repair payment */
 export const MINI_PROGRAM_PAY_PAGE = 'pages/pay/fixOrderPay'

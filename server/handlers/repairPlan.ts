@@ -13,7 +13,8 @@ import catalogue from '../fixtures/catalogue.json'
 import homeModels from '../fixtures/homeModels.json'
 import reviews from '../fixtures/reviews.json'
 import cartCodes from '../fixtures/cartCodes.json'
-import { fail, main, ok, type MainEnvelope, type MainRequest } from '../registry'
+import { main, type MainRequest } from '../registry'
+import { fail, ok, text, expired, userOf } from '../helpers'
 import type { Scenario } from '../scenario'
 import { bagOf, type StandInState } from '../state'
 import { claimedCoupons } from './home'
@@ -46,8 +47,6 @@ const WRAP_KIND = 7
 const PLANS = fixture.plans as Record<string, PlanFixture[]>
 const WRAPS = fixture.wraps as WrapFixture[]
 const PLAN_IDS = fixture.planIds as Record<string, Record<string, number[]>>
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 const MODELS = new Set<number>([
   ...Object.values(catalogue.series).flatMap((list) =>
@@ -227,19 +226,6 @@ export const REPAIR_PLAN_SCENARIOS = {
     scenario: { kind: 'code', code: 1, msg: '领取失败，请稍后再试' },
   },
 } satisfies Record<string, { path: string; scenario: Scenario }>
-
-const expired = (): MainEnvelope => ({
-  status: 'error',
-  code: 'INVALIDATE_TOKEN',
-  msg: '登录过期，请重新登录',
-})
-
-/** the caller's user id, null for a guest, or undefined when the token is not known */
-function userOf(req: MainRequest): number | null | undefined {
-  const token = req.headers.token ?? ''
-  if (token === '') return null
-  return req.state.tokens.get(token)?.userId
-}
 
 /** the plans of `additional` summed in fen; 0 when one of them has no fixed price */
 function cartFen(model: number | undefined, additional: unknown): number {

@@ -6,7 +6,8 @@ import forge from 'node-forge'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { fail, main, ok, routes, type MainEnvelope, type MainRequest } from '../registry'
+import { main, routes, type MainEnvelope } from '../registry'
+import { fail, ok, expired, loginOf } from '../helpers'
 import { bagOf, logRequest, type StandInState } from '../state'
 import centre from '../fixtures/userCentre.json'
 import {
@@ -58,17 +59,6 @@ export function openSecurePayload(data: Record<string, unknown>, state: StandInS
   if (typeof nonce !== 'string' || nonce === '' || seen.has(nonce)) return { ok: false, msg: '请求重复' }
   seen.add(nonce)
   return { ok: true, record: record as Record<string, unknown> }
-}
-
-const expired = (): MainEnvelope => ({
-  status: 'error',
-  code: 'INVALIDATE_TOKEN',
-  msg: '登录过期，请重新登录',
-})
-
-function userOf(req: MainRequest) {
-  const token = req.headers.token ?? ''
-  return token === '' ? undefined : req.state.tokens.get(token)
 }
 
 function issueToken(prefix: string): string {
@@ -123,7 +113,7 @@ function maskMobile(mobile: string): string {
 
 main('user_center/index_v2', (req) => {
   if ((req.headers.token ?? '') === '') return ok({ bannerData: centre.banners })
-  const user = userOf(req)
+  const user = loginOf(req)
   if (!user) return expired()
   return ok(
     {
@@ -137,7 +127,7 @@ main('user_center/index_v2', (req) => {
 })
 
 main('user_center/getUserMobile', (req) => {
-  const user = userOf(req)
+  const user = loginOf(req)
   return user ? ok({ mobileNumReal: user.mobile }, { userId: user.userId }) : expired()
 })
 
@@ -188,7 +178,7 @@ function issueUploadToken(state: StandInState): MainEnvelope {
 main('v3.fix_index/qiniuPrivateToken', (req) => issueUploadToken(req.state))
 
 main('user_center.user_warranty_order/qiniuToken', (req) =>
-  userOf(req) ? issueUploadToken(req.state) : expired(),
+  loginOf(req) ? issueUploadToken(req.state) : expired(),
 )
 
 export interface StoredObject {

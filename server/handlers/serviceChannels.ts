@@ -6,7 +6,8 @@
 // first); the computer tree has a category whose only group has no goods. Every goods id is one the
 // goods detail answers.
 
-import { shop, shopOk } from '../registry'
+import { shop } from '../registry'
+import { shopOk, LOGIN_EXPIRED } from '../helpers'
 import type { Scenario } from '../scenario'
 import { serviceSkus } from '../fixtures/serviceGoods'
 import catalogue from '../fixtures/catalogueGoods.json'
@@ -20,14 +21,14 @@ export const SERVICE_SCENARIOS = {
   /** the booking meets an expired login */
   bookingExpired: {
     path: 'member/v1/order/createOrder',
-    scenario: { kind: 'code', code: '101', msg: '登录过期' },
+    scenario: { kind: 'code', code: '101', msg: LOGIN_EXPIRED },
   },
   /** a page of the order list fails with HTTP 500 */
   orderListFailed: { path: 'member/v1/order/orderList', scenario: { kind: 'http', statusCode: 500 } },
   /** the order list meets an expired login */
   orderListExpired: {
     path: 'member/v1/order/orderList',
-    scenario: { kind: 'code', code: '101', msg: '登录过期' },
+    scenario: { kind: 'code', code: '101', msg: LOGIN_EXPIRED },
   },
   /** the area ids of an address answer a second late */
   lateArea: { path: 'v3.fix_index/getNewArea', scenario: { kind: 'late', ms: 1000 } },

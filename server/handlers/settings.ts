@@ -6,7 +6,8 @@
 // Tests switch the unfinished orders on with POST /stand-in/__unfinished-orders {on: true} (DELETE
 // switches them off again); the check's failure is a scenario: see `SETTINGS_SCENARIOS`.
 
-import { fail, main, ok, routes, type MainEnvelope, type MainRequest } from '../registry'
+import { main, routes } from '../registry'
+import { fail, ok, expired, loginOf } from '../helpers'
 import type { Scenario } from '../scenario'
 import { bagOf, type StandInState } from '../state'
 import fixture from '../fixtures/settings.json'
@@ -27,14 +28,6 @@ export function setUnfinishedOrders(state: StandInState, on: boolean): void {
   switches(state).unfinished = on
 }
 
-const expired = (): MainEnvelope => ({
-  status: 'error',
-  code: 'INVALIDATE_TOKEN',
-  msg: '登录过期，请重新登录',
-})
-
-const userOf = (req: MainRequest) => req.state.tokens.get(req.headers.token ?? '')
-
 /** one entry per order kind; with the switch on, one kind holds unfinished orders */
 function unfinishedOrders(state: StandInState) {
   const on = switches(state).unfinished
@@ -45,15 +38,15 @@ function unfinishedOrders(state: StandInState) {
 }
 
 main('user_center/logoutCheckNoFinishOrder', (req) =>
-  userOf(req) ? ok(unfinishedOrders(req.state)) : expired(),
+  loginOf(req) ? ok(unfinishedOrders(req.state)) : expired(),
 )
 
 main('user_center/checkNoFinishOrder', (req) =>
-  userOf(req) ? ok(switches(req.state).unfinished) : expired(),
+  loginOf(req) ? ok(switches(req.state).unfinished) : expired(),
 )
 
 main('user_center/handleLogout', (req) => {
-  const user = userOf(req)
+  const user = loginOf(req)
   if (!user) return expired()
   if (req.method !== 'POST') return fail('请求方式错误')
   if (switches(req.state).unfinished) return fail('订单必须全部完结才能进行注销！')

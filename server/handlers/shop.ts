@@ -9,7 +9,8 @@
 // (fixture or generated) has its detail.
 // Views that tests and demos switch to with the scenario switch: see `SHOP_SCENARIOS`.
 
-import { entryOf, shop, shopOk, type ShopReply, type ShopRequest } from '../registry'
+import { shop } from '../registry'
+import { entryOf, shopOk, refuse, shopExpired, loginOf, LOGIN_EXPIRED } from '../helpers'
 import type { Scenario } from '../scenario'
 import { bagOf, type StandInState } from '../state'
 import fixtures from '../fixtures/shop.json'
@@ -29,7 +30,7 @@ export const SHOP_SCENARIOS = {
   /** the claim meets an expired login */
   claimExpired: {
     path: 'coupon/member/v1/coupon/scanReceiveCoupon',
-    scenario: { kind: 'code', code: '101', msg: '登录过期' },
+    scenario: { kind: 'code', code: '101', msg: LOGIN_EXPIRED },
   },
 } satisfies Record<string, { path: string; scenario: Scenario }>
 
@@ -91,13 +92,6 @@ const skus = (() => {
 export const skuFacts = (skuId: unknown): SkuFacts | undefined => skus.get(String(skuId))
 
 export const yuan = formatFen
-const refuse = (msg: string, code: number | string = 400): ShopReply => ({ body: { code, msg } })
-const expired = (): ShopReply => refuse('登录过期，请重新登录', '101')
-
-function userOf(req: ShopRequest): number | null {
-  return req.state.tokens.get(req.headers['token'] ?? '')?.userId ?? null
-}
-
 /** The lines of a `goods_item` text; null when it is not a list of known SKUs with quantities. */
 export function orderLines(goodsItem: unknown): { sku: SkuFacts; skuId: string; num: number }[] | null {
   let lines: unknown
@@ -237,7 +231,7 @@ shop('POST member/v1/order/orderPaymentWithCoupon', ({ data }) => {
 
 shop('POST member/v1/member/footprint', (req) => {
   footprints(req.state).push({
-    userId: userOf(req),
+    userId: loginOf(req)?.userId ?? null,
     goods_id: String(req.data.goods_id ?? ''),
     store_id: String(req.data.store_id ?? ''),
   })
@@ -245,8 +239,8 @@ shop('POST member/v1/member/footprint', (req) => {
 })
 
 shop('POST coupon/member/v1/coupon/scanReceiveCoupon', (req) => {
-  const userId = userOf(req)
-  if (userId === null) return expired()
+  const userId = loginOf(req)?.userId
+  if (userId === undefined) return shopExpired()
   const number = String(req.data.coupon_no ?? '')
   if (!fixtures.couponNumbers.includes(number)) return refuse('红包不存在')
   const mine = claimedNumbers(req.state)

@@ -8,7 +8,8 @@
 // The demo cashier pays an order when handed its Alipay address. Tests move an order's status with
 // `POST /stand-in/__shopOrder` {order_no, order_status, order_status_name?} (test endpoints only).
 
-import { entryOf, fail, main, ok, routes, shop, shopOk, type ShopReply, type ShopRequest } from '../registry'
+import { main, routes, shop, type ShopReply, type ShopRequest } from '../registry'
+import { entryOf, fail, ok, shopOk, refuse, shopExpired, loginOf } from '../helpers'
 import type { Scenario } from '../scenario'
 import { bagOf, type StandInState } from '../state'
 import { cashierPayee } from './cashier'
@@ -57,13 +58,6 @@ interface OrderStore {
 export const shopOrderStore = (state: StandInState): OrderStore =>
   bagOf(state, 'shop.orders', () => ({ byNo: new Map(), seeded: new Set(), next: 1 }))
 
-const refuse = (msg: string, code: number | string = 400): ShopReply => ({ body: { code, msg } })
-const expired = (): ShopReply => refuse('登录过期，请重新登录', '101')
-
-function userOf(req: ShopRequest): number | null {
-  return req.state.tokens.get(req.headers['token'] ?? '')?.userId ?? null
-}
-
 export function seed(state: StandInState, userId: number): void {
   const store = shopOrderStore(state)
   if (userId !== DEMO_USER_ID || store.seeded.has(userId)) return
@@ -88,8 +82,8 @@ export function billed(order: StoredOrder): StoredOrder {
 
 /** The caller's order of that number, or the reply that refuses the request. */
 function ownOrder(req: ShopRequest): StoredOrder | ShopReply {
-  const userId = userOf(req)
-  if (userId === null) return expired()
+  const userId = loginOf(req)?.userId
+  if (userId === undefined) return shopExpired()
   seed(req.state, userId)
   const order = shopOrderStore(req.state).byNo.get(String(req.data.order_no ?? ''))
   return order && order.userId === userId ? order : refuse('订单不存在')
@@ -123,8 +117,8 @@ export function markPaid(order: StoredOrder, now = Date.now()): void {
 }
 
 shop('GET member/v1/member/addressList', (req) => {
-  const userId = userOf(req)
-  if (userId === null) return expired()
+  const userId = loginOf(req)?.userId
+  if (userId === undefined) return shopExpired()
   return shopOk(userId === DEMO_USER_ID ? structuredClone(fixtures.addresses) : [])
 })
 
@@ -198,8 +192,8 @@ function serviceOrderFields(
 }
 
 shop('POST member/v1/order/createOrder', (req) => {
-  const userId = userOf(req)
-  if (userId === null) return expired()
+  const userId = loginOf(req)?.userId
+  if (userId === undefined) return shopExpired()
   seed(req.state, userId)
   const { data } = req
   const lines = orderLines(data.goods_item)
@@ -299,8 +293,8 @@ shop('GET member/v1/order/orderDetail', (req) => {
 })
 
 shop('GET member/v1/member/info', (req) => {
-  const userId = userOf(req)
-  if (userId === null) return expired()
+  const userId = loginOf(req)?.userId
+  if (userId === undefined) return shopExpired()
   const mobile = [...req.state.tokens.values()].find((t) => t.userId === userId)?.mobile ?? ''
   return shopOk({ member_mobile: mobile })
 })

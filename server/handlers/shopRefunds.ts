@@ -8,7 +8,8 @@
 // order SO202612280004. Tests move a refund with `POST /stand-in/__refund` {refund_no,
 // refund_status} (test endpoints only).
 
-import { entryOf, routes, shop, shopOk, type ShopReply, type ShopRequest } from '../registry'
+import { routes, shop, type ShopReply, type ShopRequest } from '../registry'
+import { entryOf, shopOk, refuse, shopExpired, loginOf } from '../helpers'
 import { bagOf, type StandInState } from '../state'
 import { sharesOf, skuFacts, yuan } from './shop'
 import { toFen } from '../../src/shell/money'
@@ -49,13 +50,6 @@ interface RefundStore {
 
 export const refundStore = (state: StandInState): RefundStore =>
   bagOf(state, 'shop.refunds', () => ({ byNo: new Map(), seeded: false, next: 1, history: new Set() }))
-
-const refuse = (msg: string, code: number | string = 400): ShopReply => ({ body: { code, msg } })
-const expired = (): ShopReply => refuse('登录过期，请重新登录', '101')
-
-function member(req: ShopRequest): { userId: number; mobile: string } | null {
-  return req.state.tokens.get(req.headers['token'] ?? '') ?? null
-}
 
 function seedRefunds(state: StandInState): void {
   const store = refundStore(state)
@@ -114,8 +108,8 @@ const listed = (order: StoredOrder) => {
 
 // newest first; `goods_type` picks the kind of orders, 10 a page unless `list_rows` says otherwise
 shop('GET member/v1/order/orderList', (req) => {
-  const who = member(req)
-  if (!who) return expired()
+  const who = loginOf(req)
+  if (!who) return shopExpired()
   seed(req.state, who.userId)
   if (who.userId === DEMO_USER_ID) addHistory(req.state, who.userId, DEMO_LIST_SIZE)
   else if (ONE_PAGE_MOBILE.test(who.mobile)) addHistory(req.state, who.userId, ONE_PAGE_SIZE)
@@ -170,8 +164,8 @@ export function refundableFen(
 }
 
 shop('POST member/v1/order_refund/applyRefund', (req) => {
-  const who = member(req)
-  if (!who) return expired()
+  const who = loginOf(req)
+  if (!who) return shopExpired()
   seed(req.state, who.userId)
   seedRefunds(req.state)
   const { data } = req
@@ -211,8 +205,8 @@ shop('POST member/v1/order_refund/applyRefund', (req) => {
 })
 
 function ownRefund(req: ShopRequest): StoredRefund | ShopReply {
-  const who = member(req)
-  if (!who) return expired()
+  const who = loginOf(req)
+  if (!who) return shopExpired()
   seed(req.state, who.userId)
   seedRefunds(req.state)
   const refund = refundStore(req.state).byNo.get(String(req.data.refund_no ?? ''))

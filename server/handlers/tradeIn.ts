@@ -6,7 +6,8 @@
 //
 // Views that tests and demos switch to with the scenario switch: see `TRADE_IN_SCENARIOS`.
 
-import { entryOf, fail, main, ok, type MainEnvelope, type MainRequest } from '../registry'
+import { main, type MainEnvelope, type MainRequest } from '../registry'
+import { entryOf, fail, ok, expired, loginOf, LOGIN_EXPIRED } from '../helpers'
 import type { Scenario } from '../scenario'
 import { bagOf, type StandInState } from '../state'
 import { chinaDateTime, chinaDayStamp } from '../chinaTime'
@@ -30,7 +31,7 @@ export const TRADE_IN_SCENARIOS = {
   /** the login has expired when the order is placed */
   loginExpired: {
     path: 'v3.recycle/placeRecycleOrder',
-    scenario: { kind: 'code', status: 'error', code: 'INVALIDATE_TOKEN', msg: '登录过期' },
+    scenario: { kind: 'code', status: 'error', code: 'INVALIDATE_TOKEN', msg: LOGIN_EXPIRED },
   },
   /** cancelling a recycle order is refused */
   cancelFails: {
@@ -136,12 +137,6 @@ main('v3.recycle/modelRecycle', (req) => {
 const str = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
-const expired = (): MainEnvelope => ({
-  status: 'error',
-  code: 'INVALIDATE_TOKEN',
-  msg: '登录过期，请重新登录',
-})
-
 const WAY_TEXT: Record<number, string> = { 1: '上门回收', 2: '快递回收' }
 const WAY_STATUS: Record<number, string> = { 1: '待上门', 2: '待取件' }
 
@@ -192,14 +187,9 @@ export function recycleOrdersOf(state: StandInState, userId: number, mobile: str
   return list
 }
 
-function userOf(req: MainRequest): { userId: number; mobile: string } | undefined {
-  const token = req.headers.token ?? ''
-  return token === '' ? undefined : req.state.tokens.get(token)
-}
-
 function withOrders(handler: (req: MainRequest, list: StoredRecycleOrder[]) => MainEnvelope) {
   return (req: MainRequest): MainEnvelope => {
-    const user = userOf(req)
+    const user = loginOf(req)
     if (!user) return expired()
     return handler(req, recycleOrdersOf(req.state, user.userId, user.mobile))
   }
@@ -235,7 +225,7 @@ function readItem(item: unknown): Record<string, unknown> | null {
 // The price comes from the kept valuation alone: `countedPrice` and `modelid` travel in the item, and
 // a printed code can set both, so neither is trusted.
 main('v3.recycle/placeRecycleOrder', (req) => {
-  const user = userOf(req)
+  const user = loginOf(req)
   if (!user) return expired()
   const d = req.data
   const item = readItem(d.item)
