@@ -14,7 +14,7 @@ import { chromium, type Browser } from 'playwright-core'
 import { build } from 'vite'
 import { chromiumPath } from '../e2e/browser'
 import { servingPlugins } from '../vite.config'
-import { addOrderHistory } from '../server/handlers/repairOrders'
+import { addOrderHistory } from '../server/handlers/repair-orders/records'
 import { BENCH_ROUTES, DEMO, routeOf, type BenchRoute } from './routes'
 import { buildApp, median, serveBuild, tempDir, type Served } from './serve'
 

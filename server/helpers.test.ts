@@ -27,7 +27,7 @@ describe('an unknown login token', () => {
   it.each(['POST member/v1/order/createOrder', 'GET member/v1/order/orderDetail'])(
     'gets the one login-expired answer from the shop API: %s',
     async (key) => {
-      const [method, path] = key.split(' ')
+      const [method, path] = key.split(' ') as [string, string]
       const reply = await shopHandlers.get(key)!({ path, method, data: {}, headers, state: createState() })
       expect(reply.body).toEqual({ code: '101', msg: '登录过期，请重新登录' })
     },

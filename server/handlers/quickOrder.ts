@@ -11,7 +11,7 @@ import { main } from '../registry'
 import { entryOf, fail, ok, text } from '../helpers'
 import { bagOf, type StandInState } from '../state'
 import { chinaDateTime, chinaDayStamp } from '../chinaTime'
-import { repairOrderStore } from './repairOrders'
+import { repairOrderStore } from './repair-orders/store'
 import { DEV_VCODE, signIn } from './secure'
 
 /** a code may be asked for again after this long */

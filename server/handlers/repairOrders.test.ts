@@ -3,7 +3,7 @@ import { createStandIn } from '../app'
 import { mainHandlers, type MainEnvelope } from '../registry'
 import { createState, type StandInState } from '../state'
 import { tileSvg } from './mapTiles'
-import { recordPayment, repairOrderStore } from './repairOrders'
+import { recordPayment, repairOrderStore } from './repair-orders/store'
 
 function call(
   state: StandInState,

@@ -12,12 +12,12 @@ import { cashierPayee, type CashierHandOff } from './cashier'
 import { couponsFor } from './repairPlan'
 import {
   billings,
-  planOf,
   recordPayment,
   repairOrderStore,
   userOrder,
   type StoredRepairOrder,
-} from './repairOrders'
+} from './repair-orders/store'
+import { planOf } from './repair-orders/records'
 
 /** the mini program's page that takes a repair payment */
 export const MINI_PROGRAM_PAY_PAGE = 'pages/pay/fixOrderPay'

@@ -3,7 +3,7 @@
 
 import type { TestApp } from '@/app/testing'
 import { claimedCoupons } from '../../../server/handlers/home'
-import { keepTestOrder } from '../../../server/handlers/repairOrders'
+import { keepTestOrder } from '../../../server/handlers/repair-orders/store'
 import type { Scenario } from '../../../server/scenario'
 import { createAddressApp, settle } from './addressTesting'
 import { payRoute } from './routes'
