@@ -4,20 +4,20 @@
 // evaluated as the order confirmation evaluates them. The server charges `actualPrice` −
 // `discountPrice` without a red packet and the red packet's `discountedPrice` with one.
 
-import { main } from '../registry'
-import { fail, ok, webOriginOf, text, expired, userOf } from '../helpers'
-import type { StandInState } from '../state'
-import { settings } from '../../src/shell/config/settings'
-import { cashierPayee, type CashierHandOff } from './cashier'
-import { couponsFor } from './repairPlan'
+import { main } from '../../registry'
+import { fail, ok, webOriginOf, text, expired, userOf } from '../../helpers'
+import type { StandInState } from '../../state'
+import { settings } from '../../../src/shell/config/settings'
+import { cashierPayee, type CashierHandOff } from '../cashier'
+import { couponsFor } from '../repairPlan'
 import {
   billings,
   recordPayment,
   repairOrderStore,
   userOrder,
   type StoredRepairOrder,
-} from './repair-orders/store'
-import { planOf } from './repair-orders/records'
+} from '../repair-orders/store'
+import { planOf } from '../repair-orders/records'
 
 /** the mini program's page that takes a repair payment */
 export const MINI_PROGRAM_PAY_PAGE = 'pages/pay/fixOrderPay'

@@ -3,12 +3,12 @@
 // addresses, any other login with none. Reverse geocoding answers from fixtures: the place nearest
 // to the asked position, or the one a test chose (a Beijing answer, or a failure).
 
-import { main, routes, type MainEnvelope, type MainRequest } from '../registry'
-import { fail, ok, expired, loginOf } from '../helpers'
-import { bagOf, type StandInState } from '../state'
-import book from '../fixtures/addressBook.json'
-import regeo from '../fixtures/addressRegeo.json'
-import { AMAP_BASE } from './amap'
+import { main, routes, type MainEnvelope, type MainRequest } from '../../registry'
+import { fail, ok, expired, loginOf } from '../../helpers'
+import { bagOf, type StandInState } from '../../state'
+import book from '../../fixtures/addressBook.json'
+import regeo from '../../fixtures/addressRegeo.json'
+import { AMAP_BASE } from '../amap'
 
 const DEMO_USER_ID = 10001
 /** the fields an address keeps, as the app sends them */

@@ -5,14 +5,14 @@
 // on-site order in the one repair-order store. The pay-on-behalf bills are seeded: one held a few
 // minutes ahead, one held hours ahead and one paid, all of the demo user; others answer 402.
 
-import fixture from '../fixtures/quickOrder.json'
-import placed from '../fixtures/repairOrders.json'
-import { main } from '../registry'
-import { entryOf, fail, ok, text } from '../helpers'
-import { bagOf, type StandInState } from '../state'
-import { chinaDateTime, chinaDayStamp } from '../chinaTime'
-import { repairOrderStore } from './repair-orders/store'
-import { DEV_VCODE, signIn } from './secure'
+import fixture from '../../fixtures/quickOrder.json'
+import placed from '../../fixtures/repairOrders.json'
+import { main } from '../../registry'
+import { entryOf, fail, ok, text } from '../../helpers'
+import { bagOf, type StandInState } from '../../state'
+import { chinaDateTime, chinaDayStamp } from '../../chinaTime'
+import { repairOrderStore } from '../repair-orders/store'
+import { DEV_VCODE, signIn } from '../secure'
 
 /** a code may be asked for again after this long */
 export const QUICK_CODE_WAIT_MS = 60_000
