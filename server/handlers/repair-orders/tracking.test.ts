@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import '../app'
-import { mainHandlers, type MainEnvelope } from '../registry'
-import { createState, type StandInState } from '../state'
+import '../../app'
+import { mainHandlers, type MainEnvelope } from '../../registry'
+import { createState, type StandInState } from '../../state'
 
 function call(state: StandInState, path: string, data: Record<string, unknown> = {}): Promise<MainEnvelope> {
   const handler = mainHandlers.get(path)!

@@ -2,10 +2,10 @@
 // list, the detail and the payment report, for an order placed from the plans and for the seeds.
 
 import { describe, expect, it } from 'vitest'
-import { mainHandlers, type MainEnvelope } from '../registry'
-import { createState, type StandInState } from '../state'
-import { DEV_VCODE } from './secure'
-import './index'
+import { mainHandlers, type MainEnvelope } from '../../registry'
+import { createState, type StandInState } from '../../state'
+import { DEV_VCODE } from '../secure'
+import '../index'
 
 // the demo member, who holds a coupon of 20 off from 99
 const call = (state: StandInState, path: string, data: Record<string, unknown> = {}) =>

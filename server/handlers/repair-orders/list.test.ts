@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
-import { mainHandlers, type MainEnvelope } from '../registry'
-import { createState, type StandInState } from '../state'
-import { tileSvg } from './mapTiles'
-import { recordPayment, repairOrderStore } from './repair-orders/store'
+import { createStandIn } from '../../app'
+import { mainHandlers, type MainEnvelope } from '../../registry'
+import { createState, type StandInState } from '../../state'
+import { tileSvg } from '../mapTiles'
+import { recordPayment, repairOrderStore } from './store'
 
 function call(
   state: StandInState,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { mainHandlers, type MainEnvelope } from '../registry'
-import { createState, type StandInState } from '../state'
-import { storedObjects } from './secure'
-import './index'
+import { mainHandlers, type MainEnvelope } from '../../registry'
+import { createState, type StandInState } from '../../state'
+import { storedObjects } from '../secure'
+import '../index'
 
 function call(state: StandInState, path: string, data: Record<string, unknown> = {}): Promise<MainEnvelope> {
   const handler = mainHandlers.get(path)!
