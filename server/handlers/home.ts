@@ -14,7 +14,7 @@ import index from '../fixtures/homeIndex.json'
 import models from '../fixtures/homeModels.json'
 import lists from '../fixtures/homeLists.json'
 import repairPlan from '../fixtures/repairPlan.json'
-import { grantDraws } from './activity'
+import { grantDraws } from './account/activity'
 import { mallGoods } from './mallGoods'
 
 export const HOME_SCENARIOS = {

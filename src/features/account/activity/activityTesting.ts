@@ -7,7 +7,7 @@ import { PAGE_ENTRIES } from '@/app/pageTable'
 import { recordNavigation, type NavCall } from '@/runtime/testing/navigation'
 import { emptyAddress, type ServiceAddress } from '@/features/checkout'
 import { keepToken } from '@/shell/session'
-import { ACTIVITY_NAME } from '../../../../server/handlers/activity'
+import { ACTIVITY_NAME } from '../../../../server/handlers/account/activity'
 
 export const TOKEN = 'dev-token-1'
 export { ACTIVITY_NAME }

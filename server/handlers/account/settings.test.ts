@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
-import { mainHandlers, type MainEnvelope } from '../registry'
-import { createState, type StandInState } from '../state'
-import fixture from '../fixtures/settings.json'
-import { sentVcodes } from './secure'
+import { createStandIn } from '../../app'
+import { mainHandlers, type MainEnvelope } from '../../registry'
+import { createState, type StandInState } from '../../state'
+import fixture from '../../fixtures/settings.json'
+import { sentVcodes } from '../secure'
 import { setUnfinishedOrders } from './settings'
 
 function call(

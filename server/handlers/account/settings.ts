@@ -6,12 +6,12 @@
 // Tests switch the unfinished orders on with POST /stand-in/__unfinished-orders {on: true} (DELETE
 // switches them off again); the check's failure is a scenario: see `SETTINGS_SCENARIOS`.
 
-import { main, routes } from '../registry'
-import { fail, ok, expired, loginOf } from '../helpers'
-import type { Scenario } from '../scenario'
-import { bagOf, type StandInState } from '../state'
-import fixture from '../fixtures/settings.json'
-import { sentVcodes } from './secure'
+import { main, routes } from '../../registry'
+import { fail, ok, expired, loginOf } from '../../helpers'
+import type { Scenario } from '../../scenario'
+import { bagOf, type StandInState } from '../../state'
+import fixture from '../../fixtures/settings.json'
+import { sentVcodes } from '../secure'
 
 export const SETTINGS_SCENARIOS = {
   /** the unfinished-order flag cannot be had: the cancellation page stays blocked */

@@ -5,12 +5,12 @@
 //
 // Views that tests and demos switch to with the scenario switch: see `ACTIVITY_SCENARIOS`.
 
-import { main, type MainEnvelope, type MainRequest } from '../registry'
-import { fail, ok, webOriginOf, expired, loginOf } from '../helpers'
-import type { Scenario } from '../scenario'
-import { bagOf, type StandInState } from '../state'
-import fixture from '../fixtures/activity.json'
-import { chinaDateTime } from '../chinaTime'
+import { main, type MainEnvelope, type MainRequest } from '../../registry'
+import { fail, ok, webOriginOf, expired, loginOf } from '../../helpers'
+import type { Scenario } from '../../scenario'
+import { bagOf, type StandInState } from '../../state'
+import fixture from '../../fixtures/activity.json'
+import { chinaDateTime } from '../../chinaTime'
 
 export const ACTIVITY_NAME = fixture.name
 

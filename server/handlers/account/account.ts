@@ -5,13 +5,13 @@
 //
 // Views that tests and demos switch to with the scenario switch: see `ACCOUNT_SCENARIOS`.
 
-import { main, type MainEnvelope, type MainRequest } from '../registry'
-import { fail, ok, expired, loginOf } from '../helpers'
-import type { Scenario } from '../scenario'
-import { bagOf, type StandInState } from '../state'
-import fixture from '../fixtures/account.json'
-import centre from '../fixtures/userCentre.json'
-import { DEV_VCODE, signIn } from './secure'
+import { main, type MainEnvelope, type MainRequest } from '../../registry'
+import { fail, ok, expired, loginOf } from '../../helpers'
+import type { Scenario } from '../../scenario'
+import { bagOf, type StandInState } from '../../state'
+import fixture from '../../fixtures/account.json'
+import centre from '../../fixtures/userCentre.json'
+import { DEV_VCODE, signIn } from '../secure'
 
 const MOBILE = /^1[0-9]{10}$/
 const PASSWORD_LENGTH = { min: 8, max: 16 }
