@@ -15,7 +15,7 @@ import models from '../fixtures/homeModels.json'
 import lists from '../fixtures/homeLists.json'
 import repairPlan from '../fixtures/repairPlan.json'
 import { grantDraws } from './account/activity'
-import { mallGoods } from './mallGoods'
+import { mallGoods } from './shop/mallGoods'
 
 export const HOME_SCENARIOS = {
   /** the first icon request fails: the page shows its offline view */

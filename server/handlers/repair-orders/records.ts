@@ -12,7 +12,7 @@ import planFixture from '../../fixtures/repairPlan.json'
 import type { MainEnvelope, MainRequest } from '../../registry'
 import { fail, text, expired, userOf } from '../../helpers'
 import { bagOf, type StandInState } from '../../state'
-import { yuan } from '../shop'
+import { yuan } from '../shop/shop'
 import { billings, ordersOf, repairOrderStore, type PlanLine, type StoredRepairOrder } from './store'
 
 const L = listFixture

@@ -7,7 +7,7 @@ import { kdmShoppingSubmitOrderRoute } from './routes'
 import ShopCheckoutPage, { cartSource, parseCartLines } from './ShopCheckoutPage'
 import type { ShopCartLine } from './records'
 import { logIn, posted, settle, untilTop } from './shopTesting'
-import { SHOP_ORDER_SCENARIOS } from '../../../server/handlers/shopOrders'
+import { SHOP_ORDER_SCENARIOS } from '../../../server/handlers/shop/orders'
 import { createStandIn } from '../../../server/app'
 
 const CHECKOUT = 'subPages/views/kdm/shopping/submitOrder'

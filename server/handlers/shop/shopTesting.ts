@@ -1,7 +1,7 @@
 // Calls of the stand-in's shop API for handler tests: the request a shop client would send, the
 // answer's envelope back.
 
-import { createStandIn } from '../app'
+import { createStandIn } from '../../app'
 
 export const SHOP_ORIGIN = 'http://stand-in.test'
 const SHOP_TOKEN = 'dev-token-1'

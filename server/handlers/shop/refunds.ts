@@ -8,14 +8,14 @@
 // order SO202612280004. Tests move a refund with `POST /stand-in/__refund` {refund_no,
 // refund_status} (test endpoints only).
 
-import { routes, shop, type ShopReply, type ShopRequest } from '../registry'
-import { entryOf, shopOk, refuse, shopExpired, loginOf } from '../helpers'
-import { bagOf, type StandInState } from '../state'
+import { routes, shop, type ShopReply, type ShopRequest } from '../../registry'
+import { entryOf, shopOk, refuse, shopExpired, loginOf } from '../../helpers'
+import { bagOf, type StandInState } from '../../state'
 import { sharesOf, skuFacts, yuan } from './shop'
-import { toFen } from '../../src/shell/money'
-import { chinaDateTime, chinaDayStamp } from '../chinaTime'
-import { billed, seed, shopOrderStore, type StoredOrder } from './shopOrders'
-import fixtures from '../fixtures/shopRefunds.json'
+import { toFen } from '../../../src/shell/money'
+import { chinaDateTime, chinaDayStamp } from '../../chinaTime'
+import { billed, seed, shopOrderStore, type StoredOrder } from './orders'
+import fixtures from '../../fixtures/shopRefunds.json'
 
 const DEMO_USER_ID = 10001
 const DEMO_LIST_SIZE = 23

@@ -1,9 +1,9 @@
 // The online mall's goods by third-level category, for the goods list: the fixture goods of the
 // shop in their categories, and the film category padded with generated films (three pages of 10).
 
-import fixtures from '../fixtures/shop.json'
-import { generatedGoods } from '../fixtures/shopGenerated'
-import { entryOf } from '../helpers'
+import fixtures from '../../fixtures/shop.json'
+import { generatedGoods } from '../../fixtures/shopGenerated'
+import { entryOf } from '../../helpers'
 
 const MALL_STORE = 188
 const FILM_CATEGORY = '111'

@@ -9,15 +9,15 @@
 // (fixture or generated) has its detail.
 // Views that tests and demos switch to with the scenario switch: see `SHOP_SCENARIOS`.
 
-import { shop } from '../registry'
-import { entryOf, shopOk, refuse, shopExpired, loginOf, LOGIN_EXPIRED } from '../helpers'
-import type { Scenario } from '../scenario'
-import { bagOf, type StandInState } from '../state'
-import fixtures from '../fixtures/shop.json'
-import { serviceDetails, serviceStores } from '../fixtures/serviceGoods'
-import mallTree from '../fixtures/mallTree.json'
-import { GENERATED_FAMILIES, generatedDetails, generatedGoods } from '../fixtures/shopGenerated'
-import { formatFen, toFen } from '../../src/shell/money'
+import { shop } from '../../registry'
+import { entryOf, shopOk, refuse, shopExpired, loginOf, LOGIN_EXPIRED } from '../../helpers'
+import type { Scenario } from '../../scenario'
+import { bagOf, type StandInState } from '../../state'
+import fixtures from '../../fixtures/shop.json'
+import { serviceDetails, serviceStores } from '../../fixtures/serviceGoods'
+import mallTree from '../../fixtures/mallTree.json'
+import { GENERATED_FAMILIES, generatedDetails, generatedGoods } from '../../fixtures/shopGenerated'
+import { formatFen, toFen } from '../../../src/shell/money'
 
 export const SHOP_SCENARIOS = {
   /** quotes answer a second late: a later quote's answer comes first */

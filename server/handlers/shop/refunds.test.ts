@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
+import { createStandIn } from '../../app'
 import { SHOP_ORIGIN, shopClient } from './shopTesting'
 
 const ORIGIN = SHOP_ORIGIN

@@ -8,16 +8,16 @@
 // The demo cashier pays an order when handed its Alipay address. Tests move an order's status with
 // `POST /stand-in/__shopOrder` {order_no, order_status, order_status_name?} (test endpoints only).
 
-import { main, routes, shop, type ShopReply, type ShopRequest } from '../registry'
-import { entryOf, fail, ok, shopOk, refuse, shopExpired, loginOf } from '../helpers'
-import type { Scenario } from '../scenario'
-import { bagOf, type StandInState } from '../state'
-import { cashierPayee } from './cashier'
+import { main, routes, shop, type ShopReply, type ShopRequest } from '../../registry'
+import { entryOf, fail, ok, shopOk, refuse, shopExpired, loginOf } from '../../helpers'
+import type { Scenario } from '../../scenario'
+import { bagOf, type StandInState } from '../../state'
+import { cashierPayee } from '../cashier'
 import { orderLines, shopBill, stores, yuan } from './shop'
-import { toFen } from '../../src/shell/money'
-import fixtures from '../fixtures/shopOrders.json'
-import { chinaDateTime, chinaDayStamp } from '../chinaTime'
-import { serviceOrders } from '../fixtures/serviceOrders'
+import { toFen } from '../../../src/shell/money'
+import fixtures from '../../fixtures/shopOrders.json'
+import { chinaDateTime, chinaDayStamp } from '../../chinaTime'
+import { serviceOrders } from '../../fixtures/serviceOrders'
 
 const DEMO_USER_ID = 10001
 /** how long a new order may be paid for */

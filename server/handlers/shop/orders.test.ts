@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SHOP_ORIGIN, shopClient } from './shopTesting'
-import { createBrowserPayment, createDemoCashier } from '../../src/runtime/native/payment'
+import { createBrowserPayment, createDemoCashier } from '../../../src/runtime/native/payment'
 
 const ORIGIN = SHOP_ORIGIN
 
