@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { shopClient, type ShopAnswer } from './shopTesting'
 
-const STATIC = join(__dirname, '..', 'static')
+const STATIC = join(__dirname, '..', '..', 'static')
 
 type Call = ReturnType<typeof shopClient>['call']
 type Listed = { goods_id: number; goods_name: string; icon: string; foreign_store_id?: number }
