@@ -17,7 +17,7 @@ import { main, type MainRequest } from '../registry'
 import { fail, ok, text, expired, userOf } from '../helpers'
 import type { Scenario } from '../scenario'
 import { bagOf, type StandInState } from '../state'
-import { claimedCoupons } from './home'
+import { claimedCoupons } from './catalogue/home'
 
 interface PlanFixture {
   slot: number

@@ -8,7 +8,7 @@ import { main } from '../../registry'
 import { entryOf, fail, ok, text, expired, userOf } from '../../helpers'
 import { bagOf, type StandInState } from '../../state'
 import { chinaDateTime } from '../../chinaTime'
-import { claimedCoupons } from '../home'
+import { claimedCoupons } from '../catalogue/home'
 import { inProgress, nextOrderNo, repairOrderStore } from '../repair-orders/store'
 
 /** how far the server's clock is from the machine's; tests move it to tell the two apart */

@@ -2,7 +2,7 @@
 // the order list would be), a payer with an order of their own, and the hand-offs the fake recorded.
 
 import type { TestApp } from '@/app/testing'
-import { claimedCoupons } from '../../../server/handlers/home'
+import { claimedCoupons } from '../../../server/handlers/catalogue/home'
 import { keepTestOrder } from '../../../server/handlers/repair-orders/store'
 import type { Scenario } from '../../../server/scenario'
 import { createAddressApp, settle } from './addressTesting'

@@ -6,16 +6,16 @@
 // Views that tests and demos switch to with the scenario switch (`setScenario(path, scenario)`):
 // see `HOME_SCENARIOS`.
 
-import { main, shop, type MainRequest } from '../registry'
-import { entryOf, fail, ok, shopOk, webOriginOf, expired, userOf } from '../helpers'
-import type { Scenario } from '../scenario'
-import { bagOf, type StandInState } from '../state'
-import index from '../fixtures/homeIndex.json'
-import models from '../fixtures/homeModels.json'
-import lists from '../fixtures/homeLists.json'
-import repairPlan from '../fixtures/repairPlan.json'
-import { grantDraws } from './account/activity'
-import { mallGoods } from './shop/mallGoods'
+import { main, shop, type MainRequest } from '../../registry'
+import { entryOf, fail, ok, shopOk, webOriginOf, expired, userOf } from '../../helpers'
+import type { Scenario } from '../../scenario'
+import { bagOf, type StandInState } from '../../state'
+import index from '../../fixtures/homeIndex.json'
+import models from '../../fixtures/homeModels.json'
+import lists from '../../fixtures/homeLists.json'
+import repairPlan from '../../fixtures/repairPlan.json'
+import { grantDraws } from '../account/activity'
+import { mallGoods } from '../shop/mallGoods'
 
 export const HOME_SCENARIOS = {
   /** the first icon request fails: the page shows its offline view */

@@ -3,11 +3,11 @@
 // and the shop API's goods sub-categories and goods groups of the appliance and computer channels.
 // The protection plan asks with `isSubsidy` 1 for the models it covers (a subsidy above 0) only.
 
-import catalogue from '../fixtures/catalogue.json'
-import search from '../fixtures/catalogueSearch.json'
-import goods from '../fixtures/catalogueGoods.json'
-import { main, shop, type MainRequest } from '../registry'
-import { entryOf, ok, shopOk, webOriginOf, text } from '../helpers'
+import catalogue from '../../fixtures/catalogue.json'
+import search from '../../fixtures/catalogueSearch.json'
+import goods from '../../fixtures/catalogueGoods.json'
+import { main, shop, type MainRequest } from '../../registry'
+import { entryOf, ok, shopOk, webOriginOf, text } from '../../helpers'
 
 interface ModelFixture {
   fixModelId: number

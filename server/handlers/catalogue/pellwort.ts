@@ -4,10 +4,10 @@
 import { readFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { INFO_PAGES } from '../fixtures/infoPages'
-import { renderInfoPage } from './infoPages'
-import { routes } from '../registry'
-import { logRequest } from '../state'
+import { INFO_PAGES } from '../../fixtures/infoPages'
+import { renderInfoPage } from '../infoPages'
+import { routes } from '../../registry'
+import { logRequest } from '../../state'
 
 /** the goods API host (the app's `sisterShopApiHost` setting) */
 export const PELLWORT_BASE = '/stand-in/pellwort'
@@ -15,7 +15,7 @@ export const PELLWORT_BASE = '/stand-in/pellwort'
 export const GOODS_PAGE = `${PELLWORT_BASE}/h5/pages/goods/detail/detail`
 
 // resolved when asked for: widget tests load this module where `import.meta.url` is no file address
-const webFile = (name: string) => join(dirname(fileURLToPath(import.meta.url)), '../web/sister', name)
+const webFile = (name: string) => join(dirname(fileURLToPath(import.meta.url)), '../../web/sister', name)
 const goodsPageFile = () => webFile('goods-detail.html')
 
 export interface StandInGoods {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
+import { createStandIn } from '../../app'
 import { GOODS_PAGE, PELLWORT_BASE } from './pellwort'
-import { SA_SHORT_LINK } from './shortLink'
+import { SA_SHORT_LINK } from '../shortLink'
 
 const standIn = createStandIn()
 const get = (path: string) => standIn.fetch(new Request(`http://stand-in.test${path}`))
