@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { mainHandlers } from '../registry'
-import { createState } from '../state'
+import { mainHandlers } from '../../registry'
+import { createState } from '../../state'
 import { payPlanOrder, planOrders, putInForce } from './protection'
-import { storedObjects } from './secure'
-import './index'
+import { storedObjects } from '../secure'
+import '../index'
 
 const ORDER = {
   technicianId: 0,

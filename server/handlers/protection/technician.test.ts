@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { mainHandlers } from '../registry'
-import { createState } from '../state'
-import './index'
-import { storedObjects } from './secure'
+import { mainHandlers } from '../../registry'
+import { createState } from '../../state'
+import '../index'
+import { storedObjects } from '../secure'
 import { periodFilter, seededWorkOrders, TECHNICIANS, validationGaps } from './protection'
 
 const TECH = TECHNICIANS[0]!.technicianInfo

@@ -4,15 +4,15 @@
 // service (`web/index/agreement.html`).
 
 import { randomBytes } from 'node:crypto'
-import catalogue from '../fixtures/catalogue.json'
-import customerFixture from '../fixtures/protectionOrders.json'
-import technicianFixture from '../fixtures/protectionTechnicians.json'
-import { main, routes, type MainRequest } from '../registry'
-import { fail, ok, expired, loginOf } from '../helpers'
-import { bagOf, type StandInState } from '../state'
-import { cashierPayee, type CashierHandOff } from './cashier'
-import { storedObjects } from './secure'
-import { chinaDate, chinaDateTime, chinaDayStamp, chinaMidnight } from '../chinaTime'
+import catalogue from '../../fixtures/catalogue.json'
+import customerFixture from '../../fixtures/protectionOrders.json'
+import technicianFixture from '../../fixtures/protectionTechnicians.json'
+import { main, routes, type MainRequest } from '../../registry'
+import { fail, ok, expired, loginOf } from '../../helpers'
+import { bagOf, type StandInState } from '../../state'
+import { cashierPayee, type CashierHandOff } from '../cashier'
+import { storedObjects } from '../secure'
+import { chinaDate, chinaDateTime, chinaDayStamp, chinaMidnight } from '../../chinaTime'
 
 /** One plan order as the stand-in keeps it. */
 export interface PlanOrder {
