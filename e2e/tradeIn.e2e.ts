@@ -14,7 +14,7 @@ import {
   visibleModal,
 } from './browser'
 import { DEV_VCODE } from '../server/handlers/secure'
-import { TRADE_IN_SCENARIOS } from '../server/handlers/tradeIn'
+import { TRADE_IN_SCENARIOS } from '../server/handlers/trade-in/tradeIn'
 
 afterEach(async () => {
   await clearScenarios()

@@ -3,7 +3,7 @@ import { createTestApp, flush, type TestApp } from '@/app/testing'
 import { recordNavigation } from '@/runtime/testing/navigation'
 import { submitOrderGetAddresssNotificatio, type ServiceAddress } from '@/features/checkout'
 import { logIn, open, posted } from './serviceTesting'
-import { SERVICE_SCENARIOS } from '../../../server/handlers/serviceChannels'
+import { SERVICE_SCENARIOS } from '../../../server/handlers/service-channels/serviceChannels'
 import type { BookingPage } from './BookingPage'
 import { NO_ADDRESS_TOAST, NO_SLOT_TOAST } from './BookingPage'
 

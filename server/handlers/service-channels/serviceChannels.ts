@@ -6,11 +6,11 @@
 // first); the computer tree has a category whose only group has no goods. Every goods id is one the
 // goods detail answers.
 
-import { shop } from '../registry'
-import { shopOk, LOGIN_EXPIRED } from '../helpers'
-import type { Scenario } from '../scenario'
-import { serviceSkus } from '../fixtures/serviceGoods'
-import catalogue from '../fixtures/catalogueGoods.json'
+import { shop } from '../../registry'
+import { shopOk, LOGIN_EXPIRED } from '../../helpers'
+import type { Scenario } from '../../scenario'
+import { serviceSkus } from '../../fixtures/serviceGoods'
+import catalogue from '../../fixtures/catalogueGoods.json'
 
 export const SERVICE_SCENARIOS = {
   /** the booking is refused with the shop's error dialog */

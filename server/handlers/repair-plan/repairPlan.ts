@@ -8,16 +8,16 @@
 // a booking ticker, the coupon offers of each wrap and the published reviews (shared with the review
 // lists).
 
-import fixture from '../fixtures/repairPlan.json'
-import catalogue from '../fixtures/catalogue.json'
-import homeModels from '../fixtures/homeModels.json'
-import reviews from '../fixtures/reviews.json'
-import cartCodes from '../fixtures/cartCodes.json'
-import { main, type MainRequest } from '../registry'
-import { fail, ok, text, expired, userOf } from '../helpers'
-import type { Scenario } from '../scenario'
-import { bagOf, type StandInState } from '../state'
-import { claimedCoupons } from './catalogue/home'
+import fixture from '../../fixtures/repairPlan.json'
+import catalogue from '../../fixtures/catalogue.json'
+import homeModels from '../../fixtures/homeModels.json'
+import reviews from '../../fixtures/reviews.json'
+import cartCodes from '../../fixtures/cartCodes.json'
+import { main, type MainRequest } from '../../registry'
+import { fail, ok, text, expired, userOf } from '../../helpers'
+import type { Scenario } from '../../scenario'
+import { bagOf, type StandInState } from '../../state'
+import { claimedCoupons } from '../catalogue/home'
 
 interface PlanFixture {
   slot: number

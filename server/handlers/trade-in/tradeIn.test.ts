@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mainHandlers, type MainEnvelope } from '../registry'
-import { createState, type StandInState } from '../state'
+import { mainHandlers, type MainEnvelope } from '../../registry'
+import { createState, type StandInState } from '../../state'
 import { keptValuations, recycleOrdersOf } from './tradeIn'
 
 function call(state: StandInState, path: string, data: Record<string, unknown>, token = '') {

@@ -6,14 +6,14 @@
 //
 // Views that tests and demos switch to with the scenario switch: see `TRADE_IN_SCENARIOS`.
 
-import { main, type MainEnvelope, type MainRequest } from '../registry'
-import { entryOf, fail, ok, expired, loginOf, LOGIN_EXPIRED } from '../helpers'
-import type { Scenario } from '../scenario'
-import { bagOf, type StandInState } from '../state'
-import { chinaDateTime, chinaDayStamp } from '../chinaTime'
-import tradeIn from '../fixtures/tradeIn.json'
-import search from '../fixtures/catalogueSearch.json'
-import recycleOrders from '../fixtures/recycleOrders.json'
+import { main, type MainEnvelope, type MainRequest } from '../../registry'
+import { entryOf, fail, ok, expired, loginOf, LOGIN_EXPIRED } from '../../helpers'
+import type { Scenario } from '../../scenario'
+import { bagOf, type StandInState } from '../../state'
+import { chinaDateTime, chinaDayStamp } from '../../chinaTime'
+import tradeIn from '../../fixtures/tradeIn.json'
+import search from '../../fixtures/catalogueSearch.json'
+import recycleOrders from '../../fixtures/recycleOrders.json'
 
 export const TRADE_IN_SCENARIOS = {
   /** the valuation is refused */
