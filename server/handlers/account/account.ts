@@ -8,7 +8,7 @@
 import { main, type MainEnvelope, type MainRequest } from '../../registry'
 import { fail, ok, expired, loginOf } from '../../helpers'
 import type { Scenario } from '../../scenario'
-import { bagOf, type StandInState } from '../../state'
+import type { StandInState } from '../../state'
 import fixture from '../../fixtures/account.json'
 import centre from '../../fixtures/userCentre.json'
 import { DEV_VCODE, signIn } from '../secure'
@@ -17,15 +17,11 @@ const MOBILE = /^1[0-9]{10}$/
 const PASSWORD_LENGTH = { min: 8, max: 16 }
 
 function passwords(state: StandInState): Map<string, string> {
-  return bagOf(
-    state,
-    'account.passwords',
-    () => new Map(fixture.passwords.map((p) => [p.mobile, p.password])),
-  )
+  return state.account.passwords
 }
 
 function resetCodes(state: StandInState): Map<string, string> {
-  return bagOf(state, 'account.resetCodes', () => new Map<string, string>())
+  return state.account.resetCodes
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')

@@ -8,7 +8,7 @@
 import { main, type MainEnvelope, type MainRequest } from '../../registry'
 import { fail, ok, webOriginOf, expired, loginOf } from '../../helpers'
 import type { Scenario } from '../../scenario'
-import { bagOf, type StandInState } from '../../state'
+import type { StandInState } from '../../state'
 import fixture from '../../fixtures/activity.json'
 import { chinaDateTime } from '../../chinaTime'
 
@@ -44,11 +44,10 @@ export interface BoxAccount {
   invitationId: number
 }
 
-const accounts = (state: StandInState) =>
-  bagOf(state, 'activity.accounts', () => new Map<number, BoxAccount>())
+const accounts = (state: StandInState) => state.account.boxAccounts
 /** helper user id -> the inviter ids helped */
-const helps = (state: StandInState) => bagOf(state, 'activity.helps', () => new Map<number, Set<number>>())
-const prizeIds = (state: StandInState) => bagOf(state, 'activity.prizeIds', () => ({ next: 9001 }))
+const helps = (state: StandInState) => state.account.helps
+const prizeIds = (state: StandInState) => state.account.prizeIds
 
 export function accountOf(state: StandInState, userId: number): BoxAccount {
   const all = accounts(state)
@@ -111,7 +110,7 @@ function helpStatus(req: MainRequest, userId: number, account: BoxAccount): numb
 
 main('v3.box_activity/activity', (req) =>
   withActivity(req, (userId, account) => {
-    const counted = bagOf(req.state, 'home.cardTasks', () => new Set<string>())
+    const counted = req.state.home.cardTasks
     const origin = webOriginOf(req)
     return ok({
       activity: {

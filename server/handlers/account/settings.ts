@@ -9,7 +9,7 @@
 import { main, routes } from '../../registry'
 import { fail, ok, expired, loginOf } from '../../helpers'
 import type { Scenario } from '../../scenario'
-import { bagOf, type StandInState } from '../../state'
+import type { StandInState } from '../../state'
 import fixture from '../../fixtures/settings.json'
 import { sentVcodes } from '../secure'
 
@@ -21,7 +21,7 @@ export const SETTINGS_SCENARIOS = {
   },
 } satisfies Record<string, { path: string; scenario: Scenario }>
 
-const switches = (state: StandInState) => bagOf(state, 'settings.switches', () => ({ unfinished: false }))
+const switches = (state: StandInState) => state.account.switches
 
 /** Whether the account has unfinished orders (one kind with two); off at start. */
 export function setUnfinishedOrders(state: StandInState, on: boolean): void {

@@ -9,7 +9,7 @@
 import { main, shop, type MainRequest } from '../../registry'
 import { entryOf, fail, ok, shopOk, webOriginOf, expired, userOf } from '../../helpers'
 import type { Scenario } from '../../scenario'
-import { bagOf, type StandInState } from '../../state'
+import type { StandInState } from '../../state'
 import index from '../../fixtures/homeIndex.json'
 import models from '../../fixtures/homeModels.json'
 import lists from '../../fixtures/homeLists.json'
@@ -34,14 +34,14 @@ export interface HomeAlert {
 
 /** user id -> claimed coupon type id -> the coupon's id; the seeded user holds type 12 */
 export function claimedCoupons(state: StandInState): Map<number, Map<number, number>> {
-  return bagOf(state, 'home.coupons', () => new Map([[10001, new Map([[12, 880012]])]]))
+  return state.home.coupons
 }
 
 /** alerts sent through `v3.index/sendDingbot`, oldest first */
-export const homeAlerts = (state: StandInState) => bagOf(state, 'home.alerts', () => [] as HomeAlert[])
+export const homeAlerts = (state: StandInState) => state.home.alerts
 
 /** users with a pending new-user red packet (none at start) */
-export const pendingRedPacks = (state: StandInState) => bagOf(state, 'home.redPacks', () => new Set<number>())
+export const pendingRedPacks = (state: StandInState) => state.home.redPacks
 
 type Caller = { ok: true; userId: number | null } | { ok: false }
 
@@ -82,7 +82,7 @@ main('v3.index/upperBanner', () => ok(index.upperBanner))
 
 main('v3.index/lowerBanner', () => ok(index.lowerBanner))
 
-main('v3.index/isTestVersion', (req) => ok(bagOf(req.state, 'home.testVersion', () => 0)))
+main('v3.index/isTestVersion', (req) => ok(req.state.home.testVersion))
 
 main('v3.fix_index/couponType_v2', (req) => {
   const caller = callerOf(req)
@@ -132,7 +132,7 @@ main('v3.index/configOrder', () => ok(lists.configOrder))
 main('index/updateDeviceInfo', (req) => {
   const identify = String(req.data.identify ?? '')
   if (identify === '') return fail('设备标识为空')
-  bagOf(req.state, 'home.deviceInfo', () => [] as Record<string, unknown>[]).push({ ...req.data })
+  req.state.home.deviceInfo.push({ ...req.data })
   return ok()
 })
 
@@ -147,7 +147,7 @@ main('v3.box_activity/getCardNum', (req) => {
   if (!caller.ok || caller.userId === null) return expired()
   const taskId = String(req.data.activityTaskId ?? '')
   if (taskId === '') return fail('任务不存在')
-  const done = bagOf(req.state, 'home.cardTasks', () => new Set<string>())
+  const done = req.state.home.cardTasks
   if (done.has(`${caller.userId}:${taskId}`)) return fail('该任务已完成')
   done.add(`${caller.userId}:${taskId}`)
   grantDraws(req.state, caller.userId, 1)

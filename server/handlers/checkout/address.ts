@@ -5,7 +5,7 @@
 
 import { main, routes, type MainEnvelope, type MainRequest } from '../../registry'
 import { fail, ok, expired, loginOf } from '../../helpers'
-import { bagOf, type StandInState } from '../../state'
+import type { StandInState } from '../../state'
 import book from '../../fixtures/addressBook.json'
 import regeo from '../../fixtures/addressRegeo.json'
 import { AMAP_BASE } from '../amap'
@@ -28,17 +28,16 @@ const FIELDS = [
   'addressLabel',
 ] as const
 
-type StoredAddress = Record<string, unknown> & { addressId: number; isDefault: number }
+export type StoredAddress = Record<string, unknown> & { addressId: number; isDefault: number }
 
-interface AddressBooks {
+export interface AddressBooks {
   lists: Map<number, StoredAddress[]>
   nextId: number
   /** the reverse-geocoding answer a test chose: a fixture's name, or "fail" */
   regeo: string | null
 }
 
-const books = (state: StandInState): AddressBooks =>
-  bagOf(state, 'address.books', () => ({ lists: new Map(), nextId: 9001, regeo: null }))
+const books = (state: StandInState): AddressBooks => state.checkout.addressBooks
 
 function listOf(state: StandInState, userId: number): StoredAddress[] {
   const all = books(state)

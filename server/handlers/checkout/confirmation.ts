@@ -6,14 +6,13 @@
 import fixture from '../../fixtures/repairOrders.json'
 import { main } from '../../registry'
 import { entryOf, fail, ok, text, expired, userOf } from '../../helpers'
-import { bagOf, type StandInState } from '../../state'
+import type { StandInState } from '../../state'
 import { chinaDateTime } from '../../chinaTime'
 import { claimedCoupons } from '../catalogue/home'
 import { inProgress, nextOrderNo, repairOrderStore } from '../repair-orders/store'
 
 /** how far the server's clock is from the machine's; tests move it to tell the two apart */
-export const serverClock = (state: StandInState) =>
-  bagOf(state, 'repairOrders.clock', () => ({ offsetMs: 0 }))
+export const serverClock = (state: StandInState) => state.checkout.clock
 
 main('fix_index/openCityList', () => ok({ list: fixture.openCities.map((city) => ({ city })) }))
 
@@ -38,7 +37,7 @@ main('fix_index/placeOrderPage', (req) => {
 main('fix_index/trackingOrder', (req) => {
   const user = userOf(req)
   if (user === undefined || user === null) return expired()
-  const counter = bagOf(req.state, 'repairOrders.trace', () => ({ n: 0 }))
+  const counter = req.state.checkout.traces
   counter.n += 1
   return ok({ traceNumber: `TR${user}${String(counter.n).padStart(4, '0')}` })
 })

@@ -9,7 +9,7 @@ import fixture from '../../fixtures/quickOrder.json'
 import placed from '../../fixtures/repairOrders.json'
 import { main } from '../../registry'
 import { entryOf, fail, ok, text } from '../../helpers'
-import { bagOf, type StandInState } from '../../state'
+import type { StandInState } from '../../state'
 import { chinaDateTime, chinaDayStamp } from '../../chinaTime'
 import { repairOrderStore } from '../repair-orders/store'
 import { DEV_VCODE, signIn } from '../secure'
@@ -21,15 +21,14 @@ export const QUICK_CODE_VALID_MS = 600_000
 
 const MOBILE = /^1[0-9]{10}$/
 
-interface SentCode {
+export interface SentCode {
   code: string
   /** ms since the epoch */
   at: number
 }
 
 /** mobile number -> the quick-order code last sent to it */
-export const quickCodes = (state: StandInState) =>
-  bagOf(state, 'quickOrder.codes', () => new Map<string, SentCode>())
+export const quickCodes = (state: StandInState) => state.checkout.quickOrderCodes
 
 main('fix_index/verificationCode', (req) => {
   const mobile = text(req.data.mobileNum)
@@ -103,8 +102,7 @@ main('user_center.user_fix_order/agentPayOrder', (req) => {
 })
 
 /** the UnionPay test payments asked for, in order */
-export const unionTests = (state: StandInState) =>
-  bagOf(state, 'quickOrder.unionTests', () => [] as unknown[])
+export const unionTests = (state: StandInState) => state.checkout.unionTests
 
 main('v3.pay/uniontest', (req) => {
   unionTests(req.state).push({ billing_id: req.data.billing_id, userId: req.data.userId })

@@ -9,7 +9,7 @@ import customerFixture from '../../fixtures/protectionOrders.json'
 import technicianFixture from '../../fixtures/protectionTechnicians.json'
 import { main, routes, type MainRequest } from '../../registry'
 import { fail, ok, expired, loginOf } from '../../helpers'
-import { bagOf, type StandInState } from '../../state'
+import type { StandInState } from '../../state'
 import { cashierPayee, type CashierHandOff } from '../cashier'
 import { storedObjects } from '../secure'
 import { chinaDate, chinaDateTime, chinaDayStamp, chinaMidnight } from '../../chinaTime'
@@ -96,7 +96,7 @@ export const ORDER_KEYS = [
 
 /** The plan orders of this stand-in, newest last; the next pages of the plan read and change them. */
 export function planOrders(state: StandInState): PlanOrder[] {
-  return bagOf(state, 'protection.orders', () => [] as PlanOrder[])
+  return state.protection.orders
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -148,30 +148,28 @@ export const TECHNICIANS: Technician[] = technicianFixture.technicians
 
 /** The seeded work orders of the technicians (statuses the customer's road does not reach). */
 export function seededWorkOrders(state: StandInState): PlanOrder[] {
-  return bagOf(state, 'protection.seededOrders', () =>
-    technicianFixture.seededOrders.map((seed, index): PlanOrder => {
-      const model = MODELS.get(String(seed.fixModelId))!
-      const order: PlanOrder = {
-        order_no: `DVS${seed.create_time.slice(0, 10).replaceAll('-', '')}${String(index + 1).padStart(3, '0')}`,
-        order_status: seed.order_status,
-        orderStatusId: seed.orderStatusId,
-        userId: 0,
-        mobile: seed.mobile,
-        technicianId: seed.technicianId,
-        merchantType: 'vqr',
-        channelNo: '',
-        channelParam: '',
-        storeId: '',
-        fixModelId: model.fixModelId,
-        model_name: model.modelName,
-        model_image: model.modelPic,
-        create_time: seed.create_time,
-      }
-      if (!('withoutSubsidy' in seed)) order.subsidy = model.subsidy
-      if ('cardType' in seed) order.cardType = seed.cardType
-      return order
-    }),
-  )
+  return (state.protection.seededOrders ??= technicianFixture.seededOrders.map((seed, index): PlanOrder => {
+    const model = MODELS.get(String(seed.fixModelId))!
+    const order: PlanOrder = {
+      order_no: `DVS${seed.create_time.slice(0, 10).replaceAll('-', '')}${String(index + 1).padStart(3, '0')}`,
+      order_status: seed.order_status,
+      orderStatusId: seed.orderStatusId,
+      userId: 0,
+      mobile: seed.mobile,
+      technicianId: seed.technicianId,
+      merchantType: 'vqr',
+      channelNo: '',
+      channelParam: '',
+      storeId: '',
+      fixModelId: model.fixModelId,
+      model_name: model.modelName,
+      model_image: model.modelPic,
+      create_time: seed.create_time,
+    }
+    if (!('withoutSubsidy' in seed)) order.subsidy = model.subsidy
+    if ('cardType' in seed) order.cardType = seed.cardType
+    return order
+  }))
 }
 
 /** Every plan order a technician sells: the seeded ones, then the customers' newest last. */
@@ -246,7 +244,7 @@ main('v3.technician_agreement/statistics', (req) => {
 main('v3.technician_agreement/code', (req) => {
   const check = technicianOf(req)
   if (!check.ok) return check.answer
-  const seq = bagOf(req.state, 'protection.repairOrderSeq', () => ({ n: 0 }))
+  const seq = req.state.protection.repairOrderSeq
   seq.n += 1
   return ok(`WX${check.technician.technicianId}${String(seq.n).padStart(6, '0')}`)
 })
@@ -350,7 +348,7 @@ const asText = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** Each account meets three orders of its own the first time it looks: one per customer status. */
 function seedCustomer(state: StandInState, userId: number, mobile: string): void {
-  const seeded = bagOf(state, 'protection.customersSeeded', () => new Set<number>())
+  const seeded = state.protection.customersSeeded
   if (seeded.has(userId)) return
   seeded.add(userId)
   for (const seed of customerFixture.customerOrders) {
@@ -491,12 +489,11 @@ main('v3.agreement/isCanApply', (req) => {
 })
 
 // payments issued and not yet paid: WeChat's by their `package`, Alipay's by the link's `payNo`
-interface IssuedPayment {
+export interface IssuedPayment {
   orderNo: string
   paySign?: string
 }
-const issuedPayments = (state: StandInState) =>
-  bagOf(state, 'protection.payments', () => new Map<string, IssuedPayment>())
+const issuedPayments = (state: StandInState) => state.protection.payments
 
 export const ALIPAY_PAGE = '/stand-in/protection/alipay'
 
@@ -660,12 +657,7 @@ export const PICKUP_REQUIRED = [
 ] as const
 
 /** courier events of the pickups booked here, oldest first, by courier number */
-const courierEvents = (state: StandInState) =>
-  bagOf(
-    state,
-    'protection.courier',
-    () => new Map<string, { AcceptStation: string; AcceptTime: string; Location: string }[]>(),
-  )
+const courierEvents = (state: StandInState) => state.protection.courier
 
 main('v3.agreement/setKdExpress', (req) => {
   if (req.method !== 'POST') return fail('请求方式有误')
@@ -691,7 +683,7 @@ main('v3.agreement/setKdExpress', (req) => {
   claim.out_address = asText(data.out_address)
   claim.out_mobile = asText(data.out_mobile)
   claim.out_contact = asText(data.out_contact)
-  const seq = bagOf(req.state, 'protection.courierSeq', () => ({ n: 0 }))
+  const seq = req.state.protection.courierSeq
   seq.n += 1
   claim.express_no = `SF${String(1402226100000 + seq.n)}`
   const now = Date.now()

@@ -10,7 +10,7 @@ import trackingFixture from '../../fixtures/orderTracking.json'
 import changes from '../../fixtures/repairOrderChanges.json'
 import { main, type MainEnvelope, type MainRequest } from '../../registry'
 import { fail, ok, text, expired, userOf } from '../../helpers'
-import { bagOf, type StandInState } from '../../state'
+import type { StandInState } from '../../state'
 import type { StoredRepairOrder } from './store'
 import { applicationOf, isRefusal, nightFeeId, ownOrder, type OrderRecord } from './records'
 import { detailOf } from './list'
@@ -76,8 +76,7 @@ main('user_center/setFixExpressNum', (req) => {
 })
 
 /** the application shipments received, in order */
-export const shipmentsSent = (state: StandInState) =>
-  bagOf(state, 'repairOrders.expressInfo', () => [] as Record<string, unknown>[])
+export const shipmentsSent = (state: StandInState) => state.repairOrders.shipmentsSent
 
 main('user_center/expressInfo', (req) => {
   const user = userOf(req)
@@ -104,8 +103,7 @@ export interface BasicInfo {
   remarks: string
 }
 
-const basicInfos = (state: StandInState) =>
-  bagOf(state, 'repairOrders.basicInfo', () => new Map<string, BasicInfo>())
+const basicInfos = (state: StandInState) => state.repairOrders.basicInfos
 
 /** the order's editable record, made on first use */
 export function basicInfoOf(state: StandInState, order: StoredRepairOrder, r: OrderRecord): BasicInfo {
@@ -223,7 +221,7 @@ main('user_center.user_fix_order/editFixOrderBasicInfo', (req) => {
   return ok(null)
 })
 
-interface Application extends BasicInfo {
+export interface Application extends BasicInfo {
   applicationNo: string
   applicationType: number
   applicationTypeText: string
@@ -233,7 +231,7 @@ interface Application extends BasicInfo {
 }
 
 function applicationsOf(state: StandInState, userId: number): Application[] {
-  const all = bagOf(state, 'repairOrders.applications', () => new Map<number, Application[]>())
+  const all = state.repairOrders.applications
   let list = all.get(userId)
   if (!list) {
     const mobile = [...state.tokens.values()].find((t) => t.userId === userId)?.mobile ?? ''

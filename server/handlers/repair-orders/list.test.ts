@@ -54,6 +54,21 @@ describe('the repair order list of the stand-in', () => {
     })
   })
 
+  it('forgets what was placed when the state is reset in place, routes included', async () => {
+    const { fetch, state } = createStandIn({ testEndpoints: true })
+    const before = (await place(state, '1')).data as { orderNo: string }
+    Object.assign(state, createState())
+    expect((await list(state, { page: 0, limit: 100 })).map((o) => o.orderNo)).not.toContain(before.orderNo)
+    const after = (await place(state, '1')).data as { orderNo: string }
+    const res = await fetch(
+      new Request('http://stand-in.test/stand-in/__repair-orders/advance', {
+        method: 'POST',
+        body: JSON.stringify({ orderNo: after.orderNo }),
+      }),
+    )
+    expect(res.status).toBe(200)
+  })
+
   it('moves an order along its statuses, paid once past payment', async () => {
     const { fetch, state } = createStandIn({ testEndpoints: true })
     const placed = (await place(state, '0')).data as { orderNo: string }

@@ -2,13 +2,12 @@
 // request for its detail, as a payment made elsewhere would show up.
 
 import { routes } from '../../registry'
-import { bagOf, type StandInState } from '../../state'
+import type { StandInState } from '../../state'
 import { recordPayment, type StoredRepairOrder } from './store'
 import { planOf } from './records'
 
 /** orders billed once the detail has been asked for this many more times (a test control) */
-const billAfterPolls = (state: StandInState) =>
-  bagOf(state, 'repairOrders.billAfterPolls', () => new Map<string, number>())
+const billAfterPolls = (state: StandInState) => state.repairOrders.billAfterPolls
 
 /** a detail request counts down the order's polls; the last one bills it (a test control) */
 export function billOnPoll(state: StandInState, order: StoredRepairOrder): void {

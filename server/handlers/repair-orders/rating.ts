@@ -3,7 +3,7 @@
 import changes from '../../fixtures/repairOrderChanges.json'
 import { main } from '../../registry'
 import { fail, ok, text } from '../../helpers'
-import { bagOf, type StandInState } from '../../state'
+import type { StandInState } from '../../state'
 import { storedObjects } from '../secure'
 import { isRefusal, ownOrder } from './records'
 import { basicInfoOf } from './changes'
@@ -20,8 +20,7 @@ export interface KeptRating {
   rateType: string
 }
 
-export const keptRatings = (state: StandInState) =>
-  bagOf(state, 'repairOrders.ratings', () => [] as KeptRating[])
+export const keptRatings = (state: StandInState) => state.repairOrders.ratings
 
 main('user_center/technicianInfo', (req) => {
   const orderNo = text(req.data.orderNo)

@@ -11,7 +11,7 @@ import catalogue from '../../fixtures/catalogue.json'
 import planFixture from '../../fixtures/repairPlan.json'
 import type { MainEnvelope, MainRequest } from '../../registry'
 import { fail, text, expired, userOf } from '../../helpers'
-import { bagOf, type StandInState } from '../../state'
+import type { StandInState } from '../../state'
 import { yuan } from '../shop/shop'
 import { billings, ordersOf, repairOrderStore, type PlanLine, type StoredRepairOrder } from './store'
 
@@ -49,8 +49,7 @@ export interface OrderRecord {
   shipment?: { trackingNum: string; expressCompany: string }
 }
 
-const listState = (state: StandInState) =>
-  bagOf(state, 'repairOrders.list', () => ({ seeded: new Set<number>(), nextId: 70001 }))
+const listState = (state: StandInState) => state.repairOrders.seeding
 
 export const nightFeeId = (fixOrderId: number) => 880000 + fixOrderId
 

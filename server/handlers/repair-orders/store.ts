@@ -2,7 +2,7 @@
 // payments recorded against them. The list, the detail and the payment endpoints read it.
 
 import payFixture from '../../fixtures/repairPayment.json'
-import { bagOf, type StandInState } from '../../state'
+import type { StandInState } from '../../state'
 import { chinaDayStamp } from '../../chinaTime'
 import type { OrderRecord } from './records'
 
@@ -32,7 +32,7 @@ export interface RepairOrderStore {
 }
 
 export function repairOrderStore(state: StandInState): RepairOrderStore {
-  return bagOf(state, 'repairOrders', () => ({ orders: [], next: 1 }))
+  return state.repairOrders.placed
 }
 
 export function ordersOf(state: StandInState, userId: number): StoredRepairOrder[] {
@@ -66,8 +66,7 @@ export interface Billing {
 }
 
 /** the payments recorded, by order number */
-export const billings = (state: StandInState) =>
-  bagOf(state, 'repairOrders.billing', () => new Map<string, Billing>())
+export const billings = (state: StandInState) => state.repairOrders.billings
 
 export function recordPayment(state: StandInState, order: StoredRepairOrder, billing: Billing): void {
   billings(state).set(order.orderNo, billing)

@@ -16,7 +16,7 @@ import cartCodes from '../../fixtures/cartCodes.json'
 import { main, type MainRequest } from '../../registry'
 import { fail, ok, text, expired, userOf } from '../../helpers'
 import type { Scenario } from '../../scenario'
-import { bagOf, type StandInState } from '../../state'
+import type { StandInState } from '../../state'
 import { claimedCoupons } from '../catalogue/home'
 
 interface PlanFixture {
@@ -328,8 +328,7 @@ main('v3.fix_index/getCoupon', (req) => {
 })
 
 /** users who were granted the no-threshold coupon */
-const noThresholdGranted = (req: MainRequest) =>
-  bagOf(req.state, 'repairPlan.noThreshold', () => new Set<number>())
+const noThresholdGranted = (req: MainRequest) => req.state.repairPlan.noThreshold
 
 main('v3.fix_index/userGetCoupon', (req) => {
   const user = userOf(req)

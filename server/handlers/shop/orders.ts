@@ -11,7 +11,7 @@
 import { main, routes, shop, type ShopReply, type ShopRequest } from '../../registry'
 import { entryOf, fail, ok, shopOk, refuse, shopExpired, loginOf } from '../../helpers'
 import type { Scenario } from '../../scenario'
-import { bagOf, type StandInState } from '../../state'
+import type { StandInState } from '../../state'
 import { cashierPayee } from '../cashier'
 import { orderLines, shopBill, stores, yuan } from './shop'
 import { toFen } from '../../../src/shell/money'
@@ -48,15 +48,14 @@ export type StoredOrder = Record<string, unknown> & {
   orderOperation: Record<string, unknown>[]
 }
 
-interface OrderStore {
+export interface OrderStore {
   byNo: Map<string, StoredOrder>
   seeded: Set<number>
   next: number
 }
 
 /** every shop order of this stand-in, by number */
-export const shopOrderStore = (state: StandInState): OrderStore =>
-  bagOf(state, 'shop.orders', () => ({ byNo: new Map(), seeded: new Set(), next: 1 }))
+export const shopOrderStore = (state: StandInState): OrderStore => state.shop.orders
 
 export function seed(state: StandInState, userId: number): void {
   const store = shopOrderStore(state)

@@ -10,7 +10,7 @@
 
 import { routes, shop, type ShopReply, type ShopRequest } from '../../registry'
 import { entryOf, shopOk, refuse, shopExpired, loginOf } from '../../helpers'
-import { bagOf, type StandInState } from '../../state'
+import type { StandInState } from '../../state'
 import { sharesOf, skuFacts, yuan } from './shop'
 import { toFen } from '../../../src/shell/money'
 import { chinaDateTime, chinaDayStamp } from '../../chinaTime'
@@ -40,7 +40,7 @@ export type StoredRefund = Record<string, unknown> & {
   userId: number
 }
 
-interface RefundStore {
+export interface RefundStore {
   byNo: Map<string, StoredRefund>
   seeded: boolean
   next: number
@@ -48,8 +48,7 @@ interface RefundStore {
   history: Set<number>
 }
 
-export const refundStore = (state: StandInState): RefundStore =>
-  bagOf(state, 'shop.refunds', () => ({ byNo: new Map(), seeded: false, next: 1, history: new Set() }))
+export const refundStore = (state: StandInState): RefundStore => state.shop.refunds
 
 function seedRefunds(state: StandInState): void {
   const store = refundStore(state)

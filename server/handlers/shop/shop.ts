@@ -12,7 +12,7 @@
 import { shop } from '../../registry'
 import { entryOf, shopOk, refuse, shopExpired, loginOf, LOGIN_EXPIRED } from '../../helpers'
 import type { Scenario } from '../../scenario'
-import { bagOf, type StandInState } from '../../state'
+import type { StandInState } from '../../state'
 import fixtures from '../../fixtures/shop.json'
 import { serviceDetails, serviceStores } from '../../fixtures/serviceGoods'
 import mallTree from '../../fixtures/mallTree.json'
@@ -175,12 +175,10 @@ export function sharesOf(amountFen: number, lineFens: readonly number[]): number
 }
 
 /** footprints as received, oldest first */
-export const footprints = (state: StandInState) =>
-  bagOf(state, 'shop.footprints', () => [] as { userId: number | null; goods_id: string; store_id: string }[])
+export const footprints = (state: StandInState) => state.shop.footprints
 
 /** user id -> coupon numbers claimed */
-export const claimedNumbers = (state: StandInState) =>
-  bagOf(state, 'shop.claims', () => new Map<number, Set<string>>())
+export const claimedNumbers = (state: StandInState) => state.shop.claims
 
 shop('GET member/v1/store/storeDetail', ({ data }) => {
   const store = entryOf(stores, String(data.store_id))

@@ -9,7 +9,7 @@
 import { main, type MainEnvelope, type MainRequest } from '../../registry'
 import { entryOf, fail, ok, expired, loginOf, LOGIN_EXPIRED } from '../../helpers'
 import type { Scenario } from '../../scenario'
-import { bagOf, type StandInState } from '../../state'
+import type { StandInState } from '../../state'
 import { chinaDateTime, chinaDayStamp } from '../../chinaTime'
 import tradeIn from '../../fixtures/tradeIn.json'
 import search from '../../fixtures/catalogueSearch.json'
@@ -51,8 +51,7 @@ export interface KeptValuation {
 }
 
 /** valuations by their `assessAttrId`, for the order confirmation */
-export const keptValuations = (state: StandInState) =>
-  bagOf(state, 'tradeIn.valuations', () => new Map<number, KeptValuation>())
+export const keptValuations = (state: StandInState) => state.tradeIn.valuations
 
 type Model = (typeof tradeIn.products)['1'][number]
 
@@ -162,14 +161,13 @@ export interface StoredRecycleOrder {
   itemInfoList: { title: string; name: string }[]
 }
 
-interface RecycleOrderBook {
+export interface RecycleOrderBook {
   /** each user's orders, oldest first */
   lists: Map<number, StoredRecycleOrder[]>
   next: number
 }
 
-const orderBook = (state: StandInState) =>
-  bagOf<RecycleOrderBook>(state, 'tradeIn.recycleOrders', () => ({ lists: new Map(), next: 1 }))
+const orderBook = (state: StandInState) => state.tradeIn.recycleOrders
 
 /** A user's orders; every user starts with the seeded ones. */
 export function recycleOrdersOf(state: StandInState, userId: number, mobile: string): StoredRecycleOrder[] {
