@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mainHandlers } from '../../registry'
 import { createState } from '../../state'
-import { payPlanOrder, planOrders, putInForce } from './protection'
+import { payPlanOrder, putInForce } from './customer'
+import { planOrders } from './orders'
 import { storedObjects } from '../secure'
 import '../index'
 

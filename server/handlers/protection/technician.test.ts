@@ -3,7 +3,7 @@ import { mainHandlers } from '../../registry'
 import { createState } from '../../state'
 import '../index'
 import { storedObjects } from '../secure'
-import { periodFilter, seededWorkOrders, TECHNICIANS, validationGaps } from './protection'
+import { periodFilter, seededWorkOrders, TECHNICIANS, validationGaps } from './technician'
 
 const TECH = TECHNICIANS[0]!.technicianInfo
 const OTHER = TECHNICIANS[2]!.technicianInfo

@@ -4,7 +4,7 @@ import type ProtectionOrderConfirmPage from './ProtectionOrderConfirmPage'
 import type ProtectionOrderCreatedPage from './ProtectionOrderCreatedPage'
 import { NO_MOBILE_TEXT, NO_MODEL_TEXT } from './ProtectionOrderConfirmPage'
 import { NOT_COVERED_TEXT } from './records'
-import { planOrders } from '../../../server/handlers/protection/protection'
+import { planOrders } from '../../../server/handlers/protection/orders'
 import { telecomSubmitOrderRoute } from './routes'
 import { bodyText, fields, logIn, recordNavigation, settle, type NavCall } from './protectionTesting'
 
