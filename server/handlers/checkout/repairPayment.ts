@@ -9,7 +9,7 @@ import { fail, ok, webOriginOf, text, expired, userOf } from '../../helpers'
 import type { StandInState } from '../../state'
 import { settings } from '../../../src/shell/config/settings'
 import { cashierPayee, type CashierHandOff } from '../cashier'
-import { couponsFor } from '../repair-plan/repairPlan'
+import { couponsFor } from '../repair-plan/coupons'
 import {
   billings,
   recordPayment,
