@@ -4,7 +4,7 @@
 
 import { chromium } from 'playwright-core'
 import { chromiumPath } from '../e2e/browser'
-import { addOrderHistory } from '../server/handlers/repairOrders'
+import { addOrderHistory } from '../server/handlers/repair-orders/records'
 import { buildApp, gzipSizes, kB, listContext, median, nextPageTime, serveBuild, tempDir } from './serve'
 
 const RUNS = 3

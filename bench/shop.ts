@@ -7,7 +7,7 @@
 
 import { rmSync } from 'node:fs'
 import { chromium, type Page } from 'playwright-core'
-import { manyGoods } from '../server/handlers/shop'
+import { manyGoods } from '../server/handlers/shop/shop'
 import { besideEntry, buildApp, kB, median, serveBuild, tempDir } from './serve'
 import { chromiumPath, consentedPhone } from '../e2e/browser'
 

@@ -4,7 +4,7 @@
 
 import { chromium } from 'playwright-core'
 import { chromiumPath } from '../e2e/browser'
-import { addHistory } from '../server/handlers/shopRefunds'
+import { addHistory } from '../server/handlers/shop/refunds'
 import { buildApp, listContext, median, nextPageTime, serveBuild, tempDir } from './serve'
 
 const RUNS = 3

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { TRADE_IN_SCENARIOS } from '../server/handlers/tradeIn'
+import { TRADE_IN_SCENARIOS } from '../server/handlers/trade-in/tradeIn'
 import {
   activePage,
   activeRoute,

@@ -23,7 +23,7 @@ import {
   recycleSearchRoute,
 } from './routes'
 import { DEV_VCODE } from '../server/handlers/secure'
-import { TRADE_IN_SCENARIOS } from '../server/handlers/tradeIn'
+import { TRADE_IN_SCENARIOS } from '../server/handlers/trade-in/tradeIn'
 
 afterEach(async () => {
   await clearScenarios()

@@ -16,12 +16,6 @@ export interface MainRequest {
   webOrigin?: string
 }
 
-/** Where the web pages named in records live: their own origin, or the stand-in's as reached. */
-export function webOriginOf(req: { headers: Record<string, string>; webOrigin?: string }): string {
-  if (req.webOrigin) return req.webOrigin
-  return req.headers.host ? `http://${req.headers.host}` : 'http://localhost'
-}
-
 export interface MainEnvelope {
   status: string
   code?: number | string
@@ -66,26 +60,6 @@ export function main(path: string, handler: MainHandler): void {
 export function shop(key: string, handler: ShopHandler): void {
   register(shopHandlers, 'shop API', key, handler)
 }
-
-/**
- * The entry of a table keyed by ids under a key a request names: its own entries only, never what
- * every object inherits (`toString`, `constructor`, `__proto__`).
- */
-export function entryOf<T>(table: Record<string, T>, key: string): T | undefined {
-  return Object.hasOwn(table, key) ? table[key] : undefined
-}
-
-export const ok = (data?: unknown, extra: Record<string, unknown> = {}): MainEnvelope => ({
-  status: 'success',
-  code: 200,
-  msg: '',
-  data,
-  ...extra,
-})
-
-export const fail = (msg: string, code: number | string = 1): MainEnvelope => ({ status: 'error', code, msg })
-
-export const shopOk = (data?: unknown): ShopReply => ({ body: { code: 200, msg: 'success', data } })
 
 /** Routes of outside services (map service, sister shop, uploads): each gets the app and the state. */
 export type RouteInstaller = (app: Hono, state: StandInState) => void

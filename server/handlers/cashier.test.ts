@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app'
 import { mainHandlers } from '../registry'
-import { keepTestOrder } from './repairOrders'
+import { keepTestOrder } from './repair-orders/store'
 import {
   createBrowserPayment,
   createDemoCashier,

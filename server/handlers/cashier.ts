@@ -5,7 +5,7 @@
 // where the payment app sends the customer back.
 
 import { routes } from '../registry'
-import { bagOf, logRequest, type StandInState } from '../state'
+import { logRequest, type StandInState } from '../state'
 
 export type CashierOutcome = 'success' | 'cancel' | 'fail'
 
@@ -24,8 +24,7 @@ export function cashierPayee(payee: CashierPayee): void {
 }
 
 /** the outcomes the next hand-offs answer, for `times` answers (then success again) */
-export const cashierScript = (state: StandInState) =>
-  bagOf(state, 'cashier.script', () => ({ outcome: 'success' as CashierOutcome, times: 0 }))
+export const cashierScript = (state: StandInState) => state.cashier
 
 function nextOutcome(state: StandInState): CashierOutcome {
   const script = cashierScript(state)

@@ -1,23 +1,21 @@
 // Core endpoints of the stand-in: the update check with its package, and two plain endpoints the
 // client tests and browser scenarios aim their envelope scenarios at.
 
-import { main, ok, routes, shop, shopOk } from '../registry'
+import { main, routes, shop } from '../registry'
+import { ok, shopOk } from '../helpers'
 import type { Scenario } from '../scenario'
 import type { StandInState } from '../state'
 
 /** the version the stand-in serves unless a test publishes a newer one */
 export const SHIPPED_VERSION = '4.0.1'
-const VERSION_KEY = 'core.latestVersion'
 const PACKAGE_PATH = '/stand-in/update/'
 
 export function latestVersion(state: StandInState): string {
-  const v = state.bag.get(VERSION_KEY)
-  return typeof v === 'string' ? v : SHIPPED_VERSION
+  return state.core.latestVersion ?? SHIPPED_VERSION
 }
 
 export function publishVersion(state: StandInState, version: string | null): void {
-  if (version === null) state.bag.delete(VERSION_KEY)
-  else state.bag.set(VERSION_KEY, version)
+  state.core.latestVersion = version
 }
 
 const packageName = (version: string) => `velnorix-${version}.wgt`

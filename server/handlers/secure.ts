@@ -6,8 +6,9 @@ import forge from 'node-forge'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { fail, main, ok, routes, type MainEnvelope, type MainRequest } from '../registry'
-import { bagOf, logRequest, type StandInState } from '../state'
+import { main, routes, type MainEnvelope } from '../registry'
+import { fail, ok, expired, loginOf } from '../helpers'
+import { logRequest, type StandInState } from '../state'
 import centre from '../fixtures/userCentre.json'
 import {
   keyWithExtension,
@@ -54,21 +55,10 @@ export function openSecurePayload(data: Record<string, unknown>, state: StandInS
   const { timestamp, nonce } = record as Record<string, unknown>
   if (typeof timestamp !== 'number' || Math.abs(Date.now() / 1000 - timestamp) > PAYLOAD_MAX_SKEW_S)
     return { ok: false, msg: '请求已过期' }
-  const seen = bagOf(state, 'secure.nonces', () => new Set<string>())
+  const seen = state.secure.nonces
   if (typeof nonce !== 'string' || nonce === '' || seen.has(nonce)) return { ok: false, msg: '请求重复' }
   seen.add(nonce)
   return { ok: true, record: record as Record<string, unknown> }
-}
-
-const expired = (): MainEnvelope => ({
-  status: 'error',
-  code: 'INVALIDATE_TOKEN',
-  msg: '登录过期，请重新登录',
-})
-
-function userOf(req: MainRequest) {
-  const token = req.headers.token ?? ''
-  return token === '' ? undefined : req.state.tokens.get(token)
 }
 
 function issueToken(prefix: string): string {
@@ -86,8 +76,7 @@ export function signIn(state: StandInState, mobile: string): { token: string; us
 }
 
 /** mobile number -> the SMS code last sent to it by `Auth/appSecureAuthVcode` */
-export const sentVcodes = (state: StandInState) =>
-  bagOf(state, 'secure.vcodes', () => new Map<string, string>())
+export const sentVcodes = (state: StandInState) => state.secure.vcodes
 
 // GET: send an SMS code to `mobilenum`; POST: log in with `mobilenum` and `vcode`.
 main('Auth/appSecureAuthVcode', (req) => {
@@ -97,7 +86,7 @@ main('Auth/appSecureAuthVcode', (req) => {
   const mobile = String(body.mobilenum ?? '')
   if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
   const codes = sentVcodes(req.state)
-  bagOf(req.state, 'secure.channels', () => [] as unknown[]).push({
+  req.state.secure.channelsSent.push({
     channelNo: body.channelNo,
     channelParam: body.channelParam,
   })
@@ -113,9 +102,7 @@ main('Auth/appSecureAuthVcode', (req) => {
   return ok(token, { msg: '登录成功', userId })
 })
 
-main('v3.fix_index/getChannelNo', (req) =>
-  ok(bagOf(req.state, 'channel', () => ({ channelNo: '010000', channelParam: '' }))),
-)
+main('v3.fix_index/getChannelNo', (req) => ok(req.state.secure.channel))
 
 function maskMobile(mobile: string): string {
   return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile
@@ -123,7 +110,7 @@ function maskMobile(mobile: string): string {
 
 main('user_center/index_v2', (req) => {
   if ((req.headers.token ?? '') === '') return ok({ bannerData: centre.banners })
-  const user = userOf(req)
+  const user = loginOf(req)
   if (!user) return expired()
   return ok(
     {
@@ -137,7 +124,7 @@ main('user_center/index_v2', (req) => {
 })
 
 main('user_center/getUserMobile', (req) => {
-  const user = userOf(req)
+  const user = loginOf(req)
   return user ? ok({ mobileNumReal: user.mobile }, { userId: user.userId }) : expired()
 })
 
@@ -158,13 +145,13 @@ export const STORED_OBJECTS_KEPT = 2000
 export const OBJECT_KEY_MAX_BYTES = 1024
 const UPLOAD_FIELDS = new Set(['token', 'key', 'file'])
 
-interface UploadTokenUse {
+export interface UploadTokenUse {
   expires: number
   uses: number
 }
 
 function uploadTokens(state: StandInState): Map<string, UploadTokenUse> {
-  return bagOf(state, 'upload.tokens', () => new Map<string, UploadTokenUse>())
+  return state.secure.uploadTokens
 }
 
 /** Keeps the newest `kept` entries of a map in insertion order. */
@@ -188,7 +175,7 @@ function issueUploadToken(state: StandInState): MainEnvelope {
 main('v3.fix_index/qiniuPrivateToken', (req) => issueUploadToken(req.state))
 
 main('user_center.user_warranty_order/qiniuToken', (req) =>
-  userOf(req) ? issueUploadToken(req.state) : expired(),
+  loginOf(req) ? issueUploadToken(req.state) : expired(),
 )
 
 export interface StoredObject {
@@ -199,7 +186,7 @@ export interface StoredObject {
 
 /** Objects kept by the stand-in's object storage, by key. */
 export function storedObjects(state: StandInState): Map<string, StoredObject> {
-  return bagOf(state, 'upload.objects', () => new Map<string, StoredObject>())
+  return state.secure.uploadObjects
 }
 
 /** Takes one use of an upload token; false when it is unknown, used up or expired. */

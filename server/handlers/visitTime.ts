@@ -2,7 +2,8 @@
 // `member/v1/order/timeSelector` (the bare list). Seven days from today in China time; today offers
 // only the periods that start at least an hour from now, so late in the day it offers none.
 
-import { main, ok, shop, shopOk } from '../registry'
+import { main, shop } from '../registry'
+import { ok, shopOk } from '../helpers'
 import { chinaDate, chinaMidnight, chinaMinutesOfDay, chinaWeekday } from '../chinaTime'
 
 export interface DayFixture {

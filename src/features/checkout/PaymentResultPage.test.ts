@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/app/testing'
-import { planOf, recordPayment, repairOrderStore } from '../../../server/handlers/repairOrders'
+import { planOf } from '../../../server/handlers/repair-orders/records'
+import { recordPayment, repairOrderStore } from '../../../server/handlers/repair-orders/store'
 import { settle } from './address.testing'
 import { BELOW_ROUTE, orderOf, payApp, PAYER_TOKEN } from './payment.testing'
 import type PaymentResultPage from './PaymentResultPage'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/app/testing'
-import { serverClock } from '../../../server/handlers/repairOrders'
+import { serverClock } from '../../../server/handlers/checkout/confirmation'
 import { body, settle } from './address.testing'
 import { countdownText } from './confirmRecords'
 import { handoff, openConfirm } from './confirm.testing'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/app/testing'
 import { settings } from '@/shell/config/settings'
-import { billings } from '../../../server/handlers/repairOrders'
+import { billings } from '../../../server/handlers/repair-orders/store'
 import { settle } from './address.testing'
 import {
   BELOW_ROUTE,

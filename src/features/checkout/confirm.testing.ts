@@ -3,7 +3,7 @@
 
 import { emptyAutoMatch, type RepairPlanHandoff } from '@/features/repair-plan'
 import type { TestApp } from '@/app/testing'
-import { repairOrderStore, type StoredRepairOrder } from '../../../server/handlers/repairOrders'
+import { repairOrderStore, type StoredRepairOrder } from '../../../server/handlers/repair-orders/store'
 import { createAddressApp, logIn, settle } from './address.testing'
 import type RepairOrderConfirmPage from './RepairOrderConfirmPage'
 import { submitOrderRoute } from './routes'

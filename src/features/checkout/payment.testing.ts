@@ -3,8 +3,8 @@
 
 import type { TestApp } from '@/app/testing'
 import { seedToken } from '@/app/steps.testing'
-import { claimedCoupons } from '../../../server/handlers/home'
-import { keepTestOrder } from '../../../server/handlers/repairOrders'
+import { claimedCoupons } from '../../../server/handlers/catalogue/home'
+import { keepTestOrder } from '../../../server/handlers/repair-orders/store'
 import type { Scenario } from '../../../server/scenario'
 import { createAddressApp, settle } from './address.testing'
 import { payRoute } from './routes'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp, type TestAppOptions } from '@/app/testing'
 import type ProtectionOrderConfirmPage from './ProtectionOrderConfirmPage'
 import type ProtectionOrderCreatedPage from './ProtectionOrderCreatedPage'
-import { planOrders } from '../../../server/handlers/protection'
+import { planOrders } from '../../../server/handlers/protection/orders'
 import { telecomSubmitOrderRoute } from './routes'
 import { bodyText, queryOf, logIn, recordNavigation, settle, type NavCall } from './protection.testing'
 

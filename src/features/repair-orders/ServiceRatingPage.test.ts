@@ -5,7 +5,7 @@ import { MY_ORDER_NOTIFICATION } from './records'
 import { evaluateRoute } from './routes'
 import { bodyOf, openPage, queryOf, record, seeded, settle } from './orders.testing'
 import type { HeldUpload } from '@/runtime/testing/native'
-import { keptRatings } from '../../../server/handlers/repairOrders'
+import { keptRatings } from '../../../server/handlers/repair-orders/rating'
 import { storedObjects } from '../../../server/handlers/secure'
 import './ServiceRatingPage'
 

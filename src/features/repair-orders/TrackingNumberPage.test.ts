@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { shipmentsSent } from '../../../server/handlers/repairOrders'
+import { shipmentsSent } from '../../../server/handlers/repair-orders/changes'
 import type TrackingNumberPage from './TrackingNumberPage'
 import { ACCEPTED_MS } from './TrackingNumberPage'
 import { fillOrderNumRoute } from './routes'

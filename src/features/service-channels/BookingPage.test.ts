@@ -3,7 +3,7 @@ import { createTestApp, flush, type TestApp } from '@/app/testing'
 import { recordNavigation } from '@/runtime/testing/navigation'
 import { submitOrderGetAddresssNotificatio, type ServiceAddress } from '@/features/checkout'
 import { logIn, open, posted } from './service.testing'
-import { SERVICE_SCENARIOS } from '../../../server/handlers/serviceChannels'
+import { SERVICE_SCENARIOS } from '../../../server/handlers/service-channels/serviceChannels'
 import type { BookingPage } from './BookingPage'
 
 const APPLIANCE = '/homeAppliances/views/order/placeOrder'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../../../server/app'
-import { SERVICE_SCENARIOS } from '../../../server/handlers/serviceChannels'
+import { SERVICE_SCENARIOS } from '../../../server/handlers/service-channels/serviceChannels'
 import { createTestApp, flush, type TestApp } from '@/app/testing'
 import { recordNavigation } from '@/runtime/testing/navigation'
 import { logIn, open } from './service.testing'

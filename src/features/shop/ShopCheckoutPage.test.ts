@@ -8,7 +8,7 @@ import ShopCheckoutPage, { cartSource, parseCartLines } from './ShopCheckoutPage
 import type { ShopCartLine } from './records'
 import { logIn, posted, settle, untilTop } from './shop.testing'
 import { seedToken } from '@/app/steps.testing'
-import { SHOP_ORDER_SCENARIOS } from '../../../server/handlers/shopOrders'
+import { SHOP_ORDER_SCENARIOS } from '../../../server/handlers/shop/orders'
 import { createStandIn } from '../../../server/app'
 
 const CHECKOUT = 'subPages/views/kdm/shopping/submitOrder'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TRADE_IN_SCENARIOS } from '../../../server/handlers/tradeIn'
+import { TRADE_IN_SCENARIOS } from '../../../server/handlers/trade-in/tradeIn'
 import type RecycleOrderListPage from './RecycleOrderListPage'
 import { BELOW, calls, HOTLINE, openOrdersPage, storeHotLine } from './recycleOrders.testing'
 import { bodyOf, fakeTimers, queryOf, settle } from './tradeIn.testing'

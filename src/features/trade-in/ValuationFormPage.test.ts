@@ -5,7 +5,7 @@ import { placeOrderUrl } from './ValuationFormPage'
 import { attrValueId, readQuestions } from './questionnaire'
 import { recyclePlaceOrderRoute } from './routes'
 import type { ValuationResult } from './records'
-import { TRADE_IN_SCENARIOS } from '../../../server/handlers/tradeIn'
+import { TRADE_IN_SCENARIOS } from '../../../server/handlers/trade-in/tradeIn'
 import { bodyOf, fakeTimers, openPage, settle, TOKEN, type OpenOptions } from './tradeIn.testing'
 
 beforeEach(() => {

@@ -65,7 +65,7 @@ describe('requestSecureAuthVcode', () => {
 
   it('fetches and keeps the channel when none is known, so the next request needs no lookup', async () => {
     const { t, ctx } = setup()
-    t.standIn.state.bag.set('channel', { channelNo: '020202', channelParam: 'from-server' })
+    t.standIn.state.secure.channel = { channelNo: '020202', channelParam: 'from-server' }
     await requestSecureAuthVcode(ctx, {
       method: 'GET',
       data: { mobilenum: '13800000002' },

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { keepToken } from '@/shell/session'
 import { unescapeUrl } from '@/shell/content/escape'
 import { parseRouteUrl } from '@/runtime/query'
-import { accountOf } from '../../../../server/handlers/activity'
+import { accountOf } from '../../../../server/handlers/account/activity'
 import { activityBlindBoxRoute } from '../routes'
 import type { BoxCardAccount, BoxTaskAccount } from './api'
 import type BlindBoxPage from './BlindBoxPage'
@@ -409,8 +409,9 @@ describe('help', () => {
     const { t, page } = await openBox(
       { helpId: '50010' },
       {
-        before: (t) =>
-          t.standIn.state.bag.set('activity.helps', first.t.standIn.state.bag.get('activity.helps')),
+        before: (t) => {
+          t.standIn.state.account.helps = first.t.standIn.state.account.helps
+        },
       },
     )
     expect(fields(t.sentTo('v3.box_activity/activity.html')[0]).invitation_id).toBe('50010')

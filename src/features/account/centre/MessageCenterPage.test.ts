@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { TestApp } from '@/app/testing'
 import { webPageRoute } from '@/shell/routing/shellRoutes'
 import centre from '../../../../server/fixtures/userCentre.json'
-import { ACCOUNT_SCENARIOS } from '../../../../server/handlers/account'
+import { ACCOUNT_SCENARIOS } from '../../../../server/handlers/account/account'
 import { accountApp, fields, settle, type NavCall } from '../account.testing'
 import type MessageCenterPage from './MessageCenterPage'
 import { messagesOf } from './MessageCenterPage'

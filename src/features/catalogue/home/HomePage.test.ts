@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, flush } from '@/app/testing'
-import { homeAlerts } from '../../../../server/handlers/home'
+import { homeAlerts } from '../../../../server/handlers/catalogue/home'
 import type HomePage from './HomePage'
 import { bodyOf, endpoint, IPHONE, openHome, queryOf, TOKEN } from './home.testing'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush } from '@/app/testing'
-import { homeAlerts } from '../../../../server/handlers/home'
+import { homeAlerts } from '../../../../server/handlers/catalogue/home'
 import { openHome, queryOf } from './home.testing'
 
 afterEach(() => {
