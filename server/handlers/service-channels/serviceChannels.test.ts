@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { shopClient } from '../shop/shopTesting'
+import { shopClient } from '../shop/shop.testing'
 
 const shopGet = () => {
   const { call } = shopClient()

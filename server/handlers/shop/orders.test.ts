@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SHOP_ORIGIN, shopClient } from './shopTesting'
+import { SHOP_ORIGIN, shopClient } from './shop.testing'
 import { createBrowserPayment, createDemoCashier } from '../../../src/runtime/native/payment'
 
 const ORIGIN = SHOP_ORIGIN

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../../app'
-import { SHOP_ORIGIN, shopClient } from './shopTesting'
+import { SHOP_ORIGIN, shopClient } from './shop.testing'
 
 const ORIGIN = SHOP_ORIGIN
 

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { shopClient, type ShopAnswer } from './shopTesting'
+import { shopClient, type ShopAnswer } from './shop.testing'
 
 const STATIC = join(__dirname, '..', '..', 'static')
 
