@@ -7,7 +7,7 @@ import type { PageTable } from '@/runtime/router'
 import type { RouteRow } from '@/shell/routing/routeRow'
 import { webViewRoute } from '@/shell/routing/shellRoutes'
 import { catalogueRoutes } from '@/features/catalogue/routes'
-import { repairPlanRoutes } from '@/features/repair-plan/routes'
+import { repairPlanPages } from '@/features/repair-plan/pages'
 import { accountRoutes } from '@/features/account/routes'
 import { tradeInRoutes } from '@/features/trade-in/routes'
 import { shopRoutes } from '@/features/shop/routes'
@@ -17,7 +17,7 @@ import { pageEntry } from './pageEntry'
 const LAUNCH_ROWS: readonly RouteRow[] = [
   ...catalogueRoutes,
   webViewRoute,
-  ...repairPlanRoutes,
+  ...repairPlanPages,
   ...accountRoutes,
   ...tradeInRoutes,
   ...shopRoutes,

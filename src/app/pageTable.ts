@@ -8,7 +8,7 @@ import { webViewRoute } from '@/shell/routing/shellRoutes'
 import { pageEntry, settingsOf } from './pageEntry'
 import { TAB_BAR } from '@/shell/routing/windowSettings'
 import { catalogueRoutes } from '@/features/catalogue/routes'
-import { repairPlanRoutes } from '@/features/repair-plan/routes'
+import { repairPlanPages } from '@/features/repair-plan/pages'
 import { accountRoutes } from '@/features/account/routes'
 import { checkoutRoutes } from '@/features/checkout/routes'
 import { repairOrdersRoutes } from '@/features/repair-orders/routes'
@@ -21,7 +21,7 @@ import { protectionRoutes } from '@/features/protection/routes'
 export const ROUTE_ROWS = [
   ...catalogueRoutes,
   webViewRoute,
-  ...repairPlanRoutes,
+  ...repairPlanPages,
   ...accountRoutes,
   ...checkoutRoutes,
   ...repairOrdersRoutes,

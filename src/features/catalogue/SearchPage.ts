@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { decodeQueryValue, type PageQuery } from '@/runtime/query'
-import { repairPlanRoute } from '@/features/repair-plan'
+import { repairPlanRoute } from '@/routes/repairPlan'
 import { recycleFillInfoRoute } from '@/features/trade-in'
 import { selectTypeRoute } from './routes'
 import {

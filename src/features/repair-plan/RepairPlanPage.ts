@@ -39,7 +39,7 @@ import {
   type RepairPlanParams,
 } from './records'
 import { cartSum, plainSum, type Total } from './sums'
-import { completeinfoPlanDetailPageRoute as planDetailRoute, repairPlanRoute } from './routes'
+import { completeinfoPlanDetailPageRoute as planDetailRoute, repairPlanRoute } from '@/routes/repairPlan'
 import { CouponSection } from './coupons'
 import { OrderSection } from './ordering'
 import { InStoreSection, storeCode } from './inStore'

@@ -28,7 +28,7 @@ import {
   type RepairCoupon,
   type RepairPlanParams,
 } from './records'
-import { couponListRoute, orderCanUseCouponRoute } from './routes'
+import { couponListRoute, orderCanUseCouponRoute } from '@/routes/repairPlan'
 import type { Total } from './sums'
 
 /** what the prompt shows when the user has no usable coupon: the granted no-threshold coupon */

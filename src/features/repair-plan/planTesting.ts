@@ -5,7 +5,7 @@ import { vi } from 'vitest'
 import { createTestApp, flush, type SentRequest, type TestApp } from '@/app/testing'
 import type RepairPlanPage from './RepairPlanPage'
 import type { FixPlan } from './api'
-import { repairPlanRoute } from './routes'
+import { repairPlanRoute } from '@/routes/repairPlan'
 
 export async function settle(ms = 1): Promise<void> {
   await flush()

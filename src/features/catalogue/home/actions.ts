@@ -1,7 +1,7 @@
 // Where the home page's server-configured controls lead: the icon grid (by the icon's kind) and the
 // hot-service tiles (by their address). Pure, so the tables can be checked without a page.
 
-import { repairPlanRoute } from '@/features/repair-plan'
+import { repairPlanRoute } from '@/routes/repairPlan'
 import { computerFixGoodsDetailsRoute } from '@/features/service-channels'
 import { recycleIndexRoute } from '@/features/trade-in'
 import { selectTypeRoute } from '../routes'

@@ -4,7 +4,7 @@
 
 import { reactive } from 'vue'
 import type { PageContext } from '@/runtime/page'
-import { repairPlanRoute } from '@/features/repair-plan'
+import { repairPlanRoute } from '@/routes/repairPlan'
 import { kdmShoppingOrderDetailRoute } from '@/features/shop'
 import type { MapCentre, MapMarker } from '@/components/mapView'
 import { openWebPage } from '@/shell/links'

@@ -6,7 +6,7 @@ import { fields, openPlan, settle } from '../planTesting'
 import type RepairPlanPage from '../RepairPlanPage'
 import type { WrapPlan } from '../api'
 import { FORCE_ADD_NOTIFICATION, type ForceAddPayload, type PlanDetailPageRecord } from '../records'
-import { completeinfoPlanDetailPageRoute } from '../routes'
+import { completeinfoPlanDetailPageRoute } from '@/routes/repairPlan'
 import type WrapPlanDetailPage from './WrapPlanDetailPage'
 import { showsDiscount, showsPrice, type DetailVariant } from './wrapDetail'
 

@@ -21,7 +21,7 @@ import { submitOrderRoute } from '@/features/checkout'
 import * as api from '../api'
 import type { ModelColour, ModelOperator } from '../api'
 import { FORCE_ADD_NOTIFICATION, type ForceAddPayload } from '../records'
-import { completeinfoPlanDetailPageRoute, couponListRoute, orderCanUseCouponRoute } from '../routes'
+import { completeinfoPlanDetailPageRoute, couponListRoute, orderCanUseCouponRoute } from '@/routes/repairPlan'
 import { WrapCouponSection } from './wrapCoupons'
 import {
   bookingHandoff,
