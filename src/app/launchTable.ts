@@ -6,7 +6,7 @@
 import type { PageTable } from '@/runtime/router'
 import type { RouteRow } from '@/shell/routing/routeRow'
 import { webViewRoute } from '@/shell/routing/shellRoutes'
-import { catalogueRoutes } from '@/features/catalogue/routes'
+import { cataloguePages } from '@/features/catalogue/pages'
 import { repairPlanPages } from '@/features/repair-plan/pages'
 import { accountRoutes } from '@/features/account/routes'
 import { tradeInRoutes } from '@/features/trade-in/routes'
@@ -15,7 +15,7 @@ import { serviceChannelsRoutes } from '@/features/service-channels/routes'
 import { pageEntry } from './pageEntry'
 
 const LAUNCH_ROWS: readonly RouteRow[] = [
-  ...catalogueRoutes,
+  ...cataloguePages,
   webViewRoute,
   ...repairPlanPages,
   ...accountRoutes,

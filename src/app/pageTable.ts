@@ -7,7 +7,7 @@ import type { RouteRow } from '@/shell/routing/routeRow'
 import { webViewRoute } from '@/shell/routing/shellRoutes'
 import { pageEntry, settingsOf } from './pageEntry'
 import { TAB_BAR } from '@/shell/routing/windowSettings'
-import { catalogueRoutes } from '@/features/catalogue/routes'
+import { cataloguePages } from '@/features/catalogue/pages'
 import { repairPlanPages } from '@/features/repair-plan/pages'
 import { accountRoutes } from '@/features/account/routes'
 import { checkoutRoutes } from '@/features/checkout/routes'
@@ -19,7 +19,7 @@ import { protectionRoutes } from '@/features/protection/routes'
 
 /** the entry page first */
 export const ROUTE_ROWS = [
-  ...catalogueRoutes,
+  ...cataloguePages,
   webViewRoute,
   ...repairPlanPages,
   ...accountRoutes,

@@ -7,7 +7,7 @@ import { Page } from '@/runtime/page'
 import { decodeQueryValue, type PageQuery } from '@/runtime/query'
 import { repairPlanRoute } from '@/routes/repairPlan'
 import { recycleFillInfoRoute } from '@/features/trade-in'
-import { selectTypeRoute } from './routes'
+import { selectTypeRoute } from '@/routes/catalogue'
 import {
   hotFixModel,
   hotSearch,

@@ -4,7 +4,8 @@
 
 import type { PageContext } from '@/runtime/page'
 import { payRoute } from '@/features/checkout'
-import { readMainAllDate, selectTypeRoute } from '@/features/catalogue'
+import { readMainAllDate } from '@/features/catalogue'
+import { selectTypeRoute } from '@/routes/catalogue'
 import { openWebPage } from '@/shell/links'
 import { token } from '@/shell/session'
 import type { TapOnce } from '@/shell/tapOnce'

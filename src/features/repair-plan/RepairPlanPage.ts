@@ -19,7 +19,7 @@ import { readStored, readStoredAsync, writeStored } from '@/shell/storageKeys'
 import { token } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
 import { REVIEW_LIST_URL } from '@/components/userEvaluate'
-import { selectTypeRoute } from '@/features/catalogue'
+import { selectTypeRoute } from '@/routes/catalogue'
 import * as api from './api'
 import type { FixPlan, ModelColour, ModelOperator, ModelProblem, PlaceOrderInfo, WrapPlan } from './api'
 import {

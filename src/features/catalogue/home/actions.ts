@@ -4,7 +4,7 @@
 import { repairPlanRoute } from '@/routes/repairPlan'
 import { computerFixGoodsDetailsRoute } from '@/features/service-channels'
 import { recycleIndexRoute } from '@/features/trade-in'
-import { selectTypeRoute } from '../routes'
+import { selectTypeRoute } from '@/routes/catalogue'
 import type { DeviceModelInfo } from '../deviceModel'
 import type { HomeIcon } from './api'
 import { text } from '@/shell/content/read'

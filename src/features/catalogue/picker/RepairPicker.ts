@@ -30,7 +30,7 @@ import {
   type RepairModelSeries,
 } from '../api'
 import { deviceModelName } from '../deviceModel'
-import { searchRoute } from '../routes'
+import { searchRoute } from '@/routes/catalogue'
 import { BrandModelSection } from './brandModels'
 import { keepCategories, lastOpen } from './lastOpen'
 import { GoodsSection } from './goods'

@@ -3,7 +3,7 @@
 // repair order.
 
 import { reactive } from 'vue'
-import { selectTypeRoute } from '@/features/catalogue'
+import { selectTypeRoute } from '@/routes/catalogue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
 import { fill } from '@/shell/api/result'
