@@ -10,7 +10,7 @@ import { TAB_BAR } from '@/shell/routing/windowSettings'
 import { cataloguePages } from '@/features/catalogue/pages'
 import { repairPlanPages } from '@/features/repair-plan/pages'
 import { accountRoutes } from '@/features/account/routes'
-import { checkoutRoutes } from '@/features/checkout/routes'
+import { checkoutPages } from '@/features/checkout/pages'
 import { repairOrdersRoutes } from '@/features/repair-orders/routes'
 import { tradeInRoutes } from '@/features/trade-in/routes'
 import { shopRoutes } from '@/features/shop/routes'
@@ -23,7 +23,7 @@ export const ROUTE_ROWS = [
   webViewRoute,
   ...repairPlanPages,
   ...accountRoutes,
-  ...checkoutRoutes,
+  ...checkoutPages,
   ...repairOrdersRoutes,
   ...tradeInRoutes,
   ...shopRoutes,

@@ -4,7 +4,7 @@ import { planOf, recordPayment, repairOrderStore } from '../../../server/handler
 import { settle } from './addressTesting'
 import { BELOW_ROUTE, orderOf, payApp, PAYER_TOKEN } from './paymentTesting'
 import type PaymentResultPage from './PaymentResultPage'
-import { payPayStatusRoute } from './routes'
+import { payPayStatusRoute } from '@/routes/checkout'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })

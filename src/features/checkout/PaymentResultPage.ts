@@ -16,7 +16,7 @@ import {
   readRepairOrderDetail,
 } from '@/features/repair-orders'
 import type { RepairOrderDetail } from '@/features/repair-orders'
-import { payPayStatusRoute } from './routes'
+import { payPayStatusRoute } from '@/routes/checkout'
 
 export type PayStatus = 'loading' | 'success' | 'fail'
 

@@ -6,7 +6,7 @@ import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
 import { maintainorderDetailRoute } from '@/features/repair-orders'
 import { readPlacedInfo, type OrderPlacedInfo } from './confirmRecords'
-import { createOrderSuccessRoute } from './routes'
+import { createOrderSuccessRoute } from '@/routes/checkout'
 
 export const PLACED_FROM_TYPE = 'placeOrder'
 

@@ -17,7 +17,7 @@ import {
 import type PaymentReceiptPage from './PaymentReceiptPage'
 import type PaymentResultPage from './PaymentResultPage'
 import { ALIPAY_MISSING_TEXT } from './RepairPaymentPage'
-import { payFixOrderRoute, payPayStatusRoute } from './routes'
+import { payFixOrderRoute, payPayStatusRoute } from '@/routes/checkout'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })

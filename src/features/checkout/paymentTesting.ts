@@ -6,7 +6,7 @@ import { claimedCoupons } from '../../../server/handlers/home'
 import { keepTestOrder } from '../../../server/handlers/repairOrders'
 import type { Scenario } from '../../../server/scenario'
 import { createAddressApp, settle } from './addressTesting'
-import { payRoute } from './routes'
+import { payRoute } from '@/routes/checkout'
 import type RepairPaymentPage from './RepairPaymentPage'
 // loaded up front: a page module first imported under fake timers never finishes loading
 import './RepairPaymentPage'

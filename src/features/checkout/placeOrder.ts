@@ -14,7 +14,7 @@ import { helpCenterAddress } from '@/features/catalogue'
 import { maintainorderDetailRoute, modificationOrderRoute } from '@/features/repair-orders'
 import * as api from './api'
 import type { RepairStore } from './confirmRecords'
-import { createOrderSuccessRoute } from './routes'
+import { createOrderSuccessRoute } from '@/routes/checkout'
 
 export const ORDER_TAP_WAIT_MS = 1000
 export const AD_CUSTOMER_NAME = '到店用户'

@@ -3,7 +3,7 @@
 // Each asking action is one flow behind the page's one-tap guard: one tap, one request.
 
 import type { PageContext } from '@/runtime/page'
-import { payRoute } from '@/features/checkout'
+import { payRoute } from '@/routes/checkout'
 import { readMainAllDate } from '@/features/catalogue'
 import { selectTypeRoute } from '@/routes/catalogue'
 import { openWebPage } from '@/shell/links'

@@ -13,7 +13,7 @@ import { requireLogin, token } from '@/shell/session'
 import { readStored, removeStored } from '@/shell/storageKeys'
 import type { TapOnce } from '@/shell/tapOnce'
 import { helpCenterAddress } from '@/features/catalogue'
-import { submitOrderRoute } from '@/features/checkout'
+import { submitOrderRoute } from '@/routes/checkout'
 import * as api from './api'
 import {
   allClaimed,

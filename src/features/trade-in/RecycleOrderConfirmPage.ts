@@ -19,11 +19,11 @@ import type { PickedVisitTime } from '@/components/visitTime'
 import { activityBlindBoxRoute } from '@/features/account'
 import { helpCenterAddress } from '@/features/catalogue'
 import {
-  manageAddressRoute,
   readServiceAddress,
   submitOrderGetAddresssNotificatio,
   type ServiceAddress,
 } from '@/features/checkout'
+import { manageAddressRoute } from '@/routes/checkout'
 import * as api from './api'
 import {
   buildItem,
