@@ -11,7 +11,7 @@ import { cataloguePages } from '@/features/catalogue/pages'
 import { repairPlanPages } from '@/features/repair-plan/pages'
 import { accountRoutes } from '@/features/account/routes'
 import { checkoutPages } from '@/features/checkout/pages'
-import { repairOrdersRoutes } from '@/features/repair-orders/routes'
+import { repairOrdersPages } from '@/features/repair-orders/pages'
 import { tradeInRoutes } from '@/features/trade-in/routes'
 import { shopRoutes } from '@/features/shop/routes'
 import { serviceChannelsRoutes } from '@/features/service-channels/routes'
@@ -24,7 +24,7 @@ export const ROUTE_ROWS = [
   ...repairPlanPages,
   ...accountRoutes,
   ...checkoutPages,
-  ...repairOrdersRoutes,
+  ...repairOrdersPages,
   ...tradeInRoutes,
   ...shopRoutes,
   ...serviceChannelsRoutes,

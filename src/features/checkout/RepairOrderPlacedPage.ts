@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
-import { maintainorderDetailRoute } from '@/features/repair-orders'
+import { maintainorderDetailRoute } from '@/routes/repairOrders'
 import { readPlacedInfo, type OrderPlacedInfo } from './confirmRecords'
 import { createOrderSuccessRoute } from '@/routes/checkout'
 

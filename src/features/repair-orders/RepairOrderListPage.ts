@@ -27,7 +27,7 @@ import {
   maintainorderDetailRoute,
   myorderRoute,
   myorderWaitPayOrderRoute,
-} from './routes'
+} from '@/routes/repairOrders'
 
 export const LIST_TEXT = {
   empty: '暂无订单',

@@ -20,7 +20,7 @@ import {
   invoiceOrderRoute,
   maintainorderDetailRoute,
   modificationOrderRoute,
-} from './routes'
+} from '@/routes/repairOrders'
 
 export const OPERATION_TEXT = {
   remind: '工程师正在快马加鞭赶来，确定立即催单吗',

@@ -3,7 +3,7 @@
 // status: payment, customer service, the store's call box, the pick-up code.
 
 import { reactive } from 'vue'
-import { complainSelectReasonRoute } from '@/features/repair-orders'
+import { complainSelectReasonRoute } from '@/routes/repairOrders'
 import { Page } from '@/runtime/page'
 import { text } from '@/shell/content/read'
 import { Pager } from '@/shell/pager'

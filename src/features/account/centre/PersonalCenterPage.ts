@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import { Page, type ScrollEvent } from '@/runtime/page'
 import { readMainAllDate } from '@/features/catalogue'
-import { myorderRoute } from '@/features/repair-orders'
+import { myorderRoute } from '@/routes/repairOrders'
 import { recycleRecycleListRoute } from '@/features/trade-in'
 import { kdmShoppingOrderListRoute } from '@/features/shop'
 import {

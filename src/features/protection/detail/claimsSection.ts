@@ -1,6 +1,6 @@
 // The claim blocks of a plan order: review label, the repair order and the courier links.
 
-import { maintainorderDetailRoute } from '@/features/repair-orders'
+import { maintainorderDetailRoute } from '@/routes/repairOrders'
 import { claimStatusLabel, pickupPrefill, type ProtectionClaimItem } from '../records'
 import { telecomDeliveryStatusRoute, telecomFillExpressRoute } from '../routes'
 import type { DetailHost } from './host'

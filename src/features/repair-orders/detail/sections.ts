@@ -27,7 +27,11 @@ import {
   type ShopOrderGoods,
   type TechnicianInfo,
 } from '../records'
-import { engnieerLocationRoute, maintainorderDetailExpressInfoRoute, traceOrderRoute } from '../routes'
+import {
+  engnieerLocationRoute,
+  maintainorderDetailExpressInfoRoute,
+  traceOrderRoute,
+} from '@/routes/repairOrders'
 import engineerIcon from '../static/engineer.svg'
 
 export interface DetailHost {
