@@ -8,7 +8,7 @@ import type { RouteRow } from '@/shell/routing/routeRow'
 import { webViewRoute } from '@/shell/routing/shellRoutes'
 import { cataloguePages } from '@/features/catalogue/pages'
 import { repairPlanPages } from '@/features/repair-plan/pages'
-import { accountRoutes } from '@/features/account/routes'
+import { accountPages } from '@/features/account/pages'
 import { tradeInRoutes } from '@/features/trade-in/routes'
 import { shopRoutes } from '@/features/shop/routes'
 import { serviceChannelsRoutes } from '@/features/service-channels/routes'
@@ -18,7 +18,7 @@ const LAUNCH_ROWS: readonly RouteRow[] = [
   ...cataloguePages,
   webViewRoute,
   ...repairPlanPages,
-  ...accountRoutes,
+  ...accountPages,
   ...tradeInRoutes,
   ...shopRoutes,
   ...serviceChannelsRoutes,

@@ -9,7 +9,7 @@ import { pageEntry, settingsOf } from './pageEntry'
 import { TAB_BAR } from '@/shell/routing/windowSettings'
 import { cataloguePages } from '@/features/catalogue/pages'
 import { repairPlanPages } from '@/features/repair-plan/pages'
-import { accountRoutes } from '@/features/account/routes'
+import { accountPages } from '@/features/account/pages'
 import { checkoutPages } from '@/features/checkout/pages'
 import { repairOrdersPages } from '@/features/repair-orders/pages'
 import { tradeInRoutes } from '@/features/trade-in/routes'
@@ -22,7 +22,7 @@ export const ROUTE_ROWS = [
   ...cataloguePages,
   webViewRoute,
   ...repairPlanPages,
-  ...accountRoutes,
+  ...accountPages,
   ...checkoutPages,
   ...repairOrdersPages,
   ...tradeInRoutes,

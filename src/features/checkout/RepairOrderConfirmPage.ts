@@ -22,7 +22,7 @@ import {
   type VisitTimeChoice,
 } from '@/components/visitTime'
 import { helpCenterAddress, readMainAllDate } from '@/features/catalogue'
-import { activityBlindBoxRoute } from '@/features/account'
+import { activityBlindBoxRoute } from '@/routes/account'
 import {
   CHOOSE_COUPON_NOTIFICATION,
   emptyAutoMatch,

@@ -16,7 +16,7 @@ import { token } from '@/shell/session'
 import { readStored } from '@/shell/storageKeys'
 import { createTapOnce } from '@/shell/tapOnce'
 import type { PickedVisitTime } from '@/components/visitTime'
-import { activityBlindBoxRoute } from '@/features/account'
+import { activityBlindBoxRoute } from '@/routes/account'
 import { helpCenterAddress } from '@/features/catalogue'
 import {
   readServiceAddress,

@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import type { PageContext } from '@/runtime/page'
-import { activityBlindBoxRoute } from '@/features/account'
+import { activityBlindBoxRoute } from '@/routes/account'
 import { brandModelInfo, deviceModelName, recycleOrder, type DeviceModelInfo } from '@/features/catalogue'
 import { BlindBoxTask } from '@/components/taskCountdown'
 import { fill } from '@/shell/api/result'

@@ -12,7 +12,7 @@ import { text } from '@/shell/content/read'
 import { token } from '@/shell/session'
 import { readStored, writeStored } from '@/shell/storageKeys'
 import { createTapOnce } from '@/shell/tapOnce'
-import { activityMyPrizeRoute } from '../routes'
+import { activityMyPrizeRoute } from '@/routes/account'
 import { activityApi, type BoxPrizeAccount } from './api'
 
 export interface ShownPrize extends BoxPrizeAccount {

@@ -19,7 +19,7 @@ import { loginRoute, webPageRoute } from '@/shell/routing/shellRoutes'
 import { token } from '@/shell/session'
 import { debounce } from '@/shell/utils'
 import { centerFloatingData, modelMaxPrice, userCentreInfo } from '../api'
-import { myMessageRoute, settingRoute } from '../routes'
+import { myMessageRoute, settingRoute } from '@/routes/account'
 import { LOGIN_UPDATE_NOTIFICATION } from '../shared'
 import { LOGGED_OUT_INFO, readUserCentre, showInfoOf, bannersOf, type ShowInfo } from './userCentre'
 

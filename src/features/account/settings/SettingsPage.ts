@@ -10,7 +10,7 @@ import { loginRoute, myPersonCenterRoute, webPageRoute } from '@/shell/routing/s
 import { isLoggedIn, logout } from '@/shell/session'
 import { readStored, writeStored } from '@/shell/storageKeys'
 import { setParam } from '@/shell/utils'
-import { forgetPassLoginRoute, logoutIndexRoute } from '../routes'
+import { forgetPassLoginRoute, logoutIndexRoute } from '@/routes/account'
 import { DEFAULT_AGREEMENTS } from '../shared'
 
 export interface SettingsData {
