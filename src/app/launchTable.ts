@@ -9,7 +9,7 @@ import { webViewRoute } from '@/shell/routing/shellRoutes'
 import { cataloguePages } from '@/features/catalogue/pages'
 import { repairPlanPages } from '@/features/repair-plan/pages'
 import { accountPages } from '@/features/account/pages'
-import { tradeInRoutes } from '@/features/trade-in/routes'
+import { tradeInPages } from '@/features/trade-in/pages'
 import { shopRoutes } from '@/features/shop/routes'
 import { serviceChannelsRoutes } from '@/features/service-channels/routes'
 import { pageEntry } from './pageEntry'
@@ -19,7 +19,7 @@ const LAUNCH_ROWS: readonly RouteRow[] = [
   webViewRoute,
   ...repairPlanPages,
   ...accountPages,
-  ...tradeInRoutes,
+  ...tradeInPages,
   ...shopRoutes,
   ...serviceChannelsRoutes,
 ] as readonly RouteRow[]

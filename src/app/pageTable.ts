@@ -12,7 +12,7 @@ import { repairPlanPages } from '@/features/repair-plan/pages'
 import { accountPages } from '@/features/account/pages'
 import { checkoutPages } from '@/features/checkout/pages'
 import { repairOrdersPages } from '@/features/repair-orders/pages'
-import { tradeInRoutes } from '@/features/trade-in/routes'
+import { tradeInPages } from '@/features/trade-in/pages'
 import { shopRoutes } from '@/features/shop/routes'
 import { serviceChannelsRoutes } from '@/features/service-channels/routes'
 import { protectionRoutes } from '@/features/protection/routes'
@@ -25,7 +25,7 @@ export const ROUTE_ROWS = [
   ...accountPages,
   ...checkoutPages,
   ...repairOrdersPages,
-  ...tradeInRoutes,
+  ...tradeInPages,
   ...shopRoutes,
   ...serviceChannelsRoutes,
   ...protectionRoutes,

@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { decodeQueryValue, type PageQuery } from '@/runtime/query'
 import { repairPlanRoute } from '@/routes/repairPlan'
-import { recycleFillInfoRoute } from '@/features/trade-in'
+import { recycleFillInfoRoute } from '@/routes/tradeIn'
 import { selectTypeRoute } from '@/routes/catalogue'
 import {
   hotFixModel,

@@ -8,7 +8,7 @@ import type RecycleOrderConfirmPage from './RecycleOrderConfirmPage'
 import { NO_ADDRESS_TEXT, NO_TIME_TEXT } from './RecycleOrderConfirmPage'
 import { depreciate, modelPrice, premium } from './recycleOrder'
 import type { ValuationResult } from './records'
-import { recycleRecycleDetailRoute } from './routes'
+import { recycleRecycleDetailRoute } from '@/routes/tradeIn'
 import { placeOrderUrl } from './ValuationFormPage'
 import { body, fakeTimers, openPage, settle, TOKEN, type OpenOptions } from './tradeInTesting'
 

@@ -37,7 +37,7 @@ import {
   type RecycleOrderForm,
 } from './recycleOrder'
 import type { ValuationResult } from './records'
-import { recyclePlaceOrderRoute, recycleRecycleDetailRoute } from './routes'
+import { recyclePlaceOrderRoute, recycleRecycleDetailRoute } from '@/routes/tradeIn'
 import { codeValuation, takeCodeAttribution } from './scannedCode'
 import { PremiumCountdown } from './tabSections'
 

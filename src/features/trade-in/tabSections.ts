@@ -12,7 +12,7 @@ import { Countdown, COUNTDOWN_START_TEXT } from '@/shell/countdown'
 import { formatYuan } from '@/shell/money'
 import * as api from './api'
 import type { RecentDeal, RecycleBrand, RecycleModel } from './records'
-import { recycleCategoryRoute, recycleFillInfoRoute } from './routes'
+import { recycleCategoryRoute, recycleFillInfoRoute } from '@/routes/tradeIn'
 
 type Handle = ReturnType<typeof setTimeout>
 

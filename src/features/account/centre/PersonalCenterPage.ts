@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import { Page, type ScrollEvent } from '@/runtime/page'
 import { readMainAllDate } from '@/features/catalogue'
 import { myorderRoute } from '@/routes/repairOrders'
-import { recycleRecycleListRoute } from '@/features/trade-in'
+import { recycleRecycleListRoute } from '@/routes/tradeIn'
 import { kdmShoppingOrderListRoute } from '@/features/shop'
 import {
   computerFixOrderOrderListRoute,

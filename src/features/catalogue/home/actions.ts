@@ -3,7 +3,7 @@
 
 import { repairPlanRoute } from '@/routes/repairPlan'
 import { computerFixGoodsDetailsRoute } from '@/features/service-channels'
-import { recycleIndexRoute } from '@/features/trade-in'
+import { recycleIndexRoute } from '@/shell/routing/shellRoutes'
 import { selectTypeRoute } from '@/routes/catalogue'
 import type { DeviceModelInfo } from '../deviceModel'
 import type { HomeIcon } from './api'
