@@ -11,7 +11,7 @@ import { repairPlanPages } from '@/features/repair-plan/pages'
 import { accountPages } from '@/features/account/pages'
 import { tradeInPages } from '@/features/trade-in/pages'
 import { shopRoutes } from '@/features/shop/routes'
-import { serviceChannelsRoutes } from '@/features/service-channels/routes'
+import { serviceChannelsPages } from '@/features/service-channels/pages'
 import { pageEntry } from './pageEntry'
 
 const LAUNCH_ROWS: readonly RouteRow[] = [
@@ -21,7 +21,7 @@ const LAUNCH_ROWS: readonly RouteRow[] = [
   ...accountPages,
   ...tradeInPages,
   ...shopRoutes,
-  ...serviceChannelsRoutes,
+  ...serviceChannelsPages,
 ] as readonly RouteRow[]
 
 export const PAGE_TABLE: Required<PageTable> = {

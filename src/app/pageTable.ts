@@ -14,7 +14,7 @@ import { checkoutPages } from '@/features/checkout/pages'
 import { repairOrdersPages } from '@/features/repair-orders/pages'
 import { tradeInPages } from '@/features/trade-in/pages'
 import { shopRoutes } from '@/features/shop/routes'
-import { serviceChannelsRoutes } from '@/features/service-channels/routes'
+import { serviceChannelsPages } from '@/features/service-channels/pages'
 import { protectionRoutes } from '@/features/protection/routes'
 
 /** the entry page first */
@@ -27,7 +27,7 @@ export const ROUTE_ROWS = [
   ...repairOrdersPages,
   ...tradeInPages,
   ...shopRoutes,
-  ...serviceChannelsRoutes,
+  ...serviceChannelsPages,
   ...protectionRoutes,
 ] as const
 

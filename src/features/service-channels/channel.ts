@@ -20,7 +20,7 @@ import {
   homeAppliancesOrderOrderDetailRoute,
   homeAppliancesOrderPlaceOrderRoute,
   homeAppliancesOrderSuccessRoute,
-} from './routes'
+} from '@/routes/serviceChannels'
 
 export type ChannelKey = 'appliance' | 'computer'
 

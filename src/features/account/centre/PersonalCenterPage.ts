@@ -8,10 +8,7 @@ import { readMainAllDate } from '@/features/catalogue'
 import { myorderRoute } from '@/routes/repairOrders'
 import { recycleRecycleListRoute } from '@/routes/tradeIn'
 import { kdmShoppingOrderListRoute } from '@/features/shop'
-import {
-  computerFixOrderOrderListRoute,
-  homeAppliancesOrderOrderListRoute,
-} from '@/features/service-channels'
+import { computerFixOrderOrderListRoute, homeAppliancesOrderOrderListRoute } from '@/routes/serviceChannels'
 import { banenrOrviceBanner, type BannerLink } from '@/shell/bannerJump'
 import { settings } from '@/shell/config/settings'
 import { isRecord, text } from '@/shell/content/read'

@@ -2,7 +2,7 @@
 // hot-service tiles (by their address). Pure, so the tables can be checked without a page.
 
 import { repairPlanRoute } from '@/routes/repairPlan'
-import { computerFixGoodsDetailsRoute } from '@/features/service-channels'
+import { computerFixGoodsDetailsRoute } from '@/routes/serviceChannels'
 import { recycleIndexRoute } from '@/shell/routing/shellRoutes'
 import { selectTypeRoute } from '@/routes/catalogue'
 import type { DeviceModelInfo } from '../deviceModel'
