@@ -10,7 +10,7 @@ import { cataloguePages } from '@/features/catalogue/pages'
 import { repairPlanPages } from '@/features/repair-plan/pages'
 import { accountPages } from '@/features/account/pages'
 import { tradeInPages } from '@/features/trade-in/pages'
-import { shopRoutes } from '@/features/shop/routes'
+import { shopPages } from '@/features/shop/pages'
 import { serviceChannelsPages } from '@/features/service-channels/pages'
 import { pageEntry } from './pageEntry'
 
@@ -20,7 +20,7 @@ const LAUNCH_ROWS: readonly RouteRow[] = [
   ...repairPlanPages,
   ...accountPages,
   ...tradeInPages,
-  ...shopRoutes,
+  ...shopPages,
   ...serviceChannelsPages,
 ] as readonly RouteRow[]
 

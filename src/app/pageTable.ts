@@ -13,7 +13,7 @@ import { accountPages } from '@/features/account/pages'
 import { checkoutPages } from '@/features/checkout/pages'
 import { repairOrdersPages } from '@/features/repair-orders/pages'
 import { tradeInPages } from '@/features/trade-in/pages'
-import { shopRoutes } from '@/features/shop/routes'
+import { shopPages } from '@/features/shop/pages'
 import { serviceChannelsPages } from '@/features/service-channels/pages'
 import { protectionRoutes } from '@/features/protection/routes'
 
@@ -26,7 +26,7 @@ export const ROUTE_ROWS = [
   ...checkoutPages,
   ...repairOrdersPages,
   ...tradeInPages,
-  ...shopRoutes,
+  ...shopPages,
   ...serviceChannelsPages,
   ...protectionRoutes,
 ] as const

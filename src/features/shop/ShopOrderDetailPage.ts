@@ -31,7 +31,7 @@ import {
   kdmShoppingOrderDetailRoute,
   kdmShoppingPayRoute,
   kdmShoppingProcessRoute,
-} from './routes'
+} from '@/routes/shop'
 
 export interface OrderDetailData {
   order_no: string

@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/runtime/page'
 import { repairPlanRoute } from '@/routes/repairPlan'
-import { kdmShoppingOrderDetailRoute } from '@/features/shop'
+import { kdmShoppingOrderDetailRoute } from '@/routes/shop'
 import type { MapCentre, MapMarker } from '@/components/mapView'
 import { openWebPage } from '@/shell/links'
 import { webPageRoute } from '@/shell/routing/shellRoutes'

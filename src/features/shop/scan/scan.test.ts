@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
-import { scanCodeBuyCartRoute, scanCodeBuyIndexRoute } from '../routes'
+import { scanCodeBuyCartRoute, scanCodeBuyIndexRoute } from '@/routes/shop'
 import { logIn, posted, recordOpens, settle, untilTop } from '../shopTesting'
 import ScanCartPage, { EMPTY_ORDER_TEXT } from './ScanCartPage'
 import { readCart, TAG_TAKEN_TEXT, TAG_UNKNOWN_TEXT, type ScanCartLine } from './scanCart'
