@@ -15,7 +15,7 @@ import { repairOrdersPages } from '@/features/repair-orders/pages'
 import { tradeInPages } from '@/features/trade-in/pages'
 import { shopPages } from '@/features/shop/pages'
 import { serviceChannelsPages } from '@/features/service-channels/pages'
-import { protectionRoutes } from '@/features/protection/routes'
+import { protectionPages } from '@/features/protection/pages'
 
 /** the entry page first */
 export const ROUTE_ROWS = [
@@ -28,7 +28,7 @@ export const ROUTE_ROWS = [
   ...tradeInPages,
   ...shopPages,
   ...serviceChannelsPages,
-  ...protectionRoutes,
+  ...protectionPages,
 ] as const
 
 export type Route = (typeof ROUTE_ROWS)[number]['route']

@@ -10,7 +10,7 @@ import { getSearchString } from '@/shell/content/searchString'
 import { requireLogin } from '@/shell/session'
 import { WebView } from '@/shell/webview/webView'
 import { DEFAULT_MERCHANT_TYPE, parseEntryParams, type ProtectionEntryParams } from './records'
-import { telecomAgreementRoute, telecomSubmitOrderRoute } from './routes'
+import { telecomAgreementRoute, telecomSubmitOrderRoute } from '@/routes/protection'
 
 export interface AgreementData {
   params: ProtectionEntryParams

@@ -11,7 +11,7 @@ import {
   telecomDeliveryStatusRoute,
   telecomFillExpressRoute,
   telecomSuccessRoute,
-} from './routes'
+} from '@/routes/protection'
 import { PICKUP_CHECKS, PICKUP_FIELDS, type ProtectionPickupRequest } from './records'
 import { bodyText, keepUploads, logIn, recordNavigation, settle, type NavCall } from './protectionTesting'
 

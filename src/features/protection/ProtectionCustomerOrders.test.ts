@@ -6,7 +6,7 @@ import type ProtectionOrderListPage from './ProtectionOrderListPage'
 import type ProtectionOrderDetailPage from './ProtectionOrderDetailPage'
 import type ProtectionPaymentPage from './ProtectionPaymentPage'
 import { COPIED_TEXT, COPY_LINK_TEXT, PAID_TEXT } from './ProtectionPaymentPage'
-import { telecomDvnOrderDetailRoute, telecomDvnOrderListRoute, telecomPayRoute } from './routes'
+import { telecomDvnOrderDetailRoute, telecomDvnOrderListRoute, telecomPayRoute } from '@/routes/protection'
 import { COVERAGE_PERIOD_TEXT } from './records'
 import { bodyText, fields, logIn, recordNavigation, settle, type NavCall } from './protectionTesting'
 

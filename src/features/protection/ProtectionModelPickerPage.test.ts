@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
 import type ProtectionModelPickerPage from './ProtectionModelPickerPage'
 import { NO_MODEL_FOUND_TEXT } from './ProtectionModelPickerPage'
-import { telecomCategoryRoute } from './routes'
+import { telecomCategoryRoute } from '@/routes/protection'
 import { fields, recordNavigation, settle, type NavCall } from './protectionTesting'
 
 beforeEach(() => {

@@ -5,7 +5,7 @@ import type ProtectionOrderCreatedPage from './ProtectionOrderCreatedPage'
 import { NO_MOBILE_TEXT, NO_MODEL_TEXT } from './ProtectionOrderConfirmPage'
 import { NOT_COVERED_TEXT } from './records'
 import { planOrders } from '../../../server/handlers/protection'
-import { telecomSubmitOrderRoute } from './routes'
+import { telecomSubmitOrderRoute } from '@/routes/protection'
 import { bodyText, fields, logIn, recordNavigation, settle, type NavCall } from './protectionTesting'
 
 beforeEach(() => {

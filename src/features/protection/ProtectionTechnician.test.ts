@@ -7,7 +7,7 @@ import type ProtectionCardTypePage from './ProtectionCardTypePage'
 import type ProtectionValidationPage from './ProtectionValidationPage'
 import { COPIED_TEXT, canFillIn, periodOf } from './ProtectionWorkOrdersPage'
 import { NO_CARD_TYPE_TEXT, NO_MOBILE_TYPE_TEXT } from './ProtectionCardTypePage'
-import { telecomIndexRoute, telecomOrderListRoute, telecomSelectTypeRoute } from './routes'
+import { telecomIndexRoute, telecomOrderListRoute, telecomSelectTypeRoute } from '@/routes/protection'
 import {
   arrive,
   fields,
