@@ -5,7 +5,7 @@
 
 import type { PageTable } from '@/runtime/router'
 import type { RouteRow } from '@/shell/routing/routeRow'
-import { webViewRoute } from '@/shell/routing/shellRoutes'
+import { webViewPage } from '@/shell/routing/shellRoutes'
 import { cataloguePages } from '@/features/catalogue/pages'
 import { repairPlanPages } from '@/features/repair-plan/pages'
 import { accountPages } from '@/features/account/pages'
@@ -16,7 +16,7 @@ import { pageEntry } from './pageEntry'
 
 const LAUNCH_ROWS: readonly RouteRow[] = [
   ...cataloguePages,
-  webViewRoute,
+  webViewPage,
   ...repairPlanPages,
   ...accountPages,
   ...tradeInPages,

@@ -4,7 +4,7 @@
 
 import type { PageEntry, PageSettings } from '@/runtime/router'
 import type { RouteRow } from '@/shell/routing/routeRow'
-import { webViewRoute } from '@/shell/routing/shellRoutes'
+import { webViewPage } from '@/shell/routing/shellRoutes'
 import { pageEntry, settingsOf } from './pageEntry'
 import { TAB_BAR } from '@/shell/routing/windowSettings'
 import { cataloguePages } from '@/features/catalogue/pages'
@@ -20,7 +20,7 @@ import { protectionPages } from '@/features/protection/pages'
 /** the entry page first */
 export const ROUTE_ROWS = [
   ...cataloguePages,
-  webViewRoute,
+  webViewPage,
   ...repairPlanPages,
   ...accountPages,
   ...checkoutPages,

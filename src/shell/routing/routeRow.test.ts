@@ -58,5 +58,7 @@ describe('route rows', () => {
     expect(built.url({ id: 1 })).toBe(row.url({ id: 1 }))
     expect(built.loaders.controller).toBeTypeOf('function')
     expect(row.loaders.controller).toBeUndefined()
+    // @ts-expect-error a row carries no page: only `.page()` attaches one
+    expect(defineRoute('pages/e/f', { controller: built.loaders.controller }).loaders).toEqual({})
   })
 })

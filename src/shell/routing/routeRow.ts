@@ -1,6 +1,8 @@
-// One row per route: its window settings, its query keys with their kinds, and the lazy loaders of
-// its page. `row.url({...})` writes a navigation address with each value in its kind's form, and
-// `row.read(query)` turns the query a page receives (exactly as written) into a typed record.
+// One row per route: its window settings and its query keys with their kinds. `row.url({...})` writes
+// a navigation address with each value in its kind's form, and `row.read(query)` turns the query a
+// page receives (exactly as written) into a typed record. A row carries no page: the feature that
+// builds the page attaches its lazy loaders with `row.page({ controller, view })`, so anything that
+// only navigates to a route needs the row alone.
 
 import type { PageEntry, PageSettings } from '@/runtime/router'
 import { decodeQueryValue, encodeQueryValue, type PageQuery } from '@/runtime/query'
@@ -40,7 +42,7 @@ type HasRequired<Q> = [RequiredKeys<Q>] extends [never] ? false : true
 
 export type Loaders = Pick<PageEntry, 'controller' | 'view'>
 
-export interface RouteDefinition<Q extends QuerySpec> extends Partial<PageSettings>, Partial<Loaders> {
+export interface RouteDefinition<Q extends QuerySpec> extends Partial<PageSettings> {
   query?: Q
 }
 
@@ -56,7 +58,7 @@ export interface RouteRow<R extends string = string, Q extends QuerySpec = Query
   search(params: UrlParams<Q>): string
   /** the typed record of a received query; never throws */
   read(query: PageQuery): QueryRecord<Q>
-  /** the same row with its page attached (a feature building a route the shell declares) */
+  /** the same row with its page attached (the feature that builds the page, in its pages.ts) */
   page(loaders: Required<Pick<Loaders, 'controller'>> & Loaders): RouteRow<R, Q>
 }
 
@@ -106,8 +108,16 @@ export function defineRoute<R extends string, Q extends QuerySpec = Record<never
   route: R,
   definition: RouteDefinition<Q> = {},
 ): RouteRow<R, Q> {
-  const { query, controller, view, ...settings } = definition
-  const spec = (query ?? {}) as Q
+  const { query, ...settings } = definition
+  return buildRow(route, settings, (query ?? {}) as Q, {})
+}
+
+function buildRow<R extends string, Q extends QuerySpec>(
+  route: R,
+  settings: Partial<PageSettings>,
+  spec: Q,
+  loaders: Loaders,
+): RouteRow<R, Q> {
   const written = (params: object): [string, string][] => {
     const pairs: [string, string][] = []
     for (const [key, value] of Object.entries(params)) {
@@ -121,7 +131,7 @@ export function defineRoute<R extends string, Q extends QuerySpec = Record<never
     route,
     settings,
     query: spec,
-    loaders: controller ? { controller, view } : {},
+    loaders,
     url(...args) {
       return joinQuery(`/${route}`, written(args[0] ?? {}))
     },
@@ -139,8 +149,8 @@ export function defineRoute<R extends string, Q extends QuerySpec = Record<never
       }
       return out as QueryRecord<Q>
     },
-    page(loaders) {
-      return defineRoute<R, Q>(route, { ...settings, query: spec, ...loaders })
+    page(attached) {
+      return buildRow(route, settings, spec, attached)
     },
   }
   return row
