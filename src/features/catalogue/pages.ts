@@ -9,6 +9,12 @@ import {
   landPageRoute,
 } from '@/routes/catalogue'
 
+/** the model picker, whose chunks the home page fetches while it is idle */
+export const selectTypePage = selectTypeRoute.page({
+  controller: () => import('./SelectTypePage'),
+  view: () => import('./SelectTypePage.vue'),
+})
+
 export const cataloguePages = [
   homeRoute.page({
     controller: () => import('./home/HomePage'),
@@ -22,10 +28,7 @@ export const cataloguePages = [
     controller: () => import('./PellwortWebviewPage'),
     view: () => import('./PellwortWebviewPage.vue'),
   }),
-  selectTypeRoute.page({
-    controller: () => import('./SelectTypePage'),
-    view: () => import('./SelectTypePage.vue'),
-  }),
+  selectTypePage,
   selectTypeTabRoute.page({
     controller: () => import('./SelectTypeTabPage'),
     view: () => import('./SelectTypeTabPage.vue'),

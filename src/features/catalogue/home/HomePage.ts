@@ -18,7 +18,7 @@ import { readStored, writeStored, writeStoredAsync } from '@/shell/storageKeys'
 import { createTapOnce } from '@/shell/tapOnce'
 import type { DevicePlanCard } from '../deviceModel'
 import { deviceModelName } from '../deviceModel'
-import { selectTypeRoute } from '@/routes/catalogue'
+import { selectTypePage } from '../pages'
 import { clearEntryAttribution, MAIN_ALL_DATE_KEY } from '../shared'
 import { RECYCLE_TAB, type HomeAction } from './actions'
 import { AdvantageSection } from './advantages'
@@ -119,7 +119,7 @@ export default class HomePage extends Page<HomeData> implements HomeHost {
     if (typeof requestIdleCallback !== 'function') return
     requestIdleCallback(
       () => {
-        const { controller, view } = selectTypeRoute.loaders
+        const { controller, view } = selectTypePage.loaders
         for (const load of [controller, view])
           load?.().catch((err: unknown) => this.ctx.log.warn(this.route, 'picker prefetch', err))
       },
