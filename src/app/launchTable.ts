@@ -4,7 +4,7 @@
 // needs it (an outside link to one of those pages, say), so the entry does not carry it.
 
 import type { PageTable } from '@/runtime/router'
-import type { RouteRow } from '@/shell/routing/routeRow'
+import type { RoutePage } from '@/shell/routing/routeRow'
 import { webViewPage } from '@/shell/routing/shellRoutes'
 import { cataloguePages } from '@/features/catalogue/pages'
 import { repairPlanPages } from '@/features/repair-plan/pages'
@@ -14,7 +14,7 @@ import { shopPages } from '@/features/shop/pages'
 import { serviceChannelsPages } from '@/features/service-channels/pages'
 import { pageEntry } from './pageEntry'
 
-const LAUNCH_ROWS: readonly RouteRow[] = [
+const LAUNCH_ROWS: readonly RoutePage[] = [
   ...cataloguePages,
   webViewPage,
   ...repairPlanPages,
@@ -22,7 +22,7 @@ const LAUNCH_ROWS: readonly RouteRow[] = [
   ...tradeInPages,
   ...shopPages,
   ...serviceChannelsPages,
-] as readonly RouteRow[]
+] as readonly RoutePage[]
 
 export const PAGE_TABLE: Required<PageTable> = {
   launch: LAUNCH_ROWS.map(pageEntry),

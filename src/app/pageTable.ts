@@ -3,7 +3,7 @@
 // codes and outside links carry them) and stay as they are.
 
 import type { PageEntry, PageSettings } from '@/runtime/router'
-import type { RouteRow } from '@/shell/routing/routeRow'
+import type { RoutePage } from '@/shell/routing/routeRow'
 import { webViewPage } from '@/shell/routing/shellRoutes'
 import { pageEntry, settingsOf } from './pageEntry'
 import { TAB_BAR } from '@/shell/routing/windowSettings'
@@ -35,12 +35,12 @@ export type Route = (typeof ROUTE_ROWS)[number]['route']
 
 export const ROUTE_LIST: Route[] = ROUTE_ROWS.map((row) => row.route)
 
-const BY_ROUTE = new Map<string, RouteRow>(ROUTE_ROWS.map((row) => [row.route, row as RouteRow]))
+const BY_ROUTE = new Map<string, RoutePage>(ROUTE_ROWS.map((row) => [row.route, row as RoutePage]))
 
 export function pageSettings(route: Route): PageSettings {
   return settingsOf(BY_ROUTE.get(route))
 }
 
-export const PAGE_ENTRIES: PageEntry[] = ROUTE_ROWS.map((row) => pageEntry(row as RouteRow))
+export const PAGE_ENTRIES: PageEntry[] = ROUTE_ROWS.map((row) => pageEntry(row as RoutePage))
 
 export { TAB_BAR }

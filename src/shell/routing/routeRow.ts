@@ -41,6 +41,8 @@ export type QueryRecord<Q> = { [K in RequiredKeys<Q>]: ValueOf<Q[K]> } & {
 type HasRequired<Q> = [RequiredKeys<Q>] extends [never] ? false : true
 
 export type Loaders = Pick<PageEntry, 'controller' | 'view'>
+/** what `row.page()` takes: the page's controller and, beside it, its view */
+export type PageLoaders = Required<Pick<Loaders, 'controller'>> & Loaders
 
 export interface RouteDefinition<Q extends QuerySpec> extends Partial<PageSettings> {
   query?: Q
@@ -51,7 +53,6 @@ export interface RouteRow<R extends string = string, Q extends QuerySpec = Query
   /** the settings this row sets; the page table adds the window defaults */
   readonly settings: Partial<PageSettings>
   readonly query: Q
-  readonly loaders: Loaders
   /** "/route?key=value…" with each value in its kind's form, in the order given */
   url(...params: HasRequired<Q> extends true ? [UrlParams<Q>] : [UrlParams<Q>?]): string
   /** the "key=value&…" part alone, for appending to an address given from outside */
@@ -59,7 +60,15 @@ export interface RouteRow<R extends string = string, Q extends QuerySpec = Query
   /** the typed record of a received query; never throws */
   read(query: PageQuery): QueryRecord<Q>
   /** the same row with its page attached (the feature that builds the page, in its pages.ts) */
-  page(loaders: Required<Pick<Loaders, 'controller'>> & Loaders): RouteRow<R, Q>
+  page(loaders: PageLoaders): RoutePage<R, Q>
+}
+
+/** A row with its page attached: what the page table holds. */
+export interface RoutePage<R extends string = string, Q extends QuerySpec = QuerySpec> extends RouteRow<
+  R,
+  Q
+> {
+  readonly loaders: PageLoaders
 }
 
 function kindOf(spec: QueryKeySpec): QueryKind {
@@ -109,14 +118,13 @@ export function defineRoute<R extends string, Q extends QuerySpec = Record<never
   definition: RouteDefinition<Q> = {},
 ): RouteRow<R, Q> {
   const { query, ...settings } = definition
-  return buildRow(route, settings, (query ?? {}) as Q, {})
+  return buildRow(route, settings, (query ?? {}) as Q)
 }
 
 function buildRow<R extends string, Q extends QuerySpec>(
   route: R,
   settings: Partial<PageSettings>,
   spec: Q,
-  loaders: Loaders,
 ): RouteRow<R, Q> {
   const written = (params: object): [string, string][] => {
     const pairs: [string, string][] = []
@@ -131,7 +139,6 @@ function buildRow<R extends string, Q extends QuerySpec>(
     route,
     settings,
     query: spec,
-    loaders,
     url(...args) {
       return joinQuery(`/${route}`, written(args[0] ?? {}))
     },
@@ -149,8 +156,8 @@ function buildRow<R extends string, Q extends QuerySpec>(
       }
       return out as QueryRecord<Q>
     },
-    page(attached) {
-      return buildRow(route, settings, spec, attached)
+    page(loaders) {
+      return { ...buildRow(route, settings, spec), loaders }
     },
   }
   return row
