@@ -7,9 +7,10 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
-// The layers, lowest first: the runtime imports nothing above it; the shell no feature, component or
-// composition; components no feature; a feature reaches another feature only through its index.ts
-// (`@/features/y`). A relative path is caught as well as an `@/` one: a file's own depth says how
+// The layers, lowest first: the runtime imports nothing above it; the shell no route row, feature,
+// component or composition; components no route row or feature; the route rows (`src/routes/`) no
+// feature or composition, so a page reaches another area's page through its row alone; a feature
+// reaches another feature only through its index.ts (`@/features/y`). A relative path is caught as well as an `@/` one: a file's own depth says how
 // many "../" lead back to src/, so each zone gets one block per depth (flat config does not merge
 // two blocks' options for one rule, and every file falls in exactly one block).
 const FEATURES = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
@@ -57,11 +58,21 @@ const zones = [
   {
     dir: 'src/shell',
     patterns: forbidLayers(
-      ['features', 'components', 'app'],
-      'The shell imports no feature, component or app.',
+      ['routes', 'features', 'components', 'app'],
+      'The shell imports no route row, feature, component or app.',
     ),
   },
-  { dir: 'src/components', patterns: forbidLayers(['features'], 'Components import no feature.') },
+  {
+    dir: 'src/components',
+    patterns: forbidLayers(['routes', 'features'], 'Components import no route row or feature.'),
+  },
+  {
+    dir: 'src/routes',
+    patterns: forbidLayers(
+      ['features', 'app'],
+      'Route rows import no feature or app: a feature attaches its pages in its pages.ts.',
+    ),
+  },
   ...FEATURES.map((name) => ({
     dir: `src/features/${name}`,
     patterns: (toSrc) => {

@@ -1,14 +1,13 @@
 // The app's own route rows, for the scenarios' addresses (`at(row.url({...}))`) and the routes they
-// expect on top (`row.route`): taken in this one place from where the shell and the features declare
-// them, so that a move of the rows changes only these lines.
+// expect on top (`row.route`): taken in this one place from the shell's rows and the route layer.
 
 export * from '../src/shell/routing/shellRoutes'
-export * from '../src/features/account/routes'
-export * from '../src/features/catalogue/routes'
-export * from '../src/features/checkout/routes'
-export * from '../src/features/protection/routes'
-export * from '../src/features/repair-orders/routes'
-export * from '../src/features/repair-plan/routes'
-export * from '../src/features/service-channels/routes'
-export * from '../src/features/shop/routes'
-export * from '../src/features/trade-in/routes'
+export * from '../src/routes/account'
+export * from '../src/routes/catalogue'
+export * from '../src/routes/checkout'
+export * from '../src/routes/protection'
+export * from '../src/routes/repairOrders'
+export * from '../src/routes/repairPlan'
+export * from '../src/routes/serviceChannels'
+export * from '../src/routes/shop'
+export * from '../src/routes/tradeIn'

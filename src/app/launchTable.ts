@@ -4,25 +4,25 @@
 // needs it (an outside link to one of those pages, say), so the entry does not carry it.
 
 import type { PageTable } from '@/runtime/router'
-import type { RouteRow } from '@/shell/routing/routeRow'
-import { webViewRoute } from '@/shell/routing/shellRoutes'
-import { catalogueRoutes } from '@/features/catalogue/routes'
-import { repairPlanRoutes } from '@/features/repair-plan/routes'
-import { accountRoutes } from '@/features/account/routes'
-import { tradeInRoutes } from '@/features/trade-in/routes'
-import { shopRoutes } from '@/features/shop/routes'
-import { serviceChannelsRoutes } from '@/features/service-channels/routes'
+import type { RoutePage } from '@/shell/routing/routeRow'
+import { webViewPage } from '@/shell/routing/shellRoutes'
+import { cataloguePages } from '@/features/catalogue/pages'
+import { repairPlanPages } from '@/features/repair-plan/pages'
+import { accountPages } from '@/features/account/pages'
+import { tradeInPages } from '@/features/trade-in/pages'
+import { shopPages } from '@/features/shop/pages'
+import { serviceChannelsPages } from '@/features/service-channels/pages'
 import { pageEntry } from './pageEntry'
 
-const LAUNCH_ROWS: readonly RouteRow[] = [
-  ...catalogueRoutes,
-  webViewRoute,
-  ...repairPlanRoutes,
-  ...accountRoutes,
-  ...tradeInRoutes,
-  ...shopRoutes,
-  ...serviceChannelsRoutes,
-] as readonly RouteRow[]
+const LAUNCH_ROWS: readonly RoutePage[] = [
+  ...cataloguePages,
+  webViewPage,
+  ...repairPlanPages,
+  ...accountPages,
+  ...tradeInPages,
+  ...shopPages,
+  ...serviceChannelsPages,
+] as readonly RoutePage[]
 
 export const PAGE_TABLE: Required<PageTable> = {
   launch: LAUNCH_ROWS.map(pageEntry),

@@ -1,7 +1,7 @@
 // A route row as the runtime opens it: its window settings filled in from the window defaults.
 
 import type { PageEntry, PageSettings } from '@/runtime/router'
-import type { RouteRow } from '@/shell/routing/routeRow'
+import type { RoutePage, RouteRow } from '@/shell/routing/routeRow'
 import { WINDOW_DEFAULTS } from '@/shell/routing/windowSettings'
 
 export function settingsOf(row: RouteRow | undefined): PageSettings {
@@ -22,6 +22,6 @@ export function settingsOf(row: RouteRow | undefined): PageSettings {
   }
 }
 
-export function pageEntry(row: RouteRow): PageEntry {
+export function pageEntry(row: RoutePage): PageEntry {
   return { route: row.route, settings: settingsOf(row), ...row.loaders }
 }

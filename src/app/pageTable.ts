@@ -3,44 +3,44 @@
 // codes and outside links carry them) and stay as they are.
 
 import type { PageEntry, PageSettings } from '@/runtime/router'
-import type { RouteRow } from '@/shell/routing/routeRow'
-import { webViewRoute } from '@/shell/routing/shellRoutes'
+import type { RoutePage } from '@/shell/routing/routeRow'
+import { webViewPage } from '@/shell/routing/shellRoutes'
 import { pageEntry, settingsOf } from './pageEntry'
 import { TAB_BAR } from '@/shell/routing/windowSettings'
-import { catalogueRoutes } from '@/features/catalogue/routes'
-import { repairPlanRoutes } from '@/features/repair-plan/routes'
-import { accountRoutes } from '@/features/account/routes'
-import { checkoutRoutes } from '@/features/checkout/routes'
-import { repairOrdersRoutes } from '@/features/repair-orders/routes'
-import { tradeInRoutes } from '@/features/trade-in/routes'
-import { shopRoutes } from '@/features/shop/routes'
-import { serviceChannelsRoutes } from '@/features/service-channels/routes'
-import { protectionRoutes } from '@/features/protection/routes'
+import { cataloguePages } from '@/features/catalogue/pages'
+import { repairPlanPages } from '@/features/repair-plan/pages'
+import { accountPages } from '@/features/account/pages'
+import { checkoutPages } from '@/features/checkout/pages'
+import { repairOrdersPages } from '@/features/repair-orders/pages'
+import { tradeInPages } from '@/features/trade-in/pages'
+import { shopPages } from '@/features/shop/pages'
+import { serviceChannelsPages } from '@/features/service-channels/pages'
+import { protectionPages } from '@/features/protection/pages'
 
 /** the entry page first */
 export const ROUTE_ROWS = [
-  ...catalogueRoutes,
-  webViewRoute,
-  ...repairPlanRoutes,
-  ...accountRoutes,
-  ...checkoutRoutes,
-  ...repairOrdersRoutes,
-  ...tradeInRoutes,
-  ...shopRoutes,
-  ...serviceChannelsRoutes,
-  ...protectionRoutes,
+  ...cataloguePages,
+  webViewPage,
+  ...repairPlanPages,
+  ...accountPages,
+  ...checkoutPages,
+  ...repairOrdersPages,
+  ...tradeInPages,
+  ...shopPages,
+  ...serviceChannelsPages,
+  ...protectionPages,
 ] as const
 
 export type Route = (typeof ROUTE_ROWS)[number]['route']
 
 export const ROUTE_LIST: Route[] = ROUTE_ROWS.map((row) => row.route)
 
-const BY_ROUTE = new Map<string, RouteRow>(ROUTE_ROWS.map((row) => [row.route, row as RouteRow]))
+const BY_ROUTE = new Map<string, RoutePage>(ROUTE_ROWS.map((row) => [row.route, row as RoutePage]))
 
 export function pageSettings(route: Route): PageSettings {
   return settingsOf(BY_ROUTE.get(route))
 }
 
-export const PAGE_ENTRIES: PageEntry[] = ROUTE_ROWS.map((row) => pageEntry(row as RouteRow))
+export const PAGE_ENTRIES: PageEntry[] = ROUTE_ROWS.map((row) => pageEntry(row as RoutePage))
 
 export { TAB_BAR }

@@ -3,7 +3,6 @@
 
 import type { PageQuery } from './query'
 import type { RuntimeContext } from './context'
-import type { PageEntry } from './router'
 import { detachedWindow, type PageWindow } from './window'
 
 export interface ScrollEvent {
@@ -102,9 +101,10 @@ export abstract class Page<D extends object = object> {
    * idle), so that the opening need not wait for them. The opening loads them again should this
    * fail, so a failure is only logged.
    */
-  prefetch(entry: Pick<PageEntry, 'controller' | 'view'>): void {
-    for (const load of [entry.controller, entry.view])
-      load?.().catch((err: unknown) => this.ctx.log.warn(this.route, 'prefetch', err))
+  prefetch(row: { readonly route: string }): void {
+    this.ctx.router
+      .prefetch(row.route)
+      .catch((err: unknown) => this.ctx.log.warn(this.route, 'prefetch', err))
   }
 
   /** Registers a notification observer with this page as its observer; removed at unload. */

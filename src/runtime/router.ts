@@ -151,6 +151,16 @@ export class Router {
     this.rest = table.rest
   }
 
+  /**
+   * Loads the code of the page at `route` ahead of a navigation to it (the rest of the table first
+   * when the route is not among the launch rows); resolves once loaded, rejects when it could not be.
+   */
+  async prefetch(route: string): Promise<void> {
+    if (!this.table.has(route) && this.rest) await this.loadRest()
+    const entry = this.table.get(route)
+    await Promise.all([entry?.controller?.(), entry?.view?.()])
+  }
+
   /** Loads the rest of the page table, once; a failed load is tried again on the next call. */
   loadRest(): Promise<void> {
     const rest = this.rest

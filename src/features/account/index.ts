@@ -1,5 +1,5 @@
 // What other features may use of the account pages.
-export { activityBlindBoxRoute, forgetPassLoginRoute } from './routes'
+
 export { LOGIN_UPDATE_NOTIFICATION, tokenOf, type LoginResult } from './shared'
 export { oneTapStyle, runOneTapLogin, type OneTapLogin } from './login/oneTap'
 export { uniPhoneLogin } from './api'

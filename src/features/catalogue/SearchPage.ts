@@ -5,9 +5,9 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { decodeQueryValue, type PageQuery } from '@/runtime/query'
-import { repairPlanRoute } from '@/features/repair-plan'
-import { recycleFillInfoRoute } from '@/features/trade-in'
-import { selectTypeRoute } from './routes'
+import { repairPlanRoute } from '@/routes/repairPlan'
+import { recycleFillInfoRoute } from '@/routes/tradeIn'
+import { selectTypeRoute } from '@/routes/catalogue'
 import {
   hotFixModel,
   hotSearch,

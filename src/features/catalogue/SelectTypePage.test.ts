@@ -6,7 +6,7 @@ import { escapeUrl } from '@/shell/content/escape'
 import type SelectTypePage from './SelectTypePage'
 import { recordNavigation, type NavCall } from '@/runtime/testing/navigation'
 import { queryOf, settle } from './picker/catalogue.testing'
-import { repairPlanRoute } from '@/features/repair-plan'
+import { repairPlanRoute } from '@/routes/repairPlan'
 import { lastOpen } from './picker/lastOpen'
 import { codeQueryText, readScannedCode, splitRows } from './picker/rules'
 
@@ -452,10 +452,10 @@ describe('room kept while the answers are on the way', () => {
 describe('chunks ahead of the tap', () => {
   it('a tap beginning on the model list loads the plan page; a failed load is only logged', async () => {
     const { t, page } = await openPicker()
-    const controller = vi
-      .spyOn(repairPlanRoute.loaders, 'controller')
-      .mockRejectedValueOnce(new Error('offline'))
-    const view = vi.spyOn(repairPlanRoute.loaders, 'view')
+    await t.router.loadRest()
+    const plan = t.router.table.get(repairPlanRoute.route)!
+    const controller = vi.spyOn(plan, 'controller').mockRejectedValueOnce(new Error('offline'))
+    const view = vi.spyOn(plan, 'view')
     page.prefetchPlan()
     await settle()
     expect(controller).toHaveBeenCalledTimes(1)

@@ -7,7 +7,6 @@ export type { DeviceModelInfo } from './deviceModel'
 export { recycleSearch } from './api'
 export type { TradeInModel } from './api'
 export { codeQueryText, looksLikeId, readScannedCode } from './picker/rules'
-export { searchRoute, selectTypeRoute } from './routes'
 export { helpCenterAddress, readMainAllDate } from './shared'
 /** the own phone's record, the recent trade-in deals and the server's channel: the trade-in tab asks them too */
 export const brandModelInfo = homeApi.brandModelInfo

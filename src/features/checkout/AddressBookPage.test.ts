@@ -4,7 +4,7 @@ import { mainHandlers } from '../../../server/registry'
 import type AddressBookPage from './AddressBookPage'
 import { EMPTY_TEXT } from './AddressBookPage'
 import type AddressEditPage from './AddressEditPage'
-import { manageAddressRoute } from './routes'
+import { manageAddressRoute } from '@/routes/checkout'
 import {
   body,
   createAddressApp,

@@ -10,7 +10,7 @@ import { Pager } from '@/shell/pager'
 import { token } from '@/shell/session'
 import { createTapOnce, type TapOnce } from '@/shell/tapOnce'
 import { deleteAddress, settingAddressToTheDefault, userAddress } from './api'
-import { manageAddressRoute, newOrEditAddresRoute } from './routes'
+import { manageAddressRoute, newOrEditAddresRoute } from '@/routes/checkout'
 import {
   getAddresssNotificatio,
   readAddressList,

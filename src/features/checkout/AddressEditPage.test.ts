@@ -3,7 +3,7 @@ import type { TestApp } from '@/app/testing'
 import type AddressEditPage from './AddressEditPage'
 import { parseParams, saveProblem } from './AddressEditPage'
 import type AddressBookPage from './AddressBookPage'
-import { manageAddressRoute, newOrEditAddresRoute } from './routes'
+import { manageAddressRoute, newOrEditAddresRoute } from '@/routes/checkout'
 import { emptyAddress, readServiceAddress, type ServiceAddress } from './records'
 import {
   body,

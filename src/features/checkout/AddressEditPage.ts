@@ -15,7 +15,7 @@ import { token } from '@/shell/session'
 import { createTapOnce, type TapOnce } from '@/shell/tapOnce'
 import { addNewAddress, editUserAddress } from './api'
 import { locatedCity, reverseGeocode } from './geocode'
-import { newOrEditAddresRoute } from './routes'
+import { newOrEditAddresRoute } from '@/routes/checkout'
 import {
   emptyAddress,
   getAddresssNotificatio,

@@ -6,7 +6,7 @@ import { Page } from '@/runtime/page'
 import { isRecord, listOf, text } from '@/shell/content/read'
 import { readStored } from '@/shell/storageKeys'
 import { refreshPage } from '@/shell/utils'
-import { myorderRoute } from '@/features/repair-orders'
+import { myorderRoute } from '@/routes/repairOrders'
 
 export interface LegacyPlacedData {
   infos: { headImgUrl?: string; title?: string }

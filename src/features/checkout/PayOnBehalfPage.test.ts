@@ -3,7 +3,7 @@ import { createTestApp, flush, type TestApp } from '@/app/testing'
 import type PayOnBehalfPage from './PayOnBehalfPage'
 import { lockMoment, timeLeft } from './PayOnBehalfPage'
 import type UnionPayPage from './UnionPayPage'
-import { chinaPayIndexRoute, payPaymentOnBehalfRoute } from './routes'
+import { chinaPayIndexRoute, payPaymentOnBehalfRoute } from '@/routes/checkout'
 import { createAddressApp, DEMO_TOKEN, logIn, settle } from './address.testing'
 // loaded up front: a page module first imported under fake timers never finishes loading
 import './PayOnBehalfPage'

@@ -12,7 +12,7 @@ import { token } from '@/shell/session'
 import { readStored } from '@/shell/storageKeys'
 import * as api from './api'
 import { readBehalfPayInfo, type BehalfPayInfo, type BehalfPlanInfo } from './records'
-import { payPaymentOnBehalfRoute } from './routes'
+import { payPaymentOnBehalfRoute } from '@/routes/checkout'
 
 /** the server's code for a bill that cannot be shown: the app starts again at home */
 export const BILL_GONE_CODE = 402

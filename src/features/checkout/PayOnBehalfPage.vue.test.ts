@@ -6,7 +6,7 @@ import { PAGE_CONTEXT } from '@/runtime/web/inject'
 import { createAddressApp } from './address.testing'
 import type PayOnBehalfPage from './PayOnBehalfPage'
 import BehalfView from './PayOnBehalfPage.vue'
-import { payPaymentOnBehalfRoute } from './routes'
+import { payPaymentOnBehalfRoute } from '@/routes/checkout'
 
 enableAutoUnmount(afterEach)
 

@@ -3,7 +3,7 @@ import { settle } from './address.testing'
 import type PaymentCouponPage from './PaymentCouponPage'
 import { redPacketValue } from './PaymentCouponPage'
 import { BELOW_ROUTE, COUPON_ROUTE, orderOf, PAY_INFO, payApp, PAYER_TOKEN } from './payment.testing'
-import { useCouponRoute } from './routes'
+import { useCouponRoute } from '@/routes/checkout'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })

@@ -11,7 +11,7 @@ import { writeStored, writeStoredIn } from '@/shell/storageKeys'
 import type { RepairCoupon } from '@/features/repair-plan'
 import * as api from './api'
 import { readRepairCoupons, readRepairPayInfo } from './records'
-import { useCouponRoute } from './routes'
+import { useCouponRoute } from '@/routes/checkout'
 
 export interface PaymentCouponData {
   orderNo: string

@@ -11,7 +11,7 @@ import type PaymentReceiptPage from './PaymentReceiptPage'
 import PaymentReceiptView from './PaymentReceiptPage.vue'
 import type RepairPaymentPage from './RepairPaymentPage'
 import RepairPaymentView from './RepairPaymentPage.vue'
-import { payFixOrderRoute, payRoute, useCouponRoute } from './routes'
+import { payFixOrderRoute, payRoute, useCouponRoute } from '@/routes/checkout'
 
 enableAutoUnmount(afterEach)
 

@@ -6,7 +6,7 @@ import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
 import { settings } from '@/shell/config/settings'
 import { payToken } from '@/shell/session'
-import { payFixOrderRoute } from './routes'
+import { payFixOrderRoute } from '@/routes/checkout'
 
 export const AFTER_SALES_TIP =
   '小提示：当您的订单出现售后问题时，需登录原订单注册的账户进行售后申请，或联系客服帮您代为提交售后申请。'

@@ -5,7 +5,7 @@ import { recordPayment, repairOrderStore } from '../../../server/handlers/repair
 import { settle } from './address.testing'
 import { BELOW_ROUTE, orderOf, payApp, PAYER_TOKEN } from './payment.testing'
 import type PaymentResultPage from './PaymentResultPage'
-import { payPayStatusRoute } from './routes'
+import { payPayStatusRoute } from '@/routes/checkout'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })

@@ -14,7 +14,7 @@ import { createTapOnce, type TapOnce } from '@/shell/tapOnce'
 import { refreshPage } from '@/shell/utils'
 import * as api from './api'
 import { initialPlace, PlaceSection, type PlaceEntry, type PlaceState } from './quickOrderPlace'
-import { createOrderSuccessRoute, useragreementIndexRoute } from './routes'
+import { createOrderSuccessRoute, useragreementIndexRoute } from '@/routes/checkout'
 
 export const NAME_PLACEHOLDER = '请输入姓名'
 export const MOBILE_MAX = 11

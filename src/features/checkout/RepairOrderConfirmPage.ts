@@ -22,7 +22,7 @@ import {
   type VisitTimeChoice,
 } from '@/components/visitTime'
 import { helpCenterAddress, readMainAllDate } from '@/features/catalogue'
-import { activityBlindBoxRoute } from '@/features/account'
+import { activityBlindBoxRoute } from '@/routes/account'
 import {
   CHOOSE_COUPON_NOTIFICATION,
   emptyAutoMatch,
@@ -47,7 +47,7 @@ import {
 } from './confirmRecords'
 import { PlaceOrderSection } from './placeOrder'
 import type { ServiceAddress } from './records'
-import { submitOrderRoute } from './routes'
+import { submitOrderRoute } from '@/routes/checkout'
 
 export const TIPS_HIDE_MS = 5000
 export const NO_TIME_TEXT = '无特别要求'

@@ -4,9 +4,9 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
-import { maintainorderDetailRoute } from '@/features/repair-orders'
+import { maintainorderDetailRoute } from '@/routes/repairOrders'
 import { readPlacedInfo, type OrderPlacedInfo } from './confirmRecords'
-import { createOrderSuccessRoute } from './routes'
+import { createOrderSuccessRoute } from '@/routes/checkout'
 
 export const PLACED_FROM_TYPE = 'placeOrder'
 

@@ -8,7 +8,7 @@ import LegacyOrderPlacedPage from './LegacyOrderPlacedPage'
 import LegacyView from './LegacyOrderPlacedPage.vue'
 import RepairOrderPlacedPage from './RepairOrderPlacedPage'
 import PlacedView from './RepairOrderPlacedPage.vue'
-import { createOrderSuccessRoute, placesuccessRoute } from './routes'
+import { createOrderSuccessRoute, placesuccessRoute } from '@/routes/checkout'
 
 enableAutoUnmount(afterEach)
 

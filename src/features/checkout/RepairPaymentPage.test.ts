@@ -16,7 +16,7 @@ import {
 } from './payment.testing'
 import type PaymentReceiptPage from './PaymentReceiptPage'
 import type PaymentResultPage from './PaymentResultPage'
-import { payFixOrderRoute, payPayStatusRoute } from './routes'
+import { payFixOrderRoute, payPayStatusRoute } from '@/routes/checkout'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })

@@ -16,7 +16,7 @@ import { createTapOnce, type TapOnce } from '@/shell/tapOnce'
 import type { RepairCoupon } from '@/features/repair-plan'
 import * as api from './api'
 import { readCouponChoice, readRepairPayInfo } from './records'
-import { payRoute, useCouponRoute } from './routes'
+import { payRoute, useCouponRoute } from '@/routes/checkout'
 
 export type PayWay = 'wx' | 'alipay'
 

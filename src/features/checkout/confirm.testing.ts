@@ -6,7 +6,7 @@ import type { TestApp } from '@/app/testing'
 import { repairOrderStore, type StoredRepairOrder } from '../../../server/handlers/repair-orders/store'
 import { createAddressApp, logIn, settle } from './address.testing'
 import type RepairOrderConfirmPage from './RepairOrderConfirmPage'
-import { submitOrderRoute } from './routes'
+import { submitOrderRoute } from '@/routes/checkout'
 // loaded up front: a page module first imported under fake timers never finishes loading
 import './RepairOrderConfirmPage'
 import './RepairOrderPlacedPage'

@@ -10,12 +10,12 @@ import { loginRoute } from '@/shell/routing/shellRoutes'
 import {
   fixModelCoupon,
   getCoupon,
-  orderCanUseCouponRoute,
   receiveCoupon,
   type CouponAutoMatch,
   type CouponOffer,
   type RepairCoupon,
 } from '@/features/repair-plan'
+import { orderCanUseCouponRoute } from '@/routes/repairPlan'
 import {
   countdownText,
   deductionText,

@@ -1,9 +1,9 @@
-// What other features may use of checkout: the address book's route, the service address record and
-// its notifications, and picking an address from the book.
+// What other features may use of checkout: the service address record and its notifications, and
+// picking an address from the book.
 
 import type { Page } from '@/runtime/page'
 import type { NavResult } from '@/runtime/router'
-import { manageAddressRoute } from './routes'
+import { manageAddressRoute } from '@/routes/checkout'
 import {
   readServiceAddress,
   submitOrderGetAddresssNotificatio,
@@ -11,9 +11,6 @@ import {
   type ServiceAddress,
 } from './records'
 
-export { manageAddressRoute, submitOrderRoute } from './routes'
-// the payment page, which the order list and detail open with `orderNo`
-export { payRoute } from './routes'
 export {
   emptyAddress,
   getAddresssNotificatio,

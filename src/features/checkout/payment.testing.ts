@@ -7,7 +7,7 @@ import { claimedCoupons } from '../../../server/handlers/catalogue/home'
 import { keepTestOrder } from '../../../server/handlers/repair-orders/store'
 import type { Scenario } from '../../../server/scenario'
 import { createAddressApp, settle } from './address.testing'
-import { payRoute } from './routes'
+import { payRoute } from '@/routes/checkout'
 import type RepairPaymentPage from './RepairPaymentPage'
 // loaded up front: a page module first imported under fake timers never finishes loading
 import './RepairPaymentPage'

@@ -11,10 +11,10 @@ import { readStored, removeStored } from '@/shell/storageKeys'
 import type { TapOnce } from '@/shell/tapOnce'
 import { debounce } from '@/shell/utils'
 import { helpCenterAddress } from '@/features/catalogue'
-import { maintainorderDetailRoute, modificationOrderRoute } from '@/features/repair-orders'
+import { maintainorderDetailRoute, modificationOrderRoute } from '@/routes/repairOrders'
 import * as api from './api'
 import type { RepairStore } from './confirmRecords'
-import { createOrderSuccessRoute } from './routes'
+import { createOrderSuccessRoute } from '@/routes/checkout'
 
 export const ORDER_TAP_WAIT_MS = 1000
 export const AD_CUSTOMER_NAME = '到店用户'

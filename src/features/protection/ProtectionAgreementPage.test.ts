@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
 import { settings } from '@/shell/config/settings'
 import type ProtectionAgreementPage from './ProtectionAgreementPage'
-import { telecomAgreementRoute, telecomSubmitOrderRoute } from './routes'
+import { telecomAgreementRoute, telecomSubmitOrderRoute } from '@/routes/protection'
 import { logIn, recordNavigation, settle, type NavCall } from './protection.testing'
 
 beforeEach(() => {

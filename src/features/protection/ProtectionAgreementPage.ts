@@ -11,7 +11,7 @@ import { requireLogin } from '@/shell/session'
 import { setParam } from '@/shell/utils'
 import { WebView } from '@/shell/webview/webView'
 import { DEFAULT_MERCHANT_TYPE, parseEntryParams, type ProtectionEntryParams } from './records'
-import { telecomAgreementRoute, telecomSubmitOrderRoute } from './routes'
+import { telecomAgreementRoute, telecomSubmitOrderRoute } from '@/routes/protection'
 
 export interface AgreementData {
   params: ProtectionEntryParams

@@ -6,7 +6,7 @@ import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
 import { requireLogin } from '@/shell/session'
 import { CARD_TYPE, DEFAULT_ROLE_TYPE, MOBILE_TYPE } from './records'
-import { telecomSelectTypeRoute, telecomValidateRoute } from './routes'
+import { telecomSelectTypeRoute, telecomValidateRoute } from '@/routes/protection'
 
 export interface CardTypeData {
   /** 0 until chosen */

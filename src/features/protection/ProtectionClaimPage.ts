@@ -11,7 +11,7 @@ import { token } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
 import { applyRepair, claimPlanList, claimUploadToken } from './api'
 import { CLAIM_CHECKS, firstGap, type ProtectionClaimRequest } from './records'
-import { telecomApplyFixRoute, telecomSuccessRoute } from './routes'
+import { telecomApplyFixRoute, telecomSuccessRoute } from '@/routes/protection'
 import { LatestUploads, UPLOADING_TEXT, uploadFile } from './upload'
 
 export const SUBMITTED_TEXT = '提交成功'

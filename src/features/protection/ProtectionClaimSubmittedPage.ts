@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
-import { telecomDvnOrderDetailRoute, telecomSuccessRoute } from './routes'
+import { telecomDvnOrderDetailRoute, telecomSuccessRoute } from '@/routes/protection'
 
 export interface ClaimSubmittedData {
   orderNo: string

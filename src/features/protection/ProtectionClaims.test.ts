@@ -10,7 +10,7 @@ import {
   telecomDeliveryStatusRoute,
   telecomFillExpressRoute,
   telecomSuccessRoute,
-} from './routes'
+} from '@/routes/protection'
 import type { ProtectionPickupRequest } from './records'
 import { bodyText, keepUploads, logIn, recordNavigation, settle, type NavCall } from './protection.testing'
 

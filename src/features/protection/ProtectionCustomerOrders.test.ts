@@ -5,7 +5,7 @@ import type { HandOffOutcome } from '@/runtime/native/payment'
 import type ProtectionOrderListPage from './ProtectionOrderListPage'
 import type ProtectionOrderDetailPage from './ProtectionOrderDetailPage'
 import type ProtectionPaymentPage from './ProtectionPaymentPage'
-import { telecomDvnOrderDetailRoute, telecomDvnOrderListRoute, telecomPayRoute } from './routes'
+import { telecomDvnOrderDetailRoute, telecomDvnOrderListRoute, telecomPayRoute } from '@/routes/protection'
 import { bodyText, queryOf, logIn, recordNavigation, settle, type NavCall } from './protection.testing'
 
 beforeEach(() => {

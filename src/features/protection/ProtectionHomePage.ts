@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
-import { telecomIndexRoute, telecomOrderListRoute, telecomSelectTypeRoute } from './routes'
+import { telecomIndexRoute, telecomOrderListRoute, telecomSelectTypeRoute } from '@/routes/protection'
 
 export interface HomeData {
   technicianInfo: string

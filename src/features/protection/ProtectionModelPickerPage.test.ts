@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
 import type ProtectionModelPickerPage from './ProtectionModelPickerPage'
-import { telecomCategoryRoute } from './routes'
+import { telecomCategoryRoute } from '@/routes/protection'
 import { queryOf, recordNavigation, settle, type NavCall } from './protection.testing'
 
 beforeEach(() => {

@@ -10,7 +10,7 @@ import { listOf, text } from '@/shell/content/read'
 import { writeStored } from '@/shell/storageKeys'
 import type { RepairBrand, RepairModelEntry, RepairModelSeries } from '@/features/catalogue'
 import { subsidisedBrands, subsidisedSearch, subsidisedSeries } from './catalogue'
-import { telecomCategoryRoute } from './routes'
+import { telecomCategoryRoute } from '@/routes/protection'
 
 export interface PickerData {
   /** 1: choose a model and go back with it */

@@ -3,7 +3,7 @@ import { createTestApp, type TestApp, type TestAppOptions } from '@/app/testing'
 import type ProtectionOrderConfirmPage from './ProtectionOrderConfirmPage'
 import type ProtectionOrderCreatedPage from './ProtectionOrderCreatedPage'
 import { planOrders } from '../../../server/handlers/protection/orders'
-import { telecomSubmitOrderRoute } from './routes'
+import { telecomSubmitOrderRoute } from '@/routes/protection'
 import { bodyText, queryOf, logIn, recordNavigation, settle, type NavCall } from './protection.testing'
 
 beforeEach(() => {

@@ -23,7 +23,7 @@ import {
   type ModelRecord,
   type ProtectionEntryParams,
 } from './records'
-import { telecomCategoryRoute, telecomSubmitOrderRoute, telecomSubmitSuccessRoute } from './routes'
+import { telecomCategoryRoute, telecomSubmitOrderRoute, telecomSubmitSuccessRoute } from '@/routes/protection'
 
 export interface ConfirmData {
   /** the attribution from the agreement; null when none came */

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
-import { telecomDvnOrderDetailRoute, telecomSubmitSuccessRoute } from './routes'
+import { telecomDvnOrderDetailRoute, telecomSubmitSuccessRoute } from '@/routes/protection'
 
 export interface CreatedData {
   orderNo: string

@@ -6,7 +6,7 @@ import { fill } from '@/shell/api/result'
 import { requireLogin } from '@/shell/session'
 import { orderList } from './api'
 import { readList, readOrderSummary, type ProtectionOrderSummary } from './records'
-import { telecomDvnOrderDetailRoute } from './routes'
+import { telecomDvnOrderDetailRoute } from '@/routes/protection'
 
 export const NO_ORDERS_TEXT = '暂无订单'
 

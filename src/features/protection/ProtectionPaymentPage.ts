@@ -9,7 +9,7 @@ import { readStored } from '@/shell/storageKeys'
 import { createTapOnce } from '@/shell/tapOnce'
 import { payOrder } from './api'
 import { PAY_TYPE, type PayType } from './records'
-import { telecomDvnOrderDetailRoute, telecomPayRoute } from './routes'
+import { telecomDvnOrderDetailRoute, telecomPayRoute } from '@/routes/protection'
 
 export const PAYING_TEXT = '支付中'
 export const PAID_TEXT = '支付成功'

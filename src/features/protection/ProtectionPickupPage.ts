@@ -13,7 +13,7 @@ import {
   readPickupPrefill,
   type ProtectionPickupRequest,
 } from './records'
-import { telecomFillExpressRoute } from './routes'
+import { telecomFillExpressRoute } from '@/routes/protection'
 
 export const SUBMITTED_TEXT = '提交成功'
 

@@ -7,7 +7,7 @@ import type { PageQuery } from '@/runtime/query'
 import { newestFirst, readCourierTrace, type CourierEvent, type CourierTrace } from '@/features/repair-orders'
 import { fill } from '@/shell/api/result'
 import { queryOrder } from './api'
-import { telecomDeliveryStatusRoute } from './routes'
+import { telecomDeliveryStatusRoute } from '@/routes/protection'
 
 export const COPIED_TEXT = '已成功复制到剪贴板'
 

@@ -6,7 +6,7 @@ import type ProtectionWorkOrdersPage from './ProtectionWorkOrdersPage'
 import type ProtectionCardTypePage from './ProtectionCardTypePage'
 import type ProtectionValidationPage from './ProtectionValidationPage'
 import { canFillIn, periodOf } from './ProtectionWorkOrdersPage'
-import { telecomIndexRoute, telecomOrderListRoute, telecomSelectTypeRoute } from './routes'
+import { telecomIndexRoute, telecomOrderListRoute, telecomSelectTypeRoute } from '@/routes/protection'
 import {
   arrive,
   queryOf,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
 import type ProtectionValidationPage from './ProtectionValidationPage'
 import { seededWorkOrders } from '../../../server/handlers/protection/technician'
-import { telecomValidateRoute } from './routes'
+import { telecomValidateRoute } from '@/routes/protection'
 import {
   arrive,
   queryOf,

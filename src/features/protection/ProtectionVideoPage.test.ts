@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
 import type ProtectionVideoPage from './ProtectionVideoPage'
 import { tick } from './ProtectionVideoPage'
-import { telecomIndexRoute, telecomRecordVideoRoute } from './routes'
+import { telecomIndexRoute, telecomRecordVideoRoute } from '@/routes/protection'
 import { arrive, logIn, recordNavigation, settle, type NavCall } from './protection.testing'
 
 beforeEach(() => {

@@ -16,7 +16,7 @@ import {
   readWorkOrder,
   type ProtectionWorkOrder,
 } from './records'
-import { telecomOrderListRoute, telecomSelectTypeRoute } from './routes'
+import { telecomOrderListRoute, telecomSelectTypeRoute } from '@/routes/protection'
 
 export const TAB_LIST = ['目标统计', '工单列表'] as const
 export const COPIED_TEXT = '已成功复制到剪贴板'

@@ -15,7 +15,7 @@ import {
   ORDER_DETAIL_REFRESH_NOTIFICATION,
   readGeneralData,
 } from './records'
-import { cancelOrderRoute } from './routes'
+import { cancelOrderRoute } from '@/routes/repairOrders'
 import { ServiceBox } from './serviceBox'
 import { slideDistance, SlidingSheet } from './slidingSheet'
 

@@ -4,7 +4,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { PAGE_CONTEXT } from '@/runtime/web/inject'
 import type CancelOrderPage from './CancelOrderPage'
 import CancelOrderView from './CancelOrderPage.vue'
-import { cancelOrderRoute } from './routes'
+import { cancelOrderRoute } from '@/routes/repairOrders'
 import { openPage, seeded } from './orders.testing'
 import './CancelOrderPage'
 

@@ -21,7 +21,7 @@ import {
   type EngineerLocationInfo,
   type EngineerTechnician,
 } from './records'
-import { engnieerLocationRoute } from './routes'
+import { engnieerLocationRoute } from '@/routes/repairOrders'
 import arrowIcon from './static/engineer-arrow.svg'
 
 export const LOCATION_ZOOM = 16

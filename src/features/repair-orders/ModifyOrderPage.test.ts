@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type ModifyOrderPage from './ModifyOrderPage'
 import { keptPeriodChoice } from './ModifyOrderPage'
-import { modificationOrderRoute } from './routes'
+import { modificationOrderRoute } from '@/routes/repairOrders'
 import { bodyOf, DEMO_USER, openPage, queryOf, record, seeded, settle } from './orders.testing'
 import './ModifyOrderPage'
 

@@ -30,7 +30,7 @@ import {
   warrantyDetailBasicInfo,
 } from './api'
 import { numberOf, ON_SITE_APPLICATION, ORDER_TYPE, readBasicInfo, type OrderBasicInfo } from './records'
-import { modificationOrderRoute } from './routes'
+import { modificationOrderRoute } from '@/routes/repairOrders'
 
 export const MODIFY_TEXT = {
   incomplete: '请先补充完整信息！',

@@ -8,7 +8,7 @@ import { tokenAsync } from '@/shell/session'
 import { refreshPage } from '@/shell/utils'
 import { queryOrder } from './api'
 import { newestFirst, readCourierTrace, type CourierEvent } from './records'
-import { maintainorderDetailExpressInfoRoute } from './routes'
+import { maintainorderDetailExpressInfoRoute } from '@/routes/repairOrders'
 
 export interface RepairExpressTraceData {
   /** the tracking number */

@@ -3,7 +3,7 @@ import { escapeUrl } from '@/shell/content/escape'
 import { removeStored } from '@/shell/storageKeys'
 import type RepairOrderDetailPage from './RepairOrderDetailPage'
 import { ORDER_DETAIL_REFRESH_NOTIFICATION } from './records'
-import { maintainorderDetailRoute } from './routes'
+import { maintainorderDetailRoute } from '@/routes/repairOrders'
 import { advance, openPage, queryOf, seeded, settle } from './orders.testing'
 
 beforeEach(() => {

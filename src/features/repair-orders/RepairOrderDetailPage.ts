@@ -21,7 +21,7 @@ import {
   type ActionKey,
   type RepairOrderDetail,
 } from './records'
-import { maintainorderDetailRoute } from './routes'
+import { maintainorderDetailRoute } from '@/routes/repairOrders'
 import {
   ActionsSection,
   CancelBannerSection,

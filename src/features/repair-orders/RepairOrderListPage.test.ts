@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type RepairOrderListPage from './RepairOrderListPage'
 import { MY_ORDER_NOTIFICATION } from './records'
-import { myorderRoute } from './routes'
+import { myorderRoute } from '@/routes/repairOrders'
 import { BELOW, openPage, queryOf, record, seeded, settle } from './orders.testing'
 
 beforeEach(() => {

@@ -27,7 +27,7 @@ import {
   maintainorderDetailRoute,
   myorderRoute,
   myorderWaitPayOrderRoute,
-} from './routes'
+} from '@/routes/repairOrders'
 
 export const LIST_TEXT = {
   empty: '暂无订单',
@@ -158,7 +158,7 @@ export default class RepairOrderListPage extends Page<RepairOrderListData> {
 
   /** a tap on a card has begun: the detail it may open loads meanwhile */
   prefetchDetail(): void {
-    this.prefetch(maintainorderDetailRoute.loaders)
+    this.prefetch(maintainorderDetailRoute)
   }
 
   /** a tap on the card outside its controls */

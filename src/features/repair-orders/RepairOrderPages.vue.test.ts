@@ -7,7 +7,7 @@ import type RepairOrderListPage from './RepairOrderListPage'
 import ListView from './RepairOrderListPage.vue'
 import type RepairOrderDetailPage from './RepairOrderDetailPage'
 import DetailView from './RepairOrderDetailPage.vue'
-import { maintainorderDetailRoute, myorderRoute } from './routes'
+import { maintainorderDetailRoute, myorderRoute } from '@/routes/repairOrders'
 import { openPage, seeded, settle } from './orders.testing'
 
 enableAutoUnmount(afterEach)

@@ -9,7 +9,7 @@ import { tokenAsync } from '@/shell/session'
 import { refreshPage } from '@/shell/utils'
 import { orderTracking, type TraceSubject } from './api'
 import { readTraceSteps, type RepairTraceStep } from './records'
-import { traceOrderRoute } from './routes'
+import { traceOrderRoute } from '@/routes/repairOrders'
 
 export interface RepairOrderTraceData {
   orderNo: string

@@ -18,7 +18,7 @@ import {
   type RatingTagSets,
   type RatingTechnicianInfo,
 } from './records'
-import { evaluateRoute } from './routes'
+import { evaluateRoute } from '@/routes/repairOrders'
 
 export const RATING_TEXT = {
   tagLimit: '只能选择三个标签哦！',

@@ -6,7 +6,7 @@ import { PAGE_CONTEXT } from '@/runtime/web/inject'
 import { keepToken } from '@/shell/session'
 import type ServiceRatingPage from './ServiceRatingPage'
 import RatingView from './ServiceRatingPage.vue'
-import { evaluateRoute } from './routes'
+import { evaluateRoute } from '@/routes/repairOrders'
 import { DEMO_TOKEN, seeded } from './orders.testing'
 
 enableAutoUnmount(afterEach)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shipmentsSent } from '../../../server/handlers/repair-orders/changes'
 import type TrackingNumberPage from './TrackingNumberPage'
 import { ACCEPTED_MS } from './TrackingNumberPage'
-import { fillOrderNumRoute } from './routes'
+import { fillOrderNumRoute } from '@/routes/repairOrders'
 import {
   bodyOf,
   DEMO_USER,

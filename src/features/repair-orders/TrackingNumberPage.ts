@@ -10,7 +10,7 @@ import { tokenAsync } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
 import { autoNumber, expressInfo, generalData, setFixExpressNum, type TrackingNumberRequest } from './api'
 import { expressReminderLines, MY_ORDER_NOTIFICATION, readCourierTrace, readGeneralData } from './records'
-import { fillOrderNumRoute } from './routes'
+import { fillOrderNumRoute } from '@/routes/repairOrders'
 import { slideDistance, SlidingSheet } from './slidingSheet'
 
 export const TRACKING_TEXT = {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type UnpaidOrdersPage from './UnpaidOrdersPage'
-import { myorderWaitPayOrderRoute } from './routes'
+import { myorderWaitPayOrderRoute } from '@/routes/repairOrders'
 import { openPage, queryOf, seeded, settle } from './orders.testing'
 
 beforeEach(() => {

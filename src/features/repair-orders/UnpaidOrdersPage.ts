@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { payRoute } from '@/features/checkout'
+import { payRoute } from '@/routes/checkout'
 import { fill } from '@/shell/api/result'
 import { token } from '@/shell/session'
 import { refreshPage } from '@/shell/utils'

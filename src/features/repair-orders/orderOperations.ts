@@ -3,8 +3,9 @@
 // Each asking action is one flow behind the page's one-tap guard: one tap, one request.
 
 import type { PageContext } from '@/runtime/page'
-import { payRoute } from '@/features/checkout'
-import { readMainAllDate, selectTypeRoute } from '@/features/catalogue'
+import { payRoute } from '@/routes/checkout'
+import { readMainAllDate } from '@/features/catalogue'
+import { selectTypeRoute } from '@/routes/catalogue'
 import { openWebPage } from '@/shell/links'
 import { token } from '@/shell/session'
 import type { TapOnce } from '@/shell/tapOnce'
@@ -19,7 +20,7 @@ import {
   invoiceOrderRoute,
   maintainorderDetailRoute,
   modificationOrderRoute,
-} from './routes'
+} from '@/routes/repairOrders'
 
 export const OPERATION_TEXT = {
   remind: '工程师正在快马加鞭赶来，确定立即催单吗',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type RepairExpressTracePage from './RepairExpressTracePage'
 import type RepairOrderTracePage from './RepairOrderTracePage'
-import { maintainorderDetailExpressInfoRoute, traceOrderRoute } from './routes'
+import { maintainorderDetailExpressInfoRoute, traceOrderRoute } from '@/routes/repairOrders'
 import { DEMO_USER, openPage, queryOf, seeded, settle } from './orders.testing'
 import './RepairOrderTracePage'
 import './RepairExpressTracePage'

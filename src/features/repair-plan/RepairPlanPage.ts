@@ -19,9 +19,9 @@ import { readStored, readStoredAsync, writeStored } from '@/shell/storageKeys'
 import { token, tokenAsync } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
 import { REVIEW_LIST_URL } from '@/components/userEvaluate'
-import { submitOrderRoute } from '@/features/checkout'
+import { submitOrderRoute } from '@/routes/checkout'
 import { preloadPicture } from '@/shell/content/preload'
-import { selectTypeRoute } from '@/features/catalogue'
+import { selectTypeRoute } from '@/routes/catalogue'
 import * as api from './api'
 import type { FixPlan, ModelColour, ModelOperator, ModelProblem, PlaceOrderInfo, WrapPlan } from './api'
 import {
@@ -41,7 +41,7 @@ import {
   type RepairPlanParams,
 } from './records'
 import { cartSum, plainSum, type Total } from './sums'
-import { completeinfoPlanDetailPageRoute as planDetailRoute, repairPlanRoute } from './routes'
+import { completeinfoPlanDetailPageRoute as planDetailRoute, repairPlanRoute } from '@/routes/repairPlan'
 import { CouponSection } from './coupons'
 import { OrderSection } from './ordering'
 import { InStoreSection, storeCode } from './inStore'
@@ -805,7 +805,7 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
 
   /** a tap on the order button has begun: the confirmation it opens loads meanwhile */
   prefetchConfirmation(): void {
-    this.prefetch(submitOrderRoute.loaders)
+    this.prefetch(submitOrderRoute)
   }
 
   /** A scanned in-store code. */

@@ -13,7 +13,7 @@ import { requireLogin, token } from '@/shell/session'
 import { readStored, removeStored } from '@/shell/storageKeys'
 import type { TapOnce } from '@/shell/tapOnce'
 import { helpCenterAddress } from '@/features/catalogue'
-import { submitOrderRoute } from '@/features/checkout'
+import { submitOrderRoute } from '@/routes/checkout'
 import * as api from './api'
 import {
   allClaimed,
@@ -28,7 +28,7 @@ import {
   type RepairCoupon,
   type RepairPlanParams,
 } from './records'
-import { couponListRoute, orderCanUseCouponRoute } from './routes'
+import { couponListRoute, orderCanUseCouponRoute } from '@/routes/repairPlan'
 import type { Total } from './sums'
 
 /** what the prompt shows when the user has no usable coupon: the granted no-threshold coupon */

@@ -1,10 +1,4 @@
 // What other features may use of the repair plan.
-export {
-  repairPlanRoute,
-  completeinfoPlanDetailPageRoute,
-  couponListRoute,
-  orderCanUseCouponRoute,
-} from './routes'
 export { fixModelCoupon, getCoupon, receiveCoupon, userGetCoupon, batchReceiveCoupon } from './api'
 export { fixIndexCart, type CartCodeQuery } from './api'
 export type { CouponMatchAnswer } from './api'

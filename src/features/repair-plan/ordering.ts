@@ -8,7 +8,7 @@ import { loginRoute } from '@/shell/routing/shellRoutes'
 import { requireLogin, tokenAsync } from '@/shell/session'
 import { readStored, writeStored } from '@/shell/storageKeys'
 import { debounce } from '@/shell/utils'
-import { submitOrderRoute } from '@/features/checkout'
+import { submitOrderRoute } from '@/routes/checkout'
 import type { ModelColour, ModelOperator, PlaceOrderInfo } from './api'
 import {
   cartIds,

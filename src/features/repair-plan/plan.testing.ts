@@ -6,7 +6,7 @@ import { createTestApp, type TestApp } from '@/app/testing'
 import { settle } from '@/app/steps.testing'
 import type RepairPlanPage from './RepairPlanPage'
 import type { FixPlan } from './api'
-import { repairPlanRoute } from './routes'
+import { repairPlanRoute } from '@/routes/repairPlan'
 
 export { fields, settle } from '@/app/steps.testing'
 

@@ -29,7 +29,7 @@ import { formatFen, toFen } from '@/shell/money'
 import { token } from '@/shell/session'
 import { readStored } from '@/shell/storageKeys'
 import { createTapOnce } from '@/shell/tapOnce'
-import { activityBlindBoxRoute } from '@/features/account'
+import { activityBlindBoxRoute } from '@/routes/account'
 import { serviceApi } from './api'
 import { APPLIANCE, COMPUTER, fromPriceSuffix, trackGoods, type ServiceChannel } from './channel'
 

@@ -3,7 +3,8 @@
 // waits for a login and then opens the booking.
 
 import { reactive } from 'vue'
-import { selectTypeRoute, contactService } from '@/features/catalogue'
+import { contactService } from '@/features/catalogue'
+import { selectTypeRoute } from '@/routes/catalogue'
 import type { ShopGoodsDetail, ShopSku } from '@/features/shop'
 import { measure as measureDom, type Measure } from '@/runtime/measure'
 import { Page } from '@/runtime/page'

@@ -2,7 +2,7 @@
 // pages do differently is read from this table; everything else is the same in both.
 
 import type { PageContext } from '@/runtime/page'
-import { complainSelectReasonRoute } from '@/features/repair-orders'
+import { complainSelectReasonRoute } from '@/routes/repairOrders'
 import { GOODS_TYPE, PLATFORM_SERVICE_ID } from '@/features/shop'
 import {
   computerFixGoodsCategoryRoute,
@@ -19,7 +19,7 @@ import {
   homeAppliancesOrderOrderDetailRoute,
   homeAppliancesOrderPlaceOrderRoute,
   homeAppliancesOrderSuccessRoute,
-} from './routes'
+} from '@/routes/serviceChannels'
 
 export type ChannelKey = 'appliance' | 'computer'
 

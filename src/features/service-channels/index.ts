@@ -1,5 +1,3 @@
 // What other features may use of the service channels.
-export { computerFixGoodsDetailsRoute, homeAppliancesGoodsDetailsRoute } from './routes'
-export { computerFixOrderOrderListRoute, homeAppliancesOrderOrderListRoute } from './routes'
 // the channel table and the complaint link, for the order pages of the channels
 export { APPLIANCE, COMPUTER, SERVICE_CHANNELS, goComplain, type ServiceChannel } from './channel'

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
 import { alipayAddress } from '@/runtime/native/payment'
-import { kdmShoppingPayRoute } from './routes'
+import { kdmShoppingPayRoute } from '@/routes/shop'
 import ShopCashierPage, { remainingParts } from './ShopCashierPage'
 import { logIn, posted, settle } from './shop.testing'
 

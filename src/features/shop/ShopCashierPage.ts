@@ -10,7 +10,7 @@ import { formatFen, toFen } from '@/shell/money'
 import { createTapOnce } from '@/shell/tapOnce'
 import { shopApi } from './api'
 import { serverTimeMs } from './records'
-import { kdmShoppingOrderDetailRoute, kdmShoppingPayRoute } from './routes'
+import { kdmShoppingOrderDetailRoute, kdmShoppingPayRoute } from '@/routes/shop'
 
 export const ALIPAY = 'aliMobilePay'
 export const ALIPAY_FAILED = '打开支付宝失败！请检查是否已安装？'

@@ -10,7 +10,7 @@ import { text } from '@/shell/content/read'
 import { settings } from '@/shell/config/settings'
 import { afterSalesApi } from './api'
 import type { ShopCategory } from './records'
-import { kdmShoppingCategoryRoute, kdmShoppingGoodsListRoute } from './routes'
+import { kdmShoppingCategoryRoute, kdmShoppingGoodsListRoute } from '@/routes/shop'
 
 export interface CategoryData {
   store_id: string

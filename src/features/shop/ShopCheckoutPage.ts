@@ -27,7 +27,7 @@ import {
 } from '@/components/visitTime'
 import { getNewArea, shopApi } from './api'
 import { numOf, priceFen, totalFen, workingCart } from './cart'
-import { shopCouponAddress } from './outsideRoutes'
+import { shopCouponAddress } from '@/routes/shop'
 import {
   GOODS_TYPE,
   ORDER_TYPE,
@@ -43,7 +43,7 @@ import {
   type ShopPriceQuote,
   type ShopStore,
 } from './records'
-import { kdmShoppingPayRoute, kdmShoppingSubmitOrderRoute } from './routes'
+import { kdmShoppingPayRoute, kdmShoppingSubmitOrderRoute } from '@/routes/shop'
 
 export const NO_SLOT_TEXT = '无特别要求'
 export const CHOOSE_ADDRESS_TEXT = '请选择收货地址'

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createTestApp, flush, type TestApp } from '@/app/testing'
-import { kdmShoppingGoodsDetailRoute } from './routes'
+import { kdmShoppingGoodsDetailRoute } from '@/routes/shop'
 import type ShopGoodsDetailPage from './ShopGoodsDetailPage'
 import { logIn, open, recordOpens, sharedCart } from './shop.testing'
 

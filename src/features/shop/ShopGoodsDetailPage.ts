@@ -35,7 +35,7 @@ import {
   type ShopSku,
   type ShopSpecGroup,
 } from './records'
-import { kdmShoppingGoodsDetailRoute, kdmShoppingSubmitOrderRoute } from './routes'
+import { kdmShoppingGoodsDetailRoute, kdmShoppingSubmitOrderRoute } from '@/routes/shop'
 import { OUT_OF_STOCK, OUT_OF_STOCK_MS } from './StorefrontPage'
 
 export const SOLD_OUT_TEXT = '库存不足，看看其他商品吧'

@@ -8,7 +8,7 @@ import { text } from '@/shell/content/read'
 import { Pager } from '@/shell/pager'
 import { afterSalesApi, MALL_PAGE_LIMIT } from './api'
 import type { ShopGoods } from './records'
-import { kdmShoppingGoodsDetailRoute, kdmShoppingGoodsListRoute } from './routes'
+import { kdmShoppingGoodsDetailRoute, kdmShoppingGoodsListRoute } from '@/routes/shop'
 
 export const SEARCH_PAUSE_MS = 500
 export const PRICE_PENDING_TEXT = '待定'

@@ -1,7 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
 import { parseRouteUrl } from '@/runtime/query'
-import { kdmRefundApplyRefundRoute, kdmShoppingOrderDetailRoute, kdmShoppingProcessRoute } from './routes'
+import {
+  kdmRefundApplyRefundRoute,
+  kdmShoppingOrderDetailRoute,
+  kdmShoppingProcessRoute,
+} from '@/routes/shop'
 import type ShopOrderDetailPage from './ShopOrderDetailPage'
 import type ShopOrderTracePage from './ShopOrderTracePage'
 import { logIn, posted, recordOpens, settle } from './shop.testing'

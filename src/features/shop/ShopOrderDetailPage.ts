@@ -3,7 +3,7 @@
 // returns from the refund, trace, goods and payment pages show the current state.
 
 import { reactive } from 'vue'
-import { payRoute } from '@/features/checkout'
+import { payRoute } from '@/routes/checkout'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
 import { text } from '@/shell/content/read'
@@ -31,7 +31,7 @@ import {
   kdmShoppingOrderDetailRoute,
   kdmShoppingPayRoute,
   kdmShoppingProcessRoute,
-} from './routes'
+} from '@/routes/shop'
 
 export interface OrderDetailData {
   order_no: string

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
-import { kdmShoppingOrderListRoute } from './routes'
+import { kdmShoppingOrderListRoute } from '@/routes/shop'
 import ShopOrderListPage, { amountText } from './ShopOrderListPage'
 import { readOrder } from './records'
 import { logIn, recordOpens, settle, untilTop } from './shop.testing'

@@ -3,7 +3,7 @@
 // status: payment, customer service, the store's call box, the pick-up code.
 
 import { reactive } from 'vue'
-import { complainSelectReasonRoute } from '@/features/repair-orders'
+import { complainSelectReasonRoute } from '@/routes/repairOrders'
 import { Page } from '@/runtime/page'
 import { AnswerOrder } from '@/shell/answerOrder'
 import { text } from '@/shell/content/read'
@@ -14,7 +14,7 @@ import { createTapOnce } from '@/shell/tapOnce'
 import { afterSalesApi, ORDER_PAGE_ROWS } from './api'
 import { CallBox } from './panels/CallBox'
 import { orderActions, type OrderAction, type ShopOrder } from './records'
-import { kdmShoppingOrderDetailRoute, kdmShoppingPayRoute } from './routes'
+import { kdmShoppingOrderDetailRoute, kdmShoppingPayRoute } from '@/routes/shop'
 
 export type FooterStatus = 'more' | 'loading' | 'noMore'
 

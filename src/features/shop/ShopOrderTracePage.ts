@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
 import { parseOperations, type ShopOrderOperation } from './records'
-import { kdmShoppingProcessRoute } from './routes'
+import { kdmShoppingProcessRoute } from '@/routes/shop'
 
 export interface OrderTraceData {
   orderOperation: ShopOrderOperation[]

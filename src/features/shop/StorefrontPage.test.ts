@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
-import { kdmShoppingIndexRoute } from './routes'
+import { kdmShoppingIndexRoute } from '@/routes/shop'
 import type ShopGoodsDetailPage from './ShopGoodsDetailPage'
 import StorefrontPage, { DRAWN_DELAY_MS, highlightedTab, type StorefrontTile } from './StorefrontPage'
 import type { ShopCartLine } from './records'

@@ -42,7 +42,7 @@ import {
   kdmShoppingIndexRoute,
   kdmShoppingOrderListRoute,
   kdmShoppingSubmitOrderRoute,
-} from './routes'
+} from '@/routes/shop'
 
 export const OUT_OF_STOCK = '库存不足'
 export const OUT_OF_STOCK_MS = 1200

@@ -1,11 +1,5 @@
 // What other features may use of the shop.
-export {
-  kdmShoppingCategoryRoute,
-  kdmShoppingGoodsDetailRoute,
-  kdmShoppingIndexRoute,
-  kdmShoppingOrderListRoute,
-  kdmShoppingSubmitOrderRoute,
-} from './routes'
+
 export * from './records'
 export {
   cartLines,
@@ -28,7 +22,5 @@ export const shopPanelViews = {
   servicePicture: () => import('./panels/ServicePicture.vue'),
   pickUpCode: () => import('./panels/PickUpCodeBox.vue'),
 }
-// the shop order's detail, for the repair order detail's parts-shop block; the cashier, for the list
-export { kdmShoppingOrderDetailRoute, kdmShoppingPayRoute } from './routes'
 // the area ids of a service address, for the service bookings
 export { getNewArea, type AreaIds } from './api'

@@ -3,7 +3,7 @@ import { createTestApp, type TestApp } from '@/app/testing'
 import { parseRouteUrl } from '@/runtime/query'
 import ShopCategoryPage, { dealRows } from './ShopCategoryPage'
 import ShopGoodsListPage from './ShopGoodsListPage'
-import { kdmShoppingCategoryRoute, kdmShoppingGoodsListRoute } from './routes'
+import { kdmShoppingCategoryRoute, kdmShoppingGoodsListRoute } from '@/routes/shop'
 import { recordOpens, settle } from './shop.testing'
 import { queryOf } from '@/app/steps.testing'
 

@@ -11,7 +11,7 @@ import { isRecord, listOf, text } from '@/shell/content/read'
 import * as api from './api'
 import { takeCodeAttribution } from './scannedCode'
 import type { Id, RecycleBrand, RecycleCategory, RecycleModel } from './records'
-import { recycleCategoryRoute, recycleFillInfoRoute, recycleSearchRoute } from './routes'
+import { recycleCategoryRoute, recycleFillInfoRoute, recycleSearchRoute } from '@/routes/tradeIn'
 
 export interface PickerData {
   FixCategorysList: RecycleCategory[]

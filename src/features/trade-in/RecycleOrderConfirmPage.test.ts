@@ -7,7 +7,7 @@ import { keptValuations, TRADE_IN_SCENARIOS } from '../../../server/handlers/tra
 import type RecycleOrderConfirmPage from './RecycleOrderConfirmPage'
 import { depreciate, modelPrice, premium } from './recycleOrder'
 import type { ValuationResult } from './records'
-import { recycleRecycleDetailRoute } from './routes'
+import { recycleRecycleDetailRoute } from '@/routes/tradeIn'
 import { placeOrderUrl } from './ValuationFormPage'
 import { bodyOf, fakeTimers, openPage, settle, TOKEN, type OpenOptions } from './tradeIn.testing'
 

@@ -17,14 +17,14 @@ import { readStored } from '@/shell/storageKeys'
 import { createTapOnce } from '@/shell/tapOnce'
 import { setParam } from '@/shell/utils'
 import type { PickedVisitTime } from '@/components/visitTime'
-import { activityBlindBoxRoute } from '@/features/account'
+import { activityBlindBoxRoute } from '@/routes/account'
 import { helpCenterAddress } from '@/features/catalogue'
 import {
-  manageAddressRoute,
   readServiceAddress,
   submitOrderGetAddresssNotificatio,
   type ServiceAddress,
 } from '@/features/checkout'
+import { manageAddressRoute } from '@/routes/checkout'
 import * as api from './api'
 import {
   buildItem,
@@ -38,7 +38,7 @@ import {
   type RecycleOrderForm,
 } from './recycleOrder'
 import type { ValuationResult } from './records'
-import { recyclePlaceOrderRoute, recycleRecycleDetailRoute } from './routes'
+import { recyclePlaceOrderRoute, recycleRecycleDetailRoute } from '@/routes/tradeIn'
 import { codeValuation, takeCodeAttribution } from './scannedCode'
 import { PremiumCountdown } from './tabSections'
 

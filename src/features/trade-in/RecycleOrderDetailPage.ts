@@ -25,7 +25,7 @@ import {
   readOrderDetail,
 } from './recycleOrders'
 import type { Id, RecycleItemInfo, RecycleOrderInfo, RecycleUserInfo } from './records'
-import { recycleRecycleDetailRoute } from './routes'
+import { recycleRecycleDetailRoute } from '@/routes/tradeIn'
 
 export const FROM_TYPE = 'recycleOrderDetail'
 export const COLLECTED_TEXT = '收款成功'

@@ -19,7 +19,7 @@ import {
   readOrderList,
 } from './recycleOrders'
 import type { RecycleOrderSummary } from './records'
-import { recycleRecycleDetailRoute } from './routes'
+import { recycleRecycleDetailRoute } from '@/routes/tradeIn'
 
 export interface ListData {
   recycleOrderList: RecycleOrderSummary[]

@@ -7,7 +7,7 @@ import { recycleSearch, type TradeInModel } from '@/features/catalogue'
 import { AnswerOrder, fillLatest } from '@/shell/answerOrder'
 import { isRecord, listOf, text } from '@/shell/content/read'
 import { formatYuan } from '@/shell/money'
-import { recycleFillInfoRoute } from './routes'
+import { recycleFillInfoRoute } from '@/routes/tradeIn'
 
 export const SEARCH_DELAY_MS = 500
 export const NO_MATCH_TEXT = '未匹配到'

@@ -12,7 +12,7 @@ import { keepChannel } from '@/shell/app/channelContext'
 import { isRecord } from '@/shell/content/read'
 import { token } from '@/shell/session'
 import { getChannelNo } from '@/features/catalogue'
-import { recycleSearchRoute } from './routes'
+import { recycleSearchRoute } from '@/routes/tradeIn'
 import {
   BannerSection,
   HotBrandSection,

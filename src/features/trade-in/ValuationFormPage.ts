@@ -13,7 +13,7 @@ import { createTapOnce } from '@/shell/tapOnce'
 import * as api from './api'
 import { answer, attrValueId, countSingles, readQuestions, type QuestionnaireState } from './questionnaire'
 import type { RecycleProduct, ValuationOption, ValuationResult } from './records'
-import { recycleCategoryRoute, recycleFillInfoRoute, recyclePlaceOrderRoute } from './routes'
+import { recycleCategoryRoute, recycleFillInfoRoute, recyclePlaceOrderRoute } from '@/routes/tradeIn'
 
 export const NODE_HEIGHT_PX = 47
 /** the valuation waits this long before it leaves the page */

@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import type { PageContext } from '@/runtime/page'
-import { activityBlindBoxRoute } from '@/features/account'
+import { activityBlindBoxRoute } from '@/routes/account'
 import { brandModelInfo, deviceModelName, recycleOrder, type DeviceModelInfo } from '@/features/catalogue'
 import { BlindBoxTask } from '@/components/taskCountdown'
 import { fill } from '@/shell/api/result'
@@ -12,7 +12,7 @@ import { Countdown, COUNTDOWN_START_TEXT } from '@/shell/countdown'
 import { formatYuan } from '@/shell/money'
 import * as api from './api'
 import type { RecentDeal, RecycleBrand, RecycleModel } from './records'
-import { recycleCategoryRoute, recycleFillInfoRoute } from './routes'
+import { recycleCategoryRoute, recycleFillInfoRoute } from '@/routes/tradeIn'
 
 type Handle = ReturnType<typeof setTimeout>
 

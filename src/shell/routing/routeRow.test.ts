@@ -57,6 +57,8 @@ describe('route rows', () => {
     expect(built.settings).toEqual(row.settings)
     expect(built.url({ id: 1 })).toBe(row.url({ id: 1 }))
     expect(built.loaders.controller).toBeTypeOf('function')
-    expect(row.loaders.controller).toBeUndefined()
+    expect('loaders' in row).toBe(false)
+    // @ts-expect-error a row carries no page: only `.page()` attaches one
+    defineRoute('pages/e/f', { controller: built.loaders.controller })
   })
 })

@@ -1,6 +1,8 @@
-// One row per route: its window settings, its query keys with their kinds, and the lazy loaders of
-// its page. `row.url({...})` writes a navigation address with each value in its kind's form, and
-// `row.read(query)` turns the query a page receives (exactly as written) into a typed record.
+// One row per route: its window settings and its query keys with their kinds. `row.url({...})` writes
+// a navigation address with each value in its kind's form, and `row.read(query)` turns the query a
+// page receives (exactly as written) into a typed record. A row carries no page: the feature that
+// builds the page attaches its lazy loaders with `row.page({ controller, view })`, so anything that
+// only navigates to a route needs the row alone.
 
 import type { PageEntry, PageSettings } from '@/runtime/router'
 import { decodeQueryValue, encodeQueryValue, type PageQuery } from '@/runtime/query'
@@ -39,8 +41,10 @@ export type QueryRecord<Q> = { [K in RequiredKeys<Q>]: ValueOf<Q[K]> } & {
 type HasRequired<Q> = [RequiredKeys<Q>] extends [never] ? false : true
 
 export type Loaders = Pick<PageEntry, 'controller' | 'view'>
+/** what `row.page()` takes: the page's controller and, beside it, its view */
+export type PageLoaders = Required<Pick<Loaders, 'controller'>> & Loaders
 
-export interface RouteDefinition<Q extends QuerySpec> extends Partial<PageSettings>, Partial<Loaders> {
+export interface RouteDefinition<Q extends QuerySpec> extends Partial<PageSettings> {
   query?: Q
 }
 
@@ -49,15 +53,22 @@ export interface RouteRow<R extends string = string, Q extends QuerySpec = Query
   /** the settings this row sets; the page table adds the window defaults */
   readonly settings: Partial<PageSettings>
   readonly query: Q
-  readonly loaders: Loaders
   /** "/route?key=value…" with each value in its kind's form, in the order given */
   url(...params: HasRequired<Q> extends true ? [UrlParams<Q>] : [UrlParams<Q>?]): string
   /** the "key=value&…" part alone, for appending to an address given from outside */
   search(params: UrlParams<Q>): string
   /** the typed record of a received query; never throws */
   read(query: PageQuery): QueryRecord<Q>
-  /** the same row with its page attached (a feature building a route the shell declares) */
-  page(loaders: Required<Pick<Loaders, 'controller'>> & Loaders): RouteRow<R, Q>
+  /** the same row with its page attached (the feature that builds the page, in its pages.ts) */
+  page(loaders: PageLoaders): RoutePage<R, Q>
+}
+
+/** A row with its page attached: what the page table holds. */
+export interface RoutePage<R extends string = string, Q extends QuerySpec = QuerySpec> extends RouteRow<
+  R,
+  Q
+> {
+  readonly loaders: PageLoaders
 }
 
 function kindOf(spec: QueryKeySpec): QueryKind {
@@ -106,8 +117,15 @@ export function defineRoute<R extends string, Q extends QuerySpec = Record<never
   route: R,
   definition: RouteDefinition<Q> = {},
 ): RouteRow<R, Q> {
-  const { query, controller, view, ...settings } = definition
-  const spec = (query ?? {}) as Q
+  const { query, ...settings } = definition
+  return buildRow(route, settings, (query ?? {}) as Q)
+}
+
+function buildRow<R extends string, Q extends QuerySpec>(
+  route: R,
+  settings: Partial<PageSettings>,
+  spec: Q,
+): RouteRow<R, Q> {
   const written = (params: object): [string, string][] => {
     const pairs: [string, string][] = []
     for (const [key, value] of Object.entries(params)) {
@@ -121,7 +139,6 @@ export function defineRoute<R extends string, Q extends QuerySpec = Record<never
     route,
     settings,
     query: spec,
-    loaders: controller ? { controller, view } : {},
     url(...args) {
       return joinQuery(`/${route}`, written(args[0] ?? {}))
     },
@@ -140,7 +157,7 @@ export function defineRoute<R extends string, Q extends QuerySpec = Record<never
       return out as QueryRecord<Q>
     },
     page(loaders) {
-      return defineRoute<R, Q>(route, { ...settings, query: spec, ...loaders })
+      return { ...buildRow(route, settings, spec), loaders }
     },
   }
   return row

@@ -1,6 +1,6 @@
 // Rows of the routes the shell and the shared components address themselves: the entry page, the
 // tab pages, the in-app web page, the login page and the few pages a shared widget opens. Each
-// feature attaches its page to its row with `.page()`; every other route is declared by its feature.
+// feature attaches its page to its row with `.page()`; every other route has its row in src/routes/.
 
 import { defineRoute } from './routeRow'
 import { SHARE_BUTTON, SHARE_POPUP } from './windowSettings'
@@ -75,6 +75,9 @@ export const webViewRoute = defineRoute('pages/webViewActivity/webViewActivity',
   titleButtons: [SHARE_BUTTON],
   subWindows: [SHARE_POPUP],
   query: { redirectUrl: 'escaped', navBarBg: 'text', transform: 'raw' },
+})
+/** the in-app web page is the shell's own */
+export const webViewPage = webViewRoute.page({
   controller: () => import('../webview/InAppWebPage'),
   view: () => import('../webview/InAppWebPage.vue'),
 })

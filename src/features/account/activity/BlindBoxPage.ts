@@ -24,7 +24,7 @@ import {
   activityMyPrizeRoute,
   activityPrizeDetailRoute,
   activityRulesRoute,
-} from '../routes'
+} from '@/routes/account'
 import {
   activityApi,
   type BoxActivityInfo,

@@ -3,7 +3,7 @@ import { getAddresssNotificatio, submitOrderGetAddresssNotificatio } from '@/fea
 import { readStored } from '@/shell/storageKeys'
 import type { TestApp } from '@/app/testing'
 import { accountOf } from '../../../../server/handlers/account/activity'
-import { activityMyPrizeRoute, activityPrizeDetailRoute } from '../routes'
+import { activityMyPrizeRoute, activityPrizeDetailRoute } from '@/routes/account'
 import type MyPrizesPage from './MyPrizesPage'
 import type PrizeDetailPage from './PrizeDetailPage'
 import { ACTIVITY_NAME, fields, openActivityPage, PICKED, settle } from './activity.testing'

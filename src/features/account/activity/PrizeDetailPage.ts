@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
 import { isRecord, text } from '@/shell/content/read'
-import { activityPrizeDetailRoute } from '../routes'
+import { activityPrizeDetailRoute } from '@/routes/account'
 import type { BoxPrize } from './api'
 
 export interface PrizeDetailData {

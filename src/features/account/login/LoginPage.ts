@@ -15,7 +15,7 @@ import { createTapOnce } from '@/shell/tapOnce'
 import { setJYJPushAlias } from '@/shell/utils'
 import { codeLogin, passwordLogin, sendLoginCode } from '../api'
 import { CodeCountdown } from '../codeCountdown'
-import { forgetPassLoginRoute } from '../routes'
+import { forgetPassLoginRoute } from '@/routes/account'
 import {
   DEFAULT_AGREEMENTS,
   LOGIN_UPDATE_NOTIFICATION,

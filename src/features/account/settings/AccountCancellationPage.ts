@@ -10,7 +10,7 @@ import { isRecord, listOf, stringOnly, text } from '@/shell/content/read'
 import { openLink, openWebPage } from '@/shell/links'
 import { logout, token } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
-import { logoutSuccessRoute } from '../routes'
+import { logoutSuccessRoute } from '@/routes/account'
 import { TEXT } from '../shared'
 import {
   cancelAccount,

@@ -11,7 +11,7 @@ import { loginRoute, myPersonCenterRoute } from '@/shell/routing/shellRoutes'
 import { isLoggedIn, logout } from '@/shell/session'
 import { readStored, writeStored } from '@/shell/storageKeys'
 import { setParam } from '@/shell/utils'
-import { forgetPassLoginRoute, logoutIndexRoute } from '../routes'
+import { forgetPassLoginRoute, logoutIndexRoute } from '@/routes/account'
 import { DEFAULT_AGREEMENTS } from '../shared'
 
 export interface SettingsData {

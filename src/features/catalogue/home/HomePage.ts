@@ -18,7 +18,7 @@ import { readStored, writeStored, writeStoredAsync } from '@/shell/storageKeys'
 import { createTapOnce } from '@/shell/tapOnce'
 import type { DevicePlanCard } from '../deviceModel'
 import { deviceModelName } from '../deviceModel'
-import { selectTypeRoute } from '../routes'
+import { selectTypeRoute } from '@/routes/catalogue'
 import { clearEntryAttribution, MAIN_ALL_DATE_KEY } from '../shared'
 import { RECYCLE_TAB, type HomeAction } from './actions'
 import { AdvantageSection } from './advantages'
@@ -117,7 +117,7 @@ export default class HomePage extends Page<HomeData> implements HomeHost {
   /** The model picker's chunks load while the home page is idle, so its first open does not wait. */
   private prefetchPicker(): void {
     if (typeof requestIdleCallback !== 'function') return
-    requestIdleCallback(() => this.prefetch(selectTypeRoute.loaders), { timeout: 3000 })
+    requestIdleCallback(() => this.prefetch(selectTypeRoute), { timeout: 3000 })
   }
 
   override onShow(): void {

@@ -1,10 +1,10 @@
 // Where the home page's server-configured controls lead: the icon grid (by the icon's kind) and the
 // hot-service tiles (by their address). Pure, so the tables can be checked without a page.
 
-import { repairPlanRoute } from '@/features/repair-plan'
-import { computerFixGoodsDetailsRoute } from '@/features/service-channels'
-import { recycleIndexRoute } from '@/features/trade-in'
-import { selectTypeRoute } from '../routes'
+import { repairPlanRoute } from '@/routes/repairPlan'
+import { computerFixGoodsDetailsRoute } from '@/routes/serviceChannels'
+import { recycleIndexRoute } from '@/shell/routing/shellRoutes'
+import { selectTypeRoute } from '@/routes/catalogue'
 import type { DeviceModelInfo } from '../deviceModel'
 import type { HomeIcon } from './api'
 import { text } from '@/shell/content/read'

@@ -1,7 +1,7 @@
 // "热门服务": the hot-service tiles, the hot goods strip and the news ticker.
 
 import { reactive } from 'vue'
-import { kdmShoppingCategoryRoute, kdmShoppingGoodsDetailRoute } from '@/features/shop'
+import { kdmShoppingCategoryRoute, kdmShoppingGoodsDetailRoute } from '@/routes/shop'
 import { fill } from '@/shell/api/result'
 import { listOf, text } from '@/shell/content/read'
 import type { DeviceModelInfo } from '../deviceModel'

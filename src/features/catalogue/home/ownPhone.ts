@@ -2,10 +2,10 @@
 // recent bookings beside it, the alerts for models the catalogues do not know, and its coupon strip.
 
 import { reactive } from 'vue'
-import { repairPlanRoute } from '@/features/repair-plan'
+import { repairPlanRoute } from '@/routes/repairPlan'
 import { fill } from '@/shell/api/result'
 import { isRecord, listOf, text } from '@/shell/content/read'
-import { selectTypeRoute } from '../routes'
+import { selectTypeRoute } from '@/routes/catalogue'
 import type { DevicePlanCard, DeviceModelInfo, TradeInModel } from '../deviceModel'
 import { homeApi, type PlacedOrderEntry } from './api'
 import { CouponSection } from './coupons'

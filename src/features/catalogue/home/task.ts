@@ -1,6 +1,6 @@
 // The home tab's blind-box task: the shared tab-page task, leading back to the blind box.
 
-import { activityBlindBoxRoute } from '@/features/account'
+import { activityBlindBoxRoute } from '@/routes/account'
 import { BlindBoxTask } from '@/components/taskCountdown'
 import type { HomeHost } from './section'
 

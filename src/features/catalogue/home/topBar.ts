@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { fill } from '@/shell/api/result'
 import { listOf, text } from '@/shell/content/read'
-import { searchRoute } from '../routes'
+import { searchRoute } from '@/routes/catalogue'
 import { contactService } from '../shared'
 import { homeApi, type HotSearchWord } from './api'
 import { HOME_PICTURES } from './pictures'

@@ -1,7 +1,7 @@
 // "高价卖手机": the recent trade-in deals and the own phone's trade-in model with its masked top price.
 
 import { reactive } from 'vue'
-import { recycleCategoryRoute, recycleFillInfoRoute } from '@/features/trade-in'
+import { recycleCategoryRoute, recycleFillInfoRoute } from '@/routes/tradeIn'
 import { fill } from '@/shell/api/result'
 import { isRecord, listOf, text } from '@/shell/content/read'
 import type { DeviceModelInfo, TradeInModel } from '../deviceModel'

@@ -30,8 +30,8 @@ import {
   type RepairModelSeries,
 } from '../api'
 import { deviceModelName } from '../deviceModel'
-import { repairPlanRoute } from '@/features/repair-plan'
-import { searchRoute } from '../routes'
+import { repairPlanRoute } from '@/routes/repairPlan'
+import { searchRoute } from '@/routes/catalogue'
 import { BrandModelSection } from './brandModels'
 import { keepCategories, lastOpen } from './lastOpen'
 import { GoodsSection } from './goods'
@@ -292,7 +292,7 @@ export class RepairPickerPage extends Page<PickerData> implements PickerHost {
 
   /** a tap on the model list has begun: the plan page it opens loads meanwhile */
   prefetchPlan(): void {
-    this.prefetch(repairPlanRoute.loaders)
+    this.prefetch(repairPlanRoute)
   }
 
   selectModel(model: RepairModelEntry, ownPhone = false): void {

@@ -2,7 +2,7 @@
 // models of the chosen brand, each model opening the repair plan page.
 
 import { reactive } from 'vue'
-import { repairPlanRoute } from '@/features/repair-plan'
+import { repairPlanRoute } from '@/routes/repairPlan'
 import { AnswerOrder, fillLatest } from '@/shell/answerOrder'
 import { listOf, text } from '@/shell/content/read'
 import {

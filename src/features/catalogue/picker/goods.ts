@@ -2,7 +2,7 @@
 // category (one or two rows) and their groups of service goods, each opening its channel's details.
 
 import { reactive } from 'vue'
-import { computerFixGoodsDetailsRoute, homeAppliancesGoodsDetailsRoute } from '@/features/service-channels'
+import { computerFixGoodsDetailsRoute, homeAppliancesGoodsDetailsRoute } from '@/routes/serviceChannels'
 import { encodeQueryValue } from '@/runtime/query'
 import { AnswerOrder, fillLatest } from '@/shell/answerOrder'
 import { listOf, text } from '@/shell/content/read'

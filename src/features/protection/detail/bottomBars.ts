@@ -1,7 +1,7 @@
 // The detail's bottom bars, each shown by its own rule.
 
 import { canFileClaim, numberOf, ORDER_STATUS_ID } from '../records'
-import { telecomApplyFixRoute, telecomPayRoute } from '../routes'
+import { telecomApplyFixRoute, telecomPayRoute } from '@/routes/protection'
 import type { DetailHost } from './host'
 
 export class BottomBars {

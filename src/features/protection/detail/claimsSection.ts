@@ -1,8 +1,8 @@
 // The claim blocks of a plan order: review label, the repair order and the courier links.
 
-import { maintainorderDetailRoute } from '@/features/repair-orders'
+import { maintainorderDetailRoute } from '@/routes/repairOrders'
 import { claimStatusLabel, pickupPrefill, type ProtectionClaimItem } from '../records'
-import { telecomDeliveryStatusRoute, telecomFillExpressRoute } from '../routes'
+import { telecomDeliveryStatusRoute, telecomFillExpressRoute } from '@/routes/protection'
 import type { DetailHost } from './host'
 
 export type CourierAction = { label: '填写快递信息'; url: string } | { label: '查看快递信息'; url: string }

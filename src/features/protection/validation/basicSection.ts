@@ -6,7 +6,7 @@ import { isRecord, listOf, text } from '@/shell/content/read'
 import { readStored } from '@/shell/storageKeys'
 import { repairHistoryList, repairOrderCode } from '../api'
 import { CARD_TYPE, orderMoney, type ModelRecord } from '../records'
-import { telecomCategoryRoute } from '../routes'
+import { telecomCategoryRoute } from '@/routes/protection'
 import type { ValidationHost } from './host'
 import { hideMobile } from './rules'
 

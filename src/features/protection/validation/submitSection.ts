@@ -2,7 +2,7 @@
 
 import { removeStored } from '@/shell/storageKeys'
 import { editOrder } from '../api'
-import { telecomOrderListRoute } from '../routes'
+import { telecomOrderListRoute } from '@/routes/protection'
 import type { ValidationHost } from './host'
 import { firstFailure, validationRequest } from './rules'
 

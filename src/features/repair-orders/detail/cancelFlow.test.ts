@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type RepairOrderDetailPage from '../RepairOrderDetailPage'
-import { maintainorderDetailRoute } from '../routes'
+import { maintainorderDetailRoute } from '@/routes/repairOrders'
 import { bodyOf, openPage, record, seeded, settle } from '../orders.testing'
 import { SHEET_DELAY_MS, SHEET_SLIDE_MS } from '../slidingSheet'
 import { nextStep } from './cancelFlow'

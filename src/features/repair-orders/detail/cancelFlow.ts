@@ -11,7 +11,7 @@ import type { TapOnce } from '@/shell/tapOnce'
 import { generalData, userApplyCancelOrder } from '../api'
 import type { PrivateCallDialog } from '../PrivateCallDialog'
 import { readGeneralData, type RepairOrderDetail } from '../records'
-import { cancelOrderRoute, modificationOrderRoute } from '../routes'
+import { cancelOrderRoute, modificationOrderRoute } from '@/routes/repairOrders'
 import { ServiceBox } from '../serviceBox'
 import { slideDistance, SlidingSheet, type SheetTimers } from '../slidingSheet'
 

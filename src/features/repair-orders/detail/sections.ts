@@ -4,8 +4,8 @@
 
 import { reactive } from 'vue'
 import type { PageContext } from '@/runtime/page'
-import { repairPlanRoute } from '@/features/repair-plan'
-import { kdmShoppingOrderDetailRoute } from '@/features/shop'
+import { repairPlanRoute } from '@/routes/repairPlan'
+import { kdmShoppingOrderDetailRoute } from '@/routes/shop'
 import type { MapCentre, MapMarker } from '@/components/mapView'
 import { openWebPage } from '@/shell/links'
 import { webPageRoute } from '@/shell/routing/shellRoutes'
@@ -27,7 +27,11 @@ import {
   type ShopOrderGoods,
   type TechnicianInfo,
 } from '../records'
-import { engnieerLocationRoute, maintainorderDetailExpressInfoRoute, traceOrderRoute } from '../routes'
+import {
+  engnieerLocationRoute,
+  maintainorderDetailExpressInfoRoute,
+  traceOrderRoute,
+} from '@/routes/repairOrders'
 import engineerIcon from '../static/engineer.svg'
 
 export interface DetailHost {

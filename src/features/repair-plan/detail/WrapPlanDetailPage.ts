@@ -17,11 +17,11 @@ import { createTapOnce } from '@/shell/tapOnce'
 import { setParam } from '@/shell/utils'
 import type { RepairReview } from '@/components/userEvaluate'
 import { helpCenterAddress } from '@/features/catalogue'
-import { submitOrderRoute } from '@/features/checkout'
+import { submitOrderRoute } from '@/routes/checkout'
 import * as api from '../api'
 import type { ModelColour, ModelOperator } from '../api'
 import { FORCE_ADD_NOTIFICATION, type ForceAddPayload } from '../records'
-import { completeinfoPlanDetailPageRoute, couponListRoute, orderCanUseCouponRoute } from '../routes'
+import { completeinfoPlanDetailPageRoute, couponListRoute, orderCanUseCouponRoute } from '@/routes/repairPlan'
 import { WrapCouponSection } from './wrapCoupons'
 import {
   bookingHandoff,

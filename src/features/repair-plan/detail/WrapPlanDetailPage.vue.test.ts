@@ -3,7 +3,7 @@ import { afterEach, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { createTestApp, flush } from '@/app/testing'
 import { mountWidget } from '@/components/widget.testing'
-import { completeinfoPlanDetailPageRoute } from '../routes'
+import { completeinfoPlanDetailPageRoute } from '@/routes/repairPlan'
 import type WrapPlanDetailPage from './WrapPlanDetailPage'
 import WrapPlanDetailPageView from './WrapPlanDetailPage.vue'
 

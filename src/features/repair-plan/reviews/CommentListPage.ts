@@ -10,7 +10,7 @@ import { isRecord, listOf, text } from '@/shell/content/read'
 import { Pager } from '@/shell/pager'
 import * as api from '../api'
 import type { RateTagInfo, RepairReview, ReviewTag } from '../api'
-import { placeOrderRateInfoRoute } from '../routes'
+import { placeOrderRateInfoRoute } from '@/routes/repairPlan'
 import { isCurrentTag, openingTag, PAGE_SIZE } from './reviewCards'
 
 export const REFRESH_END_MS = 1000

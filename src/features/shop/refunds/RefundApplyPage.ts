@@ -12,7 +12,7 @@ import { createTapOnce } from '@/shell/tapOnce'
 import { imageNameCreate, setPath, uploadOptions } from '@/shell/upload'
 import { afterSalesApi } from '../api'
 import type { RefundApplyContext } from '../records'
-import { kdmRefundApplyRefundRoute, kdmRefundRefundDetailRoute } from '../routes'
+import { kdmRefundApplyRefundRoute, kdmRefundRefundDetailRoute } from '@/routes/shop'
 
 /** refund types as the server codes them */
 export const REFUND_TYPE = { withReturn: 1, moneyOnly: 2 } as const

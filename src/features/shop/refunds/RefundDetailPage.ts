@@ -9,7 +9,7 @@ import { text } from '@/shell/content/read'
 import { createTapOnce } from '@/shell/tapOnce'
 import { afterSalesApi, type ShopRefund, type ShopRefundGoods } from '../api'
 import { imageList, REFUND_STATUS } from '../records'
-import { kdmRefundRefundDetailRoute } from '../routes'
+import { kdmRefundRefundDetailRoute } from '@/routes/shop'
 
 export const REPEAL_TEXT = '撤销之后本次申请将会关闭，如后续仍有问题可再次发起申请。'
 export const DELIVERY_MISSING_TEXT = '请填写快递单号'

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
 import { refundApplyContext, readOrder } from '../records'
-import { kdmRefundApplyRefundRoute, kdmRefundRefundDetailRoute } from '../routes'
+import { kdmRefundApplyRefundRoute, kdmRefundRefundDetailRoute } from '@/routes/shop'
 import { logIn, posted, settle, untilTop } from '../shop.testing'
 import RefundApplyPage, { readRefundContext, REFUND_TYPE, UPLOAD_FAILED_TEXT } from './RefundApplyPage'
 import RefundDetailPage, { REPEAL_TEXT } from './RefundDetailPage'

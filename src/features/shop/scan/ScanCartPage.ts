@@ -9,7 +9,7 @@ import { requireLogin } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
 import { shopApi } from '../api'
 import { GOODS_TYPE, ORDER_TYPE } from '../records'
-import { kdmShoppingPayRoute, scanCodeBuyCartRoute } from '../routes'
+import { kdmShoppingPayRoute, scanCodeBuyCartRoute } from '@/routes/shop'
 import {
   cartTotal,
   lineAmount,

@@ -3,14 +3,14 @@
 // repair order.
 
 import { reactive } from 'vue'
-import { selectTypeRoute } from '@/features/catalogue'
+import { selectTypeRoute } from '@/routes/catalogue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
 import { fill } from '@/shell/api/result'
 import { text } from '@/shell/content/read'
 import { shopApi } from '../api'
 import type { ShopStore } from '../records'
-import { kdmShoppingOrderListRoute, scanCodeBuyCartRoute, scanCodeBuyIndexRoute } from '../routes'
+import { kdmShoppingOrderListRoute, scanCodeBuyCartRoute, scanCodeBuyIndexRoute } from '@/routes/shop'
 import { readCart, ScanFlow, writeCart, type ScanCartLine } from './scanCart'
 
 /** the channel of an in-store repair entry, and the role that marks it */

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
-import { scanCodeBuyCartRoute, scanCodeBuyIndexRoute } from '../routes'
+import { scanCodeBuyCartRoute, scanCodeBuyIndexRoute } from '@/routes/shop'
 import { logIn, posted, recordOpens, settle, untilTop } from '../shop.testing'
 import ScanCartPage, { EMPTY_ORDER_TEXT } from './ScanCartPage'
 import { readCart, type ScanCartLine } from './scanCart'

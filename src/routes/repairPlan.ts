@@ -1,7 +1,7 @@
-// The routes of this feature, one row each; a row without loaders is a page not built yet.
+// The repair plan's routes: the plan page, a wrap plan's detail and the comment list, one row each
+// (address, window settings, query keys). The repair plan feature attaches its pages in its pages.ts.
 
 import { defineRoute } from '@/shell/routing/routeRow'
-import { fixEvaluateListRoute } from '@/shell/routing/shellRoutes'
 
 export const repairPlanRoute = defineRoute('pages/completeinfo/completeinfo', {
   title: '设备信息',
@@ -22,8 +22,6 @@ export const repairPlanRoute = defineRoute('pages/completeinfo/completeinfo', {
     activityParam: 'text',
     q: 'text',
   },
-  controller: () => import('./RepairPlanPage'),
-  view: () => import('./RepairPlanPage.vue'),
 })
 /** `k`: the wrap tile's index; `isCoupon` "1" when its coupon area was tapped */
 export const completeinfoPlanDetailPageRoute = defineRoute('pages/completeinfo/planDetailPage', {
@@ -37,19 +35,11 @@ export const completeinfoPlanDetailPageRoute = defineRoute('pages/completeinfo/p
     channelNo: 'text',
     isCoupon: 'raw',
   },
-  controller: () => import('./detail/WrapPlanDetailPage'),
-  view: () => import('./detail/WrapPlanDetailPage.vue'),
 })
 export const placeOrderRateInfoRoute = defineRoute('pages/placeOrderRateInfo/placeOrderRateInfo', {
   title: '全部评论',
   pullDownRefresh: true,
   query: { tagid: 'text' },
-  controller: () => import('./reviews/CommentListPage'),
-  view: () => import('./reviews/CommentListPage.vue'),
-})
-export const reviewListPage = fixEvaluateListRoute.page({
-  controller: () => import('./reviews/ReviewListPage'),
-  view: () => import('./reviews/ReviewListPage.vue'),
 })
 
 // The red-packet list and the coupon chooser are not pages of this app: typed addresses for the
@@ -59,10 +49,3 @@ export const couponListRoute = defineRoute('subPages/views/coupon/coupon')
 export const orderCanUseCouponRoute = defineRoute('subPages/views/coupon/orderCanUseCp', {
   query: { id: 'text', modelId: 'text', additional: 'text' },
 })
-
-export const repairPlanRoutes = [
-  repairPlanRoute,
-  completeinfoPlanDetailPageRoute,
-  placeOrderRateInfoRoute,
-  reviewListPage,
-] as const

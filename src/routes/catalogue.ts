@@ -1,28 +1,19 @@
-// The catalogue's routes: the home tab, the repair picker (as a page and as the repair tab), the
-// model search, the sister shop's two pages and the landing route of outside links.
+// The catalogue's routes: the repair picker page, the model search, the sister shop's two pages and
+// the landing route of outside links (the home and repair tabs are the shell's rows). The catalogue
+// attaches its pages in its pages.ts.
 
 import { defineRoute } from '@/shell/routing/routeRow'
-import { homeRoute, selectTypeTabRoute } from '@/shell/routing/shellRoutes'
-
-export const homePage = homeRoute.page({
-  controller: () => import('./home/HomePage'),
-  view: () => import('./home/HomePage.vue'),
-})
 
 export const pellwortIndexRoute = defineRoute('pages/pellwort/index', {
   title: 'Kelvaro二手手机商城',
   barBackground: '#F50001',
   barTextColor: 'white',
-  controller: () => import('./PellwortIndexPage'),
-  view: () => import('./PellwortIndexPage.vue'),
 })
 
 export const pellwortWebviewRoute = defineRoute('pages/pellwort/appWebview', {
   title: 'Kelvaro二手手机商城',
   barBackground: '#F50001',
   barTextColor: 'white',
-  controller: () => import('./PellwortWebviewPage'),
-  view: () => import('./PellwortWebviewPage.vue'),
 })
 
 /** The picker's entry keys; `q` is a scanned code's query text, read as written. */
@@ -45,13 +36,6 @@ export const selectTypeRoute = defineRoute('pages/selectType/selectType', {
   title: '手机维修',
   noScroll: true,
   query: PICKER_QUERY,
-  controller: () => import('./SelectTypePage'),
-  view: () => import('./SelectTypePage.vue'),
-})
-
-export const selectTypeTabPage = selectTypeTabRoute.page({
-  controller: () => import('./SelectTypeTabPage'),
-  view: () => import('./SelectTypeTabPage.vue'),
 })
 
 export const searchRoute = defineRoute('pages/search/search', {
@@ -59,23 +43,9 @@ export const searchRoute = defineRoute('pages/search/search', {
   noScroll: true,
   // type 2 searches trade-in models; `url` is where a hot word's tap leads
   query: { type: 'number', keyword: 'text', url: 'text' },
-  controller: () => import('./SearchPage'),
-  view: () => import('./SearchPage.vue'),
 })
 
 export const landPageRoute = defineRoute('pages/landPage/indexFix', {
   pullDownRefresh: true,
   ownBar: true,
-  controller: () => import('./LandPage'),
-  view: () => import('./LandPage.vue'),
 })
-
-export const catalogueRoutes = [
-  homePage,
-  pellwortIndexRoute,
-  pellwortWebviewRoute,
-  selectTypeRoute,
-  selectTypeTabPage,
-  searchRoute,
-  landPageRoute,
-] as const
