@@ -5,6 +5,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PickedRegion } from '@/components/cityPicker'
+import { CodeCountdown } from '@/components/codeCountdown'
 import { fill, TRANSPORT_FAILED } from '@/shell/api/result'
 import { fetchRealMobile } from '@/shell/api/secureRequest'
 import { isRecord, listOf, text } from '@/shell/content/read'
@@ -23,7 +24,6 @@ export const CODE_TEXT = '获取验证码'
 export const CODE_AGAIN_TEXT = '重新获取'
 /** the code button is usable again this long after a code was sent */
 export const CODE_WAIT_MS = 60_000
-const CODE_SECONDS = CODE_WAIT_MS / 1000
 /** notes shown while the list is folded */
 export const FOLDED_NOTES = 2
 
@@ -74,8 +74,15 @@ export default class QuickOrderPage extends Page<QuickOrderData> {
   })
   private readonly tapOnce: TapOnce = createTapOnce(this.ctx)
   readonly place = new PlaceSection({ ctx: this.ctx, data: this.data, alive: () => this.alive })
-  /** the code button's count, one tick a second */
-  private timer: ReturnType<typeof setInterval> | null = null
+  /**
+   * One second after the code was sent the button reads "60秒", then one less each second down to
+   * "2秒", and "重新获取" at the 60th.
+   */
+  private readonly countdown = new CodeCountdown(
+    this,
+    { first: 60, ticks: CODE_WAIT_MS / 1000, endText: CODE_AGAIN_TEXT, idleText: CODE_TEXT },
+    { show: (text) => (this.data.codetext = text) },
+  )
 
   override onLoad(): void {
     void fill(this.ctx.log, 'quick order notes', api.mainPageInfoMini(this.ctx), (data) => {
@@ -106,7 +113,8 @@ export default class QuickOrderPage extends Page<QuickOrderData> {
   }
 
   override onUnload(): void {
-    this.stopCount()
+    // the count stops where it stands; the button's own 60 s still enable it
+    this.countdown.stop()
   }
 
   override onPullDownRefresh(): void {
@@ -198,32 +206,13 @@ export default class QuickOrderPage extends Page<QuickOrderData> {
     })
   }
 
-  /**
-   * One second after the code was sent the button reads "60秒", then one less each second down to
-   * "2秒", and "重新获取" at the 60th; it is usable again 60 s after the answer, whatever the count.
-   */
+  /** The button is usable again 60 s after the answer, whatever the count. */
   private startCount(): void {
-    this.stopCount()
+    this.countdown.start()
     this.data.getcodedisabled = true
-    let ticks = 0
-    this.timer = this.setInterval(() => {
-      ticks += 1
-      if (ticks < CODE_SECONDS) {
-        this.data.codetext = `${CODE_SECONDS + 1 - ticks}秒`
-        return
-      }
-      this.data.codetext = CODE_AGAIN_TEXT
-      this.stopCount()
-    }, 1000)
     this.setTimeout(() => {
       this.data.getcodedisabled = false
     }, CODE_WAIT_MS)
-  }
-
-  /** The count stops where it stands; the button's own 60 s still enable it. */
-  private stopCount(): void {
-    this.clearInterval(this.timer)
-    this.timer = null
   }
 
   // -- placing ------------------------------------------------------------------------------------
@@ -259,12 +248,12 @@ export default class QuickOrderPage extends Page<QuickOrderData> {
     const result = await api.quickOrder(ctx, this.request())
     if (!result.ok) {
       // the client has shown the server's message or its toast
-      if (result.code === TRANSPORT_FAILED) this.stopCount()
+      if (result.code === TRANSPORT_FAILED) this.countdown.stop()
       return
     }
     const answer = result.data
     if (!isRecord(answer)) return
-    this.stopCount()
+    this.countdown.stop()
     removeStored(ctx, 'index_channelParam')
     removeStored(ctx, 'index_channelParam_time')
     // logged in from now on, without the login notification

@@ -14,7 +14,7 @@ import { readStored } from '@/shell/storageKeys'
 import { createTapOnce } from '@/shell/tapOnce'
 import { setJYJPushAlias } from '@/shell/utils'
 import { codeLogin, passwordLogin, sendLoginCode } from '../api'
-import { CodeCountdown } from '../codeCountdown'
+import { accountCodeCountdown } from '../codeCountdown'
 import { forgetPassLoginRoute } from '@/routes/account'
 import {
   DEFAULT_AGREEMENTS,
@@ -74,7 +74,7 @@ export default class LoginPage extends Page<LoginData> {
     privacyUrl: '',
     userAgreementUrl: '',
   })
-  readonly countdown = new CodeCountdown(this, this.data)
+  readonly countdown = accountCodeCountdown(this, this.data)
   private readonly tapOnce = createTapOnce(this.ctx)
 
   override onLoad(query: PageQuery): void {

@@ -9,7 +9,7 @@ import { loginRoute } from '@/shell/routing/shellRoutes'
 import { logout } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
 import { resetPassword, sendResetCode } from '../api'
-import { CodeCountdown } from '../codeCountdown'
+import { accountCodeCountdown } from '../codeCountdown'
 import { MOBILE_PATTERN, TEXT } from '../shared'
 
 export interface ResetData {
@@ -37,7 +37,7 @@ export default class PasswordResetPage extends Page<ResetData> {
     getcodedisabled: false,
     getCodeText: TEXT.getCode,
   })
-  readonly countdown = new CodeCountdown(this, this.data)
+  readonly countdown = accountCodeCountdown(this, this.data)
   private readonly tapOnce = createTapOnce(this.ctx)
 
   override onPullDownRefresh(): void {

@@ -11,6 +11,7 @@ import { openLink, openWebPage } from '@/shell/links'
 import { logout, token } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
 import { logoutSuccessRoute } from '@/routes/account'
+import { CodeCountdown } from '@/components/codeCountdown'
 import { TEXT } from '../shared'
 import {
   cancelAccount,
@@ -44,10 +45,8 @@ export const CANCEL_TEXT = {
   noMobile: '手机号获取失败，请稍后重试',
   noCode: '验证码不能为空！',
   cancelled: '账号注销成功！',
-  second: '秒',
 } as const
 
-export const COUNTDOWN_FROM = 60
 /** the success toast's length, and the wait before the success page */
 export const CANCELLED_MS = 2000
 
@@ -67,7 +66,12 @@ export default class AccountCancellationPage extends Page<CancellationData> {
     logout_reason: '',
     value: TEXT.getCode,
   })
-  private timer: ReturnType<typeof setInterval> | null = null
+  /** "60秒" a second after the answer down to "1秒", then the button is idle again */
+  readonly countdown = new CodeCountdown(
+    this,
+    { first: 60, ticks: 61, endText: TEXT.getCode, idleText: TEXT.getCode },
+    { show: (text) => (this.data.value = text) },
+  )
   private readonly tapOnce = createTapOnce(this.ctx)
 
   override onShow(): void {
@@ -131,29 +135,14 @@ export default class AccountCancellationPage extends Page<CancellationData> {
   getCode(): void {
     if (this.data.isNoFinish) return this.refuse(CANCEL_TEXT.unfinished)
     if (this.data.realMobile === '') return this.refuse(CANCEL_TEXT.noMobile)
-    if (this.timer !== null) return
+    if (this.countdown.running) return
     this.tapOnce('code', async () => {
       const result = await sendCancellationCode(this.ctx, this.data.realMobile, token(this.ctx))
       if (result.ok) {
-        this.timeDown()
+        this.countdown.start()
         void this.ctx.ui.showModal({ title: TEXT.codeSent, content: TEXT.codeValid, showCancel: false })
       } else if (result.code === TRANSPORT_FAILED) this.refuse(TEXT.channelFailed)
     })
-  }
-
-  /** "60秒" a second after the answer down to "1秒", then the button is idle again. */
-  timeDown(): void {
-    let count = COUNTDOWN_FROM
-    this.timer = this.setInterval(() => {
-      if (count > 0) {
-        this.data.value = `${count}${CANCEL_TEXT.second}`
-        count--
-        return
-      }
-      this.clearInterval(this.timer)
-      this.timer = null
-      this.data.value = TEXT.getCode
-    }, 1000)
   }
 
   confirm(): void {
