@@ -3,7 +3,7 @@ import { createRecordingNative } from '@/runtime/testing/native'
 import { createRecordingLogger } from '@/runtime/log'
 import { formatRichText } from './content/richText'
 import { imageNameCreate, setPath } from './upload'
-import { debounce, refreshPage, setJYJPushAlias, setParam } from './utils'
+import { debounce, debounceOn, refreshPage, setJYJPushAlias, setParam } from './utils'
 
 describe('setParam', () => {
   it.each([
@@ -95,6 +95,62 @@ describe('debounce', () => {
     expect(seen).toEqual([])
     vi.advanceTimersByTime(1)
     expect(seen).toEqual([2])
+  })
+})
+
+describe('debounceOn', () => {
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }))
+  afterEach(() => void vi.useRealTimers())
+
+  /** a page's timers: all of them end when it goes */
+  function owner() {
+    const live = new Set<ReturnType<typeof setTimeout>>()
+    return {
+      live,
+      setTimeout(fn: () => void, ms: number) {
+        const h = setTimeout(() => {
+          live.delete(h)
+          fn()
+        }, ms)
+        live.add(h)
+        return h
+      },
+      clearTimeout(h: ReturnType<typeof setTimeout> | undefined | null) {
+        if (h == null) return
+        clearTimeout(h)
+        live.delete(h)
+      },
+      unload() {
+        for (const h of live) clearTimeout(h)
+        live.clear()
+      },
+    }
+  }
+
+  it('runs the last call of a burst with its arguments, 500 ms after it, on one pending timer', () => {
+    const page = owner()
+    const seen: string[] = []
+    const search = debounceOn(page, 500, (text: string) => seen.push(text))
+    search('i')
+    vi.advanceTimersByTime(400)
+    search('ip')
+    expect(page.live.size).toBe(1)
+    vi.advanceTimersByTime(499)
+    expect(seen).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(seen).toEqual(['ip'])
+  })
+
+  it('two pages keep their own waits, and a page gone runs nothing', () => {
+    const [a, b] = [owner(), owner()]
+    const seen: string[] = []
+    const searchA = debounceOn(a, 500, (text: string) => seen.push(`a:${text}`))
+    const searchB = debounceOn(b, 500, (text: string) => seen.push(`b:${text}`))
+    searchA('x')
+    searchB('y')
+    a.unload()
+    vi.advanceTimersByTime(500)
+    expect(seen).toEqual(['b:y'])
   })
 })
 

@@ -1,5 +1,5 @@
 // Small helpers that pages of many features share: query parameters in web addresses, the pull-down
-// refresh end, the tap guard, the token check, the push alias and the subscription consent before
+// refresh end, the tap guard, the search-as-you-type wait, the token check, the push alias and the subscription consent before
 // coupon claims.
 
 import type { RuntimeContext } from '@/runtime/context'
@@ -67,6 +67,33 @@ export function debounce<T, A extends unknown[]>(
         }, wait),
       )
     }
+  }
+}
+
+type Timeout = ReturnType<typeof setTimeout>
+
+export interface TimeoutOwner {
+  setTimeout(fn: () => void, ms: number): Timeout
+  clearTimeout(handle: Timeout | undefined | null): void
+}
+
+/**
+ * Search as you type: only the last call of a burst runs, `wait` ms after it, with its arguments.
+ * The wait runs on the owner's timers, so nothing runs once its page has gone; each page makes its
+ * own, so two pages never cancel each other's search.
+ */
+export function debounceOn<A extends unknown[]>(
+  owner: TimeoutOwner,
+  wait: number,
+  run: (...args: A) => void,
+): (...args: A) => void {
+  let pending: Timeout | null = null
+  return (...args: A) => {
+    owner.clearTimeout(pending)
+    pending = owner.setTimeout(() => {
+      pending = null
+      run(...args)
+    }, wait)
   }
 }
 

@@ -28,6 +28,7 @@ import { openLink, startsWithHttp } from '@/shell/links'
 import { loginRoute } from '@/shell/routing/shellRoutes'
 import { requireLogin } from '@/shell/session'
 import { readStoredAsync, writeStoredAsync, type StoredKey } from '@/shell/storageKeys'
+import { debounceOn } from '@/shell/utils'
 import { sameId } from './picker/rules'
 
 /** 1: repair models; 2: trade-in models */
@@ -89,8 +90,9 @@ export default class SearchPage extends Page<SearchData> {
     activityList: [],
     sectionList: [],
   })
-  /** the pending search of the 500 ms wait */
-  timer: ReturnType<typeof setTimeout> | null = null
+  private readonly pausedSearch = debounceOn(this, SEARCH_DELAY_MS, (fromButton: 0 | 1) =>
+    this.search(fromButton),
+  )
   private readonly resultOrder = new AnswerOrder()
 
   override onLoad(query: PageQuery): void {
@@ -160,11 +162,7 @@ export default class SearchPage extends Page<SearchData> {
 
   /** Every change of the box and the confirm key pass 0, the button 1; only a burst's last call runs. */
   debounceSearch(fromButton: 0 | 1): void {
-    this.clearTimeout(this.timer)
-    this.timer = this.setTimeout(() => {
-      this.timer = null
-      this.search(fromButton)
-    }, SEARCH_DELAY_MS)
+    this.pausedSearch(fromButton)
   }
 
   search(fromButton: 0 | 1): void {

@@ -8,6 +8,7 @@ import type { PageQuery } from '@/runtime/query'
 import { AnswerOrder } from '@/shell/answerOrder'
 import { listOf, text } from '@/shell/content/read'
 import { writeStored } from '@/shell/storageKeys'
+import { debounceOn } from '@/shell/utils'
 import type { RepairBrand, RepairModelEntry, RepairModelSeries } from '@/features/catalogue'
 import { subsidisedBrands, subsidisedSearch, subsidisedSeries } from './catalogue'
 import { telecomCategoryRoute } from '@/routes/protection'
@@ -37,8 +38,7 @@ export default class ProtectionModelPickerPage extends Page<PickerData> {
     keyWord: '',
     searchList: [],
   })
-  /** the pending search of the 500 ms wait */
-  timer: ReturnType<typeof setTimeout> | null = null
+  private readonly pausedSearch = debounceOn(this, SEARCH_DELAY_MS, () => this.search())
   // numbers of the latest requests: an answer to an earlier one is for a brand or text no longer in force
   private readonly models = new AnswerOrder()
   private readonly searches = new AnswerOrder()
@@ -99,11 +99,7 @@ export default class ProtectionModelPickerPage extends Page<PickerData> {
 
   /** Every change, the keyboard's confirm and "搜索": only the last call of a burst runs. */
   debounceSearch(): void {
-    this.clearTimeout(this.timer)
-    this.timer = this.setTimeout(() => {
-      this.timer = null
-      this.search()
-    }, SEARCH_DELAY_MS)
+    this.pausedSearch()
   }
 
   search(): void {

@@ -6,6 +6,7 @@ import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
 import { text } from '@/shell/content/read'
 import { Pager } from '@/shell/pager'
+import { debounceOn } from '@/shell/utils'
 import { afterSalesApi, MALL_PAGE_LIMIT } from './api'
 import type { ShopGoods } from './records'
 import { kdmShoppingGoodsDetailRoute, kdmShoppingGoodsListRoute } from '@/routes/shop'
@@ -28,7 +29,7 @@ export function tilePrice(goods: Pick<ShopGoods, 'price'>): string {
 
 export default class ShopGoodsListPage extends Page<GoodsListData> {
   readonly data = reactive<GoodsListData>({ keyword: '', store_id: '', category_id: '', category_name: '' })
-  private timer: ReturnType<typeof setTimeout> | null = null
+  private readonly pausedLoad = debounceOn(this, SEARCH_PAUSE_MS, () => this.getGoodsList())
 
   // no end: every reach asks the next page, and an empty one adds nothing
   readonly pager = new Pager<ShopGoods>({
@@ -64,11 +65,7 @@ export default class ShopGoodsListPage extends Page<GoodsListData> {
 
   debounceSearch(keyword: string): void {
     this.data.keyword = keyword
-    this.clearTimeout(this.timer)
-    this.timer = this.setTimeout(() => {
-      this.timer = null
-      this.getGoodsList()
-    }, SEARCH_PAUSE_MS)
+    this.pausedLoad()
   }
 
   get goodsList(): ShopGoods[] {
