@@ -83,6 +83,11 @@ export class OrderListPage extends Page<{ goods_type: number }> {
     return this.pager.view.items.length === 0
   }
 
+  /** a tap on a card has begun: the detail it may open loads meanwhile */
+  prefetchDetail(): void {
+    this.prefetch(this.channel.routes.orderDetail)
+  }
+
   /** a tap on the card beside its buttons */
   openDetail(order: ServiceOrder): void {
     void this.ctx.router.navigateTo(this.channel.routes.orderDetail.url({ order_no: text(order.order_no) }))

@@ -6,6 +6,10 @@ import { PAGE_CONTEXT } from '@/runtime/web/inject'
 import { logIn, open } from './service.testing'
 import type { OrderListPage } from './OrderListPage'
 import ListView from './OrderListPage.vue'
+import {
+  computerFixOrderOrderDetailRoute,
+  homeAppliancesOrderOrderDetailRoute,
+} from '@/routes/serviceChannels'
 
 async function drawList(url: string) {
   const t = createTestApp()
@@ -19,7 +23,7 @@ async function drawList(url: string) {
     props: { page },
     global: { provide: { [PAGE_CONTEXT as symbol]: page.ctx } },
   })
-  return { page, view }
+  return { t, page, view }
 }
 
 describe('the order list drawn', () => {
@@ -47,5 +51,19 @@ describe('the order list drawn', () => {
     page.pager.reset()
     await view.vm.$nextTick()
     expect(view.get('[data-testid="empty"]').text()).toBe('暂无订单')
+  })
+
+  it.each([
+    ['/homeAppliances/views/order/orderList', homeAppliancesOrderOrderDetailRoute.route],
+    ['/computerFix/views/order/orderList', computerFixOrderOrderDetailRoute.route],
+  ])('a tap beginning on a card of %s loads the detail page', async (url, detail) => {
+    const { t, view } = await drawList(url)
+    await t.router.loadRest()
+    const entry = t.router.table.get(detail)!
+    const controller = vi.spyOn(entry, 'controller')
+    const viewChunk = vi.spyOn(entry, 'view')
+    await view.get('[data-testid="order-card"]').trigger('pointerdown')
+    expect(controller).toHaveBeenCalledOnce()
+    expect(viewChunk).toHaveBeenCalledOnce()
   })
 })

@@ -138,6 +138,11 @@ export default class ShopOrderListPage extends Page<OrderListData> {
     this.tapOnce('open', () => this.ctx.router.navigateTo(url))
   }
 
+  /** a tap on a card has begun: the detail it may open loads meanwhile */
+  prefetchDetail(): void {
+    this.prefetch(kdmShoppingOrderDetailRoute)
+  }
+
   openDetail(order: ShopOrder): void {
     this.open(kdmShoppingOrderDetailRoute.url({ order_no: text(order.order_no), from: 'shopping' }))
   }
