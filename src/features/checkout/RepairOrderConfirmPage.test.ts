@@ -4,7 +4,7 @@ import { serverClock } from '../../../server/handlers/checkout/confirmation'
 import { body, settle } from './address.testing'
 import { countdownText } from './confirmRecords'
 import { handoff, openConfirm } from './confirm.testing'
-import { submitOrderGetAddresssNotificatio, type ServiceAddress } from './records'
+import { submitOrderGetAddresssNotificatio, type ServiceAddress } from '@/domain/address'
 import type RepairOrderConfirmPage from './RepairOrderConfirmPage'
 import { TIPS_HIDE_MS } from './RepairOrderConfirmPage'
 

@@ -31,7 +31,6 @@ import {
   type CouponOffer,
   type RepairCoupon,
 } from '@/features/repair-plan'
-import { pickAddress } from './index'
 import * as api from './api'
 import { AddressSection } from './confirmAddress'
 import { ConfirmCouponSection } from './confirmCoupons'
@@ -46,7 +45,7 @@ import {
   type ServiceStep,
 } from './confirmRecords'
 import { PlaceOrderSection } from './placeOrder'
-import type { ServiceAddress } from './records'
+import { pickAddress, type ServiceAddress } from '@/domain/address'
 import { submitOrderRoute } from '@/routes/checkout'
 
 export const TIPS_HIDE_MS = 5000

@@ -23,7 +23,7 @@ import {
   readServiceAddress,
   submitOrderGetAddresssNotificatio,
   type ServiceAddress,
-} from '@/features/checkout'
+} from '@/domain/address'
 import { manageAddressRoute } from '@/routes/checkout'
 import * as api from './api'
 import {
