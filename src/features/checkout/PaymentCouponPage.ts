@@ -2,15 +2,15 @@
 // usable ones first. A tap on a usable one stores it as the payment's choice and goes back to the
 // payment page, which applies it when it shows again.
 
+import { readRepairCoupons, type RepairCoupon } from '@/domain/coupon'
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
 import { fill } from '@/shell/api/result'
 import { payToken } from '@/shell/session'
 import { writeStored, writeStoredIn } from '@/shell/storageKeys'
-import type { RepairCoupon } from '@/features/repair-plan'
 import * as api from './api'
-import { readRepairCoupons, readRepairPayInfo } from './records'
+import { readRepairPayInfo } from './records'
 import { useCouponRoute } from '@/routes/checkout'
 
 export interface PaymentCouponData {

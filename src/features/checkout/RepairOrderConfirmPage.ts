@@ -2,6 +2,7 @@
 // price the repair plan pages handed over, takes a service address and the service mode, a visit
 // time, parts the engineer brings along, remarks and coupons, and places the order.
 
+import { type CouponOffer, type RepairCoupon } from '@/domain/coupon'
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
@@ -28,8 +29,6 @@ import {
   emptyAutoMatch,
   readHandoff,
   type CouponAutoMatch,
-  type CouponOffer,
-  type RepairCoupon,
 } from '@/features/repair-plan'
 import * as api from './api'
 import { AddressSection } from './confirmAddress'

@@ -3,6 +3,7 @@
 // hands the payment to the service's WeChat mini program or to Alipay. The server charges from the
 // order number and the red packet; the page learns nothing back and stays as it is.
 
+import { readCouponChoice, type RepairCoupon } from '@/domain/coupon'
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
@@ -13,9 +14,8 @@ import { formatFen, formatFenPlain, toFen } from '@/shell/money'
 import { holdPayLinkToken, payToken, requireLogin } from '@/shell/session'
 import { readStoredIn, removeStoredIn } from '@/shell/storageKeys'
 import { createTapOnce, type TapOnce } from '@/shell/tapOnce'
-import type { RepairCoupon } from '@/features/repair-plan'
 import * as api from './api'
-import { readCouponChoice, readRepairPayInfo } from './records'
+import { readRepairPayInfo } from './records'
 import { payRoute, useCouponRoute } from '@/routes/checkout'
 
 export type PayWay = 'wx' | 'alipay'

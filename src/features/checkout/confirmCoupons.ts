@@ -2,19 +2,19 @@
 // the order carries no coupon), the model's claimable coupons with their popup and claim, and the
 // countdown of the matched coupon on the server's clock.
 
+import {
+  fixModelCoupon,
+  getCoupon,
+  receiveCoupon,
+  type CouponOffer,
+  type RepairCoupon,
+} from '@/domain/coupon'
 import type { PageContext } from '@/runtime/page'
 import { fill } from '@/shell/api/result'
 import { isRecord, listOf, text } from '@/shell/content/read'
 import type { TapOnce } from '@/shell/tapOnce'
 import { loginRoute } from '@/shell/routing/shellRoutes'
-import {
-  fixModelCoupon,
-  getCoupon,
-  receiveCoupon,
-  type CouponAutoMatch,
-  type CouponOffer,
-  type RepairCoupon,
-} from '@/features/repair-plan'
+import { type CouponAutoMatch } from '@/features/repair-plan'
 import { orderCanUseCouponRoute } from '@/routes/repairPlan'
 import {
   countdownText,

@@ -1,8 +1,8 @@
-// The records of the repair order's payment: the pay-on-behalf bill, the order's pay info, its red
-// packets and the stored red-packet choice.
+// The records of the repair order's payment: the pay-on-behalf bill and the order's pay info with
+// its red packets.
 
+import { readRepairCoupons, type RepairCoupon } from '@/domain/coupon'
 import { isRecord, listOf, text } from '@/shell/content/read'
-import type { CouponChoice, RepairCoupon } from '@/features/repair-plan'
 
 // -- pay on behalf -----------------------------------------------------------------------------------
 
@@ -64,33 +64,6 @@ export interface RepairPayInfo {
   orderInfo: Record<string, unknown>
 }
 
-/** a flag the server sets with true, 1 or "1" */
-function isSet(value: unknown): boolean {
-  if (typeof value === 'string') return value !== '' && value !== '0' && value !== 'false'
-  return Boolean(value)
-}
-
-/** A red packet from whatever arrived; its value and reasons as lists, never throws. */
-export function readRepairCoupon(r: Record<string, unknown>): RepairCoupon {
-  const id = r.fixCouponId
-  const price = r.discountedPrice
-  return {
-    fixCouponId: typeof id === 'number' ? id : text(id),
-    canUse: isSet(r.canUse),
-    discountedPrice: typeof price === 'number' ? price : text(price),
-    couponDescription: listOf<unknown>(r.couponDescription).map(text),
-    limit: text(r.limit),
-    expiryTime: text(r.expiryTime),
-    maxDiscount: text(r.maxDiscount),
-    reasonList: listOf<unknown>(r.reasonList).map(text),
-  }
-}
-
-/** A list of red packets; anything but a list is none, entries that are not records are dropped. */
-export function readRepairCoupons(value: unknown): RepairCoupon[] {
-  return listOf<unknown>(value).filter(isRecord).map(readRepairCoupon)
-}
-
 export function readRepairPayInfo(value: unknown): RepairPayInfo {
   const r = isRecord(value) ? value : {}
   return {
@@ -98,18 +71,4 @@ export function readRepairPayInfo(value: unknown): RepairPayInfo {
     orderCouponList: readRepairCoupons(r.orderCouponList),
     orderInfo: isRecord(r.orderInfo) ? { ...r.orderInfo } : {},
   }
-}
-
-const NUMERIC = /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/
-
-/** A stored red-packet choice; null unless it carries a numeric `discountedPrice`. */
-export function readCouponChoice(value: unknown): CouponChoice | null {
-  if (!isRecord(value)) return null
-  const price = value.discountedPrice
-  const numeric =
-    (typeof price === 'number' && Number.isFinite(price)) ||
-    (typeof price === 'string' && NUMERIC.test(price))
-  if (!numeric) return null
-  const id = value.fixCouponId
-  return { fixCouponId: typeof id === 'number' ? id : text(id), discountedPrice: price }
 }

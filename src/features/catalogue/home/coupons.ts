@@ -1,6 +1,7 @@
 // The own phone's coupon strip: its offers, and "一键领取", which claims every offer once.
 
 import { reactive } from 'vue'
+import { batchReceiveCoupon } from '@/domain/coupon'
 import { fill } from '@/shell/api/result'
 import { isRecord, listOf, text } from '@/shell/content/read'
 import { loginRoute } from '@/shell/routing/shellRoutes'
@@ -61,7 +62,7 @@ export class CouponSection {
       } catch {
         return // a refused consent ends the claim
       }
-      const claim = homeApi.batchReceiveCoupon(ctx, this.phone.data.phoneInfo.coupon, token)
+      const claim = batchReceiveCoupon(ctx, this.phone.data.phoneInfo.coupon, token)
       this.getCouponTypeList()
       await fill(ctx.log, 'coupon claim', claim, () => {
         this.phone.getBrandInfo()
