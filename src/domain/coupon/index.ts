@@ -23,3 +23,4 @@ export {
   wrapPlanCoupon,
   type CouponMatchAnswer,
 } from './api'
+export { claimCoupons, type ClaimHost, type CouponClaim } from './claim'

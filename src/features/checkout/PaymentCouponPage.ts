@@ -2,13 +2,13 @@
 // usable ones first. A tap on a usable one stores it as the payment's choice and goes back to the
 // payment page, which applies it when it shows again.
 
-import { readRepairCoupons, type RepairCoupon } from '@/domain/coupon'
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
 import { fill } from '@/shell/api/result'
 import { payToken } from '@/shell/session'
 import { writeStored, writeStoredIn } from '@/shell/storageKeys'
+import { readRepairCoupons, type RepairCoupon } from '@/domain/coupon'
 import * as api from './api'
 import { readRepairPayInfo } from './records'
 import { useCouponRoute } from '@/routes/checkout'

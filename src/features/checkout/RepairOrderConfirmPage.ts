@@ -2,7 +2,6 @@
 // price the repair plan pages handed over, takes a service address and the service mode, a visit
 // time, parts the engineer brings along, remarks and coupons, and places the order.
 
-import { type CouponOffer, type RepairCoupon } from '@/domain/coupon'
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
@@ -22,6 +21,7 @@ import {
   type PickedVisitTime,
   type VisitTimeChoice,
 } from '@/components/visitTime'
+import { type CouponOffer, type RepairCoupon } from '@/domain/coupon'
 import { helpCenterAddress, readMainAllDate } from '@/features/catalogue'
 import { activityBlindBoxRoute } from '@/routes/account'
 import {

@@ -3,7 +3,6 @@
 // hands the payment to the service's WeChat mini program or to Alipay. The server charges from the
 // order number and the red packet; the page learns nothing back and stays as it is.
 
-import { readCouponChoice, type RepairCoupon } from '@/domain/coupon'
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
@@ -14,6 +13,7 @@ import { formatFen, formatFenPlain, toFen } from '@/shell/money'
 import { holdPayLinkToken, payToken, requireLogin } from '@/shell/session'
 import { readStoredIn, removeStoredIn } from '@/shell/storageKeys'
 import { createTapOnce, type TapOnce } from '@/shell/tapOnce'
+import { readCouponChoice, type RepairCoupon } from '@/domain/coupon'
 import * as api from './api'
 import { readRepairPayInfo } from './records'
 import { payRoute, useCouponRoute } from '@/routes/checkout'

@@ -2,10 +2,10 @@
 // visit, the parts an engineer brings along, the page info, the coupon match and its countdown text.
 // Prices are held in whole fen; null is a price that is not fixed ("待定").
 
-import { type RepairCoupon } from '@/domain/coupon'
 import { isRecord, listOf, text } from '@/shell/content/read'
 import { formatFen, formatFenPlain, toFen } from '@/shell/money'
 import { readDate } from '@/shell/countdown'
+import { type RepairCoupon } from '@/domain/coupon'
 import { PRICE_PENDING } from '@/features/repair-plan'
 
 /** The store whose record replaces the customer's address for an in-store order. */

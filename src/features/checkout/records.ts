@@ -1,8 +1,8 @@
 // The records of the repair order's payment: the pay-on-behalf bill and the order's pay info with
 // its red packets.
 
-import { readRepairCoupons, type RepairCoupon } from '@/domain/coupon'
 import { isRecord, listOf, text } from '@/shell/content/read'
+import { readRepairCoupons, type RepairCoupon } from '@/domain/coupon'
 
 // -- pay on behalf -----------------------------------------------------------------------------------
 

@@ -2,7 +2,18 @@
 // once, the match of the user's coupons against the cart, the hint's way to the coupon chooser, and
 // the prompt after a return from the order confirmation with its three-day countdown.
 
+import { reactive } from 'vue'
+import type { PageContext } from '@/runtime/page'
+import { fill } from '@/shell/api/result'
+import { isRecord, listOf, text } from '@/shell/content/read'
+import { Countdown, COUNTDOWN_START_TEXT, type CountdownHost } from '@/shell/countdown'
+import { openWebPage } from '@/shell/links'
+import { formatFen, toFen } from '@/shell/money'
+import { token } from '@/shell/session'
+import { readStored, removeStored } from '@/shell/storageKeys'
+import type { TapOnce } from '@/shell/tapOnce'
 import {
+  claimCoupons,
   allClaimed,
   batchReceiveCoupon,
   bestCoupon,
@@ -13,16 +24,6 @@ import {
   type CouponOffer,
   type RepairCoupon,
 } from '@/domain/coupon'
-import { reactive } from 'vue'
-import type { PageContext } from '@/runtime/page'
-import { fill } from '@/shell/api/result'
-import { isRecord, listOf, text } from '@/shell/content/read'
-import { Countdown, COUNTDOWN_START_TEXT, type CountdownHost } from '@/shell/countdown'
-import { openWebPage } from '@/shell/links'
-import { formatFen, toFen } from '@/shell/money'
-import { requireLogin, token } from '@/shell/session'
-import { readStored, removeStored } from '@/shell/storageKeys'
-import type { TapOnce } from '@/shell/tapOnce'
 import { helpCenterAddress } from '@/features/catalogue'
 import { submitOrderRoute } from '@/routes/checkout'
 import {
@@ -119,23 +120,17 @@ export class CouponSection {
   /** "一键领取" (with the success modal) and the order button's silent claim of what is left. */
   batchReceiveModel(showModal = false): void {
     const ctx = this.ctx
-    const loginToken = requireLogin(ctx, { navigateBack: 1 })
-    if (loginToken === null) {
-      this.close()
-      return
-    }
     const ids = unclaimedIds(this.data.modelCouponList)
-    this.host.tapOnce('claim coupons', async () => {
-      try {
-        await ctx.$subscribeMessage()
-      } catch {
-        return // refused: nothing is claimed, nothing is said
-      }
-      await fill(ctx.log, 'coupon claim', batchReceiveCoupon(ctx, ids, loginToken), () => {
+    claimCoupons(this.host, {
+      key: 'claim coupons',
+      returnTo: { navigateBack: 1 },
+      loggedOut: () => this.close(),
+      send: (loginToken) => batchReceiveCoupon(ctx, ids, loginToken),
+      claimed: () => {
         if (showModal) void ctx.ui.showModal({ content: '领取成功', showCancel: false })
         this.close()
         this.getModelCoupon(false)
-      })
+      },
     })
   }
 

@@ -2,7 +2,14 @@
 // success modal from the popup's button, silently before booking), and the count of the coupons the
 // user holds for the model.
 
+import { reactive } from 'vue'
+import type { PageContext } from '@/runtime/page'
+import { fill } from '@/shell/api/result'
+import { isRecord, listOf, text } from '@/shell/content/read'
+import { token } from '@/shell/session'
+import type { TapOnce } from '@/shell/tapOnce'
 import {
+  claimCoupons,
   allClaimed,
   batchReceiveCoupon,
   getCoupon,
@@ -10,13 +17,6 @@ import {
   wrapPlanCoupon,
   type CouponOffer,
 } from '@/domain/coupon'
-import { reactive } from 'vue'
-import type { PageContext } from '@/runtime/page'
-import { fill } from '@/shell/api/result'
-import { isRecord, listOf, text } from '@/shell/content/read'
-import { loginRoute } from '@/shell/routing/shellRoutes'
-import { token } from '@/shell/session'
-import type { TapOnce } from '@/shell/tapOnce'
 
 /** What the section needs of its page. */
 export interface WrapCouponHost {
@@ -89,24 +89,17 @@ export class WrapCouponSection {
   /** "一键领取" (with the modal) and the silent claim before booking; one claim at a time. */
   batchReceive(showModal: boolean): void {
     const ctx = this.ctx
-    const loginToken = token(ctx)
-    if (loginToken === '') {
-      this.host.go(loginRoute({ navigateBack: 1 }))
-      this.close()
-      return
-    }
     const ids = unclaimedIds(this.data.couponList)
-    this.host.tapOnce('claim coupons', async () => {
-      try {
-        await ctx.$subscribeMessage()
-      } catch {
-        return // refused: nothing is claimed, nothing is said
-      }
-      await fill(ctx.log, 'coupon claim', batchReceiveCoupon(ctx, ids, loginToken), () => {
+    claimCoupons(this.host, {
+      key: 'claim coupons',
+      returnTo: { navigateBack: 1 },
+      loggedOut: () => this.close(),
+      send: (loginToken) => batchReceiveCoupon(ctx, ids, loginToken),
+      claimed: () => {
         if (showModal) void ctx.ui.showModal({ content: '领取成功', showCancel: false })
         this.close()
         this.load()
-      })
+      },
     })
   }
 
