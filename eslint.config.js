@@ -7,9 +7,11 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
-// The layers, lowest first: the runtime imports nothing above it; the shell no route row, feature,
-// component or composition; components no route row or feature; the route rows (`src/routes/`) no
-// feature or composition, so a page reaches another area's page through its row alone; a feature
+// The layers, lowest first: the runtime imports nothing above it; the shell no route row, domain
+// module, feature, component or composition; components no route row, domain module or feature; the
+// route rows (`src/routes/`) no feature or composition, so a page reaches another area's page through
+// its row alone; the shared domain (`src/domain/`) no feature or composition, so what several
+// features use lives there and none of them reaches into another for it; a feature
 // reaches another feature only through its index.ts (`@/features/y`). A relative path is caught as well as an `@/` one: a file's own depth says how
 // many "../" lead back to src/, so each zone gets one block per depth (flat config does not merge
 // two blocks' options for one rule, and every file falls in exactly one block).
@@ -58,19 +60,29 @@ const zones = [
   {
     dir: 'src/shell',
     patterns: forbidLayers(
-      ['routes', 'features', 'components', 'app'],
-      'The shell imports no route row, feature, component or app.',
+      ['routes', 'domain', 'features', 'components', 'app'],
+      'The shell imports no route row, domain module, feature, component or app.',
     ),
   },
   {
     dir: 'src/components',
-    patterns: forbidLayers(['routes', 'features'], 'Components import no route row or feature.'),
+    patterns: forbidLayers(
+      ['routes', 'domain', 'features'],
+      'Components import no route row, domain module or feature.',
+    ),
   },
   {
     dir: 'src/routes',
     patterns: forbidLayers(
       ['features', 'app'],
       'Route rows import no feature or app: a feature attaches its pages in its pages.ts.',
+    ),
+  },
+  {
+    dir: 'src/domain',
+    patterns: forbidLayers(
+      ['features', 'app'],
+      'The shared domain imports no feature or app: what two features use lives below both.',
     ),
   },
   ...FEATURES.map((name) => ({

@@ -12,7 +12,5 @@ export { helpCenterAddress, readMainAllDate } from './shared'
 export const brandModelInfo = homeApi.brandModelInfo
 export const recycleOrder = homeApi.recycleOrder
 export const getChannelNo = homeApi.channelNo
-/** the coupon claim the home page sends; the repair plan page claims with it too */
-export const batchReceiveCoupon = homeApi.batchReceiveCoupon
 // customer service, for the service channels' pages
 export { contactService } from './shared'

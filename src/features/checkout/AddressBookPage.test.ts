@@ -15,7 +15,7 @@ import {
   settle,
   type Heard,
 } from './address.testing'
-import { getAddresssNotificatio, submitOrderGetAddresssNotificatio } from './records'
+import { getAddresssNotificatio, submitOrderGetAddresssNotificatio } from '@/domain/address'
 import { bodyOf } from '@/app/steps.testing'
 
 const BOOK = 'pages/manageAddress/manageAddress'

@@ -9,17 +9,19 @@ import { fill, type Result } from '@/shell/api/result'
 import { Pager } from '@/shell/pager'
 import { token } from '@/shell/session'
 import { createTapOnce, type TapOnce } from '@/shell/tapOnce'
-import { deleteAddress, settingAddressToTheDefault, userAddress } from './api'
 import { manageAddressRoute, newOrEditAddresRoute } from '@/routes/checkout'
 import {
+  deleteAddress,
   getAddresssNotificatio,
   readAddressList,
+  settingAddressToTheDefault,
   submitOrderGetAddresssNotificatio,
+  userAddress,
   withMasked,
   withoutMasked,
   type AddressId,
   type ServiceAddress,
-} from './records'
+} from '@/domain/address'
 import { selectAddressEvent } from './selectEvent'
 
 export const PAGE_SIZE = 10

@@ -4,7 +4,7 @@ import type AddressEditPage from './AddressEditPage'
 import { parseParams, saveProblem } from './AddressEditPage'
 import type AddressBookPage from './AddressBookPage'
 import { manageAddressRoute, newOrEditAddresRoute } from '@/routes/checkout'
-import { emptyAddress, readServiceAddress, type ServiceAddress } from './records'
+import { emptyAddress, readServiceAddress, type ServiceAddress } from '@/domain/address'
 import {
   body,
   createAddressApp,

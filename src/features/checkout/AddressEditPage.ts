@@ -13,17 +13,18 @@ import { common } from '@/shell/config/config'
 import { isRecord, text } from '@/shell/content/read'
 import { token } from '@/shell/session'
 import { createTapOnce, type TapOnce } from '@/shell/tapOnce'
-import { addNewAddress, editUserAddress } from './api'
 import { locatedCity, reverseGeocode } from './geocode'
 import { newOrEditAddresRoute } from '@/routes/checkout'
 import {
+  addNewAddress,
+  editUserAddress,
   emptyAddress,
   getAddresssNotificatio,
   readServiceAddress,
   submitOrderGetAddresssNotificatio,
   withMasked,
   type ServiceAddress,
-} from './records'
+} from '@/domain/address'
 import { selectAddressEvent } from './selectEvent'
 
 export const LABELS = ['学校', '家', '公司'] as const

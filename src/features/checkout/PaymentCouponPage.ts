@@ -8,9 +8,9 @@ import type { PageQuery } from '@/runtime/query'
 import { fill } from '@/shell/api/result'
 import { payToken } from '@/shell/session'
 import { writeStored, writeStoredIn } from '@/shell/storageKeys'
-import type { RepairCoupon } from '@/features/repair-plan'
+import { readRepairCoupons, type RepairCoupon } from '@/domain/coupon'
 import * as api from './api'
-import { readRepairCoupons, readRepairPayInfo } from './records'
+import { readRepairPayInfo } from './records'
 import { useCouponRoute } from '@/routes/checkout'
 
 export interface PaymentCouponData {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/app/testing'
 import { serverClock } from '../../../server/handlers/checkout/confirmation'
-import { body, settle } from './address.testing'
+import { body, logIn, settle } from './address.testing'
 import { countdownText } from './confirmRecords'
 import { handoff, openConfirm } from './confirm.testing'
-import { submitOrderGetAddresssNotificatio, type ServiceAddress } from './records'
+import { submitOrderGetAddresssNotificatio, type ServiceAddress } from '@/domain/address'
 import type RepairOrderConfirmPage from './RepairOrderConfirmPage'
 import { TIPS_HIDE_MS } from './RepairOrderConfirmPage'
 
@@ -409,6 +409,16 @@ describe('claiming a coupon', () => {
     await settle()
     expect(out.t.log.lines.some((l) => l.includes('/pages/login/login?navigateBack=1'))).toBe(true)
     expect(out.t.sentTo('v3.fix_index/receiveCoupon.html')).toHaveLength(0)
+  })
+
+  it('a login after the page opened claims with that login, not the login page again', async () => {
+    const { t, page } = await openConfirm({ loggedIn: false })
+    logIn(t)
+    page.coupons.receiveCoupon({ coupon_type_id: 14 })
+    await settle()
+    expect(t.log.lines.some((l) => l.includes('/pages/login/login'))).toBe(false)
+    expect(t.sentTo('v3.fix_index/receiveCoupon.html')).toHaveLength(1)
+    expect(t.ui.toasts.at(-1)).toMatchObject({ title: '您已领取成功，赶紧下单体验上门服务吧～' })
   })
 })
 

@@ -21,6 +21,7 @@ import {
   type PickedVisitTime,
   type VisitTimeChoice,
 } from '@/components/visitTime'
+import { type CouponOffer, type RepairCoupon } from '@/domain/coupon'
 import { helpCenterAddress, readMainAllDate } from '@/features/catalogue'
 import { activityBlindBoxRoute } from '@/routes/account'
 import {
@@ -28,10 +29,7 @@ import {
   emptyAutoMatch,
   readHandoff,
   type CouponAutoMatch,
-  type CouponOffer,
-  type RepairCoupon,
 } from '@/features/repair-plan'
-import { pickAddress } from './index'
 import * as api from './api'
 import { AddressSection } from './confirmAddress'
 import { ConfirmCouponSection } from './confirmCoupons'
@@ -46,7 +44,7 @@ import {
   type ServiceStep,
 } from './confirmRecords'
 import { PlaceOrderSection } from './placeOrder'
-import type { ServiceAddress } from './records'
+import { pickAddress, type ServiceAddress } from '@/domain/address'
 import { submitOrderRoute } from '@/routes/checkout'
 
 export const TIPS_HIDE_MS = 5000

@@ -5,7 +5,7 @@
 import { createTestApp, stubEntries, TEST_ORIGIN, type TestApp } from '@/app/testing'
 import { bodyOf, logIn, seedToken } from '@/app/steps.testing'
 import { parseRouteUrl } from '@/runtime/query'
-import { getAddresssNotificatio, submitOrderGetAddresssNotificatio } from './records'
+import { getAddresssNotificatio, submitOrderGetAddresssNotificatio } from '@/domain/address'
 // loaded up front: a page module first imported under fake timers never finishes loading
 import './AddressBookPage'
 import './AddressEditPage'

@@ -9,7 +9,7 @@ import { isRecord, listOf, text } from '@/shell/content/read'
 import { toFen } from '@/shell/money'
 import * as api from './api'
 import { planIdsOf, readParts, readStore, type AddOnPart, type RepairStore } from './confirmRecords'
-import { readAddressList, type ServiceAddress } from './records'
+import { readAddressList, userAddress, type ServiceAddress } from '@/domain/address'
 import { selectAddressEvent } from './selectEvent'
 
 export const CLOSED_CITY_WARNING = '当前地址暂不支持上门服务，请选择邮寄维修'
@@ -74,7 +74,7 @@ export class AddressSection {
   /** Sent without a token when nobody is logged in: the client's login handling then applies. */
   getAddressList(): void {
     this.addressAsked = true
-    void fill(this.ctx.log, 'address list', api.userAddress(this.ctx, this.host.loginkey()), (data) => {
+    void fill(this.ctx.log, 'address list', userAddress(this.ctx, this.host.loginkey()), (data) => {
       const list = readAddressList(isRecord(data) ? data.addressList : undefined)
       const chosen = list.find((a) => a.isDefault === 1) ?? list.at(-1)
       if (!chosen) return

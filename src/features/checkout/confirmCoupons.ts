@@ -6,15 +6,15 @@ import type { PageContext } from '@/runtime/page'
 import { fill } from '@/shell/api/result'
 import { isRecord, listOf, text } from '@/shell/content/read'
 import type { TapOnce } from '@/shell/tapOnce'
-import { loginRoute } from '@/shell/routing/shellRoutes'
 import {
+  claimCoupons,
   fixModelCoupon,
   getCoupon,
   receiveCoupon,
-  type CouponAutoMatch,
   type CouponOffer,
   type RepairCoupon,
-} from '@/features/repair-plan'
+} from '@/domain/coupon'
+import { type CouponAutoMatch } from '@/features/repair-plan'
 import { orderCanUseCouponRoute } from '@/routes/repairPlan'
 import {
   countdownText,
@@ -146,25 +146,19 @@ export class ConfirmCouponSection {
   /** "领券": one tap, one claim; the list comes again 1,500 ms after it. */
   receiveCoupon(offer: CouponOffer): void {
     const ctx = this.ctx
-    const loginkey = this.host.loginkey()
-    if (loginkey === '') {
-      this.host.go(loginRoute({ navigateBack: 1 }))
-      return
-    }
-    if (Number(offer.fixcoupon_id) > 0) {
-      ctx.ui.showToast({ title: CLAIMED_TOAST, icon: 'none' })
-      return
-    }
-    this.host.tapOnce(`claim ${text(offer.coupon_type_id)}`, async () => {
-      try {
-        await ctx.$subscribeMessage()
-      } catch {
-        return // refused: the claim ends quietly
-      }
-      await fill(ctx.log, 'coupon claim', receiveCoupon(ctx, text(offer.coupon_type_id), loginkey), () => {
+    claimCoupons(this.host, {
+      key: `claim ${text(offer.coupon_type_id)}`,
+      returnTo: { navigateBack: 1 },
+      allowed: () => {
+        if (!(Number(offer.fixcoupon_id) > 0)) return true
+        ctx.ui.showToast({ title: CLAIMED_TOAST, icon: 'none' })
+        return false
+      },
+      send: (loginToken) => receiveCoupon(ctx, text(offer.coupon_type_id), loginToken),
+      claimed: () => {
         ctx.ui.showToast({ title: CLAIMED_TOAST, icon: 'none', mask: true })
         this.host.setTimeout(() => this.getCouponList(), CLAIM_RELOAD_MS)
-      })
+      },
     })
   }
 

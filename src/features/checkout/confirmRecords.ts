@@ -5,7 +5,8 @@
 import { isRecord, listOf, text } from '@/shell/content/read'
 import { formatFen, formatFenPlain, toFen } from '@/shell/money'
 import { readDate } from '@/shell/countdown'
-import { PRICE_PENDING, type RepairCoupon } from '@/features/repair-plan'
+import { type RepairCoupon } from '@/domain/coupon'
+import { PRICE_PENDING } from '@/features/repair-plan'
 
 /** The store whose record replaces the customer's address for an in-store order. */
 export interface RepairStore {

@@ -1,7 +1,7 @@
 // The analytics event of a chosen address, sent by the book and by the editor in select mode.
 
 import type { EventProperties } from '@/shell/app/analytics'
-import type { ServiceAddress } from './records'
+import type { ServiceAddress } from '@/domain/address'
 
 export function selectAddressEvent(address: ServiceAddress): EventProperties {
   return {

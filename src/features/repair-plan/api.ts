@@ -159,50 +159,6 @@ export function userActions(
   return mainCall(ctx, { url: 'v3.index/userActions', method: 'POST', data })
 }
 
-/** `v3.fix_index/getCoupon`: the held coupons evaluated for a cart, and how many there are. */
-export interface CouponMatchAnswer {
-  list?: unknown
-  num?: number | string
-}
-
-/** The model's coupon offers. */
-export function fixModelCoupon(ctx: Api, fixModelId: string, token: string): Promise<Result<unknown>> {
-  return mainCall(ctx, { url: 'v3.fix_index/fixModelCoupon', method: 'GET', data: { fixModelId }, token })
-}
-
-/** The user's coupons evaluated for the plans of `additional` (JSON text of [{planId}]). */
-export function getCoupon(
-  ctx: Api,
-  fixModelId: string,
-  additional: string,
-  token: string,
-): Promise<Result<CouponMatchAnswer | null>> {
-  return mainCall(ctx, {
-    url: 'v3.fix_index/getCoupon',
-    method: 'POST',
-    data: { fixModelId, additional },
-    token,
-  })
-}
-
-/** Claims one coupon of a type. */
-export function receiveCoupon(ctx: Api, couponTypeId: string, token: string): Promise<Result<unknown>> {
-  return mainCall(ctx, {
-    url: 'v3.fix_index/receiveCoupon',
-    method: 'GET',
-    data: { coupon_type_id: couponTypeId },
-    token,
-  })
-}
-
-/** Grants the no-threshold repair coupon (once per user). */
-export function userGetCoupon(ctx: Api, token: string): Promise<Result<unknown>> {
-  return mainCall(ctx, { url: 'v3.fix_index/userGetCoupon', method: 'GET', token })
-}
-
-/** Claims coupon types (ids joined by ","); the home page's claim is the same request. */
-export { batchReceiveCoupon } from '@/features/catalogue'
-
 // -- the wrap plan detail page -------------------------------------------------------------------
 
 /** The model's "who just booked" ticker: texts and, per text, avatar addresses. */
@@ -211,16 +167,6 @@ export function goodsDetailFloat(
   fixModelId: string,
 ): Promise<Result<{ data?: unknown; image?: unknown } | null>> {
   return mainCall(ctx, { url: 'v3.fix_index/goodsDetailFloat', method: 'GET', data: { fixModelId } })
-}
-
-/** The coupon types offered with one wrap plan. */
-export function wrapPlanCoupon(ctx: Api, wrapPlanId: string, token: string): Promise<Result<unknown>> {
-  return mainCall(ctx, {
-    url: 'v3.fix_index/wrapPlanCoupon',
-    method: 'GET',
-    data: { wrap_plan_id: wrapPlanId },
-    token,
-  })
 }
 
 /** One page of published reviews with the review summary; the review lists ask with their own keys. */

@@ -1,12 +1,12 @@
+import { bestCoupon, offerValidity, offerValue, type RepairCoupon } from '@/domain/coupon'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { parseRouteUrl } from '@/runtime/query'
 import { escapeUrl } from '@/shell/content/escape'
 import { keepToken } from '@/shell/session'
 import type { TestApp } from '@/app/testing'
 import { REPAIR_PLAN_SCENARIOS } from '../../../server/handlers/repair-plan/coupons'
-import { offerValidity, offerValue } from './coupons'
 import { addPlans, fields, openPlan, settle } from './plan.testing'
-import { bestCoupon, CHOOSE_COUPON_NOTIFICATION, type RepairCoupon } from './records'
+import { CHOOSE_COUPON_NOTIFICATION } from './records'
 import { DEMO_TOKEN, logIn } from '@/app/steps.testing'
 
 beforeEach(() => {

@@ -9,23 +9,29 @@ import { isRecord, listOf, text } from '@/shell/content/read'
 import { Countdown, COUNTDOWN_START_TEXT, type CountdownHost } from '@/shell/countdown'
 import { openWebPage } from '@/shell/links'
 import { formatFen, toFen } from '@/shell/money'
-import { requireLogin, token } from '@/shell/session'
+import { token } from '@/shell/session'
 import { readStored, removeStored } from '@/shell/storageKeys'
 import type { TapOnce } from '@/shell/tapOnce'
+import {
+  claimCoupons,
+  allClaimed,
+  batchReceiveCoupon,
+  bestCoupon,
+  fixModelCoupon,
+  getCoupon,
+  unclaimedIds,
+  userGetCoupon,
+  type CouponOffer,
+  type RepairCoupon,
+} from '@/domain/coupon'
 import { helpCenterAddress } from '@/features/catalogue'
 import { submitOrderRoute } from '@/routes/checkout'
-import * as api from './api'
 import {
-  allClaimed,
-  bestCoupon,
   cartIds,
   emptyAutoMatch,
   readHandoff,
-  unclaimedIds,
   type CartPlan,
   type CouponAutoMatch,
-  type CouponOffer,
-  type RepairCoupon,
   type RepairPlanParams,
 } from './records'
 import { couponListRoute, orderCanUseCouponRoute } from '@/routes/repairPlan'
@@ -66,19 +72,6 @@ export interface CouponSectionData {
   contactServiceUrl: string
 }
 
-/** The text of an offer's value: "折" after a discount rate. */
-export function offerValue(offer: CouponOffer): string {
-  const value = text(listOf<unknown>(offer.coupon_description)[0])
-  return Number(offer.type) === 2 ? `${value}折` : value
-}
-
-/** An offer's validity: its end once claimed, else its days after claiming. */
-export function offerValidity(offer: CouponOffer): string {
-  return Number(offer.fixcoupon_id) > 0
-    ? `有效期至${text(offer.expiry_time)}`
-    : `领取后${text(offer.expiry_day)}天有效`
-}
-
 function coupons(value: unknown): RepairCoupon[] {
   return listOf<RepairCoupon>(value).filter(isRecord)
 }
@@ -109,7 +102,7 @@ export class CouponSection {
   /** The model's offers; the popup opens only when `openPopup` is exactly true. */
   getModelCoupon(openPopup: boolean): void {
     const id = text(this.host.data.params.fixModelID)
-    void fill(this.ctx.log, 'model coupons', api.fixModelCoupon(this.ctx, id, token(this.ctx)), (data) => {
+    void fill(this.ctx.log, 'model coupons', fixModelCoupon(this.ctx, id, token(this.ctx)), (data) => {
       this.data.modelCouponList = listOf<CouponOffer>(data).filter(isRecord)
       this.data.isAllGetModel = allClaimed(this.data.modelCouponList)
       if (openPopup === true) this.data.modelpopup = true
@@ -127,23 +120,17 @@ export class CouponSection {
   /** "一键领取" (with the success modal) and the order button's silent claim of what is left. */
   batchReceiveModel(showModal = false): void {
     const ctx = this.ctx
-    const loginToken = requireLogin(ctx, { navigateBack: 1 })
-    if (loginToken === null) {
-      this.close()
-      return
-    }
     const ids = unclaimedIds(this.data.modelCouponList)
-    this.host.tapOnce('claim coupons', async () => {
-      try {
-        await ctx.$subscribeMessage()
-      } catch {
-        return // refused: nothing is claimed, nothing is said
-      }
-      await fill(ctx.log, 'coupon claim', api.batchReceiveCoupon(ctx, ids, loginToken), () => {
+    claimCoupons(this.host, {
+      key: 'claim coupons',
+      returnTo: { navigateBack: 1 },
+      loggedOut: () => this.close(),
+      send: (loginToken) => batchReceiveCoupon(ctx, ids, loginToken),
+      claimed: () => {
         if (showModal) void ctx.ui.showModal({ content: '领取成功', showCancel: false })
         this.close()
         this.getModelCoupon(false)
-      })
+      },
     })
   }
 
@@ -177,12 +164,7 @@ export class CouponSection {
   getCanUseCouponList(): void {
     const d = this.host.data
     if (d.allPlanList.length === 0) return
-    const pending = api.getCoupon(
-      this.ctx,
-      text(d.params.fixModelID),
-      cartIds(d.allPlanList),
-      token(this.ctx),
-    )
+    const pending = getCoupon(this.ctx, text(d.params.fixModelID), cartIds(d.allPlanList), token(this.ctx))
     void fill(this.ctx.log, 'coupon match', pending, (data) => {
       const answer = isRecord(data) ? data : {}
       const num = Number(answer.num) || 0
@@ -230,7 +212,7 @@ export class CouponSection {
     const record = readHandoff(readStored(ctx, 'vqrOrderPlanInfo'))
     const params = record?.params
     if (!isRecord(params)) return
-    const pending = api.getCoupon(ctx, text(params.fixModelID), text(params.additional), token(ctx))
+    const pending = getCoupon(ctx, text(params.fixModelID), text(params.additional), token(ctx))
     void fill(ctx.log, 'coupon prompt', pending, (data) => {
       const best = bestCoupon(coupons(isRecord(data) ? data.list : undefined))
       if (!best) {
@@ -244,7 +226,7 @@ export class CouponSection {
   getNoThresholdCoupon(): void {
     const ctx = this.ctx
     removeStored(ctx, 'showCoupon')
-    void fill(ctx.log, 'no-threshold coupon', api.userGetCoupon(ctx, token(ctx)), () => {
+    void fill(ctx.log, 'no-threshold coupon', userGetCoupon(ctx, token(ctx)), () => {
       this.showPrompt({ ...NO_THRESHOLD_COUPON })
     })
   }

@@ -162,46 +162,6 @@ export function cartIds(cart: readonly CartPlan[]): string {
   return JSON.stringify(cart.map((plan) => ({ planId: plan.planId })))
 }
 
-/** A coupon type the user may claim for the model. */
-export interface CouponOffer {
-  coupon_type_id: string | number
-  /** above 0 once the user has claimed it */
-  fixcoupon_id?: string | number
-  /** 1 an amount off, 2 a discount rate */
-  type?: number | string
-  /** the value first, then a text */
-  coupon_description?: (string | number)[]
-  short_limit_description?: string
-  max_discount?: string
-  limit?: string
-  /** shown once claimed */
-  expiry_time?: string
-  /** days of validity after claiming */
-  expiry_day?: string | number
-  icon?: string
-}
-
-/** A coupon the user holds, evaluated by the server for a cart. */
-export interface RepairCoupon {
-  fixCouponId: string | number
-  canUse: boolean
-  /** the cart's price after this coupon, yuan */
-  discountedPrice: number | string
-  /** the value, then its unit ("元" or "折") */
-  couponDescription: (string | number)[]
-  limit: string
-  expiryTime?: string
-  expiry_time?: string
-  maxDiscount?: string | number
-  reasonList?: unknown[]
-}
-
-/** A coupon picked on the coupon chooser for the cart. */
-export interface CouponChoice {
-  fixCouponId: string | number
-  discountedPrice: number | string
-}
-
 /** The order hand-over as the plan page writes it when it orders (form A). */
 export interface RepairPlanHandoff {
   params: RepairPlanParams & { additional: string }
@@ -237,29 +197,6 @@ export function readHandoff(
     return null
   }
   return isRecord(parsed) ? (parsed as Partial<AnyRepairPlanHandoff> & Record<string, unknown>) : null
-}
-
-/** The ids of the offers not claimed yet, in list order, joined by ",". */
-export function unclaimedIds(offers: readonly CouponOffer[]): string {
-  return offers
-    .filter((offer) => !(Number(offer.fixcoupon_id) > 0))
-    .map((offer) => text(offer.coupon_type_id))
-    .join(',')
-}
-
-/** True when there is nothing left to claim (an empty list included). */
-export function allClaimed(offers: readonly CouponOffer[] | undefined): boolean {
-  return !offers || offers.every((offer) => Number(offer.fixcoupon_id) > 0)
-}
-
-/** The usable coupon with the lowest price after it; of equal prices the first. */
-export function bestCoupon(list: readonly RepairCoupon[]): RepairCoupon | undefined {
-  let best: RepairCoupon | undefined
-  for (const coupon of list) {
-    if (coupon.canUse !== true) continue
-    if (!best || toFen(coupon.discountedPrice) < toFen(best.discountedPrice)) best = coupon
-  }
-  return best
 }
 
 /** The cart entry of one wrap variant: the variant's own plan with its wrap's id and fault. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, flush, type TestApp } from '@/app/testing'
 import { recordNavigation } from '@/runtime/testing/navigation'
-import { submitOrderGetAddresssNotificatio, type ServiceAddress } from '@/features/checkout'
+import { submitOrderGetAddresssNotificatio, type ServiceAddress } from '@/domain/address'
 import { logIn, open, posted } from './service.testing'
 import { SERVICE_SCENARIOS } from '../../../server/handlers/service-channels/serviceChannels'
 import type { BookingPage } from './BookingPage'

@@ -2,7 +2,7 @@
 // created without payment ("免费预约") and the page gives way to the booked page.
 
 import { reactive } from 'vue'
-import { pickAddress, readAddressList, userAddress, type ServiceAddress } from '@/features/checkout'
+import { pickAddress, readAddressList, userAddress, type ServiceAddress } from '@/domain/address'
 import {
   ORDER_TYPE,
   getNewArea,

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { createTestApp, type TestApp } from '@/app/testing'
 import type { FetchLike } from '@/runtime/http'
 import { PAGE_ENTRIES } from '@/app/pageTable'
-import type { ServiceAddress } from '@/features/checkout'
+import type { ServiceAddress } from '@/domain/address'
 import { kdmShoppingSubmitOrderRoute } from '@/routes/shop'
 import ShopCheckoutPage, { cartSource, parseCartLines } from './ShopCheckoutPage'
 import type { ShopCartLine } from './records'

@@ -5,7 +5,7 @@
 // cashier.
 
 import { reactive } from 'vue'
-import { pickAddress, type ServiceAddress } from '@/features/checkout'
+import { pickAddress, type ServiceAddress } from '@/domain/address'
 import { fixIndexCart } from '@/features/repair-plan'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'

@@ -1,4 +1,4 @@
-import { emptyAddress } from '@/features/checkout'
+import { emptyAddress } from '@/domain/address'
 import { describe, expect, it } from 'vitest'
 import {
   bestCouponId,

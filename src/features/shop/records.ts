@@ -2,7 +2,7 @@
 // names are the server's own; money is yuan. Answers are read tolerantly: a field of the wrong kind
 // reads as absent, a list that is not a list as empty.
 
-import type { ServiceAddress } from '@/features/checkout'
+import type { ServiceAddress } from '@/domain/address'
 import { isRecord, listOf, text } from '@/shell/content/read'
 
 /** kinds of goods a request is about */

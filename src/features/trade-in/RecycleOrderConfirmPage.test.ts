@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { submitOrderGetAddresssNotificatio } from '@/features/checkout'
+import { submitOrderGetAddresssNotificatio } from '@/domain/address'
 import { settings } from '@/shell/config/settings'
 import { writeStored } from '@/shell/storageKeys'
 import type { TestApp } from '@/app/testing'

@@ -19,11 +19,7 @@ import { setParam } from '@/shell/utils'
 import type { PickedVisitTime } from '@/components/visitTime'
 import { activityBlindBoxRoute } from '@/routes/account'
 import { helpCenterAddress } from '@/features/catalogue'
-import {
-  readServiceAddress,
-  submitOrderGetAddresssNotificatio,
-  type ServiceAddress,
-} from '@/features/checkout'
+import { readServiceAddress, submitOrderGetAddresssNotificatio, type ServiceAddress } from '@/domain/address'
 import { manageAddressRoute } from '@/routes/checkout'
 import * as api from './api'
 import {

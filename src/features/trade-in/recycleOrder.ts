@@ -4,7 +4,7 @@
 import type { AppGlobalData } from '@/shell/app/globalData'
 import { isRecord, stringOnly, text } from '@/shell/content/read'
 import { toFen } from '@/shell/money'
-import type { ServiceAddress } from '@/features/checkout'
+import type { ServiceAddress } from '@/domain/address'
 import type { RecycleOrderItem, RecycleOrderRequest, RecycleWay, ValuationResult } from './records'
 
 // -- the valuation ---------------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getAddresssNotificatio, submitOrderGetAddresssNotificatio } from '@/features/checkout'
+import { getAddresssNotificatio, submitOrderGetAddresssNotificatio } from '@/domain/address'
 import { readStored } from '@/shell/storageKeys'
 import type { TestApp } from '@/app/testing'
 import { accountOf } from '../../../../server/handlers/account/activity'

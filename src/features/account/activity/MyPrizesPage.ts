@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
-import { getAddresssNotificatio, pickAddress, type ServiceAddress } from '@/features/checkout'
+import { getAddresssNotificatio, pickAddress, type ServiceAddress } from '@/domain/address'
 import { selectTypeRoute } from '@/routes/catalogue'
 import { fill } from '@/shell/api/result'
 import { text } from '@/shell/content/read'

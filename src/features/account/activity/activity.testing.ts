@@ -4,7 +4,7 @@
 import { createTestApp, stubEntries, type TestApp } from '@/app/testing'
 import { DEMO_TOKEN, logIn, settle } from '@/app/steps.testing'
 import { recordNavigation, type NavCall } from '@/runtime/testing/navigation'
-import { emptyAddress, type ServiceAddress } from '@/features/checkout'
+import { emptyAddress, type ServiceAddress } from '@/domain/address'
 import { ACTIVITY_NAME } from '../../../../server/handlers/account/activity'
 
 export const TOKEN = DEMO_TOKEN

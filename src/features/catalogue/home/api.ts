@@ -171,13 +171,6 @@ export const homeApi = {
   isTestVersion: (ctx: Api, params: HomeParams) => get<unknown>(ctx, 'v3.index/isTestVersion', { ...params }),
   couponType: (ctx: Api, couponTypeIds: unknown, token: string) =>
     get<CouponTypeAnswer>(ctx, 'v3.fix_index/couponType_v2', { coupon_type_id_array: couponTypeIds }, token),
-  batchReceiveCoupon: (ctx: Api, couponTypeIds: unknown, token: string) =>
-    mainCall<unknown>(ctx, {
-      url: 'v3.fix_index/batchReceiveCoupon',
-      method: 'POST',
-      data: { coupon_type_id_array: couponTypeIds },
-      token,
-    }),
   /** the operations alert; its answer is ignored and its errors are silent */
   sendDingbot: (ctx: Api, content: string, model: string) =>
     mainCall<unknown>(ctx, {

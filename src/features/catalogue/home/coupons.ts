@@ -3,8 +3,7 @@
 import { reactive } from 'vue'
 import { fill } from '@/shell/api/result'
 import { isRecord, listOf, text } from '@/shell/content/read'
-import { loginRoute } from '@/shell/routing/shellRoutes'
-import { requireLogin } from '@/shell/session'
+import { claimCoupons, batchReceiveCoupon } from '@/domain/coupon'
 import { homeApi, type CouponOffer } from './api'
 import type { OwnPhoneSection } from './ownPhone'
 import type { HomeHost } from './section'
@@ -49,24 +48,22 @@ export class CouponSection {
 
   /** "一键领取": a tap while a claim is on its way does nothing; the guard ends with the claim. */
   batchReceiveCoupon(): void {
-    const { ctx } = this.host
-    const token = requireLogin(ctx)
-    if (token === null) {
-      this.host.noteOpened(loginRoute())
-      return
-    }
-    this.host.tapOnce('coupons', async () => {
-      try {
-        await ctx.$subscribeMessage()
-      } catch {
-        return // a refused consent ends the claim
-      }
-      const claim = homeApi.batchReceiveCoupon(ctx, this.phone.data.phoneInfo.coupon, token)
-      this.getCouponTypeList()
-      await fill(ctx.log, 'coupon claim', claim, () => {
-        this.phone.getBrandInfo()
-        void ctx.ui.showModal({ content: '领取成功', showCancel: false })
-      })
-    })
+    const { ctx, tapOnce } = this.host
+    claimCoupons(
+      { ctx, tapOnce, go: (url) => this.host.open(url) },
+      {
+        key: 'coupons',
+        send: (loginToken) => {
+          const claim = batchReceiveCoupon(ctx, this.phone.data.phoneInfo.coupon, loginToken)
+          // the offers are asked again as soon as the claim is sent, not after its answer
+          this.getCouponTypeList()
+          return claim
+        },
+        claimed: () => {
+          this.phone.getBrandInfo()
+          void ctx.ui.showModal({ content: '领取成功', showCancel: false })
+        },
+      },
+    )
   }
 }

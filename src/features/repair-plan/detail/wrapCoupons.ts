@@ -6,11 +6,17 @@ import { reactive } from 'vue'
 import type { PageContext } from '@/runtime/page'
 import { fill } from '@/shell/api/result'
 import { isRecord, listOf, text } from '@/shell/content/read'
-import { loginRoute } from '@/shell/routing/shellRoutes'
 import { token } from '@/shell/session'
 import type { TapOnce } from '@/shell/tapOnce'
-import * as api from '../api'
-import { allClaimed, unclaimedIds, type CouponOffer } from '../records'
+import {
+  claimCoupons,
+  allClaimed,
+  batchReceiveCoupon,
+  getCoupon,
+  unclaimedIds,
+  wrapPlanCoupon,
+  type CouponOffer,
+} from '@/domain/coupon'
 
 /** What the section needs of its page. */
 export interface WrapCouponHost {
@@ -48,7 +54,7 @@ export class WrapCouponSection {
     const first = !this.asked
     this.asked = true
     if (first) this.waiting.offers = true
-    void fill(this.ctx.log, 'wrap coupons', api.wrapPlanCoupon(this.ctx, id, token(this.ctx)), (data) => {
+    void fill(this.ctx.log, 'wrap coupons', wrapPlanCoupon(this.ctx, id, token(this.ctx)), (data) => {
       this.data.couponList = listOf<CouponOffer>(data).filter(isRecord)
       this.data.isAllGet = allClaimed(this.data.couponList)
       if (this.host.data.isCoupon === 1) this.open()
@@ -59,7 +65,7 @@ export class WrapCouponSection {
 
   /** The coupons the user holds that can be used for this model. */
   countUsable(loginToken: string): void {
-    const pending = api.getCoupon(this.ctx, this.host.data.fixModelID, '', loginToken)
+    const pending = getCoupon(this.ctx, this.host.data.fixModelID, '', loginToken)
     void fill(this.ctx.log, 'usable coupons', pending, (data) => {
       const list = listOf<unknown>(isRecord(data) ? data.list : undefined)
       this.data.couponNum = list.filter((c) => isRecord(c) && c.canUse === true).length
@@ -83,24 +89,17 @@ export class WrapCouponSection {
   /** "一键领取" (with the modal) and the silent claim before booking; one claim at a time. */
   batchReceive(showModal: boolean): void {
     const ctx = this.ctx
-    const loginToken = token(ctx)
-    if (loginToken === '') {
-      this.host.go(loginRoute({ navigateBack: 1 }))
-      this.close()
-      return
-    }
     const ids = unclaimedIds(this.data.couponList)
-    this.host.tapOnce('claim coupons', async () => {
-      try {
-        await ctx.$subscribeMessage()
-      } catch {
-        return // refused: nothing is claimed, nothing is said
-      }
-      await fill(ctx.log, 'coupon claim', api.batchReceiveCoupon(ctx, ids, loginToken), () => {
+    claimCoupons(this.host, {
+      key: 'claim coupons',
+      returnTo: { navigateBack: 1 },
+      loggedOut: () => this.close(),
+      send: (loginToken) => batchReceiveCoupon(ctx, ids, loginToken),
+      claimed: () => {
         if (showModal) void ctx.ui.showModal({ content: '领取成功', showCancel: false })
         this.close()
         this.load()
-      })
+      },
     })
   }
 

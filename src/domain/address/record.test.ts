@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { maskMobile, readAddressList, readServiceAddress } from './records'
+import { maskMobile, readAddressList, readServiceAddress } from './record'
 
 describe('the masked number', () => {
   it.each([

@@ -5,7 +5,7 @@ import {
   pickAddress,
   submitOrderGetAddresssNotificatio,
   type ServiceAddress,
-} from '.'
+} from '@/domain/address'
 import type AddressBookPage from './AddressBookPage'
 import { createAddressApp, logIn, ORDER_ROUTE, settle } from './address.testing'
 

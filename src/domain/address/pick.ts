@@ -1,5 +1,5 @@
-// What other features may use of checkout: the service address record and its notifications, and
-// picking an address from the book.
+// Picking an address from the book: the page opens the book in select mode and hears the chosen
+// address through the notification it names.
 
 import type { Page } from '@/runtime/page'
 import type { NavResult } from '@/runtime/router'
@@ -9,19 +9,7 @@ import {
   submitOrderGetAddresssNotificatio,
   type AddressNotificationName,
   type ServiceAddress,
-} from './records'
-
-export {
-  emptyAddress,
-  getAddresssNotificatio,
-  maskMobile,
-  readAddressList,
-  readServiceAddress,
-  submitOrderGetAddresssNotificatio,
-  type AddressId,
-  type AddressNotificationName,
-  type ServiceAddress,
-} from './records'
+} from './record'
 
 export interface PickAddressOptions {
   /** what the page observes: the order pages the first (the default), the prize page the second */
@@ -54,5 +42,3 @@ export function pickAddress(page: Page, options: PickAddressOptions): Promise<Na
   handlers.set(name, options.onPicked)
   return page.ctx.router.navigateTo(manageAddressRoute.url({ back: 'goBackOrder' }))
 }
-// the user's saved addresses, for the service bookings' first address
-export { userAddress } from './api'

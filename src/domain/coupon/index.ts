@@ -1,0 +1,26 @@
+// The coupons that the home page, the repair plan, its wrap plans and the order pages share: their
+// records and readers, the coupon endpoints, and the claim flow.
+
+export {
+  allClaimed,
+  bestCoupon,
+  offerValidity,
+  offerValue,
+  readCouponChoice,
+  readRepairCoupon,
+  readRepairCoupons,
+  unclaimedIds,
+  type CouponChoice,
+  type CouponOffer,
+  type RepairCoupon,
+} from './record'
+export {
+  batchReceiveCoupon,
+  fixModelCoupon,
+  getCoupon,
+  receiveCoupon,
+  userGetCoupon,
+  wrapPlanCoupon,
+  type CouponMatchAnswer,
+} from './api'
+export { claimCoupons, type ClaimHost, type CouponClaim } from './claim'
