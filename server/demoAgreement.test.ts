@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import homeModels from '../../fixtures/homeModels.json'
-import { mainHandlers, type MainEnvelope } from '../../registry'
-import { createState } from '../../state'
-import '../index'
+import homeModels from './fixtures/homeModels.json'
+import { mainHandlers, type MainEnvelope } from './registry'
+import { createState } from './state'
+import './handlers/index'
 
 function call(path: string, data: Record<string, unknown>) {
   return mainHandlers.get(path)!({
