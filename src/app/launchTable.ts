@@ -5,7 +5,7 @@
 
 import type { PageTable } from '@/runtime/router'
 import type { RoutePage } from '@/shell/routing/routeRow'
-import { webViewPage } from '@/shell/routing/shellRoutes'
+import { webViewPage } from '@/shell/webview/pages'
 import { cataloguePages } from '@/features/catalogue/pages'
 import { repairPlanPages } from '@/features/repair-plan/pages'
 import { accountPages } from '@/features/account/pages'

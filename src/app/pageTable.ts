@@ -4,7 +4,7 @@
 
 import type { PageEntry, PageSettings } from '@/runtime/router'
 import type { RoutePage } from '@/shell/routing/routeRow'
-import { webViewPage } from '@/shell/routing/shellRoutes'
+import { webViewPage } from '@/shell/webview/pages'
 import { pageEntry, settingsOf } from './pageEntry'
 import { TAB_BAR } from '@/shell/routing/windowSettings'
 import { cataloguePages } from '@/features/catalogue/pages'

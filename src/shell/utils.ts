@@ -4,7 +4,7 @@
 
 import type { RuntimeContext } from '@/runtime/context'
 import type { VlxModule } from './api/types'
-import { vlxRequestAsync } from './api/secureRequest'
+import { vlxRequestAsync } from './api/requestAsync'
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')

@@ -5,7 +5,7 @@
 import type { Logger } from '@/runtime/log'
 import { text } from '../content/read'
 import type { ShopApiResponse, ShopClient, VlxModule } from './types'
-import { vlxRequestAsync, type VlxCallOptions } from './secureRequest'
+import { vlxRequestAsync, type VlxCallOptions } from './requestAsync'
 
 export type Result<T> =
   | { ok: true; data: T; msg: string; code: number | string | undefined }

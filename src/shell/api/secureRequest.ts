@@ -2,46 +2,13 @@
 // encrypted under the service's RSA public key, and the plain user-centre and real-mobile lookups.
 // Only the code requests are encrypted; the others are ordinary signed requests.
 
-import type { VlxAnswer, VlxModule, VlxRequestOptions } from './types'
+import type { VlxAnswer, VlxModule } from './types'
+import { vlxRequestAsync, type VlxCallOptions } from './requestAsync'
 import { fetchChannelContext, type ChannelHint, type ChannelServices } from '../app/channelContext'
 import type { BannerLink } from '../bannerJump'
 import type { SecurePayload } from './securePayload'
 
 export type { SecurePayload }
-
-/** `vlxRequest` options whose `success` is optional: the promise carries the answer. */
-export type VlxCallOptions<T = unknown> = Omit<VlxRequestOptions<T>, 'success'> & {
-  success?: VlxRequestOptions<T>['success']
-}
-
-/**
- * The promise form of `vlxRequest`: the caller's own `success` (or `fail`) runs first, then the
- * promise resolves with the whole answer (whatever its status) or rejects with the transport error.
- */
-export function vlxRequestAsync<T = unknown>(
-  ctx: { $vlx: VlxModule },
-  options: VlxCallOptions<T>,
-): Promise<VlxAnswer<T>> {
-  return new Promise((resolve, reject) => {
-    ctx.$vlx.vlxRequest<T>({
-      ...options,
-      success: (answer) => {
-        try {
-          options.success?.(answer)
-        } finally {
-          resolve(answer)
-        }
-      },
-      fail: (error) => {
-        try {
-          options.fail?.(error)
-        } finally {
-          reject(error)
-        }
-      },
-    })
-  })
-}
 
 /** A copy of `data` with the current `timestamp` (seconds) and a fresh `nonce`. */
 export function stampPayload(

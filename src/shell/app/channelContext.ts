@@ -8,7 +8,7 @@ import type { AppGlobalData } from './globalData'
 import { text } from '../content/read'
 import { readStored, removeStoredAsync, writeStored, type StoreAccess } from '../storageKeys'
 import type { VlxModule } from '../api/types'
-import { vlxRequestAsync } from '../api/secureRequest'
+import { vlxRequestAsync } from '../api/requestAsync'
 
 /** a stored parameter older than this is removed at the next return to the foreground */
 export const CHANNEL_PARAM_LAPSE_MS = 3_600_000

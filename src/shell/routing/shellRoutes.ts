@@ -76,12 +76,6 @@ export const webViewRoute = defineRoute('pages/webViewActivity/webViewActivity',
   subWindows: [SHARE_POPUP],
   query: { redirectUrl: 'escaped', navBarBg: 'text', transform: 'raw' },
 })
-/** the in-app web page is the shell's own */
-export const webViewPage = webViewRoute.page({
-  controller: () => import('../webview/InAppWebPage'),
-  view: () => import('../webview/InAppWebPage.vue'),
-})
-
 /** The in-app web page's address for one web address, with the bar colour when given. */
 export function webPageRoute(address: string, navBarBg?: string): string {
   return webViewRoute.url({ redirectUrl: address, navBarBg })
