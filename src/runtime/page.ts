@@ -3,6 +3,7 @@
 
 import type { PageQuery } from './query'
 import type { RuntimeContext } from './context'
+import type { Section, TimerHandle } from './section'
 import { detachedWindow, type PageWindow } from './window'
 
 export interface ScrollEvent {
@@ -19,8 +20,6 @@ export interface ShareContent {
   path?: string
   imageUrl?: string
 }
-
-type TimerHandle = ReturnType<typeof setTimeout>
 
 /** Services the app installs on every page; the shell adds its members by interface merging. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -40,6 +39,7 @@ export abstract class Page<D extends object = object> {
   private readonly timeouts = new Set<TimerHandle>()
   private readonly intervals = new Set<TimerHandle>()
   private readonly observations: { name: string; observer: object }[] = []
+  private readonly heldSections: Section[] = []
 
   constructor(readonly ctx: PageContext) {}
 
@@ -114,13 +114,23 @@ export abstract class Page<D extends object = object> {
     this.observations.push({ name, observer: this })
   }
 
+  /** Keeps a section controller of this page, to be disposed when the page unloads. */
+  protected section<S extends Section>(section: S): S {
+    this.heldSections.push(section)
+    return section
+  }
+
   /** Live timers and observers this page holds (for leak checks). */
   ownedResources(): { timers: number; observers: number } {
     return { timers: this.timeouts.size + this.intervals.size, observers: this.observations.length }
   }
 
-  /** Called by the runtime after `onUnload`: ends every timer and observer the page still holds. */
+  /**
+   * Called by the runtime after `onUnload`: disposes the page's sections, then ends every timer and
+   * observer the page still holds.
+   */
   disposeOwned(): void {
+    for (const section of this.heldSections.splice(0)) section.dispose?.()
     for (const h of this.timeouts) globalThis.clearTimeout(h)
     for (const h of this.intervals) globalThis.clearInterval(h)
     this.timeouts.clear()
