@@ -1,0 +1,60 @@
+/** Layer rules for src: runtime < shell < components < routes < domain < features < app. */
+const notTest = '(\\.test|\\.testing)\\.ts$'
+
+const layers = {
+  runtime: '^src/runtime/',
+  shell: '^src/shell/',
+  styles: '^src/styles/',
+  components: '^src/components/',
+  domain: '^src/domain/',
+  routes: '^src/routes/',
+  features: '^src/features/',
+  app: '^src/app/',
+}
+
+const below = (name, allowed) => ({
+  name: `${name}-layer`,
+  comment: `${name} imports only from ${allowed.join(', ') || 'itself'}`,
+  severity: 'error',
+  from: { path: layers[name], pathNot: notTest },
+  to: {
+    path: '^src/',
+    pathNot: [layers[name], ...allowed.map((l) => layers[l])],
+  },
+})
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycle',
+      severity: 'error',
+      from: { path: '^src/', pathNot: notTest },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    {
+      name: 'no-feature-to-feature',
+      comment: 'a feature reaches another area through its route rows or the domain',
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/', pathNot: notTest },
+      to: { path: '^src/features/', pathNot: '^src/features/$1/' },
+    },
+    below('runtime', ['styles']),
+    below('shell', ['runtime', 'styles']),
+    below('components', ['runtime', 'shell', 'styles']),
+    below('domain', ['runtime', 'shell', 'components', 'routes', 'styles']),
+    below('routes', ['runtime', 'shell', 'styles']),
+    below('features', ['runtime', 'shell', 'components', 'domain', 'routes', 'styles']),
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: notTest },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.vue', '.js', '.json'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+}
