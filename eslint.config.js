@@ -197,5 +197,19 @@ export default [
     ignores: [TEST_CODE],
     rules: { 'no-restricted-imports': ['error', { patterns: testCodeImports }] },
   },
+  {
+    // a reader returns the type it checked; a double cast would claim one nothing checked
+    files: ['src/**/*.ts', 'src/**/*.vue', 'server/**/*.ts'],
+    ignores: [TEST_CODE],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'TSAsExpression > TSAsExpression.expression > TSUnknownKeyword.typeAnnotation',
+          message: 'Check the value and narrow it instead of casting through unknown.',
+        },
+      ],
+    },
+  },
   ...zoneBlocks(),
 ]

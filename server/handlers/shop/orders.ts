@@ -16,6 +16,7 @@ import { cashierPayee } from '../cashier'
 import { orderLines, shopBill, stores, yuan } from './shop'
 import { toFen } from '../../../src/shell/money'
 import fixtures from '../../fixtures/shopOrders.json'
+import { isRecord } from '../../../src/shell/content/read'
 import { chinaDateTime, chinaDayStamp } from '../../chinaTime'
 import { serviceOrders } from '../../fixtures/serviceOrders'
 
@@ -61,10 +62,23 @@ export function seed(state: StandInState, userId: number): void {
   const store = shopOrderStore(state)
   if (userId !== DEMO_USER_ID || store.seeded.has(userId)) return
   store.seeded.add(userId)
-  for (const order of fixtures.orders)
-    store.byNo.set(order.order_no, billed({ ...structuredClone(order), userId } as unknown as StoredOrder))
-  for (const order of serviceOrders)
-    store.byNo.set(String(order.order_no), { ...structuredClone(order), userId } as unknown as StoredOrder)
+  for (const order of fixtures.orders) {
+    const stored = billed(storedOrder(order, userId))
+    store.byNo.set(stored.order_no, stored)
+  }
+  for (const order of serviceOrders) {
+    const stored = storedOrder(order, userId)
+    store.byNo.set(stored.order_no, stored)
+  }
+}
+
+/** A fixture order as the customer's stored copy; a fixture without its number, status or steps is a broken fixture. */
+function storedOrder(order: object, userId: number): StoredOrder {
+  const copy: Record<string, unknown> = structuredClone({ ...order })
+  const { order_no: no, order_status: status, orderOperation: steps } = copy
+  if (typeof no !== 'string' || typeof status !== 'number' || !Array.isArray(steps) || !steps.every(isRecord))
+    throw new Error(`shop fixture order ${String(no)} lacks its number, status or steps`)
+  return { ...copy, order_no: no, order_status: status, orderOperation: steps, userId }
 }
 
 /** A goods order with its amounts worked out from its lines and its store, as a new order gets them. */

@@ -8,6 +8,7 @@ import 'node-forge/lib/asn1'
 import 'node-forge/lib/pem'
 import 'node-forge/lib/rsa'
 import { settings } from '../config/settings'
+import { isRecord } from '../content/read'
 
 /** The whole body of a secure request. */
 export interface SecurePayload {
@@ -23,6 +24,10 @@ interface RsaPublicKey {
   encrypt(bytes: string, scheme: 'RSAES-PKCS1-V1_5'): string
 }
 
+function isRsaKey(key: unknown): key is RsaPublicKey {
+  return isRecord(key) && typeof key.encrypt === 'function'
+}
+
 let cachedKey: { pem: string; key: RsaPublicKey } | null = null
 
 function publicKeyOf(pem: string): RsaPublicKey {
@@ -30,7 +35,8 @@ function publicKeyOf(pem: string): RsaPublicKey {
   // a key given in an environment variable may carry its line breaks as "\n"
   const block = forge.pem.decode(pem.replace(/\\n/g, '\n'))[0]
   if (!block) throw new Error('no PEM block')
-  const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(block.body)) as unknown as RsaPublicKey
+  const key: unknown = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(block.body))
+  if (!isRsaKey(key)) throw new Error('not an RSA public key')
   cachedKey = { pem, key }
   return key
 }
