@@ -1,5 +1,7 @@
 /** Layer rules for src: runtime < shell < components < routes < domain < features < app. */
-const notTest = '(\\.test|\\.testing)\\.ts$'
+// test code: the tests, their helpers and the test app with the runtime's doubles; none of it may
+// reach the build, and the layer rules bind only the app's own code
+const testCode = '(\\.test|\\.testing)\\.ts$|(^|/)testing(\\.ts$|/)'
 
 const layers = {
   runtime: '^src/runtime/',
@@ -16,7 +18,7 @@ const below = (name, allowed) => ({
   name: `${name}-layer`,
   comment: `${name} imports only from ${allowed.join(', ') || 'itself'}`,
   severity: 'error',
-  from: { path: layers[name], pathNot: notTest },
+  from: { path: layers[name], pathNot: testCode },
   to: {
     path: '^src/',
     pathNot: [layers[name], ...allowed.map((l) => layers[l])],
@@ -28,14 +30,14 @@ module.exports = {
     {
       name: 'no-cycle',
       severity: 'error',
-      from: { path: '^src/', pathNot: notTest },
+      from: { path: '^src/', pathNot: testCode },
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
       name: 'no-feature-to-feature',
       comment: 'a feature reaches another area through its route rows or the domain',
       severity: 'error',
-      from: { path: '^src/features/([^/]+)/', pathNot: notTest },
+      from: { path: '^src/features/([^/]+)/', pathNot: testCode },
       to: { path: '^src/features/', pathNot: '^src/features/$1/' },
     },
     below('runtime', ['styles']),
@@ -44,10 +46,16 @@ module.exports = {
     below('domain', ['runtime', 'shell', 'components', 'routes', 'styles']),
     below('routes', ['runtime', 'shell', 'styles']),
     below('features', ['runtime', 'shell', 'components', 'domain', 'routes', 'styles']),
+    {
+      name: 'no-test-code-in-app',
+      comment: 'test code (vitest, *.testing.ts, app/testing, runtime/testing) is imported only by tests',
+      severity: 'error',
+      from: { path: '^src/', pathNot: testCode },
+      to: { path: [testCode, '^node_modules/(vitest|@vitest|@vue/test-utils)/'] },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: notTest },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
