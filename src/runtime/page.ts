@@ -3,7 +3,7 @@
 
 import type { PageQuery } from './query'
 import type { RuntimeContext } from './context'
-import type { Section, TimerHandle } from './section'
+import type { TimerHandle } from './section'
 import { detachedWindow, type PageWindow } from './window'
 
 export interface ScrollEvent {
@@ -39,7 +39,7 @@ export abstract class Page<D extends object = object> {
   private readonly timeouts = new Set<TimerHandle>()
   private readonly intervals = new Set<TimerHandle>()
   private readonly observations: { name: string; observer: object }[] = []
-  private readonly heldSections: Section[] = []
+  private readonly heldSections: object[] = []
 
   constructor(readonly ctx: PageContext) {}
 
@@ -114,8 +114,8 @@ export abstract class Page<D extends object = object> {
     this.observations.push({ name, observer: this })
   }
 
-  /** Keeps a section controller of this page, to be disposed when the page unloads. */
-  protected section<S extends Section>(section: S): S {
+  /** Keeps a section controller of this page; one with a `dispose` has it called when the page unloads. */
+  protected section<S extends object>(section: S): S {
     this.heldSections.push(section)
     return section
   }
@@ -130,7 +130,8 @@ export abstract class Page<D extends object = object> {
    * observer the page still holds.
    */
   disposeOwned(): void {
-    for (const section of this.heldSections.splice(0)) section.dispose?.()
+    for (const section of this.heldSections.splice(0))
+      if ('dispose' in section && typeof section.dispose === 'function') section.dispose()
     for (const h of this.timeouts) globalThis.clearTimeout(h)
     for (const h of this.intervals) globalThis.clearInterval(h)
     this.timeouts.clear()
