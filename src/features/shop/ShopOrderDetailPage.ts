@@ -23,7 +23,7 @@ import {
   type ShopOrder,
   type ShopOrderGoods,
   type ShopOrderOperation,
-} from './records'
+} from '@/domain/shop'
 import {
   kdmRefundApplyRefundRoute,
   kdmRefundRefundDetailRoute,

@@ -13,7 +13,7 @@ import { token } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
 import { afterSalesApi, ORDER_PAGE_ROWS } from './api'
 import { CallBox } from './panels/CallBox'
-import { orderActions, type OrderAction, type ShopOrder } from './records'
+import { orderActions, type OrderAction, type ShopOrder } from '@/domain/shop'
 import { kdmShoppingOrderDetailRoute, kdmShoppingPayRoute } from '@/routes/shop'
 
 export type FooterStatus = 'more' | 'loading' | 'noMore'

@@ -8,7 +8,7 @@ import { fill } from '@/shell/api/result'
 import { text } from '@/shell/content/read'
 import type { TapOnce } from '@/shell/tapOnce'
 import { shopApi } from '../api'
-import type { ShopMemberInfo } from '../records'
+import type { ShopMemberInfo } from '@/domain/shop'
 
 export const CALL_TITLE = '联系门店'
 export const BAD_NUMBER_TEXT = '请输入正确的手机号'

@@ -8,7 +8,7 @@ import { removeStored } from '@/shell/storageKeys'
 import { requireLogin } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
 import { shopApi } from '../api'
-import { GOODS_TYPE, ORDER_TYPE } from '../records'
+import { GOODS_TYPE, ORDER_TYPE } from '@/domain/shop'
 import { kdmShoppingPayRoute, scanCodeBuyCartRoute } from '@/routes/shop'
 import {
   cartTotal,

@@ -9,7 +9,7 @@ import type { PageQuery } from '@/runtime/query'
 import { fill } from '@/shell/api/result'
 import { text } from '@/shell/content/read'
 import { shopApi } from '../api'
-import type { ShopStore } from '../records'
+import type { ShopStore } from '@/domain/shop'
 import { kdmShoppingOrderListRoute, scanCodeBuyCartRoute, scanCodeBuyIndexRoute } from '@/routes/shop'
 import { readCart, ScanFlow, writeCart, type ScanCartLine } from './scanCart'
 

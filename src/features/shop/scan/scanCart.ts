@@ -8,7 +8,7 @@ import { isRecord, text } from '@/shell/content/read'
 import { formatFen, toFen } from '@/shell/money'
 import { readStored, writeStored } from '@/shell/storageKeys'
 import { afterSalesApi } from '../api'
-import type { GoodsItemLine, Id, ShopSku } from '../records'
+import type { GoodsItemLine, Id, ShopSku } from '@/domain/shop'
 
 /** a line of the cart: the SKU as the tag lookup gave it, its scanned tags and one piece per tag */
 export interface ScanCartLine extends ShopSku {
