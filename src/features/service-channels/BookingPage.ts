@@ -13,7 +13,7 @@ import {
   type ShopOrderRequest,
   type ShopSku,
   type ShopStore,
-} from '@/features/shop'
+} from '@/domain/shop'
 import {
   splitSelectedTime,
   takeDays,

@@ -9,7 +9,7 @@ import { AnswerOrder } from '@/shell/answerOrder'
 import { text } from '@/shell/content/read'
 import { serviceApi, type ServiceCategory, type ServiceGoodsGroup } from './api'
 import { APPLIANCE, COMPUTER, DEFAULT_STORE_ID, trackGoods, type ServiceChannel } from './channel'
-import type { Id } from '@/features/shop'
+import type { Id } from '@/domain/shop'
 
 export interface CategoryData {
   categoryData: ServiceCategory[]

@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import { contactService } from '@/features/catalogue'
 import { selectTypeRoute } from '@/routes/catalogue'
-import type { ShopGoodsDetail, ShopSku } from '@/features/shop'
+import type { ShopGoodsDetail, ShopSku } from '@/domain/shop'
 import { measure as measureDom, type Measure } from '@/runtime/measure'
 import { Page } from '@/runtime/page'
 import { decodeQueryValue, type PageQuery } from '@/runtime/query'

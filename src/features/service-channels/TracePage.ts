@@ -4,7 +4,7 @@
 // own list on the appliance page, and everything on the computer page.
 
 import { reactive } from 'vue'
-import type { ShopOrderOperation } from '@/features/shop'
+import type { ShopOrderOperation } from '@/domain/shop'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
 import { isRecord, text } from '@/shell/content/read'

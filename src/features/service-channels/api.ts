@@ -14,7 +14,7 @@ import {
   type ShopOrderRequest,
   type ShopSku,
   type ShopStore,
-} from '@/features/shop'
+} from '@/domain/shop'
 
 import type { ServiceChannel } from './channel'
 import { readServiceOrder, type ServiceOrder } from './orderRecords'

@@ -3,7 +3,7 @@
 
 import type { PageContext } from '@/runtime/page'
 import { complainSelectReasonRoute } from '@/routes/repairOrders'
-import { GOODS_TYPE, PLATFORM_SERVICE_ID } from '@/features/shop'
+import { GOODS_TYPE, PLATFORM_SERVICE_ID } from '@/domain/shop'
 import {
   computerFixGoodsCategoryRoute,
   computerFixGoodsDetailsRoute,

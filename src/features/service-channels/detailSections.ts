@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import { text } from '@/shell/content/read'
-import { imageList, type ShopGoodsDetail, type ShopSku } from '@/features/shop'
+import { imageList, type ShopGoodsDetail, type ShopSku } from '@/domain/shop'
 import { FOLD_LIMIT, feeBoxHeight, parseFeeTable, showsFoldButton, type FeeTable } from './feeTable'
 
 export class CarouselSection {

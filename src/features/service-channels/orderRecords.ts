@@ -2,7 +2,7 @@
 // steps merged from the delivery timeline and the operations, the amounts, and the texts with their
 // fallbacks. Orders are `ShopOrder` records of the shop; these rules are the service channels' own.
 
-import { serverTimeMs, type ShopOrder, type ShopOrderGoods, type ShopOrderOperation } from '@/features/shop'
+import { serverTimeMs, type ShopOrder, type ShopOrderGoods, type ShopOrderOperation } from '@/domain/shop'
 import { isRecord, listOf, text } from '@/shell/content/read'
 import { formatFen, toFen } from '@/shell/money'
 

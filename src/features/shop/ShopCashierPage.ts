@@ -9,7 +9,7 @@ import { text } from '@/shell/content/read'
 import { formatFen, toFen } from '@/shell/money'
 import { createTapOnce } from '@/shell/tapOnce'
 import { shopApi } from './api'
-import { serverTimeMs } from './records'
+import { serverTimeMs } from '@/domain/shop'
 import { kdmShoppingOrderDetailRoute, kdmShoppingPayRoute } from '@/routes/shop'
 
 export const ALIPAY = 'aliMobilePay'

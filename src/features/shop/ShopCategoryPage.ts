@@ -9,7 +9,7 @@ import { fill } from '@/shell/api/result'
 import { text } from '@/shell/content/read'
 import { settings } from '@/shell/config/settings'
 import { afterSalesApi } from './api'
-import type { ShopCategory } from './records'
+import type { ShopCategory } from '@/domain/shop'
 import { kdmShoppingCategoryRoute, kdmShoppingGoodsListRoute } from '@/routes/shop'
 
 export interface CategoryData {

@@ -25,12 +25,13 @@ import {
   type PickedVisitTime,
   type VisitTimeChoice,
 } from '@/components/visitTime'
-import { getNewArea, shopApi } from './api'
+import { shopApi } from './api'
 import { numOf, priceFen, totalFen, workingCart } from './cart'
 import { shopCouponAddress } from '@/routes/shop'
 import {
   GOODS_TYPE,
   ORDER_TYPE,
+  getNewArea,
   goodsItemText,
   hasAddressMode,
   toShopOrderAddress,
@@ -42,7 +43,7 @@ import {
   type ShopOrderRequest,
   type ShopPriceQuote,
   type ShopStore,
-} from './records'
+} from '@/domain/shop'
 import { kdmShoppingPayRoute, kdmShoppingSubmitOrderRoute } from '@/routes/shop'
 
 export const NO_SLOT_TEXT = '无特别要求'

@@ -34,7 +34,7 @@ import {
   type ShopGoodsDetail,
   type ShopSku,
   type ShopSpecGroup,
-} from './records'
+} from '@/domain/shop'
 import { kdmShoppingGoodsDetailRoute, kdmShoppingSubmitOrderRoute } from '@/routes/shop'
 import { OUT_OF_STOCK, OUT_OF_STOCK_MS } from './StorefrontPage'
 

@@ -8,7 +8,7 @@ import { text } from '@/shell/content/read'
 import { Pager } from '@/shell/pager'
 import { debounceOn } from '@/shell/utils'
 import { afterSalesApi, MALL_PAGE_LIMIT } from './api'
-import type { ShopGoods } from './records'
+import type { ShopGoods } from '@/domain/shop'
 import { kdmShoppingGoodsDetailRoute, kdmShoppingGoodsListRoute } from '@/routes/shop'
 
 export const SEARCH_PAUSE_MS = 500

@@ -9,7 +9,7 @@ import type { PageQuery } from '@/runtime/query'
 import { text } from '@/shell/content/read'
 import { createTapOnce } from '@/shell/tapOnce'
 import { shopApi } from './api'
-import { CallBox } from './panels/CallBox'
+import { CallBox, callBoxData, type CallBoxData } from './panels/CallBox'
 import {
   GOODS_TYPE,
   ORDER_TYPE,
@@ -23,7 +23,7 @@ import {
   type ShopOrder,
   type ShopOrderGoods,
   type ShopOrderOperation,
-} from './records'
+} from '@/domain/shop'
 import {
   kdmRefundApplyRefundRoute,
   kdmRefundRefundDetailRoute,
@@ -33,7 +33,8 @@ import {
   kdmShoppingProcessRoute,
 } from '@/routes/shop'
 
-export interface OrderDetailData {
+/** the page's own fields and those of its call box */
+export interface OrderDetailData extends CallBoxData {
   order_no: string
   orderInfo: ShopOrder | null
   goodsList: ShopOrderGoods[]
@@ -45,14 +46,15 @@ const is = (value: unknown, code: number) => text(value) !== '' && Number(value)
 
 export default class ShopOrderDetailPage extends Page<OrderDetailData> {
   readonly data = reactive<OrderDetailData>({
+    ...callBoxData(),
     order_no: '',
     orderInfo: null,
     goodsList: [],
     serviceShow: false,
   })
 
-  private readonly tapOnce = createTapOnce(this.ctx)
-  readonly callBox = new CallBox({ ctx: this.ctx, route: () => this.route, tapOnce: this.tapOnce }, false)
+  readonly tapOnce = createTapOnce(this.ctx)
+  readonly callBox = new CallBox(this, false)
 
   override onLoad(query: PageQuery): void {
     this.data.order_no = kdmShoppingOrderDetailRoute.read(query).order_no ?? ''

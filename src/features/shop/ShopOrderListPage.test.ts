@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { createTestApp, type TestApp } from '@/app/testing'
 import { kdmShoppingOrderListRoute } from '@/routes/shop'
 import ShopOrderListPage, { amountText } from './ShopOrderListPage'
-import { readOrder } from './records'
+import { readOrder } from '@/domain/shop'
 import { logIn, recordOpens, settle, untilTop } from './shop.testing'
 import { seedToken } from '@/app/steps.testing'
 

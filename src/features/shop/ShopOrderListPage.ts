@@ -12,8 +12,8 @@ import { loginRoute } from '@/shell/routing/shellRoutes'
 import { token } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
 import { afterSalesApi, ORDER_PAGE_ROWS } from './api'
-import { CallBox } from './panels/CallBox'
-import { orderActions, type OrderAction, type ShopOrder } from './records'
+import { CallBox, callBoxData, type CallBoxData } from './panels/CallBox'
+import { orderActions, type OrderAction, type ShopOrder } from '@/domain/shop'
 import { kdmShoppingOrderDetailRoute, kdmShoppingPayRoute } from '@/routes/shop'
 
 export type FooterStatus = 'more' | 'loading' | 'noMore'
@@ -24,7 +24,8 @@ export const FOOTER_TEXT: Record<FooterStatus, string> = {
   noMore: '',
 }
 
-export interface OrderListData {
+/** the page's own fields and those of its call box */
+export interface OrderListData extends CallBoxData {
   token: string
   /** the last page that came back held fewer than a full page */
   lastShort: boolean
@@ -46,6 +47,7 @@ export function amountText(order: Pick<ShopOrder, 'pay_money' | 'order_money'>):
 
 export default class ShopOrderListPage extends Page<OrderListData> {
   readonly data = reactive<OrderListData>({
+    ...callBoxData(),
     token: '',
     lastShort: false,
     serviceShow: false,
@@ -53,8 +55,8 @@ export default class ShopOrderListPage extends Page<OrderListData> {
     pickUpCode: '',
   })
 
-  private readonly tapOnce = createTapOnce(this.ctx)
-  readonly callBox = new CallBox({ ctx: this.ctx, route: () => this.route, tapOnce: this.tapOnce }, true)
+  readonly tapOnce = createTapOnce(this.ctx)
+  readonly callBox = new CallBox(this, true)
   /** a page's length from before a reset is not counted */
   private readonly loads = new AnswerOrder()
 

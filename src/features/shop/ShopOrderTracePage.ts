@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
-import { parseOperations, type ShopOrderOperation } from './records'
+import { parseOperations, type ShopOrderOperation } from '@/domain/shop'
 import { kdmShoppingProcessRoute } from '@/routes/shop'
 
 export interface OrderTraceData {

@@ -3,7 +3,7 @@ import { createTestApp, type TestApp } from '@/app/testing'
 import { kdmShoppingIndexRoute } from '@/routes/shop'
 import type ShopGoodsDetailPage from './ShopGoodsDetailPage'
 import StorefrontPage, { DRAWN_DELAY_MS, highlightedTab, type StorefrontTile } from './StorefrontPage'
-import type { ShopCartLine } from './records'
+import type { ShopCartLine } from '@/domain/shop'
 import { logIn, posted, recordOpens, settle, sharedCart, untilTop } from './shop.testing'
 
 const LOGIN = 'pages/login/login'

@@ -36,7 +36,7 @@ import {
   type ShopCartLine,
   type ShopGoods,
   type ShopStore,
-} from './records'
+} from '@/domain/shop'
 import {
   kdmShoppingGoodsDetailRoute,
   kdmShoppingIndexRoute,

@@ -31,7 +31,7 @@ import {
   type ShopPriceQuote,
   type ShopSku,
   type ShopStore,
-} from './records'
+} from '@/domain/shop'
 
 type Api = { $r: ShopClient }
 type Main = { $vlx: VlxModule }
@@ -182,34 +182,6 @@ export const shopApi = {
       }),
       (data) => text(data),
     ),
-}
-
-export interface AreaIds {
-  province_id?: Id
-  city_id?: Id
-  district_id?: Id
-}
-
-/** `v3.fix_index/getNewArea`: the area ids of a saved service address (main API, no login). */
-export function getNewArea(ctx: Main, addressId: Id | undefined): Promise<Result<AreaIds>> {
-  return mapped(
-    mainCall<unknown>(ctx, {
-      url: 'v3.fix_index/getNewArea',
-      method: 'GET',
-      data: { address_id: addressId },
-      token: '',
-    }),
-    (data): AreaIds => {
-      if (!isRecord(data)) return {}
-      const id = (v: unknown): Id | undefined =>
-        typeof v === 'number' || typeof v === 'string' ? v : undefined
-      return {
-        province_id: id(data.province_id),
-        city_id: id(data.city_id),
-        district_id: id(data.district_id),
-      }
-    },
-  )
 }
 
 // -- order list, mall, refunds, scan-to-buy --------------------------------------------------------

@@ -10,7 +10,7 @@ import {
   totalText,
   workingCart,
 } from './cart'
-import type { ShopCartLine } from './records'
+import type { ShopCartLine } from '@/domain/shop'
 
 const line = (fields: Partial<ShopCartLine>): ShopCartLine => ({ sku_id: 1, num: 1, price: '10', ...fields })
 

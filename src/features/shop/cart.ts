@@ -6,7 +6,7 @@ import { toRaw } from 'vue'
 import type { AppGlobalData } from '@/shell/app/globalData'
 import { isRecord, listOf, text } from '@/shell/content/read'
 import { formatFen, PRICE_PENDING, toFen } from '@/shell/money'
-import type { Id, ShopCartLine } from './records'
+import type { Id, ShopCartLine } from '@/domain/shop'
 
 export { PRICE_PENDING }
 

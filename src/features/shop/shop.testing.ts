@@ -4,7 +4,7 @@
 import { vi } from 'vitest'
 import { flush, type TestApp } from '@/app/testing'
 import { DEMO_TOKEN } from '@/app/steps.testing'
-import type { ShopCartLine } from './records'
+import type { ShopCartLine } from '@/domain/shop'
 
 // taken before a test fakes the timers: a lazy import takes real time
 const realSetTimeout = globalThis.setTimeout

@@ -5,7 +5,7 @@ import type { ShopClient, VlxModule } from '@/shell/api/types'
 import { mainCall, shopCall, type Result } from '@/shell/api/result'
 import type { DeviceModelInfo } from '../deviceModel'
 import type { MainAllDate, MainPageUrls } from '../shared'
-import type { ShopGoods } from '@/features/shop'
+import type { ShopGoods } from '@/domain/shop'
 
 export type { ShopGoods }
 

@@ -1,14 +1,13 @@
 // The call box of the shop order pages: the store calls the member back on a privacy line, from the
-// member's own number or another one typed in. A section controller: the page holds one, loads the
-// member record into it and delegates its controls.
+// member's own number or another one typed in. A section of the order pages: its fields are part of
+// the page's data, the page loads the member record through it and delegates its controls.
 
-import { reactive } from 'vue'
-import type { PageContext } from '@/runtime/page'
+import type { SectionHost } from '@/runtime/section'
 import { fill } from '@/shell/api/result'
 import { text } from '@/shell/content/read'
 import type { TapOnce } from '@/shell/tapOnce'
 import { shopApi } from '../api'
-import type { ShopMemberInfo } from '../records'
+import type { ShopMemberInfo } from '@/domain/shop'
 
 export const CALL_TITLE = '联系门店'
 export const BAD_NUMBER_TEXT = '请输入正确的手机号'
@@ -23,28 +22,25 @@ export interface CallBoxData {
   order_no: string
 }
 
-export interface CallBoxHost {
-  ctx: PageContext
-  /** the page's route, for the log */
-  route: () => string
-  tapOnce: TapOnce
+/** the box's fields as a page starts them */
+export function callBoxData(): CallBoxData {
+  return { callFlag: false, callText: '', isNewPhoneNum: false, new_number: '', userInfo: null, order_no: '' }
 }
 
-export class CallBox {
-  readonly data = reactive<CallBoxData>({
-    callFlag: false,
-    callText: '',
-    isNewPhoneNum: false,
-    new_number: '',
-    userInfo: null,
-    order_no: '',
-  })
+/** `route` names the page in the log; `tapOnce` is the page's guard, so one call goes out per tap */
+export type CallBoxHost = SectionHost<CallBoxData, { readonly route: string; readonly tapOnce: TapOnce }>
 
+// nothing of its own to end: the page's guard and data go with the page
+export class CallBox {
   /** `withBearer`: the order list also sends the login as a bearer header */
   constructor(
     private readonly host: CallBoxHost,
     private readonly withBearer: boolean,
   ) {}
+
+  get data(): CallBoxData {
+    return this.host.data
+  }
 
   /** The member record, whose number the box shows. */
   loadMember(): Promise<void> {
@@ -99,11 +95,11 @@ export class CallBox {
     this.host.tapOnce('call', async () => {
       const answer = await shopApi.contactStore(this.host.ctx, d.order_no, bindMobile, this.withBearer)
       if (!answer.ok) {
-        this.host.ctx.log.warn(this.host.route(), `contactStore: ${answer.code} ${answer.msg}`.trim())
+        this.host.ctx.log.warn(this.host.route, `contactStore: ${answer.code} ${answer.msg}`.trim())
         return
       }
       if (!this.host.ctx.native.phoneCall.makePhoneCall(answer.data))
-        this.host.ctx.log.warn(this.host.route(), 'the dialler did not open')
+        this.host.ctx.log.warn(this.host.route, 'the dialler did not open')
       d.isNewPhoneNum = false
     })
   }

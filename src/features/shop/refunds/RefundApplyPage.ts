@@ -11,7 +11,7 @@ import { isRecord, text } from '@/shell/content/read'
 import { createTapOnce } from '@/shell/tapOnce'
 import { imageNameCreate, setPath, uploadOptions } from '@/shell/upload'
 import { afterSalesApi } from '../api'
-import type { RefundApplyContext } from '../records'
+import type { RefundApplyContext } from '@/domain/shop'
 import { kdmRefundApplyRefundRoute, kdmRefundRefundDetailRoute } from '@/routes/shop'
 
 /** refund types as the server codes them */

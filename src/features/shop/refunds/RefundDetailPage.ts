@@ -8,7 +8,7 @@ import type { PageQuery } from '@/runtime/query'
 import { text } from '@/shell/content/read'
 import { createTapOnce } from '@/shell/tapOnce'
 import { afterSalesApi, type ShopRefund, type ShopRefundGoods } from '../api'
-import { imageList, REFUND_STATUS } from '../records'
+import { imageList, REFUND_STATUS } from '@/domain/shop'
 import { kdmRefundRefundDetailRoute } from '@/routes/shop'
 
 export const REPEAL_TEXT = '撤销之后本次申请将会关闭，如后续仍有问题可再次发起申请。'

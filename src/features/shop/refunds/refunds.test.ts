@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/app/testing'
-import { refundApplyContext, readOrder } from '../records'
+import { refundApplyContext, readOrder } from '@/domain/shop'
 import { kdmRefundApplyRefundRoute, kdmRefundRefundDetailRoute } from '@/routes/shop'
 import { logIn, posted, settle, untilTop } from '../shop.testing'
 import RefundApplyPage, { readRefundContext, REFUND_TYPE, UPLOAD_FAILED_TEXT } from './RefundApplyPage'

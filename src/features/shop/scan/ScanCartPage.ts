@@ -8,21 +8,24 @@ import { removeStored } from '@/shell/storageKeys'
 import { requireLogin } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
 import { shopApi } from '../api'
-import { GOODS_TYPE, ORDER_TYPE } from '../records'
+import { GOODS_TYPE, ORDER_TYPE } from '@/domain/shop'
 import { kdmShoppingPayRoute, scanCodeBuyCartRoute } from '@/routes/shop'
 import {
   cartTotal,
   lineAmount,
   readCart,
   ScanFlow,
+  scanData,
   scanGoodsItem,
   writeCart,
   type ScanCartLine,
+  type ScanData,
 } from './scanCart'
 
 export const EMPTY_ORDER_TEXT = '下单商品不能为空'
 
-export interface ScanCartData {
+/** the page's own fields and those of its scan chooser */
+export interface ScanCartData extends ScanData {
   store_id: string
   channelNo: string
   channelParam: string
@@ -30,17 +33,17 @@ export interface ScanCartData {
 }
 
 export default class ScanCartPage extends Page<ScanCartData> {
-  readonly data = reactive<ScanCartData>({ store_id: '', channelNo: '', channelParam: '', cart: [] })
+  readonly data = reactive<ScanCartData>({
+    ...scanData(),
+    store_id: '',
+    channelNo: '',
+    channelParam: '',
+    cart: [],
+  })
 
   private readonly tapOnce = createTapOnce(this.ctx)
 
-  readonly scan = new ScanFlow({
-    ctx: this.ctx,
-    route: () => this.route,
-    cart: () => this.data.cart,
-    storeId: () => this.data.store_id,
-    merged: (cart) => this.keep(cart),
-  })
+  readonly scan = new ScanFlow(this)
 
   override onLoad(query: PageQuery): void {
     this.data.cart = readCart(this.ctx)
@@ -48,6 +51,11 @@ export default class ScanCartPage extends Page<ScanCartData> {
     this.data.store_id = q.store_id ?? ''
     this.data.channelNo = q.channelNo ?? ''
     this.data.channelParam = q.channelParam ?? ''
+  }
+
+  /** a scan's merge: the cart is stored and the page stays */
+  merged(cart: ScanCartLine[]): void {
+    this.keep(cart)
   }
 
   private keep(cart: ScanCartLine[]): void {

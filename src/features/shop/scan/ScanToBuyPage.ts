@@ -9,15 +9,16 @@ import type { PageQuery } from '@/runtime/query'
 import { fill } from '@/shell/api/result'
 import { text } from '@/shell/content/read'
 import { shopApi } from '../api'
-import type { ShopStore } from '../records'
+import type { ShopStore } from '@/domain/shop'
 import { kdmShoppingOrderListRoute, scanCodeBuyCartRoute, scanCodeBuyIndexRoute } from '@/routes/shop'
-import { readCart, ScanFlow, writeCart, type ScanCartLine } from './scanCart'
+import { readCart, ScanFlow, scanData, writeCart, type ScanCartLine, type ScanData } from './scanCart'
 
 /** the channel of an in-store repair entry, and the role that marks it */
 export const IN_STORE_REPAIR_CHANNEL = '050103'
 export const IN_STORE_ROLE = '2'
 
-export interface ScanToBuyData {
+/** the page's own fields and those of its scan chooser */
+export interface ScanToBuyData extends ScanData {
   store_id: string
   channelNo: string
   channelParam: string
@@ -28,6 +29,7 @@ export interface ScanToBuyData {
 
 export default class ScanToBuyPage extends Page<ScanToBuyData> {
   readonly data = reactive<ScanToBuyData>({
+    ...scanData(),
     store_id: '0',
     channelNo: '',
     channelParam: '',
@@ -36,19 +38,7 @@ export default class ScanToBuyPage extends Page<ScanToBuyData> {
     cart: [],
   })
 
-  readonly scan = new ScanFlow({
-    ctx: this.ctx,
-    route: () => this.route,
-    cart: () => this.data.cart,
-    storeId: () => this.data.store_id,
-    // the cart page may have changed the cart since: a missing key is an empty cart
-    beforeScan: () => (this.data.cart = readCart(this.ctx)),
-    merged: (cart) => {
-      this.data.cart = cart
-      writeCart(this.ctx, cart)
-      this.openCart()
-    },
-  })
+  readonly scan = new ScanFlow(this)
 
   override onLoad(query: PageQuery): void {
     const q = scanCodeBuyIndexRoute.read(query)
@@ -67,6 +57,18 @@ export default class ScanToBuyPage extends Page<ScanToBuyData> {
 
   get storeAddress(): string {
     return `${text(this.data.storeData?.full_address)}${text(this.data.storeData?.address)}`
+  }
+
+  /** the cart page may have changed the cart since: a missing key is an empty cart */
+  beforeScan(): void {
+    this.data.cart = readCart(this.ctx)
+  }
+
+  /** a scan's merge: the cart is stored and opened */
+  merged(cart: ScanCartLine[]): void {
+    this.data.cart = cart
+    writeCart(this.ctx, cart)
+    this.openCart()
   }
 
   scanCode(): void {

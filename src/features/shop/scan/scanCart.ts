@@ -1,14 +1,14 @@
 // The scan-to-buy cart and the scan itself, shared by the scan page and the cart page. The cart is
 // one list on the phone for all stores, kept under `cartList`; a tag is accepted once per cart.
-// `ScanFlow` is a section controller: scanning, the tag lookup, the SKU chooser and the merge.
+// `ScanFlow` is a section of both pages: scanning, the tag lookup, the SKU chooser and the merge.
 
-import { reactive } from 'vue'
 import type { PageContext } from '@/runtime/page'
+import type { SectionHost } from '@/runtime/section'
 import { isRecord, text } from '@/shell/content/read'
 import { formatFen, toFen } from '@/shell/money'
 import { readStored, writeStored } from '@/shell/storageKeys'
 import { afterSalesApi } from '../api'
-import type { GoodsItemLine, Id, ShopSku } from '../records'
+import type { GoodsItemLine, ShopSku } from '@/domain/shop'
 
 /** a line of the cart: the SKU as the tag lookup gave it, its scanned tags and one piece per tag */
 export interface ScanCartLine extends ShopSku {
@@ -123,21 +123,30 @@ export interface ScanData {
   chooserShow: boolean
 }
 
-export interface ScanHost {
-  ctx: PageContext
-  route: () => string
-  cart: () => ScanCartLine[]
-  storeId: () => Id
-  /** the cart after a merge (the page stores it and goes on) */
-  merged: (cart: ScanCartLine[]) => void
-  /** the scan page takes the stored cart afresh before every scan */
-  beforeScan?: () => void
+/** the chooser's fields as a page starts them */
+export function scanData(): ScanData {
+  return { goodsList: [], sku_name: '', chooserShow: false }
 }
 
-export class ScanFlow {
-  readonly data = reactive<ScanData>({ goodsList: [], sku_name: '', chooserShow: false })
+/** The page's cart and store, beside the chooser's fields; `route` names the page in the log. */
+export type ScanHost = SectionHost<
+  ScanData & { cart: ScanCartLine[]; store_id: string },
+  {
+    readonly route: string
+    /** the cart after a merge (the page stores it and goes on) */
+    merged(cart: ScanCartLine[]): void
+    /** the scan page takes the stored cart afresh before every scan */
+    beforeScan?(): void
+  }
+>
 
+// nothing of its own to end: the scanner's answer and the lookup land in the page's data
+export class ScanFlow {
   constructor(private readonly host: ScanHost) {}
+
+  get data(): ScanData {
+    return this.host.data
+  }
 
   /** Opens the scanner and handles its code; a cancelled scan does nothing. */
   async scanCode(): Promise<void> {
@@ -145,7 +154,7 @@ export class ScanFlow {
     try {
       scanned = await this.host.ctx.native.scanner.scanCode()
     } catch (err) {
-      this.host.ctx.log.warn(this.host.route(), 'scanner unavailable', err)
+      this.host.ctx.log.warn(this.host.route, 'scanner unavailable', err)
       return
     }
     const code = text(scanned?.result).trim()
@@ -156,15 +165,15 @@ export class ScanFlow {
   async getGoodsData(code: string): Promise<void> {
     const { ctx } = this.host
     this.host.beforeScan?.()
-    if (hasTag(this.host.cart(), code)) {
+    if (hasTag(this.host.data.cart, code)) {
       await this.notice(TAG_TAKEN_TEXT)
       return
     }
     this.data.sku_name = ''
     this.data.goodsList = []
-    const answer = await afterSalesApi.goodsByTag(ctx, code, this.host.storeId())
+    const answer = await afterSalesApi.goodsByTag(ctx, code, this.host.data.store_id)
     if (!answer.ok) {
-      ctx.log.warn(this.host.route(), `getGoodsByTag: ${answer.code} ${answer.msg}`.trim())
+      ctx.log.warn(this.host.route, `getGoodsByTag: ${answer.code} ${answer.msg}`.trim())
       return
     }
     const skus: ScanCartLine[] = answer.data.map((sku) => ({ ...sku, tagNumber: [code], num: 1 }))
@@ -173,7 +182,7 @@ export class ScanFlow {
       this.data.sku_name = text(skus[0]!.sku_name)
       this.data.chooserShow = true
     } else if (skus.length === 1) {
-      this.host.merged(mergeSingle(this.host.cart(), skus[0]!))
+      this.host.merged(mergeSingle(this.host.data.cart, skus[0]!))
     } else {
       await this.notice(TAG_UNKNOWN_TEXT)
     }
@@ -192,7 +201,7 @@ export class ScanFlow {
   confirm(): void {
     const chosen = this.data.goodsList.find((c) => this.isChosen(c))
     this.data.chooserShow = false
-    if (chosen) this.host.merged(mergeChosen(this.host.cart(), chosen))
+    if (chosen) this.host.merged(mergeChosen(this.host.data.cart, chosen))
   }
 
   private async notice(content: string): Promise<void> {

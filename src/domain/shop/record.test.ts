@@ -15,7 +15,7 @@ import {
   readQuote,
   specGroupsOf,
   toShopOrderAddress,
-} from './records'
+} from './record'
 
 const skus = [{ sku_id: 1, spec_name: '标准版' }]
 const groups = JSON.stringify([{ spec_name: '颜色', value: [{ spec_value_name: '红' }] }])
