@@ -54,7 +54,7 @@ export default class ShopOrderDetailPage extends Page<OrderDetailData> {
   })
 
   readonly tapOnce = createTapOnce(this.ctx)
-  readonly callBox = new CallBox(this, false)
+  readonly callBox = this.section(new CallBox(this, false))
 
   override onLoad(query: PageQuery): void {
     this.data.order_no = kdmShoppingOrderDetailRoute.read(query).order_no ?? ''

@@ -56,7 +56,7 @@ export default class ShopOrderListPage extends Page<OrderListData> {
   })
 
   readonly tapOnce = createTapOnce(this.ctx)
-  readonly callBox = new CallBox(this, true)
+  readonly callBox = this.section(new CallBox(this, true))
   /** a page's length from before a reset is not counted */
   private readonly loads = new AnswerOrder()
 

@@ -43,7 +43,7 @@ export default class ScanCartPage extends Page<ScanCartData> {
 
   private readonly tapOnce = createTapOnce(this.ctx)
 
-  readonly scan = new ScanFlow(this)
+  readonly scan = this.section(new ScanFlow(this))
 
   override onLoad(query: PageQuery): void {
     this.data.cart = readCart(this.ctx)

@@ -38,7 +38,7 @@ export default class ScanToBuyPage extends Page<ScanToBuyData> {
     cart: [],
   })
 
-  readonly scan = new ScanFlow(this)
+  readonly scan = this.section(new ScanFlow(this))
 
   override onLoad(query: PageQuery): void {
     const q = scanCodeBuyIndexRoute.read(query)
