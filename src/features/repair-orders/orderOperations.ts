@@ -10,7 +10,8 @@ import { openWebPage } from '@/shell/links'
 import { token } from '@/shell/session'
 import type { TapOnce } from '@/shell/tapOnce'
 import { addAdditionalPlan, delAdditionalPlan, remindOrder } from './api'
-import type { ActionKey, ActionPlace, RepairOrderDetail, RepairOrderSummary } from './records'
+import type { ActionKey, ActionPlace, RepairOrderSummary } from './records'
+import type { RepairOrderDetail } from '@/domain/repair-order'
 import {
   applywarrantyRoute,
   complainSelectReasonRoute,

@@ -17,16 +17,18 @@ import {
   ORDER_TYPE,
   orderActions,
   showYuan,
+  type OrderControls,
+} from '../records'
+import {
   type FixIdInfo,
   type LatestTrackingInfo,
   type ModelInfo,
-  type OrderControls,
   type PlanLine,
   type RepairOrderDetail,
   type ShopOrder,
   type ShopOrderGoods,
   type TechnicianInfo,
-} from '../records'
+} from '@/domain/repair-order'
 import {
   engnieerLocationRoute,
   maintainorderDetailExpressInfoRoute,
