@@ -36,7 +36,7 @@ import {
   StatusSection,
   TrackingSection,
   type DetailHost,
-  type Section,
+  type DetailSection,
 } from './detail/sections'
 import { CancelFlowSection } from './detail/cancelFlow'
 
@@ -70,7 +70,7 @@ export default class RepairOrderDetailPage extends Page<RepairOrderDetailData> i
   readonly cancelBanner = new CancelBannerSection()
   readonly cancelFlow = new CancelFlowSection(this)
 
-  private readonly sections: Section[] = [
+  private readonly sections: DetailSection[] = [
     this.status,
     this.tracking,
     this.map,

@@ -3,6 +3,7 @@
 // Each asking action is one flow behind the page's one-tap guard: one tap, one request.
 
 import type { PageContext } from '@/runtime/page'
+import type { SectionHost } from '@/runtime/section'
 import { payRoute } from '@/routes/checkout'
 import { readMainAllDate } from '@/features/catalogue'
 import { selectTypeRoute } from '@/routes/catalogue'
@@ -118,11 +119,8 @@ export function navigationTarget(
   }
 }
 
-export interface OrderHost {
-  readonly ctx: PageContext
-  readonly route: string
-  readonly tapOnce: TapOnce
-}
+/** The list, the unpaid list, the detail and the engineer's map run the order controls. */
+export type OrderHost = SectionHost<object, { readonly route: string; readonly tapOnce: TapOnce }>
 
 export interface OperationHooks {
   /** reloads the page's orders after a night-fee change */
