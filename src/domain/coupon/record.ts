@@ -38,11 +38,29 @@ export interface RepairCoupon {
   reasonList?: unknown[]
 }
 
+/** The coupon chosen for the cart and the price after it. */
+export interface CouponAutoMatch {
+  chooseCouponId: string | number | null
+  /** the deduction, two decimals */
+  chooseCouponNum: string | number
+  canUseNum: number
+  /** the price after coupons with two decimals, or 0 */
+  markingOutPrice: string | number
+  TotalCouponNum: number
+}
+
+export function emptyAutoMatch(): CouponAutoMatch {
+  return { chooseCouponId: null, chooseCouponNum: 0, canUseNum: 0, markingOutPrice: 0, TotalCouponNum: 0 }
+}
+
 /** A coupon picked on the coupon chooser for the cart. */
 export interface CouponChoice {
   fixCouponId: string | number
   discountedPrice: number | string
 }
+
+/** posted with the `CouponChoice` picked on the coupon chooser */
+export const CHOOSE_COUPON_NOTIFICATION = 'choosePlanCouponNotificatio'
 
 /** The ids of the offers not claimed yet, in list order, joined by ",". */
 export function unclaimedIds(offers: readonly CouponOffer[]): string {

@@ -7,7 +7,7 @@ import { failed, mainCall, TRANSPORT_FAILED, type Result } from '@/shell/api/res
 import { requestSecureAuthVcode, requestUserCenterInfo } from '@/shell/api/secureRequest'
 import type { VlxAnswer } from '@/shell/api/types'
 import { text } from '@/shell/content/read'
-import { channelFields, type LoginChannel } from './shared'
+import { channelFields, type LoginChannel } from '@/domain/login'
 
 type Ctx = Pick<PageContext, '$vlx' | 'app' | 'storage' | 'log'>
 
@@ -67,16 +67,6 @@ export function passwordLogin(ctx: Ctx, login: { mobilenum: string; pwd: string 
     method: 'POST',
     token: '',
     data: { ...login, ...channelFields(channel) },
-  })
-}
-
-/** The carrier one-tap login with the platform's authorisation result; `data` is {token, mobile}. */
-export function uniPhoneLogin(ctx: Ctx, authResult: Record<string, unknown>, channel: LoginChannel) {
-  return mainCall<unknown>(ctx, {
-    url: 'v3.auth/uniPhoneLogin',
-    method: 'POST',
-    token: '',
-    data: { ...authResult, ...channelFields(channel) },
   })
 }
 

@@ -1,37 +1,13 @@
-// Records and names the account pages share: what a login answer carries, the notification every
-// login posts, the mobile-number rule of the code requests, the default agreement pages and the
-// texts of both code buttons.
+// Records and names the account pages share: the notification every login posts, the mobile-number
+// rule of the code requests, the default agreement pages and the texts of both code buttons.
 
 import { settings } from '@/shell/config/settings'
-import { isRecord } from '@/shell/content/read'
 
 /** posted, without payload, once a login has stored its token */
 export const LOGIN_UPDATE_NOTIFICATION = 'loginUpdateNotificatio'
 
 /** the rule the SMS-code requests and the code login apply; other paths send any non-empty number */
 export const MOBILE_PATTERN = /^1[0-9]{10}$/
-
-/** `data` of a login answer: the token text (code and password logins) or the one-tap record */
-export type LoginResult = string | { token: string; mobile: string }
-
-/** The token of a login answer's `data`, or "" when it holds none. */
-export function tokenOf(data: unknown): string {
-  if (typeof data === 'string') return data
-  return isRecord(data) && typeof data.token === 'string' ? data.token : ''
-}
-
-/** The channel a login is sent with; empty fields are left out of the request. */
-export interface LoginChannel {
-  channelNo: string
-  channelParam: string
-}
-
-export function channelFields(channel: LoginChannel): Partial<LoginChannel> {
-  const out: Partial<LoginChannel> = {}
-  if (channel.channelParam !== '') out.channelParam = channel.channelParam
-  if (channel.channelNo !== '') out.channelNo = channel.channelNo
-  return out
-}
 
 /** the agreement pages opened while the home record names none; the app's own privacy page drops the site's header */
 export const DEFAULT_AGREEMENTS = {

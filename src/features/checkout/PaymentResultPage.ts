@@ -8,9 +8,13 @@ import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
 import { fill } from '@/shell/api/result'
 import { payToken } from '@/shell/session'
-import { fixOrderDetail, MY_ORDER_NOTIFICATION, readRepairOrderDetail } from '@/features/repair-orders'
+import {
+  fixOrderDetail,
+  MY_ORDER_NOTIFICATION,
+  readRepairOrderDetail,
+  type RepairOrderDetail,
+} from '@/domain/repair-order'
 import { evaluateRoute, maintainorderDetailRoute } from '@/routes/repairOrders'
-import type { RepairOrderDetail } from '@/features/repair-orders'
 import { payPayStatusRoute } from '@/routes/checkout'
 
 export type PayStatus = 'loading' | 'success' | 'fail'

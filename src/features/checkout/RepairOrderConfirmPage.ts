@@ -21,15 +21,16 @@ import {
   type PickedVisitTime,
   type VisitTimeChoice,
 } from '@/components/visitTime'
-import { type CouponOffer, type RepairCoupon } from '@/domain/coupon'
-import { helpCenterAddress, readMainAllDate } from '@/features/catalogue'
-import { activityBlindBoxRoute } from '@/routes/account'
 import {
   CHOOSE_COUPON_NOTIFICATION,
   emptyAutoMatch,
-  readHandoff,
   type CouponAutoMatch,
-} from '@/features/repair-plan'
+  type CouponOffer,
+  type RepairCoupon,
+} from '@/domain/coupon'
+import { helpCenterAddress, readMainAllDate } from '@/features/catalogue'
+import { activityBlindBoxRoute } from '@/routes/account'
+import { readHandoff } from '@/domain/repair-plan'
 import * as api from './api'
 import { AddressSection } from './confirmAddress'
 import { ConfirmCouponSection } from './confirmCoupons'

@@ -1,7 +1,8 @@
 // Test helpers of the confirmation: a hand-over shaped as the repair plan page writes it, the page
 // opened over the stand-in with every unbuilt route stubbed, and the orders the stand-in kept.
 
-import { emptyAutoMatch, type RepairPlanHandoff } from '@/features/repair-plan'
+import { type RepairPlanHandoff } from '@/domain/repair-plan'
+import { emptyAutoMatch } from '@/domain/coupon'
 import type { TestApp } from '@/app/testing'
 import { repairOrderStore, type StoredRepairOrder } from '../../../server/handlers/repair-orders/store'
 import { createAddressApp, logIn, settle } from './address.testing'

@@ -11,10 +11,10 @@ import {
   fixModelCoupon,
   getCoupon,
   receiveCoupon,
+  type CouponAutoMatch,
   type CouponOffer,
   type RepairCoupon,
 } from '@/domain/coupon'
-import { type CouponAutoMatch } from '@/features/repair-plan'
 import { orderCanUseCouponRoute } from '@/routes/repairPlan'
 import {
   countdownText,

@@ -3,10 +3,9 @@
 // Prices are held in whole fen; null is a price that is not fixed ("待定").
 
 import { isRecord, listOf, text } from '@/shell/content/read'
-import { formatFen, formatFenPlain, toFen } from '@/shell/money'
+import { formatFen, formatFenPlain, toFen, PRICE_PENDING } from '@/shell/money'
 import { readDate } from '@/shell/countdown'
 import { type RepairCoupon } from '@/domain/coupon'
-import { PRICE_PENDING } from '@/features/repair-plan'
 
 /** The store whose record replaces the customer's address for an in-store order. */
 export interface RepairStore {

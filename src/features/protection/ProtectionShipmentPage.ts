@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
-import { newestFirst, readCourierTrace, type CourierEvent, type CourierTrace } from '@/features/repair-orders'
+import { newestFirst, readCourierTrace, type CourierEvent, type CourierTrace } from '@/domain/repair-order'
 import { fill } from '@/shell/api/result'
 import { queryOrder } from './api'
 import { telecomDeliveryStatusRoute } from '@/routes/protection'

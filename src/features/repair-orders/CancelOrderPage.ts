@@ -9,12 +9,8 @@ import { fill } from '@/shell/api/result'
 import { tokenAsync } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
 import { generalData, userApplyCancelOrder } from './api'
-import {
-  cancelReminderLines,
-  MY_ORDER_NOTIFICATION,
-  ORDER_DETAIL_REFRESH_NOTIFICATION,
-  readGeneralData,
-} from './records'
+import { cancelReminderLines, readGeneralData } from './records'
+import { MY_ORDER_NOTIFICATION, ORDER_DETAIL_REFRESH_NOTIFICATION } from '@/domain/repair-order'
 import { cancelOrderRoute } from '@/routes/repairOrders'
 import { ServiceBox } from './serviceBox'
 import { slideDistance, SlidingSheet } from './slidingSheet'

@@ -29,7 +29,8 @@ import {
   userEditWarrantyOrderInfo,
   warrantyDetailBasicInfo,
 } from './api'
-import { numberOf, ON_SITE_APPLICATION, ORDER_TYPE, readBasicInfo, type OrderBasicInfo } from './records'
+import { ON_SITE_APPLICATION, ORDER_TYPE, readBasicInfo, type OrderBasicInfo } from './records'
+import { numberOf } from '@/domain/repair-order'
 import { modificationOrderRoute } from '@/routes/repairOrders'
 
 export const MODIFY_TEXT = {

@@ -3,7 +3,7 @@
 // typed number; the server's refusal is shown by the request client and the overlay stays open.
 
 import { reactive } from 'vue'
-import type { PageContext } from '@/runtime/page'
+import type { SectionHost } from '@/runtime/section'
 import { text } from '@/shell/content/read'
 import { token } from '@/shell/session'
 import type { TapOnce } from '@/shell/tapOnce'
@@ -28,10 +28,7 @@ export interface PrivateCallData {
   orderNo: string
 }
 
-export interface PrivateCallHost {
-  readonly ctx: PageContext
-  readonly tapOnce: TapOnce
-}
+export type PrivateCallHost = SectionHost<object, { readonly tapOnce: TapOnce }>
 
 export interface PrivateCallOptions {
   /** "立即呼叫" in the list, "确定" elsewhere */

@@ -7,7 +7,7 @@ import { fill } from '@/shell/api/result'
 import { tokenAsync } from '@/shell/session'
 import { refreshPage } from '@/shell/utils'
 import { queryOrder } from './api'
-import { newestFirst, readCourierTrace, type CourierEvent } from './records'
+import { newestFirst, readCourierTrace, type CourierEvent } from '@/domain/repair-order'
 import { maintainorderDetailExpressInfoRoute } from '@/routes/repairOrders'
 
 export interface RepairExpressTraceData {

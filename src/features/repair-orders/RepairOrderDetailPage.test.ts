@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { escapeUrl } from '@/shell/content/escape'
 import { removeStored } from '@/shell/storageKeys'
 import type RepairOrderDetailPage from './RepairOrderDetailPage'
-import { ORDER_DETAIL_REFRESH_NOTIFICATION } from './records'
+import { ORDER_DETAIL_REFRESH_NOTIFICATION } from '@/domain/repair-order'
 import { maintainorderDetailRoute } from '@/routes/repairOrders'
 import { advance, openPage, queryOf, seeded, settle } from './orders.testing'
 

@@ -12,15 +12,15 @@ import { fill } from '@/shell/api/result'
 import { requireLogin, token } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
 import { refreshPage } from '@/shell/utils'
-import { fixOrderDetail } from './api'
+import { fixOrderDetail } from '@/domain/repair-order'
 import { PrivateCallDialog } from './PrivateCallDialog'
 import { detailRef, OrderOperations } from './orderOperations'
+import { type ActionKey } from './records'
 import {
   ORDER_DETAIL_REFRESH_NOTIFICATION,
   readRepairOrderDetail,
-  type ActionKey,
   type RepairOrderDetail,
-} from './records'
+} from '@/domain/repair-order'
 import { maintainorderDetailRoute } from '@/routes/repairOrders'
 import {
   ActionsSection,
@@ -36,7 +36,7 @@ import {
   StatusSection,
   TrackingSection,
   type DetailHost,
-  type Section,
+  type DetailSection,
 } from './detail/sections'
 import { CancelFlowSection } from './detail/cancelFlow'
 
@@ -70,7 +70,7 @@ export default class RepairOrderDetailPage extends Page<RepairOrderDetailData> i
   readonly cancelBanner = new CancelBannerSection()
   readonly cancelFlow = new CancelFlowSection(this)
 
-  private readonly sections: Section[] = [
+  private readonly sections: DetailSection[] = [
     this.status,
     this.tracking,
     this.map,

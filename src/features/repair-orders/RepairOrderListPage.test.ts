@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type RepairOrderListPage from './RepairOrderListPage'
-import { MY_ORDER_NOTIFICATION } from './records'
+import { MY_ORDER_NOTIFICATION } from '@/domain/repair-order'
 import { myorderRoute } from '@/routes/repairOrders'
 import { BELOW, openPage, queryOf, record, seeded, settle } from './orders.testing'
 

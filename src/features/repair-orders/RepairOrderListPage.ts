@@ -14,7 +14,6 @@ import { PrivateCallDialog } from './PrivateCallDialog'
 import { OrderOperations, summaryRef } from './orderOperations'
 import {
   HIGHLIGHT_STATUS,
-  MY_ORDER_NOTIFICATION,
   orderActions,
   readSummaryList,
   summaryTotal,
@@ -22,6 +21,7 @@ import {
   type OrderControls,
   type RepairOrderSummary,
 } from './records'
+import { MY_ORDER_NOTIFICATION } from '@/domain/repair-order'
 import {
   applywarrantyListRoute,
   maintainorderDetailRoute,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type ServiceRatingPage from './ServiceRatingPage'
 import { coinsText, rateTag, tagSetFor } from './ServiceRatingPage'
-import { MY_ORDER_NOTIFICATION } from './records'
+import { MY_ORDER_NOTIFICATION } from '@/domain/repair-order'
 import { evaluateRoute } from '@/routes/repairOrders'
 import { bodyOf, openPage, queryOf, record, seeded, settle } from './orders.testing'
 import type { HeldUpload } from '@/runtime/testing/native'

@@ -12,12 +12,8 @@ import { tokenAsync } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
 import { imageNameCreate, uploadOptions } from '@/shell/upload'
 import { ratingTechnicianInfo, rateFixOrder, rateUploadToken, type ServiceRatingRequest } from './api'
-import {
-  MY_ORDER_NOTIFICATION,
-  readRatingTechnician,
-  type RatingTagSets,
-  type RatingTechnicianInfo,
-} from './records'
+import { readRatingTechnician, type RatingTagSets, type RatingTechnicianInfo } from './records'
+import { MY_ORDER_NOTIFICATION } from '@/domain/repair-order'
 import { evaluateRoute } from '@/routes/repairOrders'
 
 export const RATING_TEXT = {

@@ -1,7 +1,7 @@
-// The repair order endpoints of the main API: the list (paged, or every unpaid order at once), the
-// detail, the reminder, the privacy-number call, the night service fee, the cancellation request,
+// The repair order endpoints of the order pages: the list (paged, or every unpaid order at once), the
+// reminder, the privacy-number call, the night service fee, the cancellation request,
 // the progress and courier traces and the shipment number. Every one sends the login token; the
-// answers are read by `records.ts`.
+// answers are read by `records.ts` (the detail and the courier record are the domain's).
 
 import { failed, mainCall, TRANSPORT_FAILED, type Result } from '@/shell/api/result'
 import { requestUserCenterInfo } from '@/shell/api/secureRequest'
@@ -26,15 +26,6 @@ export const fixOrderList = (ctx: Main, token: string, query: OrderListQuery) =>
     method: 'GET',
     token,
     data: { ...query },
-  })
-
-/** `data` is read by `readRepairOrderDetail` */
-export const fixOrderDetail = (ctx: Main, token: string, orderNo: string) =>
-  mainCall<unknown>(ctx, {
-    url: 'user_center.user_fix_order/fixOrderDetail',
-    method: 'GET',
-    token,
-    data: { orderNo },
   })
 
 export const remindOrder = (ctx: Main, token: string, orderNo: string) =>

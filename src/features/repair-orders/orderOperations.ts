@@ -3,6 +3,7 @@
 // Each asking action is one flow behind the page's one-tap guard: one tap, one request.
 
 import type { PageContext } from '@/runtime/page'
+import type { SectionHost } from '@/runtime/section'
 import { payRoute } from '@/routes/checkout'
 import { readMainAllDate } from '@/features/catalogue'
 import { selectTypeRoute } from '@/routes/catalogue'
@@ -10,7 +11,8 @@ import { openWebPage } from '@/shell/links'
 import { token } from '@/shell/session'
 import type { TapOnce } from '@/shell/tapOnce'
 import { addAdditionalPlan, delAdditionalPlan, remindOrder } from './api'
-import type { ActionKey, ActionPlace, RepairOrderDetail, RepairOrderSummary } from './records'
+import type { ActionKey, ActionPlace, RepairOrderSummary } from './records'
+import type { RepairOrderDetail } from '@/domain/repair-order'
 import {
   applywarrantyRoute,
   complainSelectReasonRoute,
@@ -117,11 +119,8 @@ export function navigationTarget(
   }
 }
 
-export interface OrderHost {
-  readonly ctx: PageContext
-  readonly route: string
-  readonly tapOnce: TapOnce
-}
+/** The list, the unpaid list, the detail and the engineer's map run the order controls. */
+export type OrderHost = SectionHost<object, { readonly route: string; readonly tapOnce: TapOnce }>
 
 export interface OperationHooks {
   /** reloads the page's orders after a night-fee change */

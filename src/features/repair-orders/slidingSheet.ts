@@ -3,19 +3,12 @@
 // has ended. The slide-out distance is the window's height less 20, taken by the page.
 
 import { reactive } from 'vue'
+import type { PagePart, TimerHandle } from '@/runtime/section'
 
 /** between showing the sheet and starting its slide, and between a close tap and the slide out */
 export const SHEET_DELAY_MS = 50
 /** the slide's length; the sheet is removed this long after closing began */
 export const SHEET_SLIDE_MS = 500
-
-type Handle = ReturnType<typeof setTimeout>
-
-/** the page that owns the sheet's timers (they end when it unloads) */
-export interface SheetTimers {
-  setTimeout(fn: () => void, ms: number): Handle
-  clearTimeout(handle: Handle | undefined | null): void
-}
 
 /** the window height less 20: how far the sheet slides out */
 export const slideDistance = (windowHeight: number): number => windowHeight - 20
@@ -28,9 +21,10 @@ export class SlidingSheet {
     up: false,
   })
 
-  private pending: Handle[] = []
+  private pending: TimerHandle[] = []
 
-  constructor(private readonly timers: SheetTimers) {}
+  /** the page's timers, so they end when it unloads */
+  constructor(private readonly timers: Pick<PagePart<object>, 'setTimeout' | 'clearTimeout'>) {}
 
   private later(fn: () => void, ms: number): void {
     this.pending.push(this.timers.setTimeout(fn, ms))

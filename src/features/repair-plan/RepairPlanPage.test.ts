@@ -5,12 +5,8 @@ import { escapeUrl } from '@/shell/content/escape'
 import type RepairPlanPage from './RepairPlanPage'
 import { readChain, readCouponPrice } from './RepairPlanPage'
 import type { FixPlan, WrapPlan } from './api'
-import {
-  FORCE_ADD_NOTIFICATION,
-  type CartPlan,
-  type PlanDetailPageRecord,
-  type WrapCartItem,
-} from './records'
+import { FORCE_ADD_NOTIFICATION, type CartPlan, type WrapCartItem } from './records'
+import { type PlanDetailPageRecord } from '@/domain/repair-plan'
 import { cartSum, plainSum, totalText } from './sums'
 import { fault, fields, openPlan, plan, plans, settle, tap, type Opened } from './plan.testing'
 import { logIn } from '@/app/steps.testing'

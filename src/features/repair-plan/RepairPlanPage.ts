@@ -25,21 +25,17 @@ import { selectTypeRoute } from '@/routes/catalogue'
 import * as api from './api'
 import type { FixPlan, ModelColour, ModelOperator, ModelProblem, PlaceOrderInfo, WrapPlan } from './api'
 import {
-  CHOOSE_COUPON_NOTIFICATION,
   FORCE_ADD_NOTIFICATION,
   cartIds,
   detailLines,
-  emptyAutoMatch,
-  emptyParams,
   readsAsZero,
   sameId,
   totalPriceText,
   type CartPlan,
-  type CouponAutoMatch,
   type ForceAddPayload,
-  type PlanDetailPageRecord,
-  type RepairPlanParams,
 } from './records'
+import { emptyParams, type PlanDetailPageRecord, type RepairPlanParams } from '@/domain/repair-plan'
+import { CHOOSE_COUPON_NOTIFICATION, emptyAutoMatch, type CouponAutoMatch } from '@/domain/coupon'
 import { cartSum, plainSum, type Total } from './sums'
 import { completeinfoPlanDetailPageRoute as planDetailRoute, repairPlanRoute } from '@/routes/repairPlan'
 import { CouponSection } from './coupons'

@@ -177,17 +177,6 @@ export function userEvaluateList(
   return mainCall(ctx, { url: 'fix_index/userEvaluateList_v2', method: 'GET', data })
 }
 
-/**
- * A store code's cart: name=value pairs joined by "&" (read with `getSearchString`; a missing name
- * reads 0). An empty text stands for a used code.
- */
-export type CartCodeQuery = string
-
-/** `v3.fix_index/cart`: the code's `CartCodeQuery`; an answer that is not text names no cart. */
-export function fixIndexCart(ctx: Api, code: string): Promise<Result<CartCodeQuery | unknown>> {
-  return mainCall(ctx, { url: 'v3.fix_index/cart', method: 'GET', data: { code }, token: '' })
-}
-
 /** An operations alert; its answer is not read. */
 export function sendDingbot(ctx: Api, content: string): Promise<Result<unknown>> {
   return mainCall(ctx, { url: 'v3.index/sendDingbot', method: 'POST', data: { content }, token: '' })

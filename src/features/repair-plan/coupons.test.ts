@@ -1,4 +1,10 @@
-import { bestCoupon, offerValidity, offerValue, type RepairCoupon } from '@/domain/coupon'
+import {
+  bestCoupon,
+  offerValidity,
+  offerValue,
+  type RepairCoupon,
+  CHOOSE_COUPON_NOTIFICATION,
+} from '@/domain/coupon'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { parseRouteUrl } from '@/runtime/query'
 import { escapeUrl } from '@/shell/content/escape'
@@ -6,7 +12,6 @@ import { keepToken } from '@/shell/session'
 import type { TestApp } from '@/app/testing'
 import { REPAIR_PLAN_SCENARIOS } from '../../../server/handlers/repair-plan/coupons'
 import { addPlans, fields, openPlan, settle } from './plan.testing'
-import { CHOOSE_COUPON_NOTIFICATION } from './records'
 import { DEMO_TOKEN, logIn } from '@/app/steps.testing'
 
 beforeEach(() => {

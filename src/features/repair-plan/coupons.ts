@@ -17,23 +17,19 @@ import {
   allClaimed,
   batchReceiveCoupon,
   bestCoupon,
+  emptyAutoMatch,
   fixModelCoupon,
   getCoupon,
   unclaimedIds,
   userGetCoupon,
+  type CouponAutoMatch,
   type CouponOffer,
   type RepairCoupon,
 } from '@/domain/coupon'
 import { helpCenterAddress } from '@/features/catalogue'
 import { submitOrderRoute } from '@/routes/checkout'
-import {
-  cartIds,
-  emptyAutoMatch,
-  readHandoff,
-  type CartPlan,
-  type CouponAutoMatch,
-  type RepairPlanParams,
-} from './records'
+import { cartIds, type CartPlan } from './records'
+import { readHandoff, type RepairPlanParams } from '@/domain/repair-plan'
 import { couponListRoute, orderCanUseCouponRoute } from '@/routes/repairPlan'
 import type { Total } from './sums'
 

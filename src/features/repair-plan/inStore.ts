@@ -11,10 +11,11 @@ import { homeRoute } from '@/shell/routing/shellRoutes'
 import { keepTokenAsync } from '@/shell/session'
 import type { TapOnce } from '@/shell/tapOnce'
 import { setJYJPushAlias } from '@/shell/utils'
-import { oneTapStyle, tokenOf, uniPhoneLogin } from '@/features/account'
+import { oneTapStyle, tokenOf, uniPhoneLogin } from '@/domain/login'
+import { fixIndexCart, type RepairPlanParams } from '@/domain/repair-plan'
 import * as api from './api'
 import type { FixPlan, ModelProblem, WrapPlan } from './api'
-import { sameId, wrapCartItem, type CartPlan, type RepairPlanParams } from './records'
+import { sameId, wrapCartItem, type CartPlan } from './records'
 
 type TimerHandle = ReturnType<typeof setTimeout>
 
@@ -120,7 +121,7 @@ export class InStoreSection {
 
   fromAdRepair(code: string): void {
     const ctx = this.host.ctx
-    void api.fixIndexCart(ctx, code).then((result) => {
+    void fixIndexCart(ctx, code).then((result) => {
       if (!result.ok) return
       // an answer that is not a query text cannot name a cart: the code counts as used
       const cart = typeof result.data === 'string' ? result.data : ''

@@ -3,7 +3,7 @@ import { parseRouteUrl } from '@/runtime/query'
 import type { TestApp } from '@/app/testing'
 import type RepairPlanPage from './RepairPlanPage'
 import { addPlans, fields, openPlan, settle, tap } from './plan.testing'
-import type { RepairPlanHandoff } from './records'
+import type { RepairPlanHandoff } from '@/domain/repair-plan'
 import { logIn } from '@/app/steps.testing'
 
 beforeEach(() => {

@@ -10,15 +10,9 @@ import { readStored, writeStored } from '@/shell/storageKeys'
 import { debounce } from '@/shell/utils'
 import { submitOrderRoute } from '@/routes/checkout'
 import type { ModelColour, ModelOperator, PlaceOrderInfo } from './api'
-import {
-  cartIds,
-  orderLines,
-  totalPriceText,
-  type CartPlan,
-  type CouponAutoMatch,
-  type RepairPlanHandoff,
-  type RepairPlanParams,
-} from './records'
+import { cartIds, orderLines, totalPriceText, type CartPlan } from './records'
+import { type RepairPlanHandoff, type RepairPlanParams } from '@/domain/repair-plan'
+import { type CouponAutoMatch } from '@/domain/coupon'
 import type { Total } from './sums'
 
 export const ORDER_TAP_WAIT_MS = 1000

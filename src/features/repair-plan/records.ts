@@ -1,75 +1,13 @@
-// Records the repair plan pages share with the pages after them: the order's ids, the price lines
-// of the hand-over records, the coupon match, a wrap variant in the cart and the record the plan
-// page leaves for the wrap plan detail page. Money is added in whole fen; a price that does not
+// Records of the repair plan pages: the cart's plans and wrap variants, the price lines they give
+// the hand-over records, and loose id equality. Money is added in whole fen; a price that does not
 // read as a decimal number above zero is not fixed yet ("待定").
 
 import { PRICE_PENDING, toFen } from '@/shell/money'
-import { isRecord, text } from '@/shell/content/read'
-
-export { PRICE_PENDING }
+import { text } from '@/shell/content/read'
+import type { PlanPriceLine, PlanPriceLineShort } from '@/domain/repair-plan'
 
 /** posted by the wrap plan detail page with a chosen variant (or "" when it closes) */
 export const FORCE_ADD_NOTIFICATION = 'forceAddCartNotificatio'
-export const CHOOSE_COUPON_NOTIFICATION = 'choosePlanCouponNotificatio'
-
-/** The ids of the order, copied key by key into the repair order request. */
-export interface RepairPlanParams {
-  fixBrandID: string | number
-  fixModelID: string | number
-  modelColorID: string | number
-  modelProblemID: string | number
-  fixProblemID: string | number
-  modelOperatorsID: string | number
-  fixMalfunctionID: string | number
-  modelMalfunctionID: string | number
-  placeFixPlanID: string | number
-  /** JSON text of the list of {planId} of the cart, set when a record is written */
-  additional?: string
-}
-
-export function emptyParams(): RepairPlanParams {
-  return {
-    fixBrandID: '',
-    fixModelID: '',
-    modelColorID: '',
-    modelProblemID: '',
-    fixProblemID: '',
-    modelOperatorsID: '',
-    fixMalfunctionID: '',
-    modelMalfunctionID: '',
-    placeFixPlanID: '',
-  }
-}
-
-/** One cart plan as the order hand-over shows it. */
-export interface PlanPriceLine {
-  officialPriceText: string | number
-  PriceText: string | number
-  planName: string
-  expirationDate: string
-}
-
-/** One cart plan as the detail-page record shows it. */
-export interface PlanPriceLineShort {
-  planId: string | number
-  PriceText: string | number
-  planName: string
-}
-
-/** The coupon chosen for the cart and the price after it. */
-export interface CouponAutoMatch {
-  chooseCouponId: string | number | null
-  /** the deduction, two decimals */
-  chooseCouponNum: string | number
-  canUseNum: number
-  /** the price after coupons with two decimals, or 0 */
-  markingOutPrice: string | number
-  TotalCouponNum: number
-}
-
-export function emptyAutoMatch(): CouponAutoMatch {
-  return { chooseCouponId: null, chooseCouponNum: 0, canUseNum: 0, markingOutPrice: 0, TotalCouponNum: 0 }
-}
 
 /** What every cart entry offers, plain plans and wrap variants alike. */
 export interface CartPlan {
@@ -104,24 +42,6 @@ export interface ForceAddPayload {
     color?: { id?: string | number; name?: string; colorVal?: string }
     operator?: { id?: string | number; name?: string }
   }
-}
-
-/** The record the plan page stores for the wrap plan detail page before it opens it. */
-export interface PlanDetailPageRecord {
-  params: RepairPlanParams & { additional: string }
-  planInfoList: PlanPriceLineShort[]
-  typeText: string
-  brandName: string
-  problemName: string
-  totalPriceText: number | string
-  colorName: string
-  colorval: string
-  operatorName: string
-  modelImg: string | undefined
-  channelNo: string
-  channelParam: string
-  alreadySelectedPlanInfo: { planId: string | number; planName: string } | ''
-  couponPrice?: string
 }
 
 /** A price that is zero, empty or not a decimal number at all: not fixed yet. */
@@ -160,43 +80,6 @@ export function totalPriceText(cart: readonly CartPlan[], total: number | string
 /** JSON text of the list of {planId} of the cart, in cart order. */
 export function cartIds(cart: readonly CartPlan[]): string {
   return JSON.stringify(cart.map((plan) => ({ planId: plan.planId })))
-}
-
-/** The order hand-over as the plan page writes it when it orders (form A). */
-export interface RepairPlanHandoff {
-  params: RepairPlanParams & { additional: string }
-  planInfoList: PlanPriceLine[]
-  typeText: string
-  totalPriceText: number | string
-  colorAndoperators: string
-  modelImg: string | undefined
-  channelNo: string
-  channelParam: string
-  autoMate: CouponAutoMatch
-  couponPrice?: string
-}
-
-/** The order hand-over as the wrap plan detail page writes it (form B). */
-export interface RepairPlanHandoffFromDetail extends Omit<PlanDetailPageRecord, 'planInfoList'> {
-  planInfoList: PlanPriceLineShort[]
-  colorAndoperators: string
-}
-
-/** Either form; a reader checks only what it uses. */
-export type AnyRepairPlanHandoff = RepairPlanHandoff | RepairPlanHandoffFromDetail
-
-/** A stored hand-over's JSON text as a record: absent, not JSON or not a record reads as none. */
-export function readHandoff(
-  value: unknown,
-): (Partial<AnyRepairPlanHandoff> & Record<string, unknown>) | null {
-  if (typeof value !== 'string' || value === '') return null
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(value)
-  } catch {
-    return null
-  }
-  return isRecord(parsed) ? (parsed as Partial<AnyRepairPlanHandoff> & Record<string, unknown>) : null
 }
 
 /** The cart entry of one wrap variant: the variant's own plan with its wrap's id and fault. */

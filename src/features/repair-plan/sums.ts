@@ -1,9 +1,9 @@
 // The cart's sums: added in whole fen, so that 0.1 + 0.2 is 0.3, and handed on in yuan. The price
 // block shows the total in the plain shortest form, the price after coupons with two decimals.
 
-import { fenToYuan, formatFenPlain, toFen } from '@/shell/money'
+import { fenToYuan, formatFenPlain, toFen, PRICE_PENDING } from '@/shell/money'
 import { text } from '@/shell/content/read'
-import { PRICE_PENDING, readsAsZero, type CartPlan } from './records'
+import { readsAsZero, type CartPlan } from './records'
 
 export type Total = number | typeof PRICE_PENDING
 

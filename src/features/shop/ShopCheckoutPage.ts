@@ -6,7 +6,7 @@
 
 import { reactive } from 'vue'
 import { pickAddress, type ServiceAddress } from '@/domain/address'
-import { fixIndexCart } from '@/features/repair-plan'
+import { fixIndexCart } from '@/domain/repair-plan'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
 import { AnswerOrder } from '@/shell/answerOrder'

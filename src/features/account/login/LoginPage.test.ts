@@ -7,7 +7,7 @@ import { DEV_VCODE } from '../../../../server/handlers/secure'
 import { accountApp, fields, oneTapOps, scriptOneTap, settle, type NavCall } from '../account.testing'
 import { LOGIN_UPDATE_NOTIFICATION } from '../shared'
 import type LoginPage from './LoginPage'
-import { oneTapStyle } from './oneTap'
+import { oneTapStyle } from '@/domain/login'
 import { logIn } from '@/app/steps.testing'
 
 beforeAll(async () => {

@@ -16,16 +16,9 @@ import { setJYJPushAlias } from '@/shell/utils'
 import { codeLogin, passwordLogin, sendLoginCode } from '../api'
 import { accountCodeCountdown } from '../codeCountdown'
 import { forgetPassLoginRoute } from '@/routes/account'
-import {
-  DEFAULT_AGREEMENTS,
-  LOGIN_UPDATE_NOTIFICATION,
-  MOBILE_PATTERN,
-  TEXT,
-  tokenOf,
-  type LoginChannel,
-} from '../shared'
+import { DEFAULT_AGREEMENTS, LOGIN_UPDATE_NOTIFICATION, MOBILE_PATTERN, TEXT } from '../shared'
 import { loginReturn } from './loginReturn'
-import { runOneTapLogin } from './oneTap'
+import { runOneTapLogin, tokenOf, type LoginChannel } from '@/domain/login'
 
 export type LoginType = 'code' | 'pass'
 

@@ -6,7 +6,7 @@ import type { PageContext } from '@/runtime/page'
 import { mainCall } from '@/shell/api/result'
 import { fetchRealMobile } from '@/shell/api/secureRequest'
 import { sendLoginCode } from '../api'
-import type { LoginChannel } from '../shared'
+import type { LoginChannel } from '@/domain/login'
 
 type Ctx = Pick<PageContext, '$vlx' | 'app' | 'storage' | 'log'>
 

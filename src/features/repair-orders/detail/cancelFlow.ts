@@ -5,15 +5,17 @@
 
 import { reactive } from 'vue'
 import type { PageContext } from '@/runtime/page'
+import type { SectionHost } from '@/runtime/section'
 import { fill } from '@/shell/api/result'
 import { token } from '@/shell/session'
 import type { TapOnce } from '@/shell/tapOnce'
 import { generalData, userApplyCancelOrder } from '../api'
 import type { PrivateCallDialog } from '../PrivateCallDialog'
-import { readGeneralData, type RepairOrderDetail } from '../records'
+import { readGeneralData } from '../records'
+import { type RepairOrderDetail } from '@/domain/repair-order'
 import { cancelOrderRoute, modificationOrderRoute } from '@/routes/repairOrders'
 import { ServiceBox } from '../serviceBox'
-import { slideDistance, SlidingSheet, type SheetTimers } from '../slidingSheet'
+import { slideDistance, SlidingSheet } from '../slidingSheet'
 
 export const CANCEL_FLOW_TEXT = {
   sheetTitle: '取消订单原因',
@@ -33,15 +35,16 @@ export function nextStep(index: number): 1 | 2 | 3 | 'page' {
   return 'page'
 }
 
-export interface CancelFlowHost extends SheetTimers {
-  readonly ctx: PageContext
-  readonly tapOnce: TapOnce
-  readonly data: { orderNo: string; fixOrderDetail: RepairOrderDetail | null }
-  readonly privateCall: PrivateCallDialog
-  currentMobile(): string
-  getOrderDetail(): void
-  push(url: string): void
-}
+export type CancelFlowHost = SectionHost<
+  { orderNo: string; fixOrderDetail: RepairOrderDetail | null },
+  {
+    readonly tapOnce: TapOnce
+    readonly privateCall: PrivateCallDialog
+    currentMobile(): string
+    getOrderDetail(): void
+    push(url: string): void
+  }
+>
 
 export class CancelFlowSection {
   readonly data = reactive({

@@ -3,7 +3,7 @@
 // part leaves its block empty and the others as they are.
 
 import { reactive } from 'vue'
-import type { PageContext } from '@/runtime/page'
+import type { Section, SectionHost } from '@/runtime/section'
 import { repairPlanRoute } from '@/routes/repairPlan'
 import { kdmShoppingOrderDetailRoute } from '@/routes/shop'
 import type { MapCentre, MapMarker } from '@/components/mapView'
@@ -17,16 +17,18 @@ import {
   ORDER_TYPE,
   orderActions,
   showYuan,
+  type OrderControls,
+} from '../records'
+import {
   type FixIdInfo,
   type LatestTrackingInfo,
   type ModelInfo,
-  type OrderControls,
   type PlanLine,
   type RepairOrderDetail,
   type ShopOrder,
   type ShopOrderGoods,
   type TechnicianInfo,
-} from '../records'
+} from '@/domain/repair-order'
 import {
   engnieerLocationRoute,
   maintainorderDetailExpressInfoRoute,
@@ -34,20 +36,24 @@ import {
 } from '@/routes/repairOrders'
 import engineerIcon from '../static/engineer.svg'
 
-export interface DetailHost {
-  readonly ctx: PageContext
-  readonly route: string
-  /** the page's current contact number (as loaded, or as typed in the call dialog) */
-  currentMobile(): string
-  push(url: string): void
-}
+/** The detail page as its sections see it: they keep their own data and read none of the page's. */
+export type DetailHost = SectionHost<
+  object,
+  {
+    readonly route: string
+    /** the page's current contact number (as loaded, or as typed in the call dialog) */
+    currentMobile(): string
+    push(url: string): void
+  }
+>
 
-export interface Section {
+/** A block of the detail, drawn again from each detail the page loads. */
+export interface DetailSection extends Section {
   apply(detail: RepairOrderDetail): void
 }
 
 /** 1: the status words and "客服" */
-export class StatusSection implements Section {
+export class StatusSection implements DetailSection {
   readonly data = reactive({ orderStatusText: '', contactServiceUrl: '' })
 
   constructor(private readonly host: DetailHost) {}
@@ -64,7 +70,7 @@ export class StatusSection implements Section {
 }
 
 /** 2: the newest progress entry */
-export class TrackingSection implements Section {
+export class TrackingSection implements DetailSection {
   readonly data = reactive<{ orderNo: string; info: LatestTrackingInfo }>({
     orderNo: '',
     info: { title: '', subTitle: '', actionString: '', trackingTime: '', canClick: false },
@@ -96,7 +102,7 @@ export const MAP_ZOOM = 14
 export const MARKER_SIZE = { width: 36, height: 44 }
 
 /** 3: the engineer on a small map, for an on-site order at status 5 */
-export class MapSection implements Section {
+export class MapSection implements DetailSection {
   readonly data = reactive<{ orderNo: string; onTheWay: boolean; technician: TechnicianInfo }>({
     orderNo: '',
     onTheWay: false,
@@ -147,7 +153,7 @@ export class MapSection implements Section {
 }
 
 /** 4: contact, masked number and address */
-export class ContactSection implements Section {
+export class ContactSection implements DetailSection {
   readonly data = reactive({ userName: '', tel: '', address: '' })
 
   apply(d: RepairOrderDetail): void {
@@ -158,7 +164,7 @@ export class ContactSection implements Section {
 }
 
 /** 5: the repaired model, its plans and the total */
-export class ModelSection implements Section {
+export class ModelSection implements DetailSection {
   readonly data = reactive<{
     model: ModelInfo
     planList: PlanLine[]
@@ -204,7 +210,7 @@ export class ModelSection implements Section {
 }
 
 /** 6: the parts-shop order that belongs to the repair */
-export class ShopOrderSection implements Section {
+export class ShopOrderSection implements DetailSection {
   readonly data = reactive<{ shopOrder: ShopOrder }>({ shopOrder: {} })
 
   constructor(private readonly host: DetailHost) {}
@@ -248,7 +254,7 @@ export class ShopOrderSection implements Section {
 export const NO_ENGINEER = '暂无'
 
 /** 7: the order facts, label then value */
-export class FactsSection implements Section {
+export class FactsSection implements DetailSection {
   readonly data = reactive<{ rows: [string, string][] }>({ rows: [] })
 
   apply(d: RepairOrderDetail): void {
@@ -271,7 +277,7 @@ export interface ShipmentLine {
 }
 
 /** 8: the shipment numbers of a mail-in order */
-export class ShipmentSection implements Section {
+export class ShipmentSection implements DetailSection {
   readonly data = reactive({ orderTypeText: '', trackingNum: '', trackingNumBack: '', mobile: '' })
 
   constructor(private readonly host: DetailHost) {}
@@ -304,7 +310,7 @@ export class ShipmentSection implements Section {
 export const RECOMMEND_FROM = 'fixOrderDetail'
 
 /** 9: the sister shop's goods; the category of the first load stays */
-export class RecommendSection implements Section {
+export class RecommendSection implements DetailSection {
   readonly data = reactive<{ category_id: number | '' }>({ category_id: '' })
   private fixed = false
 
@@ -320,7 +326,7 @@ export class RecommendSection implements Section {
 }
 
 /** 10: the button row and the "更多" menu */
-export class ActionsSection implements Section {
+export class ActionsSection implements DetailSection {
   readonly data = reactive<{ controls: OrderControls; show: boolean }>({
     controls: { buttons: [], more: [] },
     show: false,
@@ -340,7 +346,7 @@ export class ActionsSection implements Section {
 }
 
 /** 12: the floating prize-draw picture */
-export class DrawSection implements Section {
+export class DrawSection implements DetailSection {
   readonly data = reactive({ isDraw: false, drawUrl: '' })
 
   constructor(private readonly host: DetailHost) {}
@@ -362,7 +368,7 @@ export class DrawSection implements Section {
 export const APPLIED_CANCEL_TEXT = '您已提交申请，客服人员会与您联系，请注意接听0755开头座机电话！'
 
 /** 13: the banner of a cancellation waiting for customer service */
-export class CancelBannerSection implements Section {
+export class CancelBannerSection implements DetailSection {
   readonly data = reactive({ applied: false })
 
   apply(d: RepairOrderDetail): void {

@@ -2,18 +2,16 @@
 // them, the price block's texts, the cart line of a chosen variant and the order hand-over the page
 // writes when it books the variant directly. Money is compared and added in whole fen.
 
-import { fenToYuan, formatFenPlain, toFen } from '@/shell/money'
+import { fenToYuan, formatFenPlain, PRICE_PENDING, toFen } from '@/shell/money'
 import { isRecord, listOf, text } from '@/shell/content/read'
+import { priceText, type WrapCartItem } from '../records'
 import {
   emptyParams,
-  priceText,
   readHandoff,
-  PRICE_PENDING,
   type PlanDetailPageRecord,
   type PlanPriceLineShort,
   type RepairPlanHandoffFromDetail,
-  type WrapCartItem,
-} from '../records'
+} from '@/domain/repair-plan'
 import type { WrapPlan, WrapVariant } from '../api'
 
 /** one variant of a wrap plan, as the customer chooses it */

@@ -5,8 +5,8 @@
 import type { PageContext } from '@/runtime/page'
 import { settings } from '@/shell/config/settings'
 import { isRecord, stringOnly } from '@/shell/content/read'
-import { uniPhoneLogin } from '../api'
-import { tokenOf, type LoginChannel } from '../shared'
+import { uniPhoneLogin } from './api'
+import { tokenOf, type LoginChannel } from './record'
 
 /** The authorisation page: full screen on white, the app icon, one login button and the terms. */
 export function oneTapStyle(): Record<string, unknown> {
