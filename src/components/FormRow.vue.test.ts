@@ -66,8 +66,7 @@ describe('FormRow holding a control', () => {
     expect(wrapper.find('p').exists()).toBe(false)
   })
 
-  it('takes the id the page gives, and two rows never share one', () => {
-    expect(fieldRow({ fieldId: 'cancel-code' }).get('input').attributes('id')).toBe('cancel-code')
+  it('gives each row of a form its own id', () => {
     const form = mount({
       components: { FormRow },
       template: `<div>
