@@ -97,8 +97,12 @@ describe('the pages drawn', () => {
     ]
     expect(missingInOrder(shown, order)).toEqual([])
     expect(view.findAll('[data-testid="cancel-count"]').map((c) => c.text())).toEqual(['2'])
-    expect(view.get('#cancel-code').attributes()).toMatchObject({ maxlength: '6', placeholder: '请输入' })
-    expect(view.get('#cancel-reason').attributes('placeholder')).toBe('请填写注销原因')
+    const labelled = (name: string) => {
+      const label = view.findAll('label').find((l) => l.text() === name)
+      return view.get(`[id="${label?.attributes('for')}"]`)
+    }
+    expect(labelled('验证码').attributes()).toMatchObject({ maxlength: '6', placeholder: '请输入' })
+    expect(labelled('注销原因').attributes('placeholder')).toBe('请填写注销原因')
   })
 
   it('the cancelled page, the welfare cover and the new-user gift', async () => {
