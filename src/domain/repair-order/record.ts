@@ -16,6 +16,7 @@ export function numberOf(value: unknown): number {
 /** true only for a real `true`: a flag of another type offers nothing */
 export const flagOf = (value: unknown): boolean => value === true
 
+/** a part that is not a record reads as an empty one */
 export const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {})
 
 /** a position's coordinate: a number or numeric text; undefined when it is neither */
