@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
 import { text } from '@/shell/content/read'
+import { PRICE_PENDING } from '@/shell/money'
 import { Pager } from '@/shell/pager'
 import { debounceOn } from '@/shell/utils'
 import { afterSalesApi, MALL_PAGE_LIMIT } from './api'
@@ -12,7 +13,6 @@ import type { ShopGoods } from '@/domain/shop'
 import { kdmShoppingGoodsDetailRoute, kdmShoppingGoodsListRoute } from '@/routes/shop'
 
 export const SEARCH_PAUSE_MS = 500
-export const PRICE_PENDING_TEXT = '待定'
 
 export interface GoodsListData {
   keyword: string
@@ -24,7 +24,7 @@ export interface GoodsListData {
 /** "待定" for a price not fixed yet (0), else the price as the server gave it */
 export function tilePrice(goods: Pick<ShopGoods, 'price'>): string {
   const price = text(goods.price)
-  return price.trim() === '' || Number(price) === 0 ? PRICE_PENDING_TEXT : price
+  return price.trim() === '' || Number(price) === 0 ? PRICE_PENDING : price
 }
 
 export default class ShopGoodsListPage extends Page<GoodsListData> {

@@ -8,8 +8,6 @@ import { isRecord, listOf, text } from '@/shell/content/read'
 import { formatFen, PRICE_PENDING, toFen } from '@/shell/money'
 import type { Id, ShopCartLine } from '@/domain/shop'
 
-export { PRICE_PENDING }
-
 type CartHolder = Pick<AppGlobalData, 'goods'>
 
 /** Every line of the shared cart, in a new list; anything that is not a line is left out. */
