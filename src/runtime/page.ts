@@ -114,8 +114,11 @@ export abstract class Page<D extends object = object> {
     this.observations.push({ name, observer: this })
   }
 
-  /** Keeps a section controller of this page, to be disposed when the page unloads. */
-  protected section<S extends Section>(section: S): S {
+  /**
+   * Keeps a section controller of this page, to be disposed when the page unloads. (`S & Section`
+   * rather than `S extends Section`: a section with nothing to dispose shares no member with it.)
+   */
+  protected section<S extends object>(section: S & Section): S {
     this.heldSections.push(section)
     return section
   }
