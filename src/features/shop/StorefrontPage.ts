@@ -110,6 +110,11 @@ export default class StorefrontPage extends Page<StorefrontData> {
     }, DRAWN_DELAY_MS)
   }
 
+  /** A failed answer, in the log. */
+  warn(what: string, answer: { code: number | string; msg: string }): void {
+    this.ctx.log.warn(this.route, `${what}: ${answer.code} ${answer.msg}`.trim())
+  }
+
   // -- what the view and the sections call -------------------------------------------------------
 
   /** the goods panel is drawn once the first list is in */

@@ -27,7 +27,7 @@ export interface GoodsListData {
 export type GoodsListHost = SectionHost<
   GoodsListData,
   {
-    readonly route: string
+    warn(what: string, answer: { code: number | string; msg: string }): void
     /** the tiles of a new list are drawn: their places are measured */
     measureTiles(): void
   }
@@ -95,7 +95,7 @@ export class GoodsListSection {
   }
 
   private failed(what: string, answer: { code: number | string; msg: string }): null {
-    this.host.ctx.log.warn(this.host.route, `${what}: ${answer.code} ${answer.msg}`.trim())
+    this.host.warn(what, answer)
     return null
   }
 

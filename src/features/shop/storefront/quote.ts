@@ -28,7 +28,7 @@ export interface QuoteData {
 export type QuoteHost = SectionHost<
   QuoteData,
   {
-    readonly route: string
+    warn(what: string, answer: { code: number | string; msg: string }): void
     /** the cart's total as the bar shows it without a quote */
     readonly localTotal: string
   }
@@ -62,7 +62,7 @@ export class QuoteSection {
     this.d.goods_item = goodsItem
     const storeId = this.d.store_id
     void shopApi.orderPayment(ctx, goodsItem, storeId).then((answer) => {
-      if (!answer.ok) this.failed('quote', answer)
+      if (!answer.ok) this.host.warn('quote', answer)
       if (!this.quotes.isLastSent(ticket) || !answer.ok) return
       this.d.pay_money = answer.data.pay_money ?? 0
       this.d.order_money = answer.data.order_money ?? 0
@@ -72,16 +72,12 @@ export class QuoteSection {
         return
       }
       void shopApi.orderPaymentWithCoupon(ctx, goodsItem, coupon, storeId).then((withCoupon) => {
-        if (!withCoupon.ok) this.failed('quote with coupon', withCoupon)
+        if (!withCoupon.ok) this.host.warn('quote with coupon', withCoupon)
         if (!this.quotes.isLastSent(ticket) || !withCoupon.ok) return
         this.d.pay_money = withCoupon.data.pay_money ?? 0
         this.d.coupon_money = withCoupon.data.coupon_money ?? 0
       })
     })
-  }
-
-  private failed(what: string, answer: { code: number | string; msg: string }): void {
-    this.host.ctx.log.warn(this.host.route, `${what}: ${answer.code} ${answer.msg}`.trim())
   }
 
   /** Amounts without a quote; a quote still on its way no longer counts. */
