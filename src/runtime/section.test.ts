@@ -6,10 +6,18 @@ class Poll implements Section {
   readonly dispose = vi.fn()
 }
 
+/** a section that holds nothing of its own */
+class Counter {
+  constructor(private readonly host: { data: { n: number } }) {}
+  bump(): void {
+    this.host.data.n++
+  }
+}
+
 class Host extends Page<{ n: number }> {
   readonly data = { n: 0 }
   readonly poll = this.section(new Poll())
-  readonly plain = this.section({})
+  readonly counter = this.section(new Counter(this))
 }
 
 describe('sections', () => {
@@ -20,5 +28,12 @@ describe('sections', () => {
     page.disposeOwned()
     expect(page.poll.dispose).toHaveBeenCalledTimes(1)
     expect(page.ownedResources()).toEqual({ timers: 0, observers: 0 })
+  })
+
+  it('may hold nothing to dispose and keep their own type', () => {
+    const page = new Host({} as PageContext)
+    page.counter.bump()
+    page.disposeOwned()
+    expect(page.data.n).toBe(1)
   })
 })

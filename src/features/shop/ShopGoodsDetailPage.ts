@@ -36,7 +36,7 @@ import {
   type ShopSpecGroup,
 } from '@/domain/shop'
 import { kdmShoppingGoodsDetailRoute, kdmShoppingSubmitOrderRoute } from '@/routes/shop'
-import { OUT_OF_STOCK, OUT_OF_STOCK_MS } from './StorefrontPage'
+import { OUT_OF_STOCK, OUT_OF_STOCK_MS } from './storefront/cartBar'
 
 export const SOLD_OUT_TEXT = '库存不足，看看其他商品吧'
 
