@@ -3,9 +3,7 @@ import type { TestApp } from '@/app/testing'
 import { serverClock } from '../../../server/handlers/checkout/confirmation'
 import { body, logIn, settle } from './address.testing'
 import { countdownText } from './confirmRecords'
-import { handoff, openConfirm } from './confirm.testing'
-import { submitOrderGetAddresssNotificatio, type ServiceAddress } from '@/domain/address'
-import type RepairOrderConfirmPage from './RepairOrderConfirmPage'
+import { address, handoff, openConfirm, take } from './confirm.testing'
 import { TIPS_HIDE_MS } from './RepairOrderConfirmPage'
 
 beforeEach(() => {
@@ -26,34 +24,6 @@ const coupon = (fixCouponId: number, canUse: boolean, discountedPrice: number | 
   couponDescription: ['20', '元'],
   limit: '',
 })
-
-function address(city: string, extra: Partial<ServiceAddress> = {}): ServiceAddress {
-  return {
-    addressId: 9,
-    contact: '赵六',
-    contactSex: 1,
-    mobileNum: '13711112222',
-    countryCode: '',
-    province: '某省',
-    city,
-    district: '某区',
-    detail: '某路1号',
-    houseNumber: '1室',
-    lng: 116.4,
-    lat: 39.9,
-    isDefault: 0,
-    addressLabel: '',
-    ...extra,
-  }
-}
-
-/** the book hands an address back, as it does after a row tap */
-async function take(t: TestApp, page: RepairOrderConfirmPage, a: ServiceAddress): Promise<void> {
-  page.chooseAddress()
-  await settle()
-  t.app.notify.postNotificationName(submitOrderGetAddresssNotificatio, a)
-  await settle()
-}
 
 describe('loading', () => {
   it('logged in: the plan block, the default address after the open cities, coupons and the store', async () => {
@@ -288,66 +258,6 @@ describe('the countdown', () => {
   })
 })
 
-describe('address, mode and parts', () => {
-  it('parts: two chosen add up in fen, another address reloads them unchosen', async () => {
-    const { t, page } = await openConfirm({
-      before: (t) => t.standIn.scenarios.set('v3.fix_index/getCoupon', { kind: 'data', data: { list: [] } }),
-    })
-    expect(page.data.partsList.map((p) => p.sku_name)).toEqual(['钢化膜', '手机壳', '数据线'])
-    page.address.addGoods(0)
-    page.address.addGoods(2)
-    // 599 + 19.9 + 0.1, which floats make 619.0000000000001
-    expect(page.totalPrice).toBe('619')
-    page.address.addGoods(0)
-    expect(page.totalPrice).toBe('599.1')
-    expect(page.data.optionalParts).toEqual([{ sku_id: 7003, num: 1 }])
-    await take(t, page, address('广州市'))
-    expect(page.data.partsList).toEqual([])
-    expect(page.data.optionalParts).toEqual([])
-    expect(page.totalPrice).toBe('599')
-  })
-
-  it('a city outside the open list: mail-in with the warning, parts cleared; back on-site warns again', async () => {
-    const { t, page } = await openConfirm()
-    page.address.addGoods(1)
-    await take(t, page, address('北京城区'))
-    const d = page.data
-    expect([d.params.issendrepair, d.warningShow, d.warning]).toEqual([
-      '1',
-      true,
-      '当前地址暂不支持上门服务，请选择邮寄维修',
-    ])
-    expect(d.params.countryCode).toBe('86')
-    page.toggleType()
-    expect([d.params.issendrepair, d.warningShow, d.showzm]).toEqual(['1', true, false])
-  })
-
-  it('the mode tab: mail-in shows the mail message and clears the parts; on-site in an open city clears the warning', async () => {
-    const { page } = await openConfirm()
-    const d = page.data
-    page.address.addGoods(0)
-    page.toggleType()
-    expect([d.params.issendrepair, d.showzm, d.warning, d.partsTotalFen]).toEqual([
-      '1',
-      true,
-      d.mailOrderMessage,
-      0,
-    ])
-    expect(d.partsList.every((p) => !p.chosen)).toBe(true)
-    page.toggleType()
-    expect([d.params.issendrepair, d.showzm, d.warningShow, d.warning]).toEqual(['0', false, false, ''])
-  })
-
-  it('on-time repair: the last of the two answers decides', async () => {
-    const { t, page } = await openConfirm()
-    expect(page.data.isShowPunctualFix).toBe(true)
-    expect(page.data.punctualFixHintText).toContain('深圳市')
-    expect(t.sentTo('v3.fix_index/getDesc.html')[0]!.url).toContain('fixplan_id=10231')
-    await take(t, page, address('上海市'))
-    expect(page.data.isShowPunctualFix).toBe(false)
-  })
-})
-
 describe('the visit time', () => {
   it('a tapped period counts at once; the mask leaves the day and the row as they were', async () => {
     const { page } = await openConfirm()
@@ -419,36 +329,5 @@ describe('claiming a coupon', () => {
     expect(t.log.lines.some((l) => l.includes('/pages/login/login'))).toBe(false)
     expect(t.sentTo('v3.fix_index/receiveCoupon.html')).toHaveLength(1)
     expect(t.ui.toasts.at(-1)).toMatchObject({ title: '您已领取成功，赶紧下单体验上门服务吧～' })
-  })
-})
-
-describe('the parts block keeps its room until its answer', () => {
-  const book = (list: ServiceAddress[]) => ({ kind: 'data', data: { addressList: list } }) as const
-  it.each([
-    ['the parts answered', [['user_center/userAddress', book([address('深圳市')])]], false],
-    [
-      'the parts failed',
-      [
-        ['user_center/userAddress', book([address('深圳市')])],
-        ['v3.fix_index/shopGoods', { kind: 'http', statusCode: 502 }],
-      ],
-      false,
-    ],
-    [
-      'the parts on the way',
-      [
-        ['user_center/userAddress', book([address('深圳市')])],
-        ['v3.fix_index/shopGoods', { kind: 'hang' }],
-      ],
-      true,
-    ],
-    ['an empty address book', [['user_center/userAddress', book([])]], false],
-    ['the address list on the way', [['user_center/userAddress', { kind: 'hang' }]], true],
-    ['no open cities', [['fix_index/openCityList', { kind: 'http', statusCode: 502 }]], false],
-  ] as const)('%s: room kept %s', async (_, scenarios, kept) => {
-    const { page } = await openConfirm({
-      before: (t) => scenarios.forEach(([path, scenario]) => t.standIn.scenarios.set(path, scenario)),
-    })
-    expect(page.address.waiting.parts).toBe(kept)
   })
 })

@@ -201,12 +201,7 @@ export default class RepairOrderConfirmPage extends Page<ConfirmData> {
   readonly tapOnce: TapOnce = createTapOnce(this.ctx)
   /** the hand-over's ids as they came, for the page info and the trace number */
   private handoffParams: Record<string, unknown> = {}
-  readonly address = new AddressSection({
-    ctx: this.ctx,
-    data: this.data,
-    loginkey: () => this.data.loginkey,
-    track: (event, properties) => this.track(event, properties),
-  })
+  readonly address = this.section(new AddressSection(this))
   readonly coupons = new ConfirmCouponSection({
     ctx: this.ctx,
     data: this.data,
@@ -223,8 +218,8 @@ export default class RepairOrderConfirmPage extends Page<ConfirmData> {
     data: this.data,
     tapOnce: this.tapOnce,
     loginkey: () => this.data.loginkey,
-    hasStore: () => this.address.hasStore(),
-    getStoreData: () => this.address.getStoreData(),
+    hasStore: () => this.hasStore(),
+    getStoreData: () => this.getStoreData(),
     go: (url) => this.go(url),
   })
 
@@ -250,7 +245,7 @@ export default class RepairOrderConfirmPage extends Page<ConfirmData> {
       this.getPageInfo()
       this.getTraceNumber()
       this.coupons.getCouponList()
-      this.address.getStoreData()
+      this.getStoreData()
       if (!broughtCoupon) this.coupons.getCanUseCouponList()
     }
     this.setTimeout(() => (d.isShow = false), TIPS_HIDE_MS)
@@ -328,11 +323,11 @@ export default class RepairOrderConfirmPage extends Page<ConfirmData> {
   }
 
   get inStoreLabel(): boolean {
-    return this.data.roleId === '2' && this.data.isAd === ''
+    return this.address.inStoreLabel
   }
 
   get hasAddress(): boolean {
-    return text(this.data.addressInfo.lng) !== ''
+    return this.address.hasAddress
   }
 
   /** which of the four coupon rows applies */
@@ -356,6 +351,10 @@ export default class RepairOrderConfirmPage extends Page<ConfirmData> {
   }
 
   // -- taps --------------------------------------------------------------------------------------
+
+  loginkey(): string {
+    return this.data.loginkey
+  }
 
   go(url: string): void {
     this.ctx.log.info(this.route, 'navigateTo', url)
@@ -381,6 +380,14 @@ export default class RepairOrderConfirmPage extends Page<ConfirmData> {
 
   toggleType(): void {
     this.address.toggleType()
+  }
+
+  getStoreData(): void {
+    this.address.getStoreData()
+  }
+
+  hasStore(): boolean {
+    return this.address.hasStore()
   }
 
   chooseAddress(): void {

@@ -1,8 +1,10 @@
 // Test helpers of the confirmation: a hand-over shaped as the repair plan page writes it, the page
-// opened over the stand-in with every unbuilt route stubbed, and the orders the stand-in kept.
+// opened over the stand-in with every unbuilt route stubbed, an address taken from the book, and the
+// orders the stand-in kept.
 
 import { emptyAutoMatch, type RepairPlanHandoff } from '@/features/repair-plan'
 import type { TestApp } from '@/app/testing'
+import { submitOrderGetAddresssNotificatio, type ServiceAddress } from '@/domain/address'
 import { repairOrderStore, type StoredRepairOrder } from '../../../server/handlers/repair-orders/store'
 import { createAddressApp, logIn, settle } from './address.testing'
 import type RepairOrderConfirmPage from './RepairOrderConfirmPage'
@@ -77,4 +79,32 @@ export async function openConfirm(options: OpenOptions = {}): Promise<Opened> {
 
 export function ordersKept(t: TestApp): StoredRepairOrder[] {
   return repairOrderStore(t.standIn.state).orders
+}
+
+export function address(city: string, extra: Partial<ServiceAddress> = {}): ServiceAddress {
+  return {
+    addressId: 9,
+    contact: '赵六',
+    contactSex: 1,
+    mobileNum: '13711112222',
+    countryCode: '',
+    province: '某省',
+    city,
+    district: '某区',
+    detail: '某路1号',
+    houseNumber: '1室',
+    lng: 116.4,
+    lat: 39.9,
+    isDefault: 0,
+    addressLabel: '',
+    ...extra,
+  }
+}
+
+/** the book hands an address back, as it does after a row tap */
+export async function take(t: TestApp, page: RepairOrderConfirmPage, a: ServiceAddress): Promise<void> {
+  page.chooseAddress()
+  await settle()
+  t.app.notify.postNotificationName(submitOrderGetAddresssNotificatio, a)
+  await settle()
 }
