@@ -12,15 +12,7 @@ import { signedPrice } from '@/shell/money'
 import { readStored, removeStored, writeStored } from '@/shell/storageKeys'
 import { token } from '@/shell/session'
 import { createTapOnce, type TapOnce } from '@/shell/tapOnce'
-import {
-  createVisitTimeChoice,
-  loadSelectTime,
-  takeDays,
-  tapPeriod,
-  confirmChoice,
-  type PickedVisitTime,
-  type VisitTimeChoice,
-} from '@/components/visitTime'
+import { createVisitTimeChoice, type PickedVisitTime } from '@/components/visitTime'
 import { type CouponOffer, type RepairCoupon } from '@/domain/coupon'
 import { helpCenterAddress, readMainAllDate } from '@/features/catalogue'
 import { activityBlindBoxRoute } from '@/routes/account'
@@ -43,12 +35,12 @@ import {
   type RepairStore,
   type ServiceStep,
 } from './confirmRecords'
+import { NO_TIME_TEXT, VisitTimeSection, type VisitTimeData } from './confirmVisitTime'
 import { PlaceOrderSection } from './placeOrder'
 import { pickAddress, type ServiceAddress } from '@/domain/address'
 import { submitOrderRoute } from '@/routes/checkout'
 
 export const TIPS_HIDE_MS = 5000
-export const NO_TIME_TEXT = '无特别要求'
 export const PUNCTUAL_FIX_HINT = '请在上方选择您的服务地址，以便我们为您确认您所在的地区是否支持“准时修”服务'
 export const BLIND_BOX_ACTIVITY = 'BOXACTIVITY_1666163350'
 /** the hand-over's ids, copied key by key into the order request */
@@ -73,7 +65,7 @@ export interface PlanBlock {
   modelImg: string
 }
 
-export interface ConfirmData {
+export interface ConfirmData extends VisitTimeData {
   paramsData: PlanBlock
   params: Record<string, unknown>
   baseFen: number | null
@@ -99,9 +91,6 @@ export interface ConfirmData {
   partsList: AddOnPart[]
   optionalParts: { sku_id: string | number; num: 1 }[]
   partsTotalFen: number
-  visit: VisitTimeChoice
-  selectedTime: string
-  timerHidden: boolean
   placeOrderRemarks: string[]
   orderBannerInfo: OrderBannerInfo
   mailOrderMessage: string
@@ -202,6 +191,7 @@ export default class RepairOrderConfirmPage extends Page<ConfirmData> {
   /** the hand-over's ids as they came, for the page info and the trace number */
   private handoffParams: Record<string, unknown> = {}
   readonly address = this.section(new AddressSection(this))
+  readonly visitTime = this.section(new VisitTimeSection(this))
   readonly coupons = new ConfirmCouponSection({
     ctx: this.ctx,
     data: this.data,
@@ -234,11 +224,7 @@ export default class RepairOrderConfirmPage extends Page<ConfirmData> {
     if (roleId !== '') d.roleId = roleId
     this.observe(CHOOSE_COUPON_NOTIFICATION, (choice) => this.coupons.getCanCouponInfo(choice))
     const broughtCoupon = this.readHandoff()
-    void fill(ctx.log, 'visit days', loadSelectTime(ctx.$vlx), (schedule) => {
-      takeDays(d.visit, schedule.appointmentTimeList, schedule.appointmentRemarks)
-      d.params.chosenDate = schedule.appointmentTimeList[0]?.date ?? ''
-      d.params.chosenTime = d.visit.timeCur
-    })
+    this.visitTime.loadDays()
     this.address.loadOpenCities()
     d.loginkey = token(ctx)
     if (d.loginkey !== '') {
@@ -395,31 +381,23 @@ export default class RepairOrderConfirmPage extends Page<ConfirmData> {
   }
 
   openTimer(): void {
-    if (this.data.params.issendrepair === '0') this.data.timerHidden = true
+    this.visitTime.openTimer()
   }
 
   closeTimer(): void {
-    this.data.timerHidden = false
+    this.visitTime.closeTimer()
   }
 
-  /** A period tap counts at once, before "确定". */
   periodTapped(period: string): void {
-    tapPeriod(this.data.visit, period)
-    this.data.params.chosenTime = period
+    this.visitTime.periodTapped(period)
   }
 
   timeConfirmed(picked: PickedVisitTime): void {
-    const d = this.data
-    d.selectedTime = picked.selectedTime
-    d.params.chosenDate = picked.chosenDate
-    d.params.chosenTime = picked.chosenTime
-    d.timerHidden = false
+    this.visitTime.timeConfirmed(picked)
   }
 
-  /** "确定" of the panel, for callers without the panel's event */
   confirmTime(): void {
-    const picked = confirmChoice(this.data.visit)
-    if (picked) this.timeConfirmed(picked)
+    this.visitTime.confirmTime()
   }
 
   punctualFixInfo(): void {
