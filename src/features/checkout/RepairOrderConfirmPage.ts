@@ -13,7 +13,6 @@ import { readStored, removeStored, writeStored } from '@/shell/storageKeys'
 import { token } from '@/shell/session'
 import { createTapOnce, type TapOnce } from '@/shell/tapOnce'
 import { createVisitTimeChoice, type PickedVisitTime } from '@/components/visitTime'
-import { type CouponOffer, type RepairCoupon } from '@/domain/coupon'
 import { helpCenterAddress, readMainAllDate } from '@/features/catalogue'
 import { activityBlindBoxRoute } from '@/routes/account'
 import {
@@ -24,7 +23,7 @@ import {
 } from '@/features/repair-plan'
 import * as api from './api'
 import { AddressSection } from './confirmAddress'
-import { ConfirmCouponSection } from './confirmCoupons'
+import { ConfirmCouponSection, type CouponData, type CouponRow } from './confirmCoupons'
 import {
   priceFen,
   readPageInfo,
@@ -65,20 +64,9 @@ export interface PlanBlock {
   modelImg: string
 }
 
-export interface ConfirmData extends VisitTimeData {
+export interface ConfirmData extends VisitTimeData, CouponData {
   paramsData: PlanBlock
   params: Record<string, unknown>
-  baseFen: number | null
-  priceTotalFen: number | null
-  autoMate: CouponAutoMatch
-  autoCouponId: string | number
-  couponList: RepairCoupon[]
-  couponList2: CouponOffer[]
-  couponList3: CouponOffer[]
-  orderCouponList: RepairCoupon[]
-  nowTime: number | null
-  couponTime: string
-  couponPopup: boolean
   addressInfo: ServiceAddress | { lng: '' }
   city: string
   openCity: { city: string }[]
@@ -192,16 +180,7 @@ export default class RepairOrderConfirmPage extends Page<ConfirmData> {
   private handoffParams: Record<string, unknown> = {}
   readonly address = this.section(new AddressSection(this))
   readonly visitTime = this.section(new VisitTimeSection(this))
-  readonly coupons = new ConfirmCouponSection({
-    ctx: this.ctx,
-    data: this.data,
-    tapOnce: this.tapOnce,
-    loginkey: () => this.data.loginkey,
-    go: (url) => this.go(url),
-    setInterval: (fn, ms) => this.setInterval(fn, ms),
-    clearInterval: (handle) => this.clearInterval(handle),
-    setTimeout: (fn, ms) => this.setTimeout(fn, ms),
-  })
+  readonly coupons = this.section(new ConfirmCouponSection(this))
   readonly placing = new PlaceOrderSection({
     ctx: this.ctx,
     routeOf: () => this.route,
@@ -316,19 +295,12 @@ export default class RepairOrderConfirmPage extends Page<ConfirmData> {
     return this.address.hasAddress
   }
 
-  /** which of the four coupon rows applies */
-  get couponRow(): 'chosen' | 'none' | 'noneWithList' | 'count' | null {
-    const m = this.data.autoMate
-    const chosen = m.chooseCouponId !== null && text(m.chooseCouponId) !== ''
-    if (chosen && m.canUseNum > 0) return 'chosen'
-    if (m.canUseNum === 0) return this.data.couponList.length === 0 ? 'none' : 'noneWithList'
-    if (!chosen) return 'count'
-    return null
+  get couponRow(): CouponRow | null {
+    return this.coupons.couponRow
   }
 
   get showCountdown(): boolean {
-    const d = this.data
-    return text(d.autoCouponId) !== '' && text(d.autoMate.chooseCouponId) === text(d.autoCouponId)
+    return this.coupons.showCountdown
   }
 
   get remarksShown(): string[] {
@@ -430,14 +402,14 @@ export default class RepairOrderConfirmPage extends Page<ConfirmData> {
   }
 
   couponRowTap(): void {
-    if (this.couponRow !== 'none') this.coupons.goToCanUseCoupon()
+    this.coupons.couponRowTap()
   }
 
   openCouponPopup(): void {
-    this.data.couponPopup = true
+    this.coupons.openCouponPopup()
   }
 
   closeCouponPopup(): void {
-    this.data.couponPopup = false
+    this.coupons.closeCouponPopup()
   }
 }

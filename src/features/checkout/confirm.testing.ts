@@ -4,6 +4,8 @@
 
 import { emptyAutoMatch, type RepairPlanHandoff } from '@/features/repair-plan'
 import type { TestApp } from '@/app/testing'
+import type { PageContext } from '@/runtime/page'
+import type { SectionHost } from '@/runtime/section'
 import { submitOrderGetAddresssNotificatio, type ServiceAddress } from '@/domain/address'
 import { repairOrderStore, type StoredRepairOrder } from '../../../server/handlers/repair-orders/store'
 import { createAddressApp, logIn, settle } from './address.testing'
@@ -107,4 +109,21 @@ export async function take(t: TestApp, page: RepairOrderConfirmPage, a: ServiceA
   await settle()
   t.app.notify.postNotificationName(submitOrderGetAddresssNotificatio, a)
   await settle()
+}
+
+/** A section's host over a plain slice, outside any page; its timers are the global (faked) ones. */
+export function plainHost<D extends object, O extends object>(
+  data: D,
+  ops: O,
+  ctx = {} as PageContext,
+): SectionHost<D, O> {
+  return {
+    ctx,
+    data,
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+    clearTimeout: (handle) => clearTimeout(handle ?? undefined),
+    setInterval: (fn, ms) => setInterval(fn, ms),
+    clearInterval: (handle) => clearInterval(handle ?? undefined),
+    ...ops,
+  }
 }
