@@ -22,21 +22,19 @@ import {
   type CouponAutoMatch,
 } from '@/features/repair-plan'
 import * as api from './api'
-import { AddressSection } from './confirmAddress'
+import { AddressSection, type AddressData } from './confirmAddress'
 import { ConfirmCouponSection, type CouponData, type CouponRow } from './confirmCoupons'
 import {
   priceFen,
   readPageInfo,
   sumOfPlans,
   totalText,
-  type AddOnPart,
   type OrderBannerInfo,
-  type RepairStore,
   type ServiceStep,
 } from './confirmRecords'
 import { NO_TIME_TEXT, VisitTimeSection, type VisitTimeData } from './confirmVisitTime'
-import { PlaceOrderSection } from './placeOrder'
-import { pickAddress, type ServiceAddress } from '@/domain/address'
+import { PlaceOrderSection, type PlacingData } from './placeOrder'
+import { pickAddress } from '@/domain/address'
 import { submitOrderRoute } from '@/routes/checkout'
 
 export const TIPS_HIDE_MS = 5000
@@ -64,40 +62,27 @@ export interface PlanBlock {
   modelImg: string
 }
 
-export interface ConfirmData extends VisitTimeData, CouponData {
+/** What the page holds itself: the plans handed over, the login, and the page info around them. */
+export interface ConfirmPageData {
   paramsData: PlanBlock
   params: Record<string, unknown>
-  addressInfo: ServiceAddress | { lng: '' }
-  city: string
-  openCity: { city: string }[]
-  warningShow: boolean
-  warning: string
-  storeData: RepairStore
-  roleId: string
-  isAd: number | ''
-  activityParam: string
-  partsList: AddOnPart[]
-  optionalParts: { sku_id: string | number; num: 1 }[]
-  partsTotalFen: number
+  loginkey: string
   placeOrderRemarks: string[]
+  /** the remarks show their first line until "展开" */
+  openOrSalceText: '展开' | '收起'
   orderBannerInfo: OrderBannerInfo
-  mailOrderMessage: string
   punctualFixUrl: string
-  isShowPunctualFix: boolean
-  punctualFixHintText: string
+  /** the blind-box bubble */
   isDraw: boolean
   updoorProcess: ServiceStep[]
   mailProcess: ServiceStep[]
-  traceNumber: string
-  orderNo: string
-  loginkey: string
   userAgreementUrl: string
-  openOrSalceText: '展开' | '收起'
+  /** the tips bar, hidden after a few seconds */
   isShow: boolean
-  showzm: boolean
-  show: boolean
-  repeatPopup: boolean
 }
+
+/** The page's data: its own part and each section's slice. */
+export interface ConfirmData extends ConfirmPageData, AddressData, VisitTimeData, CouponData, PlacingData {}
 
 function emptyPlanBlock(): PlanBlock {
   return { planInfoList: [], typeText: '', colorAndoperators: '', modelImg: '' }
@@ -181,16 +166,7 @@ export default class RepairOrderConfirmPage extends Page<ConfirmData> {
   readonly address = this.section(new AddressSection(this))
   readonly visitTime = this.section(new VisitTimeSection(this))
   readonly coupons = this.section(new ConfirmCouponSection(this))
-  readonly placing = new PlaceOrderSection({
-    ctx: this.ctx,
-    routeOf: () => this.route,
-    data: this.data,
-    tapOnce: this.tapOnce,
-    loginkey: () => this.data.loginkey,
-    hasStore: () => this.hasStore(),
-    getStoreData: () => this.getStoreData(),
-    go: (url) => this.go(url),
-  })
+  readonly placing = this.section(new PlaceOrderSection(this))
 
   override onLoad(query: PageQuery): void {
     const ctx = this.ctx
