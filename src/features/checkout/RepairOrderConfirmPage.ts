@@ -101,6 +101,7 @@ function readPlanBlock(record: Record<string, unknown>): PlanBlock {
 
 export function createConfirmData(): ConfirmData {
   return {
+    // the page's own
     paramsData: emptyPlanBlock(),
     params: {
       issendrepair: '0',
@@ -111,6 +112,37 @@ export function createConfirmData(): ConfirmData {
       channelNo: '',
       channelParam: '',
     },
+    loginkey: '',
+    placeOrderRemarks: [],
+    openOrSalceText: '展开',
+    orderBannerInfo: { bannerUrl: '', bannerJumpUrl: '', bannerTitle: '', bannerId: '' },
+    punctualFixUrl: '',
+    isDraw: false,
+    updoorProcess: [],
+    mailProcess: [],
+    userAgreementUrl: '',
+    isShow: true,
+    // address, mode, store and parts
+    addressInfo: { lng: '' },
+    city: '',
+    openCity: [],
+    warningShow: false,
+    warning: '',
+    showzm: false,
+    mailOrderMessage: '',
+    storeData: {},
+    roleId: '',
+    isAd: '',
+    partsList: [],
+    optionalParts: [],
+    partsTotalFen: 0,
+    isShowPunctualFix: false,
+    punctualFixHintText: PUNCTUAL_FIX_HINT,
+    // visit time
+    visit: createVisitTimeChoice(),
+    selectedTime: NO_TIME_TEXT,
+    timerHidden: false,
+    // coupons and the price after them
     baseFen: 0,
     priceTotalFen: 0,
     autoMate: emptyAutoMatch(),
@@ -122,39 +154,12 @@ export function createConfirmData(): ConfirmData {
     nowTime: null,
     couponTime: '',
     couponPopup: false,
-    addressInfo: { lng: '' },
-    city: '',
-    openCity: [],
-    warningShow: false,
-    warning: '',
-    storeData: {},
-    roleId: '',
-    isAd: '',
-    activityParam: '',
-    partsList: [],
-    optionalParts: [],
-    partsTotalFen: 0,
-    visit: createVisitTimeChoice(),
-    selectedTime: NO_TIME_TEXT,
-    timerHidden: false,
-    placeOrderRemarks: [],
-    orderBannerInfo: { bannerUrl: '', bannerJumpUrl: '', bannerTitle: '', bannerId: '' },
-    mailOrderMessage: '',
-    punctualFixUrl: '',
-    isShowPunctualFix: false,
-    punctualFixHintText: PUNCTUAL_FIX_HINT,
-    isDraw: false,
-    updoorProcess: [],
-    mailProcess: [],
+    // placing
     traceNumber: '',
+    activityParam: '',
     orderNo: '',
-    loginkey: '',
-    userAgreementUrl: '',
-    openOrSalceText: '展开',
-    isShow: true,
-    showzm: false,
-    show: true,
     repeatPopup: false,
+    show: true,
   }
 }
 
@@ -263,28 +268,12 @@ export default class RepairOrderConfirmPage extends Page<ConfirmData> {
     return signedPrice(line.PriceText)
   }
 
-  get inStoreLabel(): boolean {
-    return this.address.inStoreLabel
-  }
-
-  get hasAddress(): boolean {
-    return this.address.hasAddress
-  }
-
-  get couponRow(): CouponRow | null {
-    return this.coupons.couponRow
-  }
-
-  get showCountdown(): boolean {
-    return this.coupons.showCountdown
-  }
-
   get remarksShown(): string[] {
     const list = this.data.placeOrderRemarks
     return this.data.openOrSalceText === '展开' ? list.slice(0, 1) : list
   }
 
-  // -- taps --------------------------------------------------------------------------------------
+  // -- what the sections call back ---------------------------------------------------------------
 
   loginkey(): string {
     return this.data.loginkey
@@ -299,6 +288,8 @@ export default class RepairOrderConfirmPage extends Page<ConfirmData> {
     this.ctx.$trackSa(this.ctx.appSa, event, properties)
   }
 
+  // -- taps --------------------------------------------------------------------------------------
+
   bannerTap(): void {
     const banner = this.data.orderBannerInfo
     this.track('BannerClick', {
@@ -312,40 +303,9 @@ export default class RepairOrderConfirmPage extends Page<ConfirmData> {
     if (banner.bannerJumpUrl !== '') openWebPage(this.ctx, banner.bannerJumpUrl)
   }
 
-  toggleType(): void {
-    this.address.toggleType()
-  }
-
-  getStoreData(): void {
-    this.address.getStoreData()
-  }
-
-  hasStore(): boolean {
-    return this.address.hasStore()
-  }
-
+  /** the book posts its choice to this page, which hands it to the address section */
   chooseAddress(): void {
     void pickAddress(this, { onPicked: (address) => this.address.getAddressInfo(address) })
-  }
-
-  openTimer(): void {
-    this.visitTime.openTimer()
-  }
-
-  closeTimer(): void {
-    this.visitTime.closeTimer()
-  }
-
-  periodTapped(period: string): void {
-    this.visitTime.periodTapped(period)
-  }
-
-  timeConfirmed(picked: PickedVisitTime): void {
-    this.visitTime.timeConfirmed(picked)
-  }
-
-  confirmTime(): void {
-    this.visitTime.confirmTime()
   }
 
   punctualFixInfo(): void {
@@ -375,6 +335,56 @@ export default class RepairOrderConfirmPage extends Page<ConfirmData> {
 
   closeBubble(): void {
     this.data.isDraw = false
+  }
+
+  // -- the sections' operations, as the view and the placing call them --------------------------
+
+  get inStoreLabel(): boolean {
+    return this.address.inStoreLabel
+  }
+
+  get hasAddress(): boolean {
+    return this.address.hasAddress
+  }
+
+  toggleType(): void {
+    this.address.toggleType()
+  }
+
+  getStoreData(): void {
+    this.address.getStoreData()
+  }
+
+  hasStore(): boolean {
+    return this.address.hasStore()
+  }
+
+  openTimer(): void {
+    this.visitTime.openTimer()
+  }
+
+  closeTimer(): void {
+    this.visitTime.closeTimer()
+  }
+
+  periodTapped(period: string): void {
+    this.visitTime.periodTapped(period)
+  }
+
+  timeConfirmed(picked: PickedVisitTime): void {
+    this.visitTime.timeConfirmed(picked)
+  }
+
+  confirmTime(): void {
+    this.visitTime.confirmTime()
+  }
+
+  get couponRow(): CouponRow | null {
+    return this.coupons.couponRow
+  }
+
+  get showCountdown(): boolean {
+    return this.coupons.showCountdown
   }
 
   couponRowTap(): void {
