@@ -3,7 +3,7 @@
 // countdown of the matched coupon on the server's clock.
 
 import type { PageContext } from '@/runtime/page'
-import type { SectionHost, TimerHandle } from '@/runtime/section'
+import type { Section, SectionHost, TimerHandle } from '@/runtime/section'
 import { fill } from '@/shell/api/result'
 import { isRecord, listOf, text } from '@/shell/content/read'
 import type { TapOnce } from '@/shell/tapOnce'
@@ -61,7 +61,7 @@ export type CouponRow = 'chosen' | 'none' | 'noneWithList' | 'count'
 
 const sameId = (a: unknown, b: unknown): boolean => text(a) !== '' && text(a) === text(b)
 
-export class ConfirmCouponSection {
+export class ConfirmCouponSection implements Section {
   /** the countdown runs on the page's interval, which ends with the page */
   declare dispose?: () => void
   private timer: TimerHandle | null = null

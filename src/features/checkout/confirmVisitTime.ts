@@ -1,7 +1,7 @@
 // The confirmation's visit time: the days the server offers (the first day and period preset), the
 // panel that opens for an on-site order only, and the period that counts the moment it is tapped.
 
-import type { SectionHost } from '@/runtime/section'
+import type { Section, SectionHost } from '@/runtime/section'
 import { fill } from '@/shell/api/result'
 import {
   confirmChoice,
@@ -25,7 +25,7 @@ export interface VisitTimeData {
 
 export type VisitTimeHost = SectionHost<VisitTimeData>
 
-export class VisitTimeSection {
+export class VisitTimeSection implements Section {
   /** holds nothing the page does not end itself */
   declare dispose?: () => void
 

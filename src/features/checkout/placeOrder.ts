@@ -3,7 +3,7 @@
 // placed page, or the repeat popup when the customer already has an order in progress.
 
 import type { PageContext } from '@/runtime/page'
-import type { SectionHost } from '@/runtime/section'
+import type { Section, SectionHost } from '@/runtime/section'
 import { fetchRealMobile } from '@/shell/api/secureRequest'
 import { text } from '@/shell/content/read'
 import { settings } from '@/shell/config/settings'
@@ -112,7 +112,7 @@ export function clearAttribution(ctx: PageContext): void {
     removeStored(ctx, key)
 }
 
-export class PlaceOrderSection {
+export class PlaceOrderSection implements Section {
   /** holds nothing the page does not end itself */
   declare dispose?: () => void
 

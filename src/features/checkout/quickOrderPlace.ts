@@ -3,7 +3,7 @@
 // which the detailed address is taken.
 
 import type { PageContext } from '@/runtime/page'
-import type { SectionHost } from '@/runtime/section'
+import type { Section, SectionHost } from '@/runtime/section'
 import type { MapTip } from '@/runtime/native/location'
 import type { PickedRegion } from '@/components/cityPicker'
 import {
@@ -75,7 +75,7 @@ export function regionFromTip(district: string, region: PickedRegion): PickedReg
 /** `alive`: false once the page has gone, so a late answer shows nothing */
 export type PlaceHost = SectionHost<PlaceState, { readonly alive: boolean }>
 
-export class PlaceSection {
+export class PlaceSection implements Section {
   /** holds nothing the page does not end itself */
   declare dispose?: () => void
   private readonly located = new AnswerOrder()
