@@ -216,6 +216,29 @@ describe('locating', () => {
     expect(t.ui.toasts).toEqual([{ title: '定位成功' }])
     expect(t.ui.loading.visible).toBe(false)
   })
+
+  it.each<[string, (t: TestApp) => void | Promise<void>]>([
+    ['found', (t) => void (t.native.state.position = BEIJING)],
+    [
+      'not geocoded',
+      (t) => {
+        t.native.state.position = BEIJING
+        return setRegeo(t, 'fail')
+      },
+    ],
+  ])(
+    'from the control, the page gone before the place is %s: nothing drawn, nothing said',
+    async (_c, answer) => {
+      const { t, page } = await openQuick((t) => void (t.native.state.position = null))
+      await answer(t)
+      void page.locate()
+      await t.router.redirectTo(`/${PLACED}`)
+      await settle()
+      expect(page.data).toMatchObject({ show: true, region: ['', '', ''], addressdetail: '' })
+      expect([t.ui.modals, t.ui.toasts]).toEqual([[], []])
+      expect(t.ui.loading.visible).toBe(false)
+    },
+  )
 })
 
 describe('the region and the detailed address', () => {

@@ -73,7 +73,7 @@ export default class QuickOrderPage extends Page<QuickOrderData> {
     loginkey: '',
   })
   private readonly tapOnce: TapOnce = createTapOnce(this.ctx)
-  readonly place = new PlaceSection({ ctx: this.ctx, data: this.data, alive: () => this.alive })
+  readonly place = this.section(new PlaceSection(this))
   /**
    * One second after the code was sent the button reads "60秒", then one less each second down to
    * "2秒", and "重新获取" at the 60th.

@@ -12,44 +12,28 @@ import { signedPrice } from '@/shell/money'
 import { readStored, removeStored, writeStored } from '@/shell/storageKeys'
 import { token } from '@/shell/session'
 import { createTapOnce, type TapOnce } from '@/shell/tapOnce'
-import {
-  createVisitTimeChoice,
-  loadSelectTime,
-  takeDays,
-  tapPeriod,
-  confirmChoice,
-  type PickedVisitTime,
-  type VisitTimeChoice,
-} from '@/components/visitTime'
-import {
-  CHOOSE_COUPON_NOTIFICATION,
-  emptyAutoMatch,
-  type CouponAutoMatch,
-  type CouponOffer,
-  type RepairCoupon,
-} from '@/domain/coupon'
+import { createVisitTimeChoice, type PickedVisitTime } from '@/components/visitTime'
+import { CHOOSE_COUPON_NOTIFICATION, emptyAutoMatch, type CouponAutoMatch } from '@/domain/coupon'
 import { helpCenterAddress, readMainAllDate } from '@/features/catalogue'
 import { activityBlindBoxRoute } from '@/routes/account'
 import { readHandoff } from '@/domain/repair-plan'
 import * as api from './api'
-import { AddressSection } from './confirmAddress'
-import { ConfirmCouponSection } from './confirmCoupons'
+import { AddressSection, type AddressData } from './confirmAddress'
+import { ConfirmCouponSection, type CouponData, type CouponRow } from './confirmCoupons'
 import {
   priceFen,
   readPageInfo,
   sumOfPlans,
   totalText,
-  type AddOnPart,
   type OrderBannerInfo,
-  type RepairStore,
   type ServiceStep,
 } from './confirmRecords'
-import { PlaceOrderSection } from './placeOrder'
-import { pickAddress, type ServiceAddress } from '@/domain/address'
+import { NO_TIME_TEXT, VisitTimeSection, type VisitTimeData } from './confirmVisitTime'
+import { PlaceOrderSection, type PlacingData } from './placeOrder'
+import { pickAddress } from '@/domain/address'
 import { submitOrderRoute } from '@/routes/checkout'
 
 export const TIPS_HIDE_MS = 5000
-export const NO_TIME_TEXT = '无特别要求'
 export const PUNCTUAL_FIX_HINT = '请在上方选择您的服务地址，以便我们为您确认您所在的地区是否支持“准时修”服务'
 export const BLIND_BOX_ACTIVITY = 'BOXACTIVITY_1666163350'
 /** the hand-over's ids, copied key by key into the order request */
@@ -74,54 +58,27 @@ export interface PlanBlock {
   modelImg: string
 }
 
-export interface ConfirmData {
+/** What the page holds itself: the plans handed over, the login, and the page info around them. */
+export interface ConfirmPageData {
   paramsData: PlanBlock
   params: Record<string, unknown>
-  baseFen: number | null
-  priceTotalFen: number | null
-  autoMate: CouponAutoMatch
-  autoCouponId: string | number
-  couponList: RepairCoupon[]
-  couponList2: CouponOffer[]
-  couponList3: CouponOffer[]
-  orderCouponList: RepairCoupon[]
-  nowTime: number | null
-  couponTime: string
-  couponPopup: boolean
-  addressInfo: ServiceAddress | { lng: '' }
-  city: string
-  openCity: { city: string }[]
-  warningShow: boolean
-  warning: string
-  storeData: RepairStore
-  roleId: string
-  isAd: number | ''
-  activityParam: string
-  partsList: AddOnPart[]
-  optionalParts: { sku_id: string | number; num: 1 }[]
-  partsTotalFen: number
-  visit: VisitTimeChoice
-  selectedTime: string
-  timerHidden: boolean
+  loginkey: string
   placeOrderRemarks: string[]
+  /** the remarks show their first line until "展开" */
+  openOrSalceText: '展开' | '收起'
   orderBannerInfo: OrderBannerInfo
-  mailOrderMessage: string
   punctualFixUrl: string
-  isShowPunctualFix: boolean
-  punctualFixHintText: string
+  /** the blind-box bubble */
   isDraw: boolean
   updoorProcess: ServiceStep[]
   mailProcess: ServiceStep[]
-  traceNumber: string
-  orderNo: string
-  loginkey: string
   userAgreementUrl: string
-  openOrSalceText: '展开' | '收起'
+  /** the tips bar, hidden after a few seconds */
   isShow: boolean
-  showzm: boolean
-  show: boolean
-  repeatPopup: boolean
 }
+
+/** The page's data: its own part and each section's slice. */
+export interface ConfirmData extends ConfirmPageData, AddressData, VisitTimeData, CouponData, PlacingData {}
 
 function emptyPlanBlock(): PlanBlock {
   return { planInfoList: [], typeText: '', colorAndoperators: '', modelImg: '' }
@@ -140,6 +97,7 @@ function readPlanBlock(record: Record<string, unknown>): PlanBlock {
 
 export function createConfirmData(): ConfirmData {
   return {
+    // the page's own
     paramsData: emptyPlanBlock(),
     params: {
       issendrepair: '0',
@@ -150,6 +108,37 @@ export function createConfirmData(): ConfirmData {
       channelNo: '',
       channelParam: '',
     },
+    loginkey: '',
+    placeOrderRemarks: [],
+    openOrSalceText: '展开',
+    orderBannerInfo: { bannerUrl: '', bannerJumpUrl: '', bannerTitle: '', bannerId: '' },
+    punctualFixUrl: '',
+    isDraw: false,
+    updoorProcess: [],
+    mailProcess: [],
+    userAgreementUrl: '',
+    isShow: true,
+    // address, mode, store and parts
+    addressInfo: { lng: '' },
+    city: '',
+    openCity: [],
+    warningShow: false,
+    warning: '',
+    showzm: false,
+    mailOrderMessage: '',
+    storeData: {},
+    roleId: '',
+    isAd: '',
+    partsList: [],
+    optionalParts: [],
+    partsTotalFen: 0,
+    isShowPunctualFix: false,
+    punctualFixHintText: PUNCTUAL_FIX_HINT,
+    // visit time
+    visit: createVisitTimeChoice(),
+    selectedTime: NO_TIME_TEXT,
+    timerHidden: false,
+    // coupons and the price after them
     baseFen: 0,
     priceTotalFen: 0,
     autoMate: emptyAutoMatch(),
@@ -161,39 +150,12 @@ export function createConfirmData(): ConfirmData {
     nowTime: null,
     couponTime: '',
     couponPopup: false,
-    addressInfo: { lng: '' },
-    city: '',
-    openCity: [],
-    warningShow: false,
-    warning: '',
-    storeData: {},
-    roleId: '',
-    isAd: '',
-    activityParam: '',
-    partsList: [],
-    optionalParts: [],
-    partsTotalFen: 0,
-    visit: createVisitTimeChoice(),
-    selectedTime: NO_TIME_TEXT,
-    timerHidden: false,
-    placeOrderRemarks: [],
-    orderBannerInfo: { bannerUrl: '', bannerJumpUrl: '', bannerTitle: '', bannerId: '' },
-    mailOrderMessage: '',
-    punctualFixUrl: '',
-    isShowPunctualFix: false,
-    punctualFixHintText: PUNCTUAL_FIX_HINT,
-    isDraw: false,
-    updoorProcess: [],
-    mailProcess: [],
+    // placing
     traceNumber: '',
+    activityParam: '',
     orderNo: '',
-    loginkey: '',
-    userAgreementUrl: '',
-    openOrSalceText: '展开',
-    isShow: true,
-    showzm: false,
-    show: true,
     repeatPopup: false,
+    show: true,
   }
 }
 
@@ -202,32 +164,10 @@ export default class RepairOrderConfirmPage extends Page<ConfirmData> {
   readonly tapOnce: TapOnce = createTapOnce(this.ctx)
   /** the hand-over's ids as they came, for the page info and the trace number */
   private handoffParams: Record<string, unknown> = {}
-  readonly address = new AddressSection({
-    ctx: this.ctx,
-    data: this.data,
-    loginkey: () => this.data.loginkey,
-    track: (event, properties) => this.track(event, properties),
-  })
-  readonly coupons = new ConfirmCouponSection({
-    ctx: this.ctx,
-    data: this.data,
-    tapOnce: this.tapOnce,
-    loginkey: () => this.data.loginkey,
-    go: (url) => this.go(url),
-    setInterval: (fn, ms) => this.setInterval(fn, ms),
-    clearInterval: (handle) => this.clearInterval(handle),
-    setTimeout: (fn, ms) => this.setTimeout(fn, ms),
-  })
-  readonly placing = new PlaceOrderSection({
-    ctx: this.ctx,
-    routeOf: () => this.route,
-    data: this.data,
-    tapOnce: this.tapOnce,
-    loginkey: () => this.data.loginkey,
-    hasStore: () => this.address.hasStore(),
-    getStoreData: () => this.address.getStoreData(),
-    go: (url) => this.go(url),
-  })
+  readonly address = this.section(new AddressSection(this))
+  readonly visitTime = this.section(new VisitTimeSection(this))
+  readonly coupons = this.section(new ConfirmCouponSection(this))
+  readonly placing = this.section(new PlaceOrderSection(this))
 
   override onLoad(query: PageQuery): void {
     const ctx = this.ctx
@@ -240,18 +180,14 @@ export default class RepairOrderConfirmPage extends Page<ConfirmData> {
     if (roleId !== '') d.roleId = roleId
     this.observe(CHOOSE_COUPON_NOTIFICATION, (choice) => this.coupons.getCanCouponInfo(choice))
     const broughtCoupon = this.readHandoff()
-    void fill(ctx.log, 'visit days', loadSelectTime(ctx.$vlx), (schedule) => {
-      takeDays(d.visit, schedule.appointmentTimeList, schedule.appointmentRemarks)
-      d.params.chosenDate = schedule.appointmentTimeList[0]?.date ?? ''
-      d.params.chosenTime = d.visit.timeCur
-    })
+    this.visitTime.loadDays()
     this.address.loadOpenCities()
     d.loginkey = token(ctx)
     if (d.loginkey !== '') {
       this.getPageInfo()
       this.getTraceNumber()
       this.coupons.getCouponList()
-      this.address.getStoreData()
+      this.getStoreData()
       if (!broughtCoupon) this.coupons.getCanUseCouponList()
     }
     this.setTimeout(() => (d.isShow = false), TIPS_HIDE_MS)
@@ -328,35 +264,16 @@ export default class RepairOrderConfirmPage extends Page<ConfirmData> {
     return signedPrice(line.PriceText)
   }
 
-  get inStoreLabel(): boolean {
-    return this.data.roleId === '2' && this.data.isAd === ''
-  }
-
-  get hasAddress(): boolean {
-    return text(this.data.addressInfo.lng) !== ''
-  }
-
-  /** which of the four coupon rows applies */
-  get couponRow(): 'chosen' | 'none' | 'noneWithList' | 'count' | null {
-    const m = this.data.autoMate
-    const chosen = m.chooseCouponId !== null && text(m.chooseCouponId) !== ''
-    if (chosen && m.canUseNum > 0) return 'chosen'
-    if (m.canUseNum === 0) return this.data.couponList.length === 0 ? 'none' : 'noneWithList'
-    if (!chosen) return 'count'
-    return null
-  }
-
-  get showCountdown(): boolean {
-    const d = this.data
-    return text(d.autoCouponId) !== '' && text(d.autoMate.chooseCouponId) === text(d.autoCouponId)
-  }
-
   get remarksShown(): string[] {
     const list = this.data.placeOrderRemarks
     return this.data.openOrSalceText === '展开' ? list.slice(0, 1) : list
   }
 
-  // -- taps --------------------------------------------------------------------------------------
+  // -- what the sections call back ---------------------------------------------------------------
+
+  loginkey(): string {
+    return this.data.loginkey
+  }
 
   go(url: string): void {
     this.ctx.log.info(this.route, 'navigateTo', url)
@@ -366,6 +283,8 @@ export default class RepairOrderConfirmPage extends Page<ConfirmData> {
   track(event: string, properties: Record<string, string | number>): void {
     this.ctx.$trackSa(this.ctx.appSa, event, properties)
   }
+
+  // -- taps --------------------------------------------------------------------------------------
 
   bannerTap(): void {
     const banner = this.data.orderBannerInfo
@@ -380,40 +299,9 @@ export default class RepairOrderConfirmPage extends Page<ConfirmData> {
     if (banner.bannerJumpUrl !== '') openWebPage(this.ctx, banner.bannerJumpUrl)
   }
 
-  toggleType(): void {
-    this.address.toggleType()
-  }
-
+  /** the book posts its choice to this page, which hands it to the address section */
   chooseAddress(): void {
     void pickAddress(this, { onPicked: (address) => this.address.getAddressInfo(address) })
-  }
-
-  openTimer(): void {
-    if (this.data.params.issendrepair === '0') this.data.timerHidden = true
-  }
-
-  closeTimer(): void {
-    this.data.timerHidden = false
-  }
-
-  /** A period tap counts at once, before "确定". */
-  periodTapped(period: string): void {
-    tapPeriod(this.data.visit, period)
-    this.data.params.chosenTime = period
-  }
-
-  timeConfirmed(picked: PickedVisitTime): void {
-    const d = this.data
-    d.selectedTime = picked.selectedTime
-    d.params.chosenDate = picked.chosenDate
-    d.params.chosenTime = picked.chosenTime
-    d.timerHidden = false
-  }
-
-  /** "确定" of the panel, for callers without the panel's event */
-  confirmTime(): void {
-    const picked = confirmChoice(this.data.visit)
-    if (picked) this.timeConfirmed(picked)
   }
 
   punctualFixInfo(): void {
@@ -445,15 +333,65 @@ export default class RepairOrderConfirmPage extends Page<ConfirmData> {
     this.data.isDraw = false
   }
 
+  // -- the sections' operations, as the view and the placing call them --------------------------
+
+  get inStoreLabel(): boolean {
+    return this.address.inStoreLabel
+  }
+
+  get hasAddress(): boolean {
+    return this.address.hasAddress
+  }
+
+  toggleType(): void {
+    this.address.toggleType()
+  }
+
+  getStoreData(): void {
+    this.address.getStoreData()
+  }
+
+  hasStore(): boolean {
+    return this.address.hasStore()
+  }
+
+  openTimer(): void {
+    this.visitTime.openTimer()
+  }
+
+  closeTimer(): void {
+    this.visitTime.closeTimer()
+  }
+
+  periodTapped(period: string): void {
+    this.visitTime.periodTapped(period)
+  }
+
+  timeConfirmed(picked: PickedVisitTime): void {
+    this.visitTime.timeConfirmed(picked)
+  }
+
+  confirmTime(): void {
+    this.visitTime.confirmTime()
+  }
+
+  get couponRow(): CouponRow | null {
+    return this.coupons.couponRow
+  }
+
+  get showCountdown(): boolean {
+    return this.coupons.showCountdown
+  }
+
   couponRowTap(): void {
-    if (this.couponRow !== 'none') this.coupons.goToCanUseCoupon()
+    this.coupons.couponRowTap()
   }
 
   openCouponPopup(): void {
-    this.data.couponPopup = true
+    this.coupons.openCouponPopup()
   }
 
   closeCouponPopup(): void {
-    this.data.couponPopup = false
+    this.coupons.closeCouponPopup()
   }
 }

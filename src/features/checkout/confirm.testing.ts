@@ -1,9 +1,13 @@
 // Test helpers of the confirmation: a hand-over shaped as the repair plan page writes it, the page
-// opened over the stand-in with every unbuilt route stubbed, and the orders the stand-in kept.
+// opened over the stand-in with every unbuilt route stubbed, an address taken from the book, and the
+// orders the stand-in kept.
 
 import { type RepairPlanHandoff } from '@/domain/repair-plan'
 import { emptyAutoMatch } from '@/domain/coupon'
 import type { TestApp } from '@/app/testing'
+import type { PageContext } from '@/runtime/page'
+import type { SectionHost } from '@/runtime/section'
+import { submitOrderGetAddresssNotificatio, type ServiceAddress } from '@/domain/address'
 import { repairOrderStore, type StoredRepairOrder } from '../../../server/handlers/repair-orders/store'
 import { createAddressApp, logIn, settle } from './address.testing'
 import type RepairOrderConfirmPage from './RepairOrderConfirmPage'
@@ -78,4 +82,49 @@ export async function openConfirm(options: OpenOptions = {}): Promise<Opened> {
 
 export function ordersKept(t: TestApp): StoredRepairOrder[] {
   return repairOrderStore(t.standIn.state).orders
+}
+
+export function address(city: string, extra: Partial<ServiceAddress> = {}): ServiceAddress {
+  return {
+    addressId: 9,
+    contact: '赵六',
+    contactSex: 1,
+    mobileNum: '13711112222',
+    countryCode: '',
+    province: '某省',
+    city,
+    district: '某区',
+    detail: '某路1号',
+    houseNumber: '1室',
+    lng: 116.4,
+    lat: 39.9,
+    isDefault: 0,
+    addressLabel: '',
+    ...extra,
+  }
+}
+
+/** the book hands an address back, as it does after a row tap */
+export async function take(t: TestApp, page: RepairOrderConfirmPage, a: ServiceAddress): Promise<void> {
+  page.chooseAddress()
+  await settle()
+  t.app.notify.postNotificationName(submitOrderGetAddresssNotificatio, a)
+  await settle()
+}
+
+/** A section's host over a plain slice, outside any page; its timers are the global (faked) ones. */
+export function plainHost<D extends object, O extends object>(
+  data: D,
+  ops: O,
+  ctx = {} as PageContext,
+): SectionHost<D, O> {
+  return {
+    ctx,
+    data,
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+    clearTimeout: (handle) => clearTimeout(handle ?? undefined),
+    setInterval: (fn, ms) => setInterval(fn, ms),
+    clearInterval: (handle) => clearInterval(handle ?? undefined),
+    ...ops,
+  }
 }

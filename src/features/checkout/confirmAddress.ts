@@ -4,6 +4,7 @@
 
 import { reactive } from 'vue'
 import type { PageContext } from '@/runtime/page'
+import type { SectionHost } from '@/runtime/section'
 import { fill } from '@/shell/api/result'
 import { isRecord, listOf, text } from '@/shell/content/read'
 import { toFen } from '@/shell/money'
@@ -18,7 +19,7 @@ export const DEFAULT_STORE_ID = 166
 
 export type ServiceMode = '0' | '1'
 
-export interface AddressState {
+export interface AddressData {
   params: Record<string, unknown>
   addressInfo: ServiceAddress | { lng: '' }
   city: string
@@ -34,29 +35,41 @@ export interface AddressState {
   partsTotalFen: number
   isShowPunctualFix: boolean
   punctualFixHintText: string
+  /** "2": the visit is in a store */
+  roleId: string
+  isAd: number | ''
 }
 
-export interface AddressHost {
-  ctx: PageContext
-  data: AddressState
-  loginkey(): string
-  track(event: string, properties: Record<string, string | number>): void
-}
+export type AddressHost = SectionHost<
+  AddressData,
+  {
+    loginkey(): string
+    track(event: string, properties: Record<string, string | number>): void
+  }
+>
 
 export class AddressSection {
   /** the parts block keeps its room until the first address's parts are back, or none will come */
   readonly waiting = reactive({ parts: true })
   private addressAsked = false
   private partsAsked = false
-
   constructor(private readonly host: AddressHost) {}
 
   private get ctx(): PageContext {
     return this.host.ctx
   }
 
-  private get d(): AddressState {
+  private get d(): AddressData {
     return this.host.data
+  }
+
+  get hasAddress(): boolean {
+    return text(this.d.addressInfo.lng) !== ''
+  }
+
+  /** the store card's label of an in-store visit */
+  get inStoreLabel(): boolean {
+    return this.d.roleId === '2' && this.d.isAd === ''
   }
 
   /** The open cities, then the address list: the default address waits for the open cities. */

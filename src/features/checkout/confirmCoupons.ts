@@ -3,6 +3,7 @@
 // countdown of the matched coupon on the server's clock.
 
 import type { PageContext } from '@/runtime/page'
+import type { SectionHost, TimerHandle } from '@/runtime/section'
 import { fill } from '@/shell/api/result'
 import { isRecord, listOf, text } from '@/shell/content/read'
 import type { TapOnce } from '@/shell/tapOnce'
@@ -29,7 +30,7 @@ export const CLAIMED_TOAST = '您已领取成功，赶紧下单体验上门服�
 export const CLAIM_RELOAD_MS = 1500
 export const COUNTDOWN_TICK_MS = 1000
 
-export interface CouponState {
+export interface CouponData {
   params: Record<string, unknown>
   /** the plans' price that coupons are taken off, fen; null while not fixed */
   baseFen: number | null
@@ -46,21 +47,22 @@ export interface CouponState {
   couponPopup: boolean
 }
 
-export interface CouponHost {
-  ctx: PageContext
-  data: CouponState
-  tapOnce: TapOnce
-  loginkey(): string
-  go(url: string): void
-  setInterval(fn: () => void, ms: number): ReturnType<typeof setInterval>
-  clearInterval(handle: ReturnType<typeof setInterval> | undefined | null): void
-  setTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout>
-}
+export type CouponHost = SectionHost<
+  CouponData,
+  {
+    readonly tapOnce: TapOnce
+    loginkey(): string
+    go(url: string): void
+  }
+>
+
+/** the coupon row's four forms */
+export type CouponRow = 'chosen' | 'none' | 'noneWithList' | 'count'
 
 const sameId = (a: unknown, b: unknown): boolean => text(a) !== '' && text(a) === text(b)
 
 export class ConfirmCouponSection {
-  private timer: ReturnType<typeof setInterval> | null = null
+  private timer: TimerHandle | null = null
 
   constructor(private readonly host: CouponHost) {}
 
@@ -68,8 +70,24 @@ export class ConfirmCouponSection {
     return this.host.ctx
   }
 
-  private get d(): CouponState {
+  private get d(): CouponData {
     return this.host.data
+  }
+
+  /** which of the four coupon rows applies */
+  get couponRow(): CouponRow | null {
+    const m = this.d.autoMate
+    const chosen = m.chooseCouponId !== null && text(m.chooseCouponId) !== ''
+    if (chosen && m.canUseNum > 0) return 'chosen'
+    if (m.canUseNum === 0) return this.d.couponList.length === 0 ? 'none' : 'noneWithList'
+    if (!chosen) return 'count'
+    return null
+  }
+
+  /** the countdown line: only while the automatic coupon is the one chosen */
+  get showCountdown(): boolean {
+    const d = this.d
+    return text(d.autoCouponId) !== '' && text(d.autoMate.chooseCouponId) === text(d.autoCouponId)
   }
 
   /**
@@ -120,6 +138,11 @@ export class ConfirmCouponSection {
     if (sameId(this.d.autoMate.chooseCouponId, this.d.autoCouponId)) this.setTimer()
   }
 
+  /** The coupon row opens the chooser, except the row that says there are none. */
+  couponRowTap(): void {
+    if (this.couponRow !== 'none') this.goToCanUseCoupon()
+  }
+
   goToCanUseCoupon(): void {
     const d = this.d
     const id = d.autoMate.chooseCouponId
@@ -133,6 +156,14 @@ export class ConfirmCouponSection {
   }
 
   // -- claimable coupons -------------------------------------------------------------------------
+
+  openCouponPopup(): void {
+    this.d.couponPopup = true
+  }
+
+  closeCouponPopup(): void {
+    this.d.couponPopup = false
+  }
 
   getCouponList(): void {
     const d = this.d

@@ -3,6 +3,7 @@
 // placed page, or the repeat popup when the customer already has an order in progress.
 
 import type { PageContext } from '@/runtime/page'
+import type { SectionHost } from '@/runtime/section'
 import { fetchRealMobile } from '@/shell/api/secureRequest'
 import { text } from '@/shell/content/read'
 import { settings } from '@/shell/config/settings'
@@ -23,7 +24,7 @@ export const STORE_PENDING_TOAST = '门店信息获取中，请稍后再试'
 export const AB_TEST_REMARKS =
   '该用户为本次加购流程AB测试的用户，其看到的小程序界面，1、选择问题页面；2、选择电池故障；3、电池的商品详情页面为新页面，如对新界面有疑问，请注意区分解答！'
 
-export interface PlacingState {
+export interface PlacingData {
   params: Record<string, unknown>
   traceNumber: string
   roleId: string
@@ -36,18 +37,19 @@ export interface PlacingState {
   show: boolean
 }
 
-export interface PlacingHost {
-  ctx: PageContext
-  routeOf(): string
-  data: PlacingState
-  tapOnce: TapOnce
-  loginkey(): string
-  /** whether the store's record has arrived */
-  hasStore(): boolean
-  /** asks for the store again */
-  getStoreData(): void
-  go(url: string): void
-}
+export type PlacingHost = SectionHost<
+  PlacingData,
+  {
+    readonly route: string
+    readonly tapOnce: TapOnce
+    loginkey(): string
+    /** whether the store's record has arrived */
+    hasStore(): boolean
+    /** asks for the store again */
+    getStoreData(): void
+    go(url: string): void
+  }
+>
 
 const isSet = (value: unknown): boolean => value !== undefined && value !== null && text(value) !== ''
 
@@ -186,6 +188,6 @@ export class PlaceOrderSection {
 
   phoneService(): void {
     if (!this.ctx.native.phoneCall.makePhoneCall(settings.consumerHotLine))
-      this.ctx.log.warn(this.host.routeOf(), 'the call was not offered', settings.consumerHotLine)
+      this.ctx.log.warn(this.host.route, 'the call was not offered', settings.consumerHotLine)
   }
 }

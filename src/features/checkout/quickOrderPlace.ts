@@ -3,6 +3,7 @@
 // which the detailed address is taken.
 
 import type { PageContext } from '@/runtime/page'
+import type { SectionHost } from '@/runtime/section'
 import type { MapTip } from '@/runtime/native/location'
 import type { PickedRegion } from '@/components/cityPicker'
 import {
@@ -71,11 +72,8 @@ export function regionFromTip(district: string, region: PickedRegion): PickedReg
   return null
 }
 
-export interface PlaceHost {
-  ctx: PageContext
-  data: PlaceState
-  alive(): boolean
-}
+/** `alive`: false once the page has gone, so a late answer shows nothing */
+export type PlaceHost = SectionHost<PlaceState, { readonly alive: boolean }>
 
 export class PlaceSection {
   private readonly located = new AnswerOrder()
@@ -109,7 +107,7 @@ export class PlaceSection {
     if (!found.ok) return this.failed(ticket, loud, GEOCODE_FAILED_TEXT)
     if (loud) ui.hideLoading()
     // a later run's answer has been drawn already
-    if (!this.located.accept(ticket) || !this.host.alive()) return
+    if (!this.located.accept(ticket) || !this.host.alive) return
     const place = found.place
     const d = this.data
     d.lat = place.latitude
@@ -124,7 +122,7 @@ export class PlaceSection {
     const latest = this.located.accept(ticket)
     if (!loud) return
     this.ctx.ui.hideLoading()
-    if (latest && this.host.alive()) this.alert('定位失败', content)
+    if (latest && this.host.alive) this.alert('定位失败', content)
   }
 
   // -- the region picker ----------------------------------------------------------------------------
