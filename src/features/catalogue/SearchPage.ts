@@ -20,7 +20,7 @@ import {
   type Id,
   type RepairModelEntry,
   type TradeInModel,
-} from './api'
+} from '@/domain/catalogue'
 import { AnswerOrder, fillLatest } from '@/shell/answerOrder'
 import { fill } from '@/shell/api/result'
 import { listOf, text } from '@/shell/content/read'

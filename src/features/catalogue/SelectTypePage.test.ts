@@ -8,7 +8,8 @@ import { recordNavigation, type NavCall } from '@/runtime/testing/navigation'
 import { queryOf, settle } from './picker/catalogue.testing'
 import { repairPlanRoute } from '@/routes/repairPlan'
 import { lastOpen } from './picker/lastOpen'
-import { codeQueryText, readScannedCode, splitRows } from './picker/rules'
+import { codeQueryText, readScannedCode } from '@/domain/catalogue'
+import { splitRows } from './picker/rules'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -22,7 +22,7 @@ import {
   type VisitTimeChoice,
 } from '@/components/visitTime'
 import { type CouponOffer, type RepairCoupon } from '@/domain/coupon'
-import { helpCenterAddress, readMainAllDate } from '@/features/catalogue'
+import { helpCenterAddress, readMainAllDate } from '@/shell/mainAllDate'
 import { activityBlindBoxRoute } from '@/routes/account'
 import {
   CHOOSE_COUPON_NOTIFICATION,

@@ -9,7 +9,7 @@ import { AnswerOrder } from '@/shell/answerOrder'
 import { listOf, text } from '@/shell/content/read'
 import { writeStored } from '@/shell/storageKeys'
 import { debounceOn } from '@/shell/utils'
-import type { RepairBrand, RepairModelEntry, RepairModelSeries } from '@/features/catalogue'
+import type { RepairBrand, RepairModelEntry, RepairModelSeries } from '@/domain/catalogue'
 import { subsidisedBrands, subsidisedSearch, subsidisedSeries } from './catalogue'
 import { telecomCategoryRoute } from '@/routes/protection'
 

@@ -24,7 +24,7 @@ import {
   type CouponOffer,
   type RepairCoupon,
 } from '@/domain/coupon'
-import { helpCenterAddress } from '@/features/catalogue'
+import { helpCenterAddress } from '@/shell/mainAllDate'
 import { submitOrderRoute } from '@/routes/checkout'
 import {
   cartIds,

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '@/runtime/page'
 import { activityBlindBoxRoute } from '@/routes/account'
-import { brandModelInfo, deviceModelName, recycleOrder, type DeviceModelInfo } from '@/features/catalogue'
+import { brandModelInfo, deviceModelName, recycleOrder, type DeviceModelInfo } from '@/domain/catalogue'
 import { BlindBoxTask } from '@/components/taskCountdown'
 import { fill } from '@/shell/api/result'
 import { isRecord, listOf, text } from '@/shell/content/read'

@@ -28,14 +28,15 @@ import {
   type RepairCategory,
   type RepairModelEntry,
   type RepairModelSeries,
-} from '../api'
-import { deviceModelName } from '../deviceModel'
+} from '@/domain/catalogue'
+import { deviceModelName } from '@/domain/catalogue'
 import { repairPlanRoute } from '@/routes/repairPlan'
 import { searchRoute } from '@/routes/catalogue'
 import { BrandModelSection } from './brandModels'
 import { keepCategories, lastOpen } from './lastOpen'
 import { GoodsSection } from './goods'
-import { looksLikeId, readScannedCode, sameId } from './rules'
+import { looksLikeId, readScannedCode } from '@/domain/catalogue'
+import { sameId } from './rules'
 import type { PickerChoice, PickerHost } from './section'
 
 export interface PickerData extends PickerChoice {

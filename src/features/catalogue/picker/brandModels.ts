@@ -12,7 +12,7 @@ import {
   type RepairBrand,
   type RepairModelEntry,
   type RepairModelSeries,
-} from '../api'
+} from '@/domain/catalogue'
 import { keepBrands, keptBrands } from './lastOpen'
 import { sameId, splitRows } from './rules'
 import type { PickerHost } from './section'

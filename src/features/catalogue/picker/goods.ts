@@ -14,7 +14,7 @@ import {
   type Id,
   type PickerGoods,
   type RepairCategory,
-} from '../api'
+} from '@/domain/catalogue'
 import { goodsChannel, goodsStoreId, sameId, splitRows } from './rules'
 import type { PickerHost } from './section'
 

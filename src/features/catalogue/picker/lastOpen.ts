@@ -1,7 +1,7 @@
 // The category and brand lists of the picker's last open, kept in memory for this run: the next open
 // shows them at once and replaces them when its own answers land.
 
-import type { Id, RepairBrand, RepairCategory } from '../api'
+import type { Id, RepairBrand, RepairCategory } from '@/domain/catalogue'
 import { sameId } from './rules'
 
 interface LastOpen {

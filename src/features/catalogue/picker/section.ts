@@ -3,7 +3,7 @@
 
 import type { PageContext } from '@/runtime/page'
 import type { EventProperties } from '@/shell/app/analytics'
-import type { Id } from '../api'
+import type { Id } from '@/domain/catalogue'
 
 type Handle = ReturnType<typeof setTimeout>
 
