@@ -11,6 +11,12 @@ import type { DeviceModelInfo } from './deviceModel'
 /** ids may come as numbers from the server and as text from a query */
 export type Id = number | string
 
+/** Ids from a query are text and ids from the server may be numbers: compared by value. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false
+  return String(a) === String(b)
+}
+
 /** `v3.fix_index/getBrandCategorys_v2` */
 export interface RepairCategory {
   brand_category_id: Id

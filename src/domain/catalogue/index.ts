@@ -16,6 +16,7 @@ export {
   newHotSearch,
   recycleOrder,
   recycleSearch,
+  sameId,
   searchModel,
   type BrandModelAnswer,
   type BrandModelsQuery,
@@ -43,3 +44,4 @@ export {
   type DeviceTradeInModel,
 } from './deviceModel'
 export { codeQueryText, looksLikeId, readScannedCode, type ScannedCode } from './scannedCode'
+export { BrandModelSection, type BrandModelData, type BrandModelSource, type ModelDraw } from './brandModels'

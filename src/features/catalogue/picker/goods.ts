@@ -15,7 +15,8 @@ import {
   type PickerGoods,
   type RepairCategory,
 } from '@/domain/catalogue'
-import { goodsChannel, goodsStoreId, sameId, splitRows } from './rules'
+import { sameId } from '@/domain/catalogue'
+import { goodsChannel, goodsStoreId, splitRows } from './rules'
 import type { PickerHost } from './section'
 
 /** the goods names are raw keys of the goods pages' rows: the picker writes them encoded */

@@ -2,7 +2,7 @@
 // shows them at once and replaces them when its own answers land.
 
 import type { Id, RepairBrand, RepairCategory } from '@/domain/catalogue'
-import { sameId } from './rules'
+import { sameId } from '@/domain/catalogue'
 
 interface LastOpen {
   categories: RepairCategory[]

@@ -1,11 +1,6 @@
-// The picker's rules that need no page: id comparison, the one-or-two-row bars and the store of a
-// goods category.
+// The picker's rules that need no page: the one-or-two-row bars and the store of a goods category.
 
-/** Ids from a query are text and ids from the server may be numbers: compared by value. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false
-  return String(a) === String(b)
-}
+import { sameId } from '@/domain/catalogue'
 
 /** Up to 4 entries make one row; from 5 on, two rows by alternate positions (1, 3, 5 … above). */
 export function splitRows<T>(list: readonly T[]): T[][] {
