@@ -9,7 +9,12 @@ import { AnswerOrder } from '@/shell/answerOrder'
 import { listOf, text } from '@/shell/content/read'
 import { writeStored } from '@/shell/storageKeys'
 import { debounceOn } from '@/shell/utils'
-import { BrandModelSection, type RepairBrand, type RepairModelEntry, type RepairModelSeries } from '@/domain/catalogue'
+import {
+  BrandModelSection,
+  type RepairBrand,
+  type RepairModelEntry,
+  type RepairModelSeries,
+} from '@/domain/catalogue'
 import { subsidisedBrands, subsidisedSearch, subsidisedSeries } from './catalogue'
 import { telecomCategoryRoute } from '@/routes/protection'
 
