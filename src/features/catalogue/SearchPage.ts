@@ -20,7 +20,7 @@ import {
   type Id,
   type RepairModelEntry,
   type TradeInModel,
-} from './api'
+} from '@/domain/catalogue'
 import { AnswerOrder, fillLatest } from '@/shell/answerOrder'
 import { fill } from '@/shell/api/result'
 import { listOf, text } from '@/shell/content/read'
@@ -29,7 +29,7 @@ import { loginRoute } from '@/shell/routing/shellRoutes'
 import { requireLogin } from '@/shell/session'
 import { readStoredAsync, writeStoredAsync, type StoredKey } from '@/shell/storageKeys'
 import { debounceOn } from '@/shell/utils'
-import { sameId } from './picker/rules'
+import { sameId } from '@/domain/catalogue'
 
 /** 1: repair models; 2: trade-in models */
 export type SearchMode = 1 | 2

@@ -8,7 +8,8 @@ import { recordNavigation, type NavCall } from '@/runtime/testing/navigation'
 import { queryOf, settle } from './picker/catalogue.testing'
 import { repairPlanRoute } from '@/routes/repairPlan'
 import { lastOpen } from './picker/lastOpen'
-import { codeQueryText, readScannedCode, splitRows } from './picker/rules'
+import { codeQueryText, readScannedCode } from '@/domain/catalogue'
+import { splitRows } from './picker/rules'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -38,8 +39,7 @@ async function openPicker(
 }
 
 const lastNav = (navs: NavCall[]) => navs[navs.length - 1]
-const brandIds = (page: SelectTypePage) =>
-  page.models.data.brandList.map((row) => row.map((b) => b.fixbrand_id))
+const brandIds = (page: SelectTypePage) => page.models.rows.map((row) => row.map((b) => b.fixbrand_id))
 const titleOf = (t: TestApp) =>
   t.router.stack.find((p) => p.route === 'pages/selectType/selectType')!.window.title
 
@@ -145,8 +145,8 @@ describe('loading', () => {
 
   it('the query anchor scrolls the first model list only', async () => {
     const { page } = await openPicker('fixBrandId=1&scrollIntoView=into_1_3')
-    expect(page.models.data.scrollIntoViewIdVal).toBe('into_1_3')
-    expect(page.models.data.scrollIntoView).toBe('')
+    expect(page.models.anchor.scrollIntoViewIdVal).toBe('into_1_3')
+    expect(page.models.anchor.scrollIntoView).toBe('')
     expect(page.seriesAnchor(page.models.data.modelList[2]!)).toBe('into_1_3')
   })
 })
@@ -404,7 +404,7 @@ describe('the lists of the last open', () => {
     // the first category shows as current, and nothing was chosen or reported for it yet
     expect(page.isCurrentCategory(page.data.FixCategorysList[0]!)).toBe(true)
     expect(page.data.brandCategoryId).toBe('')
-    expect(page.models.data.fixBrandId).toBeUndefined()
+    expect(page.models.data.brandId).toBeUndefined()
     expect(t.sentTo('v3.fix_index/getBrands')).toHaveLength(0)
 
     // a fresh answer with other brands replaces the kept ones

@@ -50,7 +50,7 @@ describe('the repair tab', () => {
     const again = await toTab(t)
 
     expect(again).toBe(tab)
-    expect(again.models.data.fixBrandId).toBe(2)
+    expect(again.models.data.brandId).toBe(2)
     expect(again.models.data.modelList[0]!.seriesName).toBe('Mate系列')
     expect(catalogueRequests(t)).toBe(sent)
     // the role is removed only when the tab page is created
@@ -72,7 +72,7 @@ describe('the repair tab', () => {
     const tab = t.top<SelectTypeTabPage>()!
     expect(tab).not.toBe(first)
     expect(tab.data).toMatchObject({ brandCategoryId: 1, activityParam: 'BOXACTIVITY_1@fix_task' })
-    expect(tab.models.data.fixBrandId).toBe(1)
+    expect(tab.models.data.brandId).toBe(1)
     tab.selectModel(tab.models.data.modelList[0]!.modelList![0]!)
     expect(navs.at(-1)!.query.activityParam).toBe('BOXACTIVITY_1%40fix_task')
   })
@@ -88,7 +88,7 @@ describe('the repair tab', () => {
     expect(t.storage.getStorageSync('roleId')).toBe('2')
     expect(t.storage.getStorageSync('groupKey')).toBe('')
     expect(navs.filter((n) => n.route === 'pages/login/login')).toEqual([])
-    expect(tab.models.data.scrollIntoViewIdVal).toBe('')
+    expect(tab.models.anchor.scrollIntoViewIdVal).toBe('')
     expect(tab.seriesAnchor(tab.models.data.modelList[0]!)).toBeUndefined()
   })
 })

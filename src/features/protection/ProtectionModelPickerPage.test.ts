@@ -31,7 +31,7 @@ async function openPicker(selectPhone?: number, before?: (t: TestApp) => void): 
 const seriesAsked = (t: TestApp) => t.sentTo('v3.fix_index/getBrandModels.html').map((r) => queryOf(r))
 const searches = (t: TestApp) => t.sentTo('fix_index/searchModel.html').map((r) => queryOf(r).keyWord)
 const shownModels = (page: ProtectionModelPickerPage) =>
-  page.data.modelList.flatMap((s) => (s.modelList ?? []).map((m) => m.modelName))
+  page.models.data.modelList.flatMap((s) => (s.modelList ?? []).map((m) => m.modelName))
 const selectBrandEvents = (t: TestApp) => t.log.lines.filter((l) => l.includes('SelectBrand'))
 
 describe('brands and series', () => {
@@ -42,8 +42,8 @@ describe('brands and series', () => {
       brand_category_id: '1',
       isSubsidy: '1',
     })
-    expect(page.data.brandList.map((b) => b.brandname)).toEqual(['苹果', '华为', '小米'])
-    expect(page.data.fixBrandId).toBe(1)
+    expect(page.models.data.brandList.map((b) => b.brandname)).toEqual(['苹果', '华为', '小米'])
+    expect(page.models.data.brandId).toBe(1)
     expect(seriesAsked(t)).toEqual([
       { fixbrand_id: '1', brand_category_id: '1', modelProblemId: '0', isSubsidy: '1' },
     ])
@@ -63,8 +63,8 @@ describe('brands and series', () => {
     const { t, page } = await openPicker(1, (t) =>
       t.standIn.scenarios.set('v3.fix_index/getBrands', { kind: 'data', data: [] }),
     )
-    expect(page.data.brandList).toEqual([])
-    expect(page.data.fixBrandId).toBe(0)
+    expect(page.models.data.brandList).toEqual([])
+    expect(page.models.data.brandId).toBe(0)
     expect(seriesAsked(t)).toEqual([])
   })
 
@@ -78,19 +78,19 @@ describe('brands and series', () => {
         ],
       }),
     )
-    page.selectBrand(page.data.brandList[1]!)
+    page.models.selectBrand(page.models.data.brandList[1]!)
     await settle()
-    expect(page.isCurrent(page.data.brandList[1]!)).toBe(true)
-    expect(page.data.modelList).toEqual([])
+    expect(page.models.isCurrentBrand(page.models.data.brandList[1]!)).toBe(true)
+    expect(page.models.data.modelList).toEqual([])
     expect(selectBrandEvents(t).at(-1)).toContain('{"brand_name":"OPPO","brand_id":4}')
   })
 
   it('a late answer for a brand no longer in force is dropped', async () => {
     const { t, page } = await openPicker(1)
     t.standIn.scenarios.set('v3.fix_index/getBrandModels', { kind: 'late', ms: 1000 }, 1)
-    page.selectBrand(page.data.brandList[1]!)
+    page.models.selectBrand(page.models.data.brandList[1]!)
     await settle()
-    page.selectBrand(page.data.brandList[2]!)
+    page.models.selectBrand(page.models.data.brandList[2]!)
     await settle()
     expect(shownModels(page)).toEqual(['小米14'])
     await settle(1000)
@@ -153,7 +153,7 @@ describe('search', () => {
 describe('choosing a model', () => {
   it('opened to choose: the whole record is stored and the page goes back', async () => {
     const { t, page, navs } = await openPicker(1)
-    const model = page.data.modelList[0]!.modelList![0]!
+    const model = page.models.data.modelList[0]!.modelList![0]!
     page.choose(model)
     expect(t.storage.getStorageSync('selectPhone')).toEqual({ ...model })
     expect(navs.at(-1)!.api).toBe('navigateBack')
@@ -164,7 +164,7 @@ describe('choosing a model', () => {
     page.onInput('mate')
     await settle(500)
     page.choose(page.data.searchList[0]!)
-    page.choose(page.data.modelList[0]!.modelList![0]!)
+    page.choose(page.models.data.modelList[0]!.modelList![0]!)
     expect(t.storage.getStorageSync('selectPhone')).toBe('')
     expect(navs.filter((n) => n.api === 'navigateBack')).toEqual([])
   })

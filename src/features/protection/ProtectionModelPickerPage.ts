@@ -9,17 +9,18 @@ import { AnswerOrder } from '@/shell/answerOrder'
 import { listOf, text } from '@/shell/content/read'
 import { writeStored } from '@/shell/storageKeys'
 import { debounceOn } from '@/shell/utils'
-import type { RepairBrand, RepairModelEntry, RepairModelSeries } from '@/features/catalogue'
+import {
+  BrandModelSection,
+  type RepairBrand,
+  type RepairModelEntry,
+  type RepairModelSeries,
+} from '@/domain/catalogue'
 import { subsidisedBrands, subsidisedSearch, subsidisedSeries } from './catalogue'
 import { telecomCategoryRoute } from '@/routes/protection'
 
 export interface PickerData {
   /** 1: choose a model and go back with it */
   selectPhone: 0 | 1
-  brandList: RepairBrand[]
-  fixBrandId: RepairBrand['fixbrand_id']
-  brandName: string
-  modelList: RepairModelSeries[]
   keyWord: string
   searchList: RepairModelEntry[]
 }
@@ -31,58 +32,32 @@ export const SELECT_BRAND_EVENT = 'SelectBrand'
 export default class ProtectionModelPickerPage extends Page<PickerData> {
   readonly data = reactive<PickerData>({
     selectPhone: 0,
-    brandList: [],
-    fixBrandId: 0,
-    brandName: '',
-    modelList: [],
     keyWord: '',
     searchList: [],
   })
+  /** the covered brands and the series of the one in force; a tap shows only the new brand's */
+  readonly models: BrandModelSection<RepairBrand, RepairModelSeries> = new BrandModelSection(this, {
+    brands: () => subsidisedBrands(this.ctx),
+    models: (fixbrandId) => subsidisedSeries(this.ctx, fixbrandId ?? 0),
+    idOf: (brand) => brand.fixbrand_id,
+    nameOf: (brand) => text(brand.brandname),
+    noBrand: 0,
+    draw: 'lastSent',
+    tapClearsModels: true,
+    brandChosen: (d) =>
+      this.ctx.$trackSa(this.ctx.appSa, SELECT_BRAND_EVENT, {
+        brand_name: d.brandName,
+        brand_id: Number(d.brandId),
+      }),
+  })
   private readonly pausedSearch = debounceOn(this, SEARCH_DELAY_MS, () => this.search())
-  // numbers of the latest requests: an answer to an earlier one is for a brand or text no longer in force
-  private readonly models = new AnswerOrder()
+  // number of the latest search: an answer to an earlier one is for a text no longer in force
   private readonly searches = new AnswerOrder()
 
   override onLoad(query: PageQuery): void {
     this.data.selectPhone = telecomCategoryRoute.read(query).selectPhone === 1 ? 1 : 0
     this.ctx.win.hideTabBar()
-    this.getBrands()
-  }
-
-  // -- brands and series ---------------------------------------------------------------------------
-
-  getBrands(): void {
-    void subsidisedBrands(this.ctx).then((result) => {
-      if (!result.ok) return this.ctx.log.warn(this.route, `brands: ${result.code} ${result.msg}`.trim())
-      this.data.brandList = listOf<RepairBrand>(result.data)
-      const first = this.data.brandList[0]
-      if (first) this.selectBrand(first)
-    })
-  }
-
-  isCurrent(brand: RepairBrand): boolean {
-    return text(brand.fixbrand_id) === text(this.data.fixBrandId)
-  }
-
-  selectBrand(brand: RepairBrand): void {
-    this.data.fixBrandId = brand.fixbrand_id
-    this.data.brandName = text(brand.brandname)
-    // the right column shows only the brand in force
-    this.data.modelList = []
-    this.ctx.$trackSa(this.ctx.appSa, SELECT_BRAND_EVENT, {
-      brand_name: this.data.brandName,
-      brand_id: Number(brand.fixbrand_id),
-    })
-    this.getModels(brand.fixbrand_id)
-  }
-
-  getModels(fixbrandId: RepairBrand['fixbrand_id']): void {
-    const asked = this.models.next()
-    void subsidisedSeries(this.ctx, fixbrandId).then((result) => {
-      if (!this.models.isLastSent(asked)) return
-      if (!result.ok) return this.ctx.log.warn(this.route, `models: ${result.code} ${result.msg}`.trim())
-      this.data.modelList = listOf<RepairModelSeries>(result.data)
-    })
+    this.models.loadBrands()
   }
 
   // -- search --------------------------------------------------------------------------------------

@@ -10,7 +10,7 @@ import { isRecord, text } from '@/shell/content/read'
 import { token } from '@/shell/session'
 import { readStored, removeStored } from '@/shell/storageKeys'
 import { createTapOnce } from '@/shell/tapOnce'
-import { deviceModelName } from '@/features/catalogue'
+import { deviceModelName } from '@/domain/catalogue'
 import { createOrder } from './api'
 import { detectModel } from './catalogue'
 import {

@@ -11,7 +11,7 @@ import {
   type RepairBrand,
   type RepairModelEntry,
   type RepairModelSeries,
-} from '@/features/catalogue'
+} from '@/domain/catalogue'
 
 type Main = { $vlx: VlxModule }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { helpCenterAddress } from '@/features/catalogue'
+import { helpCenterAddress } from '@/shell/mainAllDate'
 import { settings } from '@/shell/config/settings'
 import { webPageRoute } from '@/shell/routing/shellRoutes'
 import type CancelOrderPage from './CancelOrderPage'

@@ -5,7 +5,7 @@
 import type { PageContext } from '@/runtime/page'
 import type { SectionHost } from '@/runtime/section'
 import { payRoute } from '@/routes/checkout'
-import { readMainAllDate } from '@/features/catalogue'
+import { readMainAllDate } from '@/shell/mainAllDate'
 import { selectTypeRoute } from '@/routes/catalogue'
 import { openWebPage } from '@/shell/links'
 import { token } from '@/shell/session'

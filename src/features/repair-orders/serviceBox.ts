@@ -4,7 +4,7 @@
 
 import { reactive } from 'vue'
 import type { PageContext } from '@/runtime/page'
-import { helpCenterAddress } from '@/features/catalogue'
+import { helpCenterAddress } from '@/shell/mainAllDate'
 import { settings } from '@/shell/config/settings'
 import { openWebPage } from '@/shell/links'
 

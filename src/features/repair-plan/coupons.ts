@@ -26,7 +26,7 @@ import {
   type CouponOffer,
   type RepairCoupon,
 } from '@/domain/coupon'
-import { helpCenterAddress } from '@/features/catalogue'
+import { helpCenterAddress } from '@/shell/mainAllDate'
 import { submitOrderRoute } from '@/routes/checkout'
 import { cartIds, type CartPlan } from './records'
 import { readHandoff, type RepairPlanParams } from '@/domain/repair-plan'

@@ -3,7 +3,7 @@
 // waits for a login and then opens the booking.
 
 import { reactive } from 'vue'
-import { contactService } from '@/features/catalogue'
+import { contactService } from '@/shell/mainAllDate'
 import { selectTypeRoute } from '@/routes/catalogue'
 import type { ShopGoodsDetail, ShopSku } from '@/domain/shop'
 import { measure as measureDom, type Measure } from '@/runtime/measure'

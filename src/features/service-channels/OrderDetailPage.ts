@@ -3,7 +3,7 @@
 // the order has a status text.
 
 import { reactive } from 'vue'
-import { contactService } from '@/features/catalogue'
+import { contactService } from '@/shell/mainAllDate'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
 import { text } from '@/shell/content/read'

@@ -2,7 +2,7 @@
 // again. A card opens the order detail; its buttons contact customer service or complain.
 
 import { reactive } from 'vue'
-import { contactService } from '@/features/catalogue'
+import { contactService } from '@/shell/mainAllDate'
 import { Page } from '@/runtime/page'
 import { text } from '@/shell/content/read'
 import { Pager } from '@/shell/pager'

@@ -19,16 +19,16 @@ describe('loading', () => {
   it('without a query opens the first category on its first brand', async () => {
     const { t, page } = await openPicker()
     expect(page.data.brandCategoryId).toBe('1')
-    expect(page.data.brandId).toBe('1')
+    expect(page.models.data.brandId).toBe('1')
     expect(queryOf(t.sentTo('v3.recycle/getBrand.html')[0])).toEqual({ cateId: '1' })
     expect(productAsks(t)).toEqual([{ cateId: '1', brandId: '1' }])
-    expect(page.data.modelList.map((m) => m.goodsName)).toContain('iPhone 15')
+    expect(page.models.data.modelList.map((m) => m.goodsName)).toContain('iPhone 15')
   })
 
   it('cateId 2 and brandId 5 show brand 5 marked; another category opens on its first brand', async () => {
     const { t, page } = await openPicker('cateId=2&brandId=5')
-    expect(page.data.brandList.filter((b) => page.isCurrentBrand(b)).map((b) => b.id)).toEqual([5])
-    expect(page.data.modelList.map((m) => m.goodsId)).toEqual([701, 702])
+    expect(page.models.data.brandList.filter((b) => page.isCurrentBrand(b)).map((b) => b.id)).toEqual([5])
+    expect(page.models.data.modelList.map((m) => m.goodsId)).toEqual([701, 702])
     page.selectCategory(page.data.FixCategorysList[0]!)
     await settle()
     expect(productAsks(t).at(-1)).toEqual({ cateId: '1', brandId: '1' })
@@ -38,19 +38,19 @@ describe('loading', () => {
   it('an unlisted brandId is still sent and no brand is marked', async () => {
     const { t, page } = await openPicker('cateId=1&brandId=99')
     expect(productAsks(t)).toEqual([{ cateId: '1', brandId: '99' }])
-    expect(page.data.brandList.some((b) => page.isCurrentBrand(b))).toBe(false)
-    expect(page.data.modelList).toEqual([])
+    expect(page.models.data.brandList.some((b) => page.isCurrentBrand(b))).toBe(false)
+    expect(page.models.data.modelList).toEqual([])
   })
 
   it('a brand without models shows "暂无数据"; a failed request leaves the columns as they were', async () => {
     const { t, page } = await openPicker()
     page.selectBrand({ id: 8, name: '一加' })
     await settle()
-    expect([page.data.modelList, page.data.modelsLoaded]).toEqual([[], true])
+    expect([page.models.data.modelList, page.data.modelsLoaded]).toEqual([[], true])
     t.standIn.scenarios.set('v3.recycle/getProducts', { kind: 'code', code: 1, msg: '系统繁忙' })
     page.selectBrand({ id: 2, name: '华为' })
     await settle()
-    expect(page.data.modelList).toEqual([])
+    expect(page.models.data.modelList).toEqual([])
     expect(t.ui.lastModal()?.content).toBe('系统繁忙')
   })
 
@@ -60,8 +60,8 @@ describe('loading', () => {
     page.selectBrand({ id: 2, name: '华为' })
     page.selectBrand({ id: 3, name: '小米' })
     await settle(400)
-    expect(page.data.brandId).toBe('3')
-    expect(page.data.modelList.map((m) => m.brandId)).toEqual([3, 3])
+    expect(page.models.data.brandId).toBe('3')
+    expect(page.models.data.modelList.map((m) => m.brandId)).toEqual([3, 3])
   })
 })
 
@@ -91,10 +91,10 @@ describe('entry query', () => {
 describe('taps', () => {
   it('a model opens the questionnaire with the activity parameter, written even when empty', async () => {
     const bare = await openPicker()
-    bare.page.selectModel(bare.page.data.modelList[0]!)
+    bare.page.selectModel(bare.page.models.data.modelList[0]!)
     expect(bare.navs.map((n) => n.url)).toEqual(['/pages/recycle/fillInfo?modelId=601&activityParam='])
     const withActivity = await openPicker('activityParam=BOX%40a%26b')
-    withActivity.page.selectModel(withActivity.page.data.modelList[0]!)
+    withActivity.page.selectModel(withActivity.page.models.data.modelList[0]!)
     expect(withActivity.navs[0]!.query).toMatchObject({ modelId: '601', activityParam: 'BOX%40a%26b' })
   })
 

@@ -1,13 +1,14 @@
 // RecycleModelPickerPage: trade-in categories, their brands and the brands' models. It is also an
-// entry page: it keeps the channel of a trade-in visit and the attribution of a scanned code. A late
-// answer to an earlier brand or model request is dropped, so the columns show the current choice.
+// entry page: it keeps the channel of a trade-in visit and the attribution of a scanned code. The
+// brands and models are the shared brand-and-model section's: a late answer to an earlier brand or
+// model request is dropped, so the columns show the current choice.
 
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
-import { AnswerOrder, fillLatest } from '@/shell/answerOrder'
-import { fill } from '@/shell/api/result'
+import { fill, type Result } from '@/shell/api/result'
 import { isRecord, listOf, text } from '@/shell/content/read'
+import { BrandModelSection } from '@/domain/catalogue'
 import * as api from './api'
 import { takeCodeAttribution } from './scannedCode'
 import type { Id, RecycleBrand, RecycleCategory, RecycleModel } from './records'
@@ -15,12 +16,8 @@ import { recycleCategoryRoute, recycleFillInfoRoute, recycleSearchRoute } from '
 
 export interface PickerData {
   FixCategorysList: RecycleCategory[]
-  brandList: RecycleBrand[]
-  modelList: RecycleModel[]
   /** the current category; empty text until one is known */
   brandCategoryId: string
-  /** the current brand; empty text when none */
-  brandId: string
   activityParam: string
   /** counts the model column's returns to its top */
   modelScrollResets: number
@@ -30,24 +27,44 @@ export interface PickerData {
 
 const idText = (id: Id | undefined) => (id === undefined ? '' : text(id))
 
+/** the entries of an answer that are records */
+const records = <T extends object>(pending: Promise<Result<unknown>>): Promise<Result<T[]>> =>
+  pending.then((r) => (r.ok ? { ...r, data: listOf<T>(r.data).filter(isRecord) } : r))
+
 export default class RecycleModelPickerPage extends Page<PickerData> {
   readonly data = reactive<PickerData>({
     FixCategorysList: [],
-    brandList: [],
-    modelList: [],
     brandCategoryId: '',
-    brandId: '',
     activityParam: '',
     modelScrollResets: 0,
     modelsLoaded: false,
   })
-  private readonly brandOrder = new AnswerOrder()
-  private readonly modelOrder = new AnswerOrder()
+  /** the category's brands (the first comes into force unreported) and the brand's models */
+  readonly models: BrandModelSection<RecycleBrand, RecycleModel> = new BrandModelSection(this, {
+    brands: () => records<RecycleBrand>(api.brands(this.ctx, { cateId: this.data.brandCategoryId })),
+    models: (brandId) =>
+      records<RecycleModel>(api.products(this.ctx, this.data.brandCategoryId, idText(brandId))),
+    idOf: (brand) => idText(brand.id),
+    nameOf: (brand) => text(brand.name),
+    noBrand: '',
+    quietFirst: true,
+    modelsWithoutBrands: true,
+    draw: 'latest',
+    brandChosen: (d) =>
+      this.ctx.$trackSa(this.ctx.appSa, 'RecycleSelectBrand', {
+        brand_id: idText(d.brandId),
+        brand_name: d.brandName,
+      }),
+    modelsShown: () => {
+      this.data.modelsLoaded = true
+      this.data.modelScrollResets += 1
+    },
+  })
 
   override onLoad(query: PageQuery): void {
     const q = recycleCategoryRoute.read(query)
     if (q.cateId) this.data.brandCategoryId = q.cateId
-    if (q.brandId) this.data.brandId = q.brandId
+    if (q.brandId) this.models.data.brandId = q.brandId
     const g = this.ctx.app.globalData
     if (q.channelNo) g.recycleChannelNo = q.channelNo
     if (q.channelParam) g.recycleChannelParam = q.channelParam
@@ -66,23 +83,11 @@ export default class RecycleModelPickerPage extends Page<PickerData> {
   }
 
   getBrand(): void {
-    const cateId = this.data.brandCategoryId
-    const pending = api.brands(this.ctx, { cateId })
-    void fillLatest(this.brandOrder, this.ctx.log, 'brands', pending, (data) => {
-      const list = listOf<RecycleBrand>(data).filter(isRecord)
-      this.data.brandList = list
-      if (this.data.brandId === '' && list[0]) this.data.brandId = idText(list[0].id)
-      this.getProducts()
-    })
+    this.models.loadBrands()
   }
 
   getProducts(): void {
-    const pending = api.products(this.ctx, this.data.brandCategoryId, this.data.brandId)
-    void fillLatest(this.modelOrder, this.ctx.log, 'models', pending, (data) => {
-      this.data.modelList = listOf<RecycleModel>(data).filter(isRecord)
-      this.data.modelsLoaded = true
-      this.data.modelScrollResets += 1
-    })
+    this.models.loadModels()
   }
 
   isCurrentCategory(category: RecycleCategory): boolean {
@@ -90,29 +95,24 @@ export default class RecycleModelPickerPage extends Page<PickerData> {
   }
 
   isCurrentBrand(brand: RecycleBrand): boolean {
-    return idText(brand.id) === this.data.brandId
+    return this.models.isCurrentBrand(brand)
   }
 
   selectCategory(category: RecycleCategory): void {
     this.data.brandCategoryId = idText(category.cateId)
-    this.data.brandId = ''
+    this.models.clearBrand()
     this.ctx.$trackSa(this.ctx.appSa, 'RecycleSelectClaasification', { name: text(category.name) })
     this.getBrand()
   }
 
   selectBrand(brand: RecycleBrand): void {
-    this.data.brandId = idText(brand.id)
-    this.ctx.$trackSa(this.ctx.appSa, 'RecycleSelectBrand', {
-      brand_id: this.data.brandId,
-      brand_name: text(brand.name),
-    })
-    this.getProducts()
+    this.models.selectBrand(brand)
   }
 
   /** The model to value; the activity parameter goes along, empty text when there is none. */
   selectModel(model: RecycleModel): void {
     this.ctx.$trackSa(this.ctx.appSa, 'RecycleSelectModel', {
-      brand_id: this.data.brandId,
+      brand_id: idText(this.models.data.brandId),
       model_id: idText(model.goodsId),
       model_name: text(model.goodsName),
     })

@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { recycleSearch, type TradeInModel } from '@/features/catalogue'
+import { recycleSearch, type TradeInModel } from '@/domain/catalogue'
 import { AnswerOrder, fillLatest } from '@/shell/answerOrder'
 import { isRecord, listOf, text } from '@/shell/content/read'
 import { formatYuan } from '@/shell/money'

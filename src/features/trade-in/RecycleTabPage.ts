@@ -8,10 +8,9 @@ import { Page } from '@/runtime/page'
 import { decodeQueryValue, type PageQuery } from '@/runtime/query'
 import { measure as measureDom, type Measure } from '@/runtime/measure'
 import { fill } from '@/shell/api/result'
-import { keepChannel } from '@/shell/app/channelContext'
+import { getChannelNo, keepChannel } from '@/shell/app/channelContext'
 import { isRecord } from '@/shell/content/read'
 import { token } from '@/shell/session'
-import { getChannelNo } from '@/features/catalogue'
 import { recycleSearchRoute } from '@/routes/tradeIn'
 import {
   BannerSection,

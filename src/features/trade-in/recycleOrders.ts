@@ -3,7 +3,7 @@
 
 import type { PageContext } from '@/runtime/page'
 import { isRecord, listOf, text } from '@/shell/content/read'
-import { readMainAllDate } from '@/features/catalogue'
+import { readMainAllDate } from '@/shell/mainAllDate'
 import type {
   Id,
   RecycleItemInfo,

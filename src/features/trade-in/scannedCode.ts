@@ -4,7 +4,7 @@
 import type { AppGlobalData } from '@/shell/app/globalData'
 import { getSearchString } from '@/shell/content/searchString'
 import { decodeQueryValue } from '@/runtime/query'
-import { codeQueryText, looksLikeId, readScannedCode } from '@/features/catalogue'
+import { codeQueryText, looksLikeId, readScannedCode } from '@/domain/catalogue'
 
 /** A scanned code's query: the text after the first "?" of its (decoded) address. */
 export function codeQuery(q: string): string {

@@ -2,9 +2,9 @@
 // in order and hands them its services, timers and the way it opens pages.
 
 import { reactive } from 'vue'
-import type { PageContext } from '@/runtime/page'
+import type { SectionHost } from '@/runtime/section'
 import { activityBlindBoxRoute } from '@/routes/account'
-import { brandModelInfo, deviceModelName, recycleOrder, type DeviceModelInfo } from '@/features/catalogue'
+import { brandModelInfo, deviceModelName, recycleOrder, type DeviceModelInfo } from '@/domain/catalogue'
 import { BlindBoxTask } from '@/components/taskCountdown'
 import { fill } from '@/shell/api/result'
 import { isRecord, listOf, text } from '@/shell/content/read'
@@ -14,14 +14,8 @@ import * as api from './api'
 import type { RecentDeal, RecycleBrand, RecycleModel } from './records'
 import { recycleCategoryRoute, recycleFillInfoRoute } from '@/routes/tradeIn'
 
-type Handle = ReturnType<typeof setTimeout>
-
-export interface TabHost {
-  readonly ctx: PageContext
-  setInterval(fn: () => void, ms: number): Handle
-  clearInterval(handle: Handle | null): void
-  open(url: string): void
-}
+/** The tab's sections read no page data of their own; they open pages through the page. */
+export type TabHost = SectionHost<object, { open(url: string): void }>
 
 // -- the blind-box task ----------------------------------------------------------------------------
 

@@ -9,6 +9,7 @@ import { text } from '../content/read'
 import { readStored, removeStoredAsync, writeStored, type StoreAccess } from '../storageKeys'
 import type { VlxModule } from '../api/types'
 import { vlxRequestAsync } from '../api/requestAsync'
+import { mainCall, type Result } from '../api/result'
 
 /** a stored parameter older than this is removed at the next return to the foreground */
 export const CHANNEL_PARAM_LAPSE_MS = 3_600_000
@@ -93,6 +94,10 @@ interface ChannelNoAnswer {
   channelNo?: unknown
   channelParam?: unknown
 }
+
+/** The server's channel record as it stands, for the pages that keep it themselves (loading shown). */
+export const getChannelNo = (ctx: { $vlx: VlxModule }, token: string): Promise<Result<ChannelHint>> =>
+  mainCall<ChannelHint>(ctx, { url: 'v3.fix_index/getChannelNo', method: 'GET', token })
 
 /**
  * The known channel when it has a number; otherwise the server's, which is then stored. Rejects

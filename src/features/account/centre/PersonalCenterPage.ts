@@ -4,7 +4,7 @@
 
 import { reactive } from 'vue'
 import { Page, type ScrollEvent } from '@/runtime/page'
-import { readMainAllDate } from '@/features/catalogue'
+import { readMainAllDate } from '@/shell/mainAllDate'
 import { couponListRoute } from '@/routes/repairPlan'
 import { applywarrantyListRoute } from '@/routes/repairOrders'
 import { myorderRoute } from '@/routes/repairOrders'

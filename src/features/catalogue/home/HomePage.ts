@@ -9,17 +9,18 @@ import { Page, type ScrollEvent } from '@/runtime/page'
 import { decodeQueryValue, type PageQuery } from '@/runtime/query'
 import { fill } from '@/shell/api/result'
 import type { EventProperties } from '@/shell/app/analytics'
-import { keepChannel } from '@/shell/app/channelContext'
+import { getChannelNo, keepChannel } from '@/shell/app/channelContext'
 import type { BannerLink } from '@/shell/bannerJump'
 import { isRecord, listOf, text } from '@/shell/content/read'
 import { openWebPage } from '@/shell/links'
 import { tokenAsync } from '@/shell/session'
 import { readStored, writeStored, writeStoredAsync } from '@/shell/storageKeys'
 import { createTapOnce } from '@/shell/tapOnce'
-import type { DevicePlanCard } from '../deviceModel'
-import { deviceModelName } from '../deviceModel'
+import type { DevicePlanCard } from '@/domain/catalogue'
+import { deviceModelName } from '@/domain/catalogue'
 import { selectTypeRoute } from '@/routes/catalogue'
-import { clearEntryAttribution, MAIN_ALL_DATE_KEY } from '../shared'
+import { MAIN_ALL_DATE_KEY } from '@/shell/mainAllDate'
+import type { AppGlobalData } from '@/shell/app/globalData'
 import { RECYCLE_TAB, type HomeAction } from './actions'
 import { AdvantageSection } from './advantages'
 import {
@@ -44,6 +45,14 @@ import type { HomeHost } from './section'
 import { TaskSection } from './task'
 import { TITLE_BAR_HEIGHT, TopBarSection } from './topBar'
 import { TradeInSection } from './tradeIn'
+
+/** The entry attribution the home page clears on every show, each to empty text. */
+function clearEntryAttribution(globalData: AppGlobalData): void {
+  globalData.technicianId = ''
+  globalData.channelNo = ''
+  globalData.storeId = ''
+  globalData.kdmType = ''
+}
 
 /** the scroll offset at which the shop module counts as seen */
 export const MALL_MARK_PX = 900
@@ -277,7 +286,7 @@ export default class HomePage extends Page<HomeData> implements HomeHost {
 
   /** The server's channel, when the entry brought none. */
   getChannelData(): void {
-    void fill(this.ctx.log, 'channel', homeApi.channelNo(this.ctx, this.pageToken), (record) => {
+    void fill(this.ctx.log, 'channel', getChannelNo(this.ctx, this.pageToken), (record) => {
       if (isRecord(record)) this.keepChannel(text(record.channelNo), text(record.channelParam))
     })
   }

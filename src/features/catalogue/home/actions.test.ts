@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { DeviceModelInfo } from '../deviceModel'
+import type { DeviceModelInfo } from '@/domain/catalogue'
 import { iconAction, specialTopicAction, type HomeAction } from './actions'
 import type { HomeIcon } from './api'
 

@@ -1,7 +1,7 @@
 // "服务优势" and the repair steps: the advantage slides and the help centre.
 
 import { reactive } from 'vue'
-import { helpCenterAddress } from '../shared'
+import { helpCenterAddress } from '@/shell/mainAllDate'
 import type { ServiceAdvantage } from './api'
 import type { HomeHost } from './section'
 

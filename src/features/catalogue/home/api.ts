@@ -3,8 +3,7 @@
 
 import type { ShopClient, VlxModule } from '@/shell/api/types'
 import { mainCall, shopCall, type Result } from '@/shell/api/result'
-import type { DeviceModelInfo } from '../deviceModel'
-import type { MainAllDate, MainPageUrls } from '../shared'
+import type { MainAllDate, MainPageUrls } from '@/shell/mainAllDate'
 import type { ShopGoods } from '@/domain/shop'
 
 export type { ShopGoods }
@@ -101,14 +100,6 @@ export interface PlacedOrderEntry {
   headImage?: string
 }
 
-/** `v3.recycle/order`: a recent trade-in deal */
-export interface RecycleDeal {
-  headImage?: string
-  name?: string
-  /** yuan */
-  price?: number | string
-}
-
 /** A coupon offer of the own phone (`v3.fix_index/couponType_v2`). */
 export interface CouponOffer {
   coupon_type_id?: number | string
@@ -125,11 +116,6 @@ export interface CouponTypeAnswer {
   coupon_type_id_array?: unknown
 }
 
-export interface ChannelRecord {
-  channelNo?: unknown
-  channelParam?: unknown
-}
-
 export interface NewUserRedPack {
   hasNewUserRedPack?: unknown
 }
@@ -138,30 +124,10 @@ function get<T>(ctx: Api, url: string, data?: Record<string, unknown>, token = '
   return mainCall<T>(ctx, { url, method: 'GET', data, token })
 }
 
-/** The own phone's record, with the server time of the answer (whole seconds). */
-export interface BrandModelAnswer {
-  info: DeviceModelInfo | undefined
-  timestamp: unknown
-}
-
 export const homeApi = {
   mainIcon: (ctx: Api, params: HomeParams) => get<HomeIcon[]>(ctx, 'v3.index/mainIcon_v2', { ...params }),
   mainPageInfo: (ctx: Api, params: HomeParams) =>
     get<MainPageInfo>(ctx, 'v3.index/mainPageInfo', { ...params }),
-  /** the envelope's `timestamp` comes with the record */
-  brandModelInfo: async (ctx: Api, model: string): Promise<Result<BrandModelAnswer>> => {
-    let timestamp: unknown
-    const result = await mainCall<DeviceModelInfo>(ctx, {
-      url: 'v3.index/brandModelInfo',
-      method: 'GET',
-      data: { model },
-      token: '',
-      success: (answer) => {
-        timestamp = (answer.data as { timestamp?: unknown } | undefined)?.timestamp
-      },
-    })
-    return result.ok ? { ...result, data: { info: result.data, timestamp } } : result
-  },
   rate: (ctx: Api, params?: HomeParams) =>
     get<HomeReviewSummary>(ctx, 'v3.index/rate', params ? { ...params } : undefined),
   upperBanner: (ctx: Api, params: HomeParams) =>
@@ -182,12 +148,9 @@ export const homeApi = {
     }),
   indexFloatingData: (ctx: Api, token: string) =>
     get<unknown>(ctx, 'v3.index/indexFloatingData', { clientParam: 'app' }, token),
-  recycleOrder: (ctx: Api, token: string) => get<RecycleDeal[]>(ctx, 'v3.recycle/order', undefined, token),
   theme: (ctx: Api, token: string) => get<HotTheme[]>(ctx, 'v3.index/theme', undefined, token),
   hotSearchWord: (ctx: Api) => get<HotSearchWord[]>(ctx, 'v3.index/hotSearchWord'),
   configOrder: (ctx: Api) => get<PlacedOrderEntry[]>(ctx, 'v3.index/configOrder'),
-  channelNo: (ctx: Api, token: string) =>
-    get<ChannelRecord>(ctx, 'v3.fix_index/getChannelNo', undefined, token),
   /** the advertising identifier: `identify` always, `oaid` too on Android */
   updateDeviceInfo: (ctx: Api, data: { identify: string; oaid?: string }) =>
     mainCall<unknown>(ctx, { url: 'index/updateDeviceInfo', method: 'POST', data: { ...data } }),

@@ -6,7 +6,12 @@ import { repairPlanRoute } from '@/routes/repairPlan'
 import { fill } from '@/shell/api/result'
 import { isRecord, listOf, text } from '@/shell/content/read'
 import { selectTypeRoute } from '@/routes/catalogue'
-import type { DevicePlanCard, DeviceModelInfo, TradeInModel } from '../deviceModel'
+import {
+  brandModelInfo,
+  type DevicePlanCard,
+  type DeviceModelInfo,
+  type DeviceTradeInModel,
+} from '@/domain/catalogue'
 import { homeApi, type PlacedOrderEntry } from './api'
 import { CouponSection } from './coupons'
 import type { HomeHost } from './section'
@@ -72,12 +77,12 @@ export class OwnPhoneSection {
   getBrandInfo(): void {
     const model = this.model()
     const ctx = this.host.ctx
-    void fill(ctx.log, 'device model', homeApi.brandModelInfo(ctx, model), ({ info: record, timestamp }) => {
+    void fill(ctx.log, 'device model', brandModelInfo(ctx, model), ({ info: record, timestamp }) => {
       const d = this.data
       const info: DeviceModelInfo = isRecord(record) ? record : {}
       d.phoneInfo = info
       this.coupons.getCouponTypeList()
-      const tradeIn: TradeInModel | null = isRecord(info.tembrelModel) ? info.tembrelModel : null
+      const tradeIn: DeviceTradeInModel | null = isRecord(info.tembrelModel) ? info.tembrelModel : null
       if (tradeIn) {
         d.dingbot_start_time = tradeIn.dingbot_start_time ?? null
         d.nowTime = Number(timestamp) * 1000

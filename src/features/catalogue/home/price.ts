@@ -2,7 +2,7 @@
 // decimals), and the trade-in teaser's price with one digit masked.
 
 import { formatFen, toFen } from '@/shell/money'
-import type { DevicePlanCard } from '../deviceModel'
+import type { DevicePlanCard } from '@/domain/catalogue'
 
 export interface PlanCardPrice {
   /** the price shown large, two decimals */

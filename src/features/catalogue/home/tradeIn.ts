@@ -4,8 +4,12 @@ import { reactive } from 'vue'
 import { recycleCategoryRoute, recycleFillInfoRoute } from '@/routes/tradeIn'
 import { fill } from '@/shell/api/result'
 import { isRecord, listOf, text } from '@/shell/content/read'
-import type { DeviceModelInfo, TradeInModel } from '../deviceModel'
-import { homeApi, type RecycleDeal } from './api'
+import {
+  recycleOrder,
+  type DeviceModelInfo,
+  type DeviceTradeInModel,
+  type RecycleDeal,
+} from '@/domain/catalogue'
 import { maskedPrice } from './price'
 import type { HomeHost } from './section'
 
@@ -24,19 +28,19 @@ export class TradeInSection {
   ) {}
 
   /** the own phone's trade-in model, when the catalogue names one */
-  get tradeInModel(): TradeInModel | null {
+  get tradeInModel(): DeviceTradeInModel | null {
     const model = this.phoneInfo().tembrelModel
     return isRecord(model) && text(model.tb_goods_name) !== '' ? model : null
   }
 
   /** A device-model record with a trade-in model: its masked top price. */
-  takeModel(model: TradeInModel): void {
+  takeModel(model: DeviceTradeInModel): void {
     this.data.max_price = maskedPrice(model.max_price)
   }
 
   loadDeals(): void {
     const { ctx } = this.host
-    void fill(ctx.log, 'trade-in deals', homeApi.recycleOrder(ctx, this.host.pageToken), (data) => {
+    void fill(ctx.log, 'trade-in deals', recycleOrder(ctx, this.host.pageToken), (data) => {
       this.data.recycleUserList = listOf(data)
     })
   }

@@ -28,14 +28,15 @@ import {
   type RepairCategory,
   type RepairModelEntry,
   type RepairModelSeries,
-} from '../api'
-import { deviceModelName } from '../deviceModel'
+} from '@/domain/catalogue'
+import { deviceModelName } from '@/domain/catalogue'
 import { repairPlanRoute } from '@/routes/repairPlan'
 import { searchRoute } from '@/routes/catalogue'
-import { BrandModelSection } from './brandModels'
+import { RepairModelSection } from './brandModels'
 import { keepCategories, lastOpen } from './lastOpen'
 import { GoodsSection } from './goods'
-import { looksLikeId, readScannedCode, sameId } from './rules'
+import { looksLikeId, readScannedCode } from '@/domain/catalogue'
+import { sameId } from '@/domain/catalogue'
 import type { PickerChoice, PickerHost } from './section'
 
 export interface PickerData extends PickerChoice {
@@ -76,7 +77,7 @@ export class RepairPickerPage extends Page<PickerData> implements PickerHost {
   protected readonly readsGroupKey: boolean = true
 
   /** the phone mode: brands and their series of models */
-  readonly models = new BrandModelSection(this)
+  readonly models = new RepairModelSection(this)
   /** the goods mode: sub-categories and their goods */
   readonly goods = new GoodsSection(this)
   private readonly bannerOrder = new AnswerOrder()
@@ -151,10 +152,11 @@ export class RepairPickerPage extends Page<PickerData> implements PickerHost {
     const value = (key: string) => decodeQueryValue(query[key])
     const d = this.data
     if (value('brandCategoryId')) d.brandCategoryId = value('brandCategoryId')
-    if (value('fixBrandId')) this.models.data.fixBrandId = value('fixBrandId')
+    if (value('fixBrandId')) this.models.data.brandId = value('fixBrandId')
     if (value('modelProblemID')) d.modelProblemID = value('modelProblemID')
     if (value('sort_id')) this.goods.data.sort_id = value('sort_id')
-    if (this.usesAnchors && value('scrollIntoView')) this.models.data.scrollIntoView = value('scrollIntoView')
+    if (this.usesAnchors && value('scrollIntoView'))
+      this.models.anchor.scrollIntoView = value('scrollIntoView')
     if (value('channelNo')) d.channelNo = value('channelNo')
     if (value('channelParam')) d.channelParam = value('channelParam')
     if (value('activityParam')) d.activityParam = value('activityParam')

@@ -3,156 +3,121 @@
 
 import { reactive } from 'vue'
 import { repairPlanRoute } from '@/routes/repairPlan'
-import { AnswerOrder, fillLatest } from '@/shell/answerOrder'
-import { listOf, text } from '@/shell/content/read'
+import { text } from '@/shell/content/read'
 import {
+  BrandModelSection,
   getBrandModels,
   getBrands,
+  sameId,
+  type BrandModelData,
   type Id,
   type RepairBrand,
   type RepairModelEntry,
   type RepairModelSeries,
-} from '../api'
+} from '@/domain/catalogue'
 import { keepBrands, keptBrands } from './lastOpen'
-import { sameId, splitRows } from './rules'
+import { splitRows } from './rules'
 import type { PickerHost } from './section'
 
-export interface BrandModelData {
-  /** brands of the current category, as one or two rows */
-  brandList: RepairBrand[][]
-  fixBrandId: Id | undefined
-  brandName: string
-  modelList: RepairModelSeries[]
+export interface SeriesAnchor {
   /** anchor of a series still to be scrolled to */
   scrollIntoView: string
   /** anchor the model list is scrolled to */
   scrollIntoViewIdVal: string
 }
 
-export class BrandModelSection {
-  readonly data = reactive<BrandModelData>({
-    brandList: [],
-    fixBrandId: undefined,
-    brandName: '',
-    modelList: [],
-    scrollIntoView: '',
-    scrollIntoViewIdVal: '',
-  })
-  private readonly brandOrder = new AnswerOrder()
-  private readonly modelOrder = new AnswerOrder()
-  /** the model list waits for the brand bar above it to be drawn; "暂无数据" waits for an answer */
-  readonly answered = reactive({ brands: false, models: false })
-  private modelsAsked = false
+export class RepairModelSection {
+  private readonly list: BrandModelSection<RepairBrand, RepairModelSeries>
+  readonly anchor = reactive<SeriesAnchor>({ scrollIntoView: '', scrollIntoViewIdVal: '' })
 
-  constructor(private readonly host: PickerHost) {}
+  constructor(private readonly host: PickerHost) {
+    this.list = new BrandModelSection<RepairBrand, RepairModelSeries>(host, {
+      brands: () => getBrands(host.ctx, { brand_category_id: host.data.brandCategoryId }),
+      models: (fixbrandId) =>
+        getBrandModels(host.ctx, {
+          fixbrand_id: fixbrandId,
+          brand_category_id: host.data.brandCategoryId,
+          modelProblemId: host.data.modelProblemID,
+        }),
+      idOf: (brand) => brand.fixbrand_id,
+      nameOf: (brand) => text(brand.brandname),
+      noBrand: undefined,
+      draw: 'nextTurn',
+      brandChosen: (d) =>
+        host.compilingTrackSa('SelectBrand', { brand_name: d.brandName, brand_id: Number(d.brandId) }),
+      brandsShown: (brands) => keepBrands(host.data.brandCategoryId, brands),
+      modelsShown: () => {
+        if (host.anchors && this.anchor.scrollIntoView) {
+          this.anchor.scrollIntoViewIdVal = this.anchor.scrollIntoView
+          this.anchor.scrollIntoView = ''
+        }
+      },
+    })
+  }
+
+  get data(): BrandModelData<RepairBrand, RepairModelSeries> {
+    return this.list.data
+  }
+
+  get answered(): { readonly brands: boolean; readonly models: boolean } {
+    return this.list.answered
+  }
 
   get brands(): RepairBrand[] {
-    return this.data.brandList.flat()
+    return this.list.data.brandList
+  }
+
+  /** the brand bar: one row, or two by alternate positions */
+  get rows(): RepairBrand[][] {
+    return splitRows(this.list.data.brandList)
   }
 
   /** The bar above the list has its rows (kept or answered), so the list below it can be drawn. */
   get barSettled(): boolean {
-    return this.answered.brands || this.data.brandList.length > 0
+    return this.list.answered.brands || this.list.data.brandList.length > 0
   }
 
   isCurrentBrand(brand: RepairBrand): boolean {
-    return sameId(brand.fixbrand_id, this.data.fixBrandId)
+    return this.list.isCurrentBrand(brand)
   }
 
   /** The anchor id of a series block; none on the tab, which never scrolls to a series. */
   seriesAnchor(series: RepairModelSeries): string | undefined {
     if (!this.host.anchors) return undefined
-    return `into_${text(this.data.fixBrandId)}_${text(series.seriesSort)}`
+    return `into_${text(this.list.data.brandId)}_${text(series.seriesSort)}`
   }
 
   /** The last open's brands of `categoryId`, drawn until this open's own answer lands. */
   showKept(categoryId: Id): void {
     const kept = keptBrands(categoryId)
-    if (kept.length > 0) this.data.brandList = splitRows(kept)
+    if (kept.length > 0) this.list.data.brandList = [...kept]
   }
 
   /** A new category: no brand chosen yet. */
   clearBrand(): void {
-    this.data.fixBrandId = undefined
-    this.data.brandName = ''
+    this.list.clearBrand()
   }
 
   getBrandList(): void {
-    const { ctx } = this.host
-    const pending = getBrands(ctx, { brand_category_id: this.host.data.brandCategoryId })
-    void fillLatest(this.brandOrder, ctx.log, 'brands', pending, (answer) => {
-      const d = this.data
-      const brands = listOf<RepairBrand>(answer)
-      if (brands.length === 0) {
-        d.brandList = []
-        d.modelList = []
-        return
-      }
-      if (d.fixBrandId !== undefined && d.fixBrandId !== '') {
-        const current = brands.find((b) => sameId(b.fixbrand_id, d.fixBrandId))
-        if (current) d.brandName = text(current.brandname)
-      } else {
-        d.fixBrandId = brands[0]!.fixbrand_id
-        d.brandName = text(brands[0]!.brandname)
-        this.trackBrand()
-      }
-      d.brandList = splitRows(brands)
-      keepBrands(this.host.data.brandCategoryId, brands)
-      this.getModelList()
-    }).then(() => {
-      this.answered.brands = true
-      if (!this.modelsAsked) this.answered.models = true
-    })
+    this.list.loadBrands()
   }
 
   selectBrand(fixbrandId: Id, brandname: string): void {
-    this.data.fixBrandId = fixbrandId
-    this.data.brandName = brandname
-    this.trackBrand()
-    this.getModelList()
-  }
-
-  private trackBrand(): void {
-    this.host.compilingTrackSa('SelectBrand', {
-      brand_name: this.data.brandName,
-      brand_id: Number(this.data.fixBrandId),
-    })
+    this.list.selectBrand({ fixbrand_id: fixbrandId, brandname })
   }
 
   getModelList(): void {
-    this.modelsAsked = true
-    const d = this.data
-    const { ctx } = this.host
-    const pending = getBrandModels(ctx, {
-      fixbrand_id: d.fixBrandId,
-      brand_category_id: this.host.data.brandCategoryId,
-      modelProblemId: this.host.data.modelProblemID,
-    })
-    void fillLatest(this.modelOrder, ctx.log, 'models', pending, (answer, ticket) => {
-      // emptied first and filled a turn later, so the list is drawn anew from its top
-      d.modelList = []
-      this.host.setTimeout(() => {
-        if (!this.modelOrder.isLatest(ticket)) return
-        d.modelList = listOf<RepairModelSeries>(answer)
-        if (this.host.anchors && d.scrollIntoView) {
-          d.scrollIntoViewIdVal = d.scrollIntoView
-          d.scrollIntoView = ''
-        }
-      }, 0)
-    }).then(() => {
-      // after the deferred fill above
-      this.host.setTimeout(() => (this.answered.models = true), 0)
-    })
+    this.list.loadModels()
   }
 
   /** The brand name the plan page gets for the own phone: its own brand's when the page lists it. */
   private ownPhoneBrandName(model: RepairModelEntry): string {
     const own = this.brands.find((b) => sameId(b.fixbrand_id, model.fixBrandId))
-    return own ? text(own.brandname) : this.data.brandName
+    return own ? text(own.brandname) : this.list.data.brandName
   }
 
   selectModel(model: RepairModelEntry, ownPhone = false): void {
-    const d = this.data
+    const d = this.list.data
     const choice = this.host.data
     const brandName = ownPhone ? this.ownPhoneBrandName(model) : d.brandName
     this.host.push(
@@ -169,7 +134,7 @@ export class BrandModelSection {
     )
     this.host.compilingTrackSa('SelectModel', {
       brand_name: d.brandName,
-      brand_id: Number(d.fixBrandId),
+      brand_id: Number(d.brandId),
       model_name: text(model.modelName),
       model_id: Number(model.fixModelId),
     })

@@ -14,8 +14,9 @@ import {
   type Id,
   type PickerGoods,
   type RepairCategory,
-} from '../api'
-import { goodsChannel, goodsStoreId, sameId, splitRows } from './rules'
+} from '@/domain/catalogue'
+import { sameId } from '@/domain/catalogue'
+import { goodsChannel, goodsStoreId, splitRows } from './rules'
 import type { PickerHost } from './section'
 
 /** the goods names are raw keys of the goods pages' rows: the picker writes them encoded */

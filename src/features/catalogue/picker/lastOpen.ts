@@ -1,8 +1,8 @@
 // The category and brand lists of the picker's last open, kept in memory for this run: the next open
 // shows them at once and replaces them when its own answers land.
 
-import type { Id, RepairBrand, RepairCategory } from '../api'
-import { sameId } from './rules'
+import type { Id, RepairBrand, RepairCategory } from '@/domain/catalogue'
+import { sameId } from '@/domain/catalogue'
 
 interface LastOpen {
   categories: RepairCategory[]

@@ -1,11 +1,9 @@
 // What the picker page gives its two sections: its services, the choices both read (category,
 // problem, the visit's channel), its timers and the ways it opens pages and reports taps.
 
-import type { PageContext } from '@/runtime/page'
+import type { SectionHost } from '@/runtime/section'
 import type { EventProperties } from '@/shell/app/analytics'
-import type { Id } from '../api'
-
-type Handle = ReturnType<typeof setTimeout>
+import type { Id } from '@/domain/catalogue'
 
 /** The picker's choices that both sections read. */
 export interface PickerChoice {
@@ -18,12 +16,12 @@ export interface PickerChoice {
   activityParam: string
 }
 
-export interface PickerHost {
-  readonly ctx: PageContext
-  readonly data: PickerChoice
-  /** series carry anchors and the query may name one to scroll to */
-  readonly anchors: boolean
-  setTimeout(fn: () => void, ms: number): Handle
-  push(url: string): void
-  compilingTrackSa(event: string, properties: EventProperties): void
-}
+export type PickerHost = SectionHost<
+  PickerChoice,
+  {
+    /** series carry anchors and the query may name one to scroll to */
+    readonly anchors: boolean
+    push(url: string): void
+    compilingTrackSa(event: string, properties: EventProperties): void
+  }
+>

@@ -1,6 +1,6 @@
 // What the order detail gives its section controllers: its services and the shared record.
 
-import type { PageContext } from '@/runtime/page'
+import type { SectionHost } from '@/runtime/section'
 import type { ProtectionClaimItem, ProtectionOrder } from '../records'
 
 export interface DetailData {
@@ -13,9 +13,4 @@ export interface DetailData {
   status: number
 }
 
-export interface DetailHost {
-  readonly ctx: PageContext
-  readonly data: DetailData
-  readonly route: string
-  getOrderDetail(): Promise<void>
-}
+export type DetailHost = SectionHost<DetailData, { readonly route: string; getOrderDetail(): Promise<void> }>

@@ -1,7 +1,7 @@
 // What the validation page gives its section controllers: its services, the shared record, its
 // timers (ended with the page) and the one-tap guard.
 
-import type { PageContext } from '@/runtime/page'
+import type { SectionHost } from '@/runtime/section'
 import type { TapOnce } from '@/shell/tapOnce'
 import type { Photos, ValidationState } from './rules'
 
@@ -17,13 +17,10 @@ export interface ValidationData extends ValidationState {
   playVideoUrl: string
 }
 
-export interface ValidationHost {
-  readonly ctx: PageContext
-  readonly data: ValidationData
-  readonly route: string
-  readonly tapOnce: TapOnce
-  setTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout>
-}
+export type ValidationHost = SectionHost<
+  ValidationData,
+  { readonly route: string; readonly tapOnce: TapOnce }
+>
 
 export { UPLOADING_TEXT } from '../upload'
 /** the object-storage folder of the validation's photos and video */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '@/app/testing'
 import { getBrandModels, getBrands, searchModel, type RepairModelEntry } from './api'
-import { queryOf } from './picker/catalogue.testing'
+import { queryOf } from '@/app/steps.testing'
 import type { Result } from '@/shell/api/result'
 
 const payload = <T>(r: Result<T>): T | undefined => (r.ok ? r.data : undefined)

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTestApp } from '@/app/testing'
 import { escapeUrl } from '@/shell/content/escape'
-import { contactService, helpCenterAddress, MAIN_ALL_DATE_KEY, readMainAllDate } from './shared'
+import { contactService, helpCenterAddress, MAIN_ALL_DATE_KEY, readMainAllDate } from './mainAllDate'
 
 function open(stored: unknown) {
   const t = createTestApp()

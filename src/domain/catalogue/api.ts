@@ -1,13 +1,21 @@
-// The repair catalogue's endpoints: categories, banners, brands, series of models, the own-phone
-// lookup, model search, hot models and hot-search sections, the trade-in model search, and the shop
-// API's goods sub-categories and goods groups of the appliance and computer channels. The
-// protection plan's picker calls the same brand, model and search endpoints with `isSubsidy` 1.
+// The catalogue's endpoints: categories, banners, brands, series of models, the own-phone record
+// and lookup, model search, hot models and hot-search sections, the trade-in model search and its
+// recent deals, and the shop API's goods sub-categories and goods groups of the appliance and
+// computer channels. The protection plan's picker calls the same brand, model and search endpoints
+// with `isSubsidy` 1.
 
 import type { ShopClient, VlxModule } from '@/shell/api/types'
 import { mainCall, shopCall, type Result } from '@/shell/api/result'
+import type { DeviceModelInfo } from './deviceModel'
 
 /** ids may come as numbers from the server and as text from a query */
 export type Id = number | string
+
+/** Ids from a query are text and ids from the server may be numbers: compared by value. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false
+  return String(a) === String(b)
+}
 
 /** `v3.fix_index/getBrandCategorys_v2` */
 export interface RepairCategory {
@@ -108,6 +116,20 @@ export interface HotSearchSection {
   children?: HotSearchEntry[]
 }
 
+/** `v3.recycle/order`: a recent trade-in deal */
+export interface RecycleDeal {
+  headImage?: string
+  name?: string
+  /** yuan */
+  price?: number | string
+}
+
+/** The own phone's record, with the server time of the answer (whole seconds). */
+export interface BrandModelAnswer {
+  info: DeviceModelInfo | undefined
+  timestamp: unknown
+}
+
 /** `v3.recycle/search` */
 export interface TradeInModel {
   goodsId: Id
@@ -120,8 +142,8 @@ export interface TradeInModel {
 type Main = { $vlx: VlxModule }
 type Shop = { $r: ShopClient }
 
-const get = <T>(ctx: Main, url: string, data?: Record<string, unknown>): Promise<Result<T>> =>
-  mainCall<T>(ctx, { url, method: 'GET', data })
+const get = <T>(ctx: Main, url: string, data?: Record<string, unknown>, token?: string): Promise<Result<T>> =>
+  mainCall<T>(ctx, { url, method: 'GET', data, token })
 
 export const getBrandCategorys = (ctx: Main) =>
   get<RepairCategory[]>(ctx, 'v3.fix_index/getBrandCategorys_v2')
@@ -149,6 +171,24 @@ export interface BrandModelsQuery {
 export const getBrandModels = (ctx: Main, query: BrandModelsQuery) =>
   get<RepairModelSeries[]>(ctx, 'v3.fix_index/getBrandModels', { ...query })
 
+/**
+ * The server's record of the own phone, without a token; `model` in the server's spelling (see
+ * deviceModel.ts). The envelope's `timestamp` comes with the record.
+ */
+export async function brandModelInfo(ctx: Main, model: string): Promise<Result<BrandModelAnswer>> {
+  let timestamp: unknown
+  const result = await mainCall<DeviceModelInfo>(ctx, {
+    url: 'v3.index/brandModelInfo',
+    method: 'GET',
+    data: { model },
+    token: '',
+    success: (answer) => {
+      timestamp = (answer.data as { timestamp?: unknown } | undefined)?.timestamp
+    },
+  })
+  return result.ok ? { ...result, data: { info: result.data, timestamp } } : result
+}
+
 /** `model` is the device model name in the server's spelling (see deviceModel.ts). */
 export const brandModelDiscernInfo = (ctx: Main, model: string) =>
   get<RepairModelEntry | []>(ctx, 'v3.index/brandModelDiscernInfo', { model })
@@ -169,6 +209,10 @@ export const newHotSearch = (ctx: Main) => get<HotSearchSection[]>(ctx, 'v3.inde
 
 export const recycleSearch = (ctx: Main, keyword: string) =>
   get<TradeInModel[]>(ctx, 'v3.recycle/search', { keyword })
+
+/** the recent trade-in deals the home box and the trade-in tab scroll through */
+export const recycleOrder = (ctx: Main, token: string) =>
+  get<RecycleDeal[]>(ctx, 'v3.recycle/order', undefined, token)
 
 /** The sub-categories of a goods category, from the path the category names. */
 export const getGoodsSubCategories = (ctx: Shop, extraParam: string) =>

@@ -16,7 +16,7 @@ export interface DevicePlanCard {
 }
 
 /** The trade-in catalogue's record of the phone. */
-export interface TradeInModel {
+export interface DeviceTradeInModel {
   tb_goods_name?: string
   tb_goods_id?: number | string
   model_image?: string
@@ -40,7 +40,7 @@ export interface DeviceModelInfo {
   coupon?: unknown
   planInfoList?: DevicePlanCard[]
   /** absent when the trade-in catalogue does not know the model */
-  tembrelModel?: TradeInModel
+  tembrelModel?: DeviceTradeInModel
 }
 
 /**

@@ -1,11 +1,9 @@
-// What other pages use of the home page and the catalogue: the `mainAllDate` record the home page
-// stores (service addresses and hotlines), the customer-service link built on it, and the reset of
-// the entry attribution.
+// The `mainAllDate` record the home page stores (service addresses and hotlines) for every page to
+// read, and the help centre and customer-service link built on it.
 
-import type { AppGlobalData } from '@/shell/app/globalData'
-import { settings } from '@/shell/config/settings'
-import { openWebPage, type LinkContext } from '@/shell/links'
-import { readStored, type StoreAccess, type StoredKey } from '@/shell/storageKeys'
+import { settings } from './config/settings'
+import { openWebPage, type LinkContext } from './links'
+import { readStored, type StoreAccess, type StoredKey } from './storageKeys'
 
 export const MAIN_ALL_DATE_KEY = 'mainAllDate' satisfies StoredKey
 
@@ -50,12 +48,4 @@ export function helpCenterAddress(apiHash: string = settings.apiHash): string {
 export function contactService(ctx: StoreAccess & LinkContext, apiHash?: string): void {
   const address = readMainAllDate(ctx)?.url?.contactServiceUrl
   openWebPage(ctx, typeof address === 'string' && address !== '' ? address : helpCenterAddress(apiHash))
-}
-
-/** The entry attribution the home page clears on every show, each to empty text. */
-export function clearEntryAttribution(globalData: AppGlobalData): void {
-  globalData.technicianId = ''
-  globalData.channelNo = ''
-  globalData.storeId = ''
-  globalData.kdmType = ''
 }
