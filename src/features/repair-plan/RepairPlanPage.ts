@@ -42,9 +42,9 @@ import {
 } from './records'
 import { cartSum, plainSum, type Total } from './sums'
 import { completeinfoPlanDetailPageRoute as planDetailRoute, repairPlanRoute } from '@/routes/repairPlan'
-import { CouponSection } from './coupons'
+import { CouponSection, couponSectionData, type CouponSectionData } from './coupons'
 import { OrderSection } from './ordering'
-import { InStoreSection, storeCode } from './inStore'
+import { consultData, InStoreSection, storeCode, type ConsultData } from './inStore'
 
 /** past this scroll offset the detail sheet's header is pinned */
 export const PIN_OFFSET = 481
@@ -63,7 +63,8 @@ export interface SumObj {
   active: boolean
 }
 
-export interface RepairPlanData {
+/** the page's own fields and those of its coupon and consult sections */
+export interface RepairPlanData extends CouponSectionData, ConsultData {
   params: RepairPlanParams
   brandName: string
   modelName: string
@@ -155,6 +156,8 @@ function faults(value: unknown): ModelProblem[] {
 
 export default class RepairPlanPage extends Page<RepairPlanData> {
   readonly data = reactive<RepairPlanData>({
+    ...couponSectionData(),
+    ...consultData(),
     params: emptyParams(),
     brandName: '',
     modelName: '',
@@ -201,9 +204,9 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
   })
 
   readonly tapOnce = createTapOnce(this.ctx)
-  readonly coupons = new CouponSection(this)
-  readonly ordering = new OrderSection(this)
-  readonly inStore = new InStoreSection(this)
+  readonly coupons = this.section(new CouponSection(this))
+  readonly ordering = this.section(new OrderSection(this))
+  readonly inStore = this.section(new InStoreSection(this))
   private readonly listOrder = new AnswerOrder()
   private readonly priceOrder = new AnswerOrder()
   private detailScrollTimer: ReturnType<typeof setTimeout> | null = null

@@ -2,7 +2,7 @@
 // and the order hand-over record it leaves for the order confirmation before opening it (or the
 // login page, when the token is gone by then).
 
-import type { PageContext } from '@/runtime/page'
+import type { Section, SectionHost } from '@/runtime/section'
 import { text } from '@/shell/content/read'
 import { loginRoute } from '@/shell/routing/shellRoutes'
 import { requireLogin, tokenAsync } from '@/shell/session'
@@ -44,16 +44,16 @@ export interface OrderState {
   goToFill: boolean
 }
 
-/** What the section needs of its page. */
-export interface OrderHost {
-  ctx: PageContext
-  data: OrderState
-  setTimerFlag(): void
-  track(event: string, properties: Record<string, string | number>): void
-  /** the order button's claim of the model offers still unclaimed, when there are any */
-  claimRemainingOffers(): void
-  go(url: string): void
-}
+/** `claimRemainingOffers`: the order button's claim of the model offers still unclaimed, if any */
+export type OrderHost = SectionHost<
+  OrderState,
+  {
+    setTimerFlag(): void
+    track(event: string, properties: Record<string, string | number>): void
+    claimRemainingOffers(): void
+    go(url: string): void
+  }
+>
 
 /** A model without colours needs none: the colour counts as chosen. */
 export function colourChosen(d: Pick<OrderState, 'colorName' | 'colorList'>): boolean {
@@ -85,7 +85,10 @@ export function buildHandoff(d: OrderState, storedChannelParam: string): RepairP
   return record
 }
 
-export class OrderSection {
+export class OrderSection implements Section {
+  // nothing of its own to end: it holds only the page's data
+  dispose?(): void
+
   constructor(private readonly host: OrderHost) {}
 
   private get d(): OrderState {
