@@ -426,8 +426,7 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
 
   /** The order button's silent claim of the offers left. */
   claimRemainingOffers(): void {
-    const { modelCouponList, isAllGetModel } = this.coupons.data
-    if (modelCouponList.length > 0 && !isAllGetModel) this.coupons.batchReceiveModel(false)
+    this.coupons.claimRemainingOffers()
   }
 
   /** The colour and operator button: the colour and operator sheet. */

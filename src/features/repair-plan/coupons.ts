@@ -147,6 +147,11 @@ export class CouponSection implements Section {
     if (!this.data.isAllGetModel) this.batchReceiveModel(true)
   }
 
+  /** The order button's silent claim of the offers left, when there are any. */
+  claimRemainingOffers(): void {
+    if (this.data.modelCouponList.length > 0 && !this.data.isAllGetModel) this.batchReceiveModel(false)
+  }
+
   toCouponList(): void {
     this.host.go(couponListRoute.url())
   }
