@@ -3,63 +3,38 @@
 // wrap plan detail page, which sends the chosen variant back. The bottom bar sums the cart and asks
 // the server for the price after coupons after every change.
 //
-// Coupons, the colour and operator sheet, ordering, the in-store code, preselection and the idle
-// consult timer come with their own methods below; they are hooked in where they run.
+// The page reads its query and holds the one data record; its sections do the work: the model and
+// its faults, the cart, the price, the sheets, the wrap tiles, the reports, the coupons, ordering,
+// and the in-store code with preselection and the idle consult timer. The view and the notifications
+// call the page's named operations, each handed to its section.
 
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/query'
-import { fill } from '@/shell/api/result'
-import { AnswerOrder } from '@/shell/answerOrder'
-import { isRecord, listOf, text } from '@/shell/content/read'
-import { fenToYuan, formatYuan, toFen } from '@/shell/money'
-import { openWebPage } from '@/shell/links'
+import { isRecord, text } from '@/shell/content/read'
 import { quickorderRoute } from '@/shell/routing/shellRoutes'
-import { readStored, readStoredAsync, writeStored } from '@/shell/storageKeys'
-import { token, tokenAsync } from '@/shell/session'
+import { readStored, readStoredAsync } from '@/shell/storageKeys'
+import { tokenAsync } from '@/shell/session'
 import { createTapOnce } from '@/shell/tapOnce'
 import { REVIEW_LIST_URL } from '@/components/userEvaluate'
 import { submitOrderRoute } from '@/routes/checkout'
-import { preloadPicture } from '@/shell/content/preload'
 import { selectTypeRoute } from '@/routes/catalogue'
-import * as api from './api'
 import type { FixPlan, ModelColour, ModelOperator, ModelProblem, PlaceOrderInfo, WrapPlan } from './api'
-import {
-  FORCE_ADD_NOTIFICATION,
-  cartIds,
-  detailLines,
-  readsAsZero,
-  sameId,
-  totalPriceText,
-  type CartPlan,
-  type ForceAddPayload,
-} from './records'
-import { emptyParams, type PlanDetailPageRecord, type RepairPlanParams } from '@/domain/repair-plan'
+import { FORCE_ADD_NOTIFICATION, type CartPlan, type ForceAddPayload } from './records'
+import { emptyParams, type RepairPlanParams } from '@/domain/repair-plan'
 import { CHOOSE_COUPON_NOTIFICATION, emptyAutoMatch, type CouponAutoMatch } from '@/domain/coupon'
-import { cartSum, plainSum, type Total } from './sums'
-import { completeinfoPlanDetailPageRoute as planDetailRoute, repairPlanRoute } from '@/routes/repairPlan'
-import { CouponSection } from './coupons'
+import { repairPlanRoute } from '@/routes/repairPlan'
+import { CouponSection, couponSectionData, type CouponSectionData } from './coupons'
 import { OrderSection } from './ordering'
-import { InStoreSection, storeCode } from './inStore'
+import { consultData, InStoreSection, storeCode, type ConsultData } from './inStore'
+import { CartSection } from './plan/cart'
+import { FaultSection, type PlanEntry } from './plan/faults'
+import { PriceSection, type SumObj } from './plan/price'
+import { ReportSection } from './plan/reports'
+import { SheetSection } from './plan/sheets'
+import { WrapTileSection } from './plan/wrapTiles'
 
-/** past this scroll offset the detail sheet's header is pinned */
-export const PIN_OFFSET = 481
-/** sheets: opening starts this long after the flag is set */
-export const SHEET_DELAY_MS = 50
-export const DETAIL_DELAY_MS = 100
-export const ANIMATION_MS = 500
-/** the cart sheet opens this long after a preselecting list load or a force-add */
-export const CART_SHEET_LATER_MS = 500
-
-export type PlanEntry = FixPlan | WrapPlan
-
-export interface SumObj {
-  totalPrice: Total
-  text: '未选方案' | '免费预约'
-  active: boolean
-}
-
-export interface RepairPlanData {
+export interface RepairPlanData extends CouponSectionData, ConsultData {
   params: RepairPlanParams
   brandName: string
   modelName: string
@@ -126,31 +101,10 @@ export function readChain(value: string | undefined): Record<string, unknown>[] 
   return []
 }
 
-function plainPlans(value: unknown): FixPlan[] {
-  return listOf<FixPlan>(value)
-    .filter(isRecord)
-    .map((plan) => ({ ...plan, Modifiedadd: true }))
-}
-
-function wrapPlans(value: unknown): WrapPlan[] {
-  return listOf<WrapPlan>(value)
-    .filter(isRecord)
-    .map((wrap) => ({ ...wrap, plan: listOf(wrap.plan) }))
-}
-
-function faults(value: unknown): ModelProblem[] {
-  return listOf<ModelProblem>(value)
-    .filter(isRecord)
-    .map((fault) => ({
-      ...fault,
-      banner_list: listOf<unknown>(fault.banner_list).filter((u): u is string => typeof u === 'string'),
-      planList: [],
-      hasPlanCount: 0,
-    }))
-}
-
 export default class RepairPlanPage extends Page<RepairPlanData> {
   readonly data = reactive<RepairPlanData>({
+    ...couponSectionData(),
+    ...consultData(),
     params: emptyParams(),
     brandName: '',
     modelName: '',
@@ -197,12 +151,15 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
   })
 
   readonly tapOnce = createTapOnce(this.ctx)
-  readonly coupons = new CouponSection(this)
-  readonly ordering = new OrderSection(this)
-  readonly inStore = new InStoreSection(this)
-  private readonly listOrder = new AnswerOrder()
-  private readonly priceOrder = new AnswerOrder()
-  private detailScrollTimer: ReturnType<typeof setTimeout> | null = null
+  readonly faults = this.section(new FaultSection(this))
+  readonly cart = this.section(new CartSection(this))
+  readonly price = this.section(new PriceSection(this))
+  readonly sheets = this.section(new SheetSection(this))
+  readonly wrapTiles = this.section(new WrapTileSection(this))
+  readonly reports = this.section(new ReportSection(this))
+  readonly coupons = this.section(new CouponSection(this))
+  readonly ordering = this.section(new OrderSection(this))
+  readonly inStore = this.section(new InStoreSection(this))
 
   override onLoad(query: PageQuery): void {
     this.watchUserAction('VIEW_CONTENT')
@@ -246,14 +203,8 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
 
   override onShow(): void {
     const d = this.data
-    d.PlanToggle = false
-    d.planSheetUp = false
-    // ordering moves `fixProblemID` to the first cart plan's fault: reload the highlighted fault, as
-    // its own kind of list, so the tiles match the highlight
-    const shown = d.problemList.find((fault) => this.isCurrentFault(fault))
-    if (shown) this.getmalfunctionList(shown.fixProblemId, shown.is_redirect ?? 0)
-    else if (Number(d.params.fixProblemID) > 0)
-      this.getmalfunctionList(d.params.fixProblemID, d.planIsRedirect)
+    this.sheets.dropPlanSheet()
+    this.faults.reloadShown()
     if (readStored(this.ctx, 'showCoupon') === 2) this.getCouponList()
     const info = this.ctx.device.systemInfo()
     d.screenHeight = info.windowHeight - 20
@@ -269,440 +220,137 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
     })
   }
 
-  // -- loading -------------------------------------------------------------------------------------
+  // -- the model and its faults -------------------------------------------------------------------
 
-  /** The model's faults, order information and colours, sent together. */
   loadModel(): void {
-    const id = text(this.data.params.fixModelID)
-    const log = this.ctx.log
-    void fill(log, 'problemList', api.problemList(this.ctx, id), (data) => {
-      this.data.problemList = faults(isRecord(data) ? data.problemList : undefined)
-      this.getfixProblemId()
-    })
-    void fill(log, 'placeOrderInfo', api.placeOrderInfo(this.ctx, id), (data) => {
-      this.data.placeOrderInfo = isRecord(data) ? (data as PlaceOrderInfo) : null
-    })
-    void fill(log, 'colorOperatorList', api.colorOperatorList(this.ctx, id), (data) => {
-      this.data.operatorList = listOf<ModelOperator>(isRecord(data) ? data.operatorList : undefined)
-      this.data.colorList = listOf<ModelColour>(isRecord(data) ? data.colorList : undefined)
-    })
+    this.faults.loadModel()
   }
 
-  /** The fault to show first: the asked one when the model has it, else the first. */
-  getfixProblemId(): void {
-    this.setTimerFlag()
-    const d = this.data
-    const asked = d.params.modelProblemID
-    const match = d.problemList.find((fault) => sameId(fault.modelProblemId, asked))
-    if (d.problemList.length === 0) return
-    for (const fault of d.problemList) {
-      fault.planList = []
-      fault.hasPlanCount = 0
-    }
-    const first = d.problemList[0]!
-    const fault = text(asked) !== '0' && match ? match : first
-    this.makeCurrent(fault)
-    const wanted = text(d.params.placeFixPlanID)
-    const preselect = fault === match && wanted !== '' && wanted !== '0' ? d.params.placeFixPlanID : undefined
-    if (preselect === undefined) this.reportCommodityDetail()
-    this.getmalfunctionList(fault.fixProblemId, fault.is_redirect ?? 0, preselect)
-  }
-
-  private makeCurrent(fault: ModelProblem): void {
-    const d = this.data
-    d.params.fixProblemID = fault.fixProblemId
-    d.params.modelProblemID = fault.modelProblemId
-    d.problemName = text(fault.problemName)
-    d.banner_list = fault.banner_list ?? []
-    // the first banner is the page's largest picture: it leaves ahead of the plans' pictures
-    preloadPicture(d.banner_list[0] ?? '')
-    d.planIsRedirect = fault.is_redirect ?? 0
-    this.setNavigationBarTitle(fault)
-  }
-
-  setNavigationBarTitle(fault: ModelProblem): void {
-    this.ctx.win.setNavigationBarTitle({ title: `${this.data.modelName}${text(fault.seoTitle)}` })
-  }
-
-  /** A tap on a fault, the current one included: its plans are loaded (again). */
   problemSelect(fault: ModelProblem): void {
-    this.setTimerFlag()
-    this.makeCurrent(fault)
-    this.getmalfunctionList(fault.fixProblemId, fault.is_redirect ?? 0)
-    this.reportCommodityDetail()
+    this.faults.problemSelect(fault)
   }
 
-  /** Loads one fault's plans; only the latest load's answer is drawn. */
   getmalfunctionList(faultId: string | number, redirect: unknown, planId?: string | number): void {
-    this.setTimerFlag()
-    const d = this.data
-    d.malfunctionList = []
-    d.planIsRedirect = redirect as number | string
-    const ticket = this.listOrder.next()
-    const id = text(faultId)
-    const loginToken = token(this.ctx)
-    const isWrap =
-      Boolean(Number(redirect)) || (typeof redirect === 'string' && redirect !== '' && redirect !== '0')
-    const pending = isWrap
-      ? api.getWrapPlan(this.ctx, id, loginToken)
-      : api.malfunctionList(this.ctx, id, loginToken)
-    void pending.then((result) => {
-      if (!this.listOrder.accept(ticket) || !result.ok) return
-      const data: unknown = result.data
-      const list: PlanEntry[] = isWrap
-        ? wrapPlans(data)
-        : plainPlans(isRecord(data) ? data.malfunctionList : undefined)
-      this.data.malfunctionList = list
-      if (planId !== undefined) {
-        if (isWrap) this.autoSelectWarpPlan(list as WrapPlan[], planId, faultId)
-        else this.autoSelectPlanFn(list as FixPlan[], planId, faultId)
-        this.data.CommodityDetailSouce = '快捷跳转'
-        this.setTimeout(() => this.openPlanSheet(), CART_SHEET_LATER_MS)
-      }
-      this.isHasPlanList()
-    })
+    this.faults.getmalfunctionList(faultId, redirect, planId)
   }
 
   get isWrapList(): boolean {
-    const flag = this.data.planIsRedirect
-    return Boolean(Number(flag)) || (typeof flag === 'string' && flag !== '' && flag !== '0')
+    return this.faults.isWrapList
   }
 
   get fixPlans(): FixPlan[] {
-    return this.isWrapList ? [] : (this.data.malfunctionList as FixPlan[])
+    return this.faults.fixPlans
   }
 
   get wrapPlans(): WrapPlan[] {
-    return this.isWrapList ? (this.data.malfunctionList as WrapPlan[]) : []
+    return this.faults.wrapPlans
   }
 
-  // -- the plan detail sheet -----------------------------------------------------------------------
+  isCurrentFault(fault: ModelProblem): boolean {
+    return this.faults.isCurrentFault(fault)
+  }
+
+  measureModelHeader(height: number): void {
+    this.faults.measureModelHeader(height)
+  }
+
+  // -- the sheets ----------------------------------------------------------------------------------
 
   lookSinglePlan(plan: FixPlan, index: number): void {
-    this.setTimerFlag()
-    const d = this.data
-    d.planDetailInfo = plan
-    plan.key = index
-    this.prepareBannerLinks(plan)
-    d.PlanDetailToggle = true
-    this.setTimeout(() => (this.data.planDetailUp = true), DETAIL_DELAY_MS)
-    this.track('FixPlanDetail', {
-      fix_plan_id: plan.planId,
-      plan_name: plan.planName,
-      warranty_period: text(plan.warranty),
-      problem_name: d.problemName,
-      present_price: fenToYuan(toFen(plan.planPrice)),
-      ...this.modelFacts(),
-    })
-  }
-
-  /**
-   * The banner keeps its addresses as the server wrote them: the link helper escapes each one at the
-   * tap, so opening the sheet again cannot escape them twice.
-   */
-  private prepareBannerLinks(plan: FixPlan): void {
-    plan.introductionBanner = listOf<unknown>(plan.introductionBanner)
-      .filter(isRecord)
-      .map((entry) => ({ url: text(entry.url), img: text(entry.img) }))
+    this.sheets.lookSinglePlan(plan, index)
   }
 
   openBannerLink(url: string): void {
-    if (url !== '') openWebPage(this.ctx, url)
+    this.sheets.openBannerLink(url)
   }
 
-  /** The model header's height after a redraw: the fault list's top spacer. */
-  measureModelHeader(height: number): void {
-    if (this.data.modelInfoViewHeight !== height) this.data.modelInfoViewHeight = height
-  }
-
-  /** The detail sheet's header height, measured by the view. */
   measureDetailHeader(height: number): void {
-    if (this.data.fixedWrpHeight === 0) this.data.fixedWrpHeight = height
+    this.sheets.measureDetailHeader(height)
   }
 
   onDetailScroll(top: number, headerHeight: number): void {
-    const d = this.data
-    this.measureDetailHeader(headerHeight)
-    d.showTimerCloseBtn = false
-    d.planDetailTop = top
-    this.clearTimeout(this.detailScrollTimer)
-    this.detailScrollTimer = this.setTimeout(() => {
-      this.detailScrollTimer = null
-      this.data.showTimerCloseBtn = true
-    }, ANIMATION_MS)
+    this.sheets.onDetailScroll(top, headerHeight)
   }
 
   get detailHeaderPinned(): boolean {
-    return this.data.planDetailTop > PIN_OFFSET
+    return this.sheets.detailHeaderPinned
   }
 
-  /** Opens (true) or closes (false) the plan detail sheet. */
   planDetailInfoAni(open: boolean): void {
-    if (open) return
-    this.setTimeout(() => (this.data.planDetailUp = false), DETAIL_DELAY_MS)
-    this.setTimeout(() => {
-      const d = this.data
-      d.PlanDetailToggle = false
-      d.scrollTop = 0
-      d.planDetailTop = 0
-    }, ANIMATION_MS)
+    this.sheets.planDetailInfoAni(open)
   }
 
-  /** A poster as wide as the screen, keeping its ratio; without usable sizes, its own ratio. */
   posterHeight(poster: { width?: unknown; height?: unknown }): number | undefined {
-    const w = Number(poster.width)
-    const h = Number(poster.height)
-    if (!(w > 0) || !(h > 0) || !Number.isFinite(w) || !Number.isFinite(h)) return undefined
-    return (h / w) * this.data.screenWidth
+    return this.sheets.posterHeight(poster)
+  }
+
+  lookPlanList(): void {
+    this.sheets.lookPlanList()
+  }
+
+  openPlanSheet(): void {
+    this.sheets.openPlanSheet()
+  }
+
+  closePlanWindows(): void {
+    this.sheets.closePlanWindows()
   }
 
   // -- wrap tiles ----------------------------------------------------------------------------------
 
   forceGoToDetail(wrap: WrapPlan, index: number, fromCoupon: boolean): void {
-    this.setTimerFlag()
-    const d = this.data
-    const mine = d.allPlanList.filter((plan) => sameId(plan.wrap_plan_id, wrap.wrap_plan_id)).at(-1)
-    const pair = mine ? { planId: mine.planId, planName: text(mine.planName) } : ''
-    writeStored(this.ctx, 'vlx_planDetaiPageData', this.setStorageOrderInfo(pair))
-    if (fromCoupon)
-      this.track('CouponPopWindow', {
-        pop_type: '方案列表',
-        brand_name: d.brandName,
-        model_name: d.modelName,
-        problem_name: d.problemName,
-        wrap_plan_name: text(wrap.title),
-      })
-    const url = planDetailRoute.url({
-      problemId: text(wrap.foreign_problem_id),
-      fixModelID: text(wrap.foreign_model_id),
-      k: index,
-      activityParam: d.activityParam,
-      channelParam: d.channelParam,
-      channelNo: d.channelNo,
-      isCoupon: fromCoupon ? '1' : undefined,
-    })
-    this.ctx.log.info(this.route, 'navigateTo', url)
-    void this.ctx.router.navigateTo(url)
+    this.wrapTiles.forceGoToDetail(wrap, index, fromCoupon)
   }
 
-  /** The record the wrap plan detail page starts from, as JSON text; the page itself is unchanged. */
-  setStorageOrderInfo(pair: PlanDetailPageRecord['alreadySelectedPlanInfo']): string {
-    const d = this.data
-    const cart = d.allPlanList
-    const params = { ...d.params, additional: cartIds(cart) }
-    const first = cart[0]
-    if (first) {
-      params.fixMalfunctionID = first.fixMalfunctionID ?? ''
-      params.modelMalfunctionID = first.modelMalfunctionID ?? ''
-      params.placeFixPlanID = first.planId
-      params.fixProblemID = first.fixProblemID ?? ''
-      params.modelProblemID = first.modelProblemID ?? ''
-    }
-    const record: PlanDetailPageRecord = {
-      params,
-      planInfoList: detailLines(cart),
-      typeText: d.modelName,
-      brandName: d.brandName,
-      problemName: d.problemName,
-      totalPriceText: totalPriceText(cart, d.sumObj.totalPrice),
-      colorName: d.colorName,
-      colorval: d.colorValue,
-      operatorName: d.operatorsName,
-      modelImg: d.placeOrderInfo?.modelImageUrl,
-      channelNo: d.channelNo,
-      channelParam: d.channelParam,
-      alreadySelectedPlanInfo: pair,
-    }
-    if (d.priceTitleText === '优惠价:') record.couponPrice = d.couponPrice
-    return JSON.stringify(record)
+  wrapHasCoupon(wrap: WrapPlan): boolean {
+    return this.wrapTiles.wrapHasCoupon(wrap)
   }
 
   // -- the cart ------------------------------------------------------------------------------------
 
   addOrSubtractPlan(plan: CartPlan, index: number | 'none', fromDetailSheet = false): void {
-    this.setTimerFlag()
-    const d = this.data
-    const wasAdd = plan.Modifiedadd
-    if (wasAdd) {
-      d.allPlanList.push(plan)
-      this.problemListAddOrSubtract(true, plan.fixProblemID, plan)
-      this.calculateSum()
-      if (fromDetailSheet) this.planDetailInfoAni(false)
-      this.watchUserAction('RESERVATION_CHECK')
-    } else {
-      d.allPlanList = d.allPlanList.filter((entry) => !sameId(entry.planId, plan.planId))
-      this.problemListAddOrSubtract(false, plan.fixProblemID, plan)
-      this.calculateSum()
-    }
-    if (index !== 'none') {
-      const entry = d.malfunctionList[index]
-      if (entry) {
-        entry.Modifiedadd = !wasAdd
-        entry.planId = plan.planId
-      }
-    }
+    this.cart.addOrSubtractPlan(plan, index, fromDetailSheet)
   }
 
   problemListAddOrSubtract(add: boolean, faultId: unknown, plan: CartPlan): void {
-    this.setTimerFlag()
-    const d = this.data
-    for (const fault of d.problemList) {
-      if (!sameId(fault.fixProblemId, faultId)) continue
-      if (add) {
-        fault.planList.push(plan)
-        fault.hasPlanCount += 1
-      } else {
-        fault.planList = fault.planList.filter((entry) => !sameId((entry as CartPlan).planId, plan.planId))
-        fault.hasPlanCount -= 1
-      }
-    }
-    d.autoMate.chooseCouponId = null
-    d.autoMate.chooseCouponNum = 0
-    d.autoMate.markingOutPrice = 0
-    if (d.allPlanList.length > 0) this.orderPayment()
-    // an answer for the cart before it was emptied must not bring a price back
-    else this.priceOrder.accept(this.priceOrder.next())
-    this.track('AddToShoppingCart', {
-      fix_plan_id: Number(plan.planId),
-      plan_name: text(plan.planName),
-      warranty_period: text(plan.warranty),
-      brand_name: d.brandName,
-      model_name: d.modelName,
-      problem_name: d.problemName,
-      present_price: fenToYuan(toFen(plan.planPrice)),
-      // the tracker takes texts and numbers
-      is_add: String(plan.Modifiedadd),
-    })
+    this.cart.problemListAddOrSubtract(add, faultId, plan)
   }
 
-  /** Tile flags from the cart: a plan in the cart offers "remove". */
   isHasPlanList(): void {
-    this.setTimerFlag()
-    const cart = this.data.allPlanList
-    for (const entry of this.data.malfunctionList)
-      entry.Modifiedadd = !cart.some((plan) => sameId(plan.planId, entry.planId))
+    this.cart.isHasPlanList()
   }
 
   subtractHasPlan(plan: CartPlan, position: number): void {
-    this.setTimerFlag()
-    const d = this.data
-    d.allPlanList.splice(position, 1)
-    if (plan.wrap_plan_id !== undefined && plan.wrap_plan_id !== '') plan.Modifiedadd = false
-    this.addOrSubtractPlan(plan, 'none')
-    this.isHasPlanList()
-    if (d.allPlanList.length === 0) this.closePlanWindows()
+    this.cart.subtractHasPlan(plan, position)
   }
 
-  allPlanListSum(): void {
-    this.setTimerFlag()
-    this.data.sumObj.totalPrice = plainSum(this.data.allPlanList)
+  getforceAddCartInfo(payload: ForceAddPayload): void {
+    this.cart.getforceAddCartInfo(payload)
   }
+
+  // -- the price -----------------------------------------------------------------------------------
 
   calculateSum(): void {
-    this.setTimerFlag()
-    const d = this.data
-    d.priceTitleText = '预估费用:'
-    this.allPlanListSum()
-    const filled = d.allPlanList.length > 0
-    d.sumObj.text = filled ? '免费预约' : '未选方案'
-    d.sumObj.active = filled
-    if (d.couponPrice !== '') {
-      const sum = cartSum(d.allPlanList, d.couponPrice, d.copyAdditional)
-      d.priceTitleText = sum.discounted ? '优惠价:' : '预估费用:'
-      d.sumObj.totalPrice = sum.totalPrice
-    }
+    this.price.calculateSum()
   }
 
-  /** Asks for the price after coupons; only the answer to the latest request is applied. */
   orderPayment(): void {
-    const d = this.data
-    const ticket = this.priceOrder.next()
-    const additional = d.allPlanList.length > 0 ? cartIds(d.allPlanList) : ''
-    void api.orderPayment(this.ctx, text(d.params.fixModelID), additional, d.loginkey).then((result) => {
-      if (!this.priceOrder.accept(ticket) || !result.ok) return
-      const data = result.data
-      if (data === '待定' || !isRecord(data)) return
-      this.data.autoMate.markingOutPrice = formatYuan(data.discountPrice)
-      this.data.discountText = text(data.discountText)
-      this.data.autoMate.canUseNum = Number(data.canUseNum) || 0
-    })
+    this.price.orderPayment()
   }
 
-  lookPlanList(): void {
-    this.setTimerFlag()
-    if (this.data.sumObj.active) this.openPlanSheet()
+  dropPendingPrice(): void {
+    this.price.dropPendingPrice()
   }
 
-  /** The cart sheet: the flag at once, the slide a moment later. */
-  openPlanSheet(): void {
-    this.data.PlanToggle = true
-    this.setTimeout(() => (this.data.planSheetUp = true), SHEET_DELAY_MS)
-  }
-
-  closePlanWindows(): void {
-    this.setTimerFlag()
-    this.setTimeout(() => (this.data.planSheetUp = false), SHEET_DELAY_MS)
-    this.setTimeout(() => (this.data.PlanToggle = false), ANIMATION_MS)
-  }
-
-  /** A variant chosen on the wrap plan detail page, with the colour and operator chosen there. */
-  getforceAddCartInfo(payload: ForceAddPayload): void {
-    const d = this.data
-    d.loginkey = token(this.ctx)
-    if (d.loginkey !== '' && text(d.params.placeFixPlanID) === '') this.getCanUseCouponList()
-    const color = payload?.skuObj?.color
-    if (color && text(color.id) !== '') {
-      d.params.modelColorID = color.id ?? ''
-      d.colorName = text(color.name)
-      d.colorValue = text(color.colorVal)
-    }
-    const operator = payload?.skuObj?.operator
-    if (operator && text(operator.id) !== '') {
-      d.params.modelOperatorsID = operator.id ?? ''
-      d.operatorsName = text(operator.name)
-    }
-    const item = payload?.item
-    if (typeof item !== 'object' || item === null) return
-    d.modelName = text(item.modelName)
-    let wrapIndex: number | 'none' = 'none'
-    d.malfunctionList.forEach((entry, i) => {
-      if (sameId((entry as WrapPlan).wrap_plan_id, item.wrap_plan_id)) wrapIndex = i
-    })
-    const variants = listOf<unknown>(item.allCatePlanId).map((id) => text(id))
-    for (const plan of [...d.allPlanList]) {
-      if (!variants.includes(text(plan.planId))) continue
-      plan.Modifiedadd = false
-      this.addOrSubtractPlan(plan, wrapIndex)
-    }
-    item.Modifiedadd = true
-    this.addOrSubtractPlan(item, wrapIndex)
-    this.setTimeout(() => this.lookPlanList(), CART_SHEET_LATER_MS)
-  }
-
-  // -- what the view shows -------------------------------------------------------------------------
-
-  /** the price block's amount: the price after coupons when there is one, else the total */
   get shownPrice(): string {
-    const marking = this.data.autoMate.markingOutPrice
-    if (!readsAsZero(marking)) return text(marking)
-    const total = this.data.sumObj.totalPrice
-    return total === '待定' ? total : String(total)
+    return this.price.shownPrice
   }
 
   get hasMarkingOutPrice(): boolean {
-    return !readsAsZero(this.data.autoMate.markingOutPrice)
+    return this.price.hasMarkingOutPrice
   }
 
-  isCurrentFault(fault: ModelProblem): boolean {
-    return sameId(fault.modelProblemId, this.data.params.modelProblemID)
-  }
-
-  /** the wrap's coupon box: a discount that leaves a price above zero */
-  wrapHasCoupon(wrap: WrapPlan): boolean {
-    return !readsAsZero(wrap.discount) && toFen(wrap.price) - toFen(wrap.discount) > 0
-  }
-
-  // -- sections ------------------------------------------------------------------------------------
+  // -- ways out ------------------------------------------------------------------------------------
 
   changeModel(): void {
     void this.ctx.router.navigateTo(selectTypeRoute.url())
@@ -713,45 +361,31 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
     void this.ctx.router.navigateTo(REVIEW_LIST_URL)
   }
 
-  // -- reports -------------------------------------------------------------------------------------
-
-  watchUserAction(actionType: string): void {
-    void api.userActions(this.ctx, {
-      action_type: actionType,
-      click_id: readStored(this.ctx, 'vqr_clickId'),
-      wechat_openid: readStored(this.ctx, 'vqrMainopenid'),
-    })
-  }
-
-  private modelFacts() {
-    const d = this.data
-    return {
-      brand_name: d.brandName,
-      model_name: d.modelName,
-      brand_id: Number(d.params.fixBrandID),
-      model_id: Number(d.params.fixModelID),
-    }
-  }
-
-  reportCommodityDetail(): void {
-    this.track('CommodityDetail', {
-      problem_name: this.data.problemName,
-      commodity_detail_souce: this.data.CommodityDetailSouce,
-      ...this.modelFacts(),
-    })
-  }
-
-  track(event: string, properties: Record<string, string | number>): void {
-    this.ctx.$trackSa(this.ctx.appSa, event, properties)
-  }
-
-  // -- handed over to the coupon, ordering, in-store and consult parts of the page -------------------
-
   /** Asks for an address; logged, so a refused route still shows what was asked for. */
   go(url: string): void {
     this.ctx.log.info(this.route, 'navigateTo', url)
     void this.ctx.router.navigateTo(url)
   }
+
+  // -- reports -------------------------------------------------------------------------------------
+
+  watchUserAction(actionType: string): void {
+    this.reports.watchUserAction(actionType)
+  }
+
+  modelFacts(): Record<string, string | number> {
+    return this.reports.modelFacts()
+  }
+
+  reportCommodityDetail(): void {
+    this.reports.reportCommodityDetail()
+  }
+
+  track(event: string, properties: Record<string, string | number>): void {
+    this.reports.track(event, properties)
+  }
+
+  // -- coupons, ordering, the in-store code and the consult icon -----------------------------------
 
   /** The model's coupon offers; the popup opens only when `openPopup` is true. */
   getModelCoupon(openPopup: boolean): void {
@@ -785,8 +419,7 @@ export default class RepairPlanPage extends Page<RepairPlanData> {
 
   /** The order button's silent claim of the offers left. */
   claimRemainingOffers(): void {
-    const { modelCouponList, isAllGetModel } = this.coupons.data
-    if (modelCouponList.length > 0 && !isAllGetModel) this.coupons.batchReceiveModel(false)
+    this.coupons.claimRemainingOffers()
   }
 
   /** The colour and operator button: the colour and operator sheet. */

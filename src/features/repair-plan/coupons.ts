@@ -2,11 +2,11 @@
 // once, the match of the user's coupons against the cart, the hint's way to the coupon chooser, and
 // the prompt after a return from the order confirmation with its three-day countdown.
 
-import { reactive } from 'vue'
 import type { PageContext } from '@/runtime/page'
+import type { SectionHost } from '@/runtime/section'
 import { fill } from '@/shell/api/result'
 import { isRecord, listOf, text } from '@/shell/content/read'
-import { Countdown, COUNTDOWN_START_TEXT, type CountdownHost } from '@/shell/countdown'
+import { Countdown, COUNTDOWN_START_TEXT } from '@/shell/countdown'
 import { openWebPage } from '@/shell/links'
 import { formatFen, toFen } from '@/shell/money'
 import { token } from '@/shell/session'
@@ -41,21 +41,6 @@ export const NO_THRESHOLD_COUPON: Pick<RepairCoupon, 'couponDescription' | 'limi
 
 export type PromptCoupon = Pick<RepairCoupon, 'couponDescription' | 'limit'> & Partial<RepairCoupon>
 
-/** What the section needs of its page. */
-export interface CouponHost extends CountdownHost {
-  ctx: PageContext
-  tapOnce: TapOnce
-  data: {
-    params: RepairPlanParams
-    allPlanList: CartPlan[]
-    autoMate: CouponAutoMatch
-    sumObj: { totalPrice: Total }
-    activityParam: string
-  }
-  /** asks for an address, logged for the record */
-  go(url: string): void
-}
-
 export interface CouponSectionData {
   modelCouponList: CouponOffer[]
   isAllGetModel: boolean
@@ -68,25 +53,45 @@ export interface CouponSectionData {
   contactServiceUrl: string
 }
 
+/** the section's fields as the page starts them (the help address is set by the section) */
+export function couponSectionData(): CouponSectionData {
+  return {
+    modelCouponList: [],
+    isAllGetModel: true,
+    modelpopup: false,
+    couponBox: false,
+    couponData: { ...NO_THRESHOLD_COUPON },
+    time: COUNTDOWN_START_TEXT,
+    contactServiceUrl: '',
+  }
+}
+
+/** the section's fields and the page fields it reads and writes */
+export interface CouponSlice extends CouponSectionData {
+  params: RepairPlanParams
+  allPlanList: CartPlan[]
+  autoMate: CouponAutoMatch
+  sumObj: { totalPrice: Total }
+  activityParam: string
+}
+
+/** `tapOnce`: the page's guard, one claim per tap; `go` asks for an address, logged for the record */
+export type CouponHost = SectionHost<CouponSlice, { readonly tapOnce: TapOnce; go(url: string): void }>
+
 function coupons(value: unknown): RepairCoupon[] {
   return listOf<RepairCoupon>(value).filter(isRecord)
 }
 
 export class CouponSection {
-  readonly data: CouponSectionData
   private readonly countdown: Countdown
 
   constructor(private readonly host: CouponHost) {
-    this.data = reactive<CouponSectionData>({
-      modelCouponList: [],
-      isAllGetModel: true,
-      modelpopup: false,
-      couponBox: false,
-      couponData: { ...NO_THRESHOLD_COUPON },
-      time: COUNTDOWN_START_TEXT,
-      contactServiceUrl: helpCenterAddress(host.ctx.$config.process().apiHash),
-    })
+    host.data.contactServiceUrl = helpCenterAddress(host.ctx.$config.process().apiHash)
     this.countdown = new Countdown(host, 'couponTime', (time) => (this.data.time = time))
+  }
+
+  get data(): CouponSlice {
+    return this.host.data
   }
 
   private get ctx(): PageContext {
@@ -133,6 +138,11 @@ export class CouponSection {
   /** the claim button: only while something is left to claim */
   claimTapped(): void {
     if (!this.data.isAllGetModel) this.batchReceiveModel(true)
+  }
+
+  /** The order button's silent claim of the offers left, when there are any. */
+  claimRemainingOffers(): void {
+    if (this.data.modelCouponList.length > 0 && !this.data.isAllGetModel) this.batchReceiveModel(false)
   }
 
   toCouponList(): void {

@@ -3,8 +3,7 @@
 // opener, and the consult icon that floats in after a few idle seconds, with its call-back request
 // and a one-tap login for a customer who is not logged in.
 
-import { reactive } from 'vue'
-import type { PageContext } from '@/runtime/page'
+import type { SectionHost, TimerHandle } from '@/runtime/section'
 import { isRecord, stringOnly, text } from '@/shell/content/read'
 import { getSearchString } from '@/shell/content/searchString'
 import { homeRoute } from '@/shell/routing/shellRoutes'
@@ -16,8 +15,6 @@ import { fixIndexCart, type RepairPlanParams } from '@/domain/repair-plan'
 import * as api from './api'
 import type { FixPlan, ModelProblem, WrapPlan } from './api'
 import { sameId, wrapCartItem, type CartPlan } from './records'
-
-type TimerHandle = ReturnType<typeof setTimeout>
 
 /** idle seconds before the consult icon comes in */
 export const IDLE_SECONDS = 5
@@ -49,39 +46,6 @@ export function consultOneTapStyle(): Record<string, unknown> {
   }
 }
 
-/** What the section needs of its page. */
-export interface InStoreHost {
-  ctx: PageContext
-  tapOnce: TapOnce
-  data: {
-    params: RepairPlanParams
-    brandName: string
-    modelName: string
-    problemName: string
-    problemList: ModelProblem[]
-    colorName: string
-    colorValue: string
-    operatorsName: string
-    allPlanList: CartPlan[]
-    sumObj: { active: boolean }
-    copyAdditional: string[]
-    additional: Record<string, unknown>[]
-    CommodityDetailSouce: '普通查价' | '快捷跳转'
-    loginkey: string
-    timerFlag: number
-  }
-  setTimeout(fn: () => void, ms: number): TimerHandle
-  setInterval(fn: () => void, ms: number): TimerHandle
-  clearInterval(handle: TimerHandle | undefined | null): void
-  loadModel(): void
-  getmalfunctionList(faultId: string | number, redirect: unknown, planId?: string | number): void
-  calculateSum(): void
-  problemListAddOrSubtract(add: boolean, faultId: unknown, plan: CartPlan): void
-  reportCommodityDetail(): void
-  track(event: string, properties: Record<string, string | number>): void
-  placeOrderClick(): void
-}
-
 export interface ConsultData {
   /** the icon is in view */
   showIcon: boolean
@@ -97,8 +61,9 @@ export interface ConsultData {
   consumerText2: string
 }
 
-export class InStoreSection {
-  readonly data = reactive<ConsultData>({
+/** the consult icon's fields as the page starts them */
+export function consultData(): ConsultData {
+  return {
     showIcon: false,
     hideIcon: false,
     hideFlag: false,
@@ -107,13 +72,53 @@ export class InStoreSection {
     hasToken: false,
     consumerText1: '',
     consumerText2: '',
-  })
+  }
+}
 
+/** the consult icon's fields and the page fields the store code and the preselection fill */
+export interface InStoreSlice extends ConsultData {
+  params: RepairPlanParams
+  brandName: string
+  modelName: string
+  problemName: string
+  problemList: ModelProblem[]
+  colorName: string
+  colorValue: string
+  operatorsName: string
+  allPlanList: CartPlan[]
+  sumObj: { active: boolean }
+  copyAdditional: string[]
+  additional: Record<string, unknown>[]
+  CommodityDetailSouce: '普通查价' | '快捷跳转'
+  loginkey: string
+  timerFlag: number
+}
+
+/** The page's loads, sums and reports the store code and the preselection go on with. */
+export type InStoreHost = SectionHost<
+  InStoreSlice,
+  {
+    readonly tapOnce: TapOnce
+    loadModel(): void
+    getmalfunctionList(faultId: string | number, redirect: unknown, planId?: string | number): void
+    calculateSum(): void
+    problemListAddOrSubtract(add: boolean, faultId: unknown, plan: CartPlan): void
+    reportCommodityDetail(): void
+    track(event: string, properties: Record<string, string | number>): void
+    placeOrderClick(): void
+  }
+>
+
+export class InStoreSection {
   private timer: TimerHandle | null = null
 
   constructor(private readonly host: InStoreHost) {}
 
-  private get d(): InStoreHost['data'] {
+  get data(): InStoreSlice {
+    return this.host.data
+  }
+
+  private get d(): InStoreSlice {
     return this.host.data
   }
 

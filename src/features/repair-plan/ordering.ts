@@ -2,7 +2,7 @@
 // and the order hand-over record it leaves for the order confirmation before opening it (or the
 // login page, when the token is gone by then).
 
-import type { PageContext } from '@/runtime/page'
+import type { SectionHost } from '@/runtime/section'
 import { text } from '@/shell/content/read'
 import { loginRoute } from '@/shell/routing/shellRoutes'
 import { requireLogin, tokenAsync } from '@/shell/session'
@@ -38,16 +38,16 @@ export interface OrderState {
   goToFill: boolean
 }
 
-/** What the section needs of its page. */
-export interface OrderHost {
-  ctx: PageContext
-  data: OrderState
-  setTimerFlag(): void
-  track(event: string, properties: Record<string, string | number>): void
-  /** the order button's claim of the model offers still unclaimed, when there are any */
-  claimRemainingOffers(): void
-  go(url: string): void
-}
+/** `claimRemainingOffers`: the order button's claim of the model offers still unclaimed, if any */
+export type OrderHost = SectionHost<
+  OrderState,
+  {
+    setTimerFlag(): void
+    track(event: string, properties: Record<string, string | number>): void
+    claimRemainingOffers(): void
+    go(url: string): void
+  }
+>
 
 /** A model without colours needs none: the colour counts as chosen. */
 export function colourChosen(d: Pick<OrderState, 'colorName' | 'colorList'>): boolean {

@@ -22,7 +22,7 @@ import * as api from '../api'
 import type { ModelColour, ModelOperator } from '../api'
 import { FORCE_ADD_NOTIFICATION, type ForceAddPayload } from '../records'
 import { completeinfoPlanDetailPageRoute, couponListRoute, orderCanUseCouponRoute } from '@/routes/repairPlan'
-import { WrapCouponSection } from './wrapCoupons'
+import { WrapCouponSection, wrapCouponData, type WrapCouponData } from './wrapCoupons'
 import {
   bookingHandoff,
   cartLine,
@@ -56,7 +56,8 @@ export interface TickerItem {
   img: string[]
 }
 
-export interface WrapDetailData {
+/** the page's own fields and those of its coupon section */
+export interface WrapDetailData extends WrapCouponData {
   problemId: string
   fixModelID: string
   k: number | undefined
@@ -92,6 +93,7 @@ export interface WrapDetailData {
 
 export default class WrapPlanDetailPage extends Page<WrapDetailData> {
   readonly data = reactive<WrapDetailData>({
+    ...wrapCouponData(),
     problemId: '',
     fixModelID: '',
     k: undefined,
@@ -124,7 +126,7 @@ export default class WrapPlanDetailPage extends Page<WrapDetailData> {
   })
 
   readonly tapOnce = createTapOnce(this.ctx)
-  readonly coupons = new WrapCouponSection(this)
+  readonly coupons = this.section(new WrapCouponSection(this))
   /** a reopening sheet must outlive the removal its last closing started */
   private sheetRemoval: ReturnType<typeof setTimeout> | null = null
 

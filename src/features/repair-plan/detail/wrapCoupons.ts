@@ -4,6 +4,7 @@
 
 import { reactive } from 'vue'
 import type { PageContext } from '@/runtime/page'
+import type { SectionHost } from '@/runtime/section'
 import { fill } from '@/shell/api/result'
 import { isRecord, listOf, text } from '@/shell/content/read'
 import { token } from '@/shell/session'
@@ -18,14 +19,6 @@ import {
   type CouponOffer,
 } from '@/domain/coupon'
 
-/** What the section needs of its page. */
-export interface WrapCouponHost {
-  ctx: PageContext
-  tapOnce: TapOnce
-  data: { wrap_plan_id: string | number; fixModelID: string; isCoupon: number }
-  go(url: string): void
-}
-
 export interface WrapCouponData {
   couponList: CouponOffer[]
   /** nothing left to claim (an empty list included) */
@@ -34,14 +27,33 @@ export interface WrapCouponData {
   popup: boolean
 }
 
+/** the section's fields as the page starts them */
+export function wrapCouponData(): WrapCouponData {
+  return { couponList: [], isAllGet: false, couponNum: 0, popup: false }
+}
+
+/** the section's fields and the page fields it reads (`isCoupon` it also clears) */
+export interface WrapCouponSlice extends WrapCouponData {
+  wrap_plan_id: string | number
+  fixModelID: string
+  isCoupon: number
+}
+
+/** `tapOnce`: the page's guard, one claim per tap; `go` asks for an address, logged for the record */
+export type WrapCouponHost = SectionHost<
+  WrapCouponSlice,
+  { readonly tapOnce: TapOnce; go(url: string): void }
+>
+
 export class WrapCouponSection {
-  readonly data: WrapCouponData
   /** the offers row keeps its room from the first ask until that answer is back */
   readonly waiting = reactive({ offers: false })
   private asked = false
 
-  constructor(private readonly host: WrapCouponHost) {
-    this.data = reactive<WrapCouponData>({ couponList: [], isAllGet: false, couponNum: 0, popup: false })
+  constructor(private readonly host: WrapCouponHost) {}
+
+  get data(): WrapCouponSlice {
+    return this.host.data
   }
 
   private get ctx(): PageContext {
