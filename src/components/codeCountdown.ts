@@ -2,12 +2,7 @@
 // first tick, the tick at which the count ends and what the button then reads; the helper only
 // runs the one-second ticks and writes the label (and, where a page holds the button, the hold).
 
-type Handle = ReturnType<typeof setInterval>
-
-export interface CountdownTimer {
-  setInterval(fn: () => void, ms: number): Handle
-  clearInterval(handle: Handle | undefined | null): void
-}
+import type { PageIntervals, TimerHandle } from '@/runtime/section'
 
 export interface CodeCountdownTiming {
   /** the number shown on the first tick; each later tick shows one less */
@@ -28,10 +23,10 @@ export interface CodeButton {
 export const SECOND_TEXT = '秒'
 
 export class CodeCountdown {
-  private timer: Handle | null = null
+  private timer: TimerHandle | null = null
 
   constructor(
-    private readonly host: CountdownTimer,
+    private readonly host: PageIntervals,
     private readonly timing: CodeCountdownTiming,
     private readonly button: CodeButton,
   ) {}

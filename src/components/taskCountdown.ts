@@ -4,7 +4,7 @@
 // whole task of a tab page, with its count request, which the home and trade-in tabs share.
 
 import { reactive } from 'vue'
-import type { PageContext } from '@/runtime/page'
+import type { PageIntervals, SectionHost, TimerHandle } from '@/runtime/section'
 import { fill, mainCall } from '@/shell/api/result'
 import type { VlxModule } from '@/shell/api/types'
 import { isRecord, text } from '@/shell/content/read'
@@ -13,21 +13,13 @@ import { token } from '@/shell/session'
 export const TASK_SECONDS = 15
 export const TASK_TICK_MS = 1000
 
-type Handle = ReturnType<typeof setInterval>
-
-/** The page's own interval timers (`Page.setInterval`/`clearInterval`). */
-export interface IntervalOwner {
-  setInterval(fn: () => void, ms: number): Handle
-  clearInterval(handle: Handle | null): void
-}
-
 export class TaskCountdown {
   /** the seconds the task box shows; -1 once the task has been counted */
   readonly data = reactive({ seconds: TASK_SECONDS })
-  private timer: Handle | null = null
+  private timer: TimerHandle | null = null
 
   constructor(
-    private readonly owner: IntervalOwner,
+    private readonly owner: PageIntervals,
     private readonly counted: () => void,
   ) {}
 
@@ -75,10 +67,7 @@ export function requestTaskCount(ctx: { $vlx: VlxModule }, activityTaskId: strin
 }
 
 /** What a tab page gives its blind-box task: its services, its timers and the way it opens pages. */
-export interface TaskHost extends IntervalOwner {
-  readonly ctx: PageContext
-  open(url: string): void
-}
+export type TaskHost = SectionHost<object, { open(url: string): void }>
 
 export interface TaskData {
   activityName?: string

@@ -7,15 +7,22 @@ import type { PageContext } from './page'
 
 export type TimerHandle = ReturnType<typeof setTimeout>
 
-/** What every page gives every one of its sections. */
-export interface PagePart<D extends object> {
-  readonly ctx: PageContext
-  /** the section's slice of the page's data (the page's reactive record, seen through D) */
-  readonly data: D
+/** The page's own timers: they end when it unloads. */
+export interface PageTimers {
   setTimeout(fn: () => void, ms: number): TimerHandle
   clearTimeout(handle: TimerHandle | undefined | null): void
   setInterval(fn: () => void, ms: number): TimerHandle
   clearInterval(handle: TimerHandle | undefined | null): void
+}
+
+/** The two a ticking helper (a countdown) needs of them. */
+export type PageIntervals = Pick<PageTimers, 'setInterval' | 'clearInterval'>
+
+/** What every page gives every one of its sections. */
+export interface PagePart<D extends object> extends PageTimers {
+  readonly ctx: PageContext
+  /** the section's slice of the page's data (the page's reactive record, seen through D) */
+  readonly data: D
 }
 
 /** A section's host: the page part with the data slice `D`, and the operations `Ops` it calls back. */

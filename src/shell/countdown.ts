@@ -2,6 +2,7 @@
 // kept under a stored key, so the period runs on across pages and app starts, and a new period
 // begins as soon as the old one has run out.
 
+import type { PageIntervals } from '@/runtime/section'
 import { readStored, writeStored, type StoreAccess } from './storageKeys'
 
 /** keys holding a period's start, in ms since the epoch */
@@ -44,11 +45,7 @@ export function showTime(seconds: number): string {
   return `${days}天${hours}小时${minutes}分钟${secs}秒`
 }
 
-export interface CountdownHost {
-  ctx: StoreAccess
-  setInterval(fn: () => void, ms: number): ReturnType<typeof setInterval>
-  clearInterval(handle: ReturnType<typeof setInterval> | undefined | null): void
-}
+export type CountdownHost = PageIntervals & { readonly ctx: StoreAccess }
 
 /**
  * One page's countdown on one stored key. `start()` stops an earlier run; the page's timer ends

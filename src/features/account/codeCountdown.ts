@@ -1,7 +1,8 @@
 // The login and reset pages' code button: the label counts "59秒" … "1秒" and then reads
 // "重新获取"; the button is held while it runs.
 
-import { CodeCountdown, type CountdownTimer } from '@/components/codeCountdown'
+import { CodeCountdown } from '@/components/codeCountdown'
+import type { PageIntervals } from '@/runtime/section'
 import { TEXT } from './shared'
 
 export interface CodeButtonState {
@@ -9,7 +10,7 @@ export interface CodeButtonState {
   getCodeText: string
 }
 
-export function accountCodeCountdown(host: CountdownTimer, state: CodeButtonState): CodeCountdown {
+export function accountCodeCountdown(host: PageIntervals, state: CodeButtonState): CodeCountdown {
   return new CodeCountdown(
     host,
     { first: 59, ticks: 60, endText: TEXT.again, idleText: TEXT.getCode },
