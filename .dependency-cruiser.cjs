@@ -47,6 +47,13 @@ module.exports = {
     below('routes', ['runtime', 'shell', 'styles']),
     below('features', ['runtime', 'shell', 'components', 'domain', 'routes', 'styles']),
     {
+      name: 'app-inside-src',
+      comment: 'the app imports packages and its own code, never the stand-in, the scenarios or the bench',
+      severity: 'error',
+      from: { path: '^src/', pathNot: testCode },
+      to: { pathNot: ['^src/', '^node_modules/'], dependencyTypesNot: ['core'] },
+    },
+    {
       name: 'no-test-code-in-app',
       comment: 'test code (vitest, *.testing.ts, app/testing, runtime/testing) is imported only by tests',
       severity: 'error',
@@ -61,7 +68,7 @@ module.exports = {
     enhancedResolveOptions: {
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default', 'types'],
-      extensions: ['.ts', '.vue', '.js', '.json'],
+      extensions: ['.ts', '.vue', '.js', '.mjs', '.json'],
     },
     reporterOptions: { text: { highlightFocused: true } },
   },

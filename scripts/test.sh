@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# npm test: set up, type-check, lint, check formatting, run the unit tests, build, run the browser
+# npm test: set up, type-check, lint, check the layers, check formatting, run the unit tests, build, run the browser
 # scenarios, and close with one line "N passed, N failed" over all of them.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -13,6 +13,8 @@ echo "== type check"
 npx vue-tsc --noEmit -p tsconfig.json || steps_failed=$((steps_failed + 1))
 echo "== lint"
 npx eslint . || steps_failed=$((steps_failed + 1))
+echo "== layers"
+npx depcruise src --config .dependency-cruiser.cjs --output-type err || steps_failed=$((steps_failed + 1))
 echo "== format"
 npx prettier --check . || steps_failed=$((steps_failed + 1))
 echo "== unit tests"
