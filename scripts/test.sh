@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# npm test: set up, type-check, lint, check the layers, check formatting, run the unit tests, build, run the browser
-# scenarios, and close with one line "N passed, N failed" over all of them.
+# npm test: set up, type-check, lint, check the layers, check formatting, run the unit tests, build,
+# run the browser scenarios, and close with one line "N passed, N failed" over all of them.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh --browser || { echo "0 passed, 1 failed"; exit 1; }
