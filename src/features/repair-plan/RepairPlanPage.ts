@@ -19,65 +19,37 @@ import { createTapOnce } from '@/shell/tapOnce'
 import { REVIEW_LIST_URL } from '@/components/userEvaluate'
 import { submitOrderRoute } from '@/routes/checkout'
 import { selectTypeRoute } from '@/routes/catalogue'
-import type { FixPlan, ModelColour, ModelOperator, ModelProblem, PlaceOrderInfo, WrapPlan } from './api'
+import type { FixPlan, ModelProblem, WrapPlan } from './api'
 import { FORCE_ADD_NOTIFICATION, type CartPlan, type ForceAddPayload } from './records'
-import { emptyParams, type RepairPlanParams } from '@/domain/repair-plan'
-import { CHOOSE_COUPON_NOTIFICATION, emptyAutoMatch, type CouponAutoMatch } from '@/domain/coupon'
+import { emptyParams } from '@/domain/repair-plan'
+import { CHOOSE_COUPON_NOTIFICATION, emptyAutoMatch } from '@/domain/coupon'
 import { repairPlanRoute } from '@/routes/repairPlan'
 import { CouponSection, couponSectionData, type CouponSectionData } from './coupons'
 import { OrderSection } from './ordering'
 import { consultData, InStoreSection, storeCode, type ConsultData } from './inStore'
-import { CartSection } from './plan/cart'
-import { FaultSection, type PlanEntry } from './plan/faults'
-import { PriceSection, type SumObj } from './plan/price'
-import { ReportSection } from './plan/reports'
-import { SheetSection } from './plan/sheets'
-import { WrapTileSection } from './plan/wrapTiles'
+import { CartSection, type CartSlice } from './plan/cart'
+import { FaultSection, type FaultSlice } from './plan/faults'
+import { PriceSection, type PriceSlice, type SumObj } from './plan/price'
+import { ReportSection, type ReportSlice } from './plan/reports'
+import { SheetSection, type SheetSlice } from './plan/sheets'
+import { WrapTileSection, type WrapTileSlice } from './plan/wrapTiles'
 
-export interface RepairPlanData extends CouponSectionData, ConsultData {
-  params: RepairPlanParams
-  brandName: string
-  modelName: string
-  problemName: string
-  problemList: ModelProblem[]
-  malfunctionList: PlanEntry[]
-  planIsRedirect: number | string
-  banner_list: string[]
-  colorList: ModelColour[]
-  operatorList: ModelOperator[]
-  placeOrderInfo: PlaceOrderInfo | null
-  colorName: string
-  colorValue: string
-  operatorsName: string
-  allPlanList: CartPlan[]
+export interface RepairPlanData
+  extends
+    CouponSectionData,
+    ConsultData,
+    FaultSlice,
+    CartSlice,
+    PriceSlice,
+    ReportSlice,
+    SheetSlice,
+    WrapTileSlice {
+  /** the whole sum; each section reads its part */
   sumObj: SumObj
-  priceTitleText: string
-  /** the discounted price of the preselected plans (yuan, a decimal text), or "" */
-  couponPrice: string
-  copyAdditional: string[]
   /** the preselection chain: records mapping one fault id to one plan id */
   additional: Record<string, unknown>[]
-  autoMate: CouponAutoMatch
-  discountText: string
-  loginkey: string
-  channelNo: string
-  channelParam: string
-  activityParam: string
-  CommodityDetailSouce: '普通查价' | '快捷跳转'
   colOrOpToggle: boolean
-  PlanToggle: boolean
-  /** the cart sheet is up (it slides in after its flag is set) */
-  planSheetUp: boolean
-  PlanDetailToggle: boolean
-  planDetailUp: boolean
-  planDetailInfo: FixPlan | Record<string, never>
-  planDetailTop: number
-  scrollTop: number
-  fixedWrpHeight: number
-  showTimerCloseBtn: boolean
   screenHeight: number
-  screenWidth: number
-  modelInfoViewHeight: number
   goToFill: boolean
   isTestVersion: boolean
   timerFlag: number
