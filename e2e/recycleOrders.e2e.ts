@@ -94,7 +94,7 @@ describe('recycle orders in a phone browser', () => {
     await editor.getByRole('radio', { name: '家' }).click()
     await editor.getByRole('button', { name: '保存' }).click()
     view = await confirmation(page)
-    await expect.poll(() => view.getByTestId('place-address').textContent()).not.toBe('上门信息›')
+    await expect.poll(() => view.getByTestId('place-address').textContent()).not.toMatch(/^\s*上门信息\s*$/)
 
     await view.getByTestId('place-submit').tap()
     await confirmDialog(page, '请先选择预约时间哦')
