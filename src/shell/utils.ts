@@ -5,6 +5,7 @@
 import type { RuntimeContext } from '@/runtime/context'
 import type { VlxModule } from './api/types'
 import { vlxRequestAsync } from './api/requestAsync'
+import type { PageTimers, TimerHandle } from '@/runtime/section'
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
@@ -70,24 +71,17 @@ export function debounce<T, A extends unknown[]>(
   }
 }
 
-type Timeout = ReturnType<typeof setTimeout>
-
-export interface TimeoutOwner {
-  setTimeout(fn: () => void, ms: number): Timeout
-  clearTimeout(handle: Timeout | undefined | null): void
-}
-
 /**
  * Search as you type: only the last call of a burst runs, `wait` ms after it, with its arguments.
  * The wait runs on the owner's timers, so nothing runs once its page has gone; each page makes its
  * own, so two pages never cancel each other's search.
  */
 export function debounceOn<A extends unknown[]>(
-  owner: TimeoutOwner,
+  owner: Pick<PageTimers, 'setTimeout' | 'clearTimeout'>,
   wait: number,
   run: (...args: A) => void,
 ): (...args: A) => void {
-  let pending: Timeout | null = null
+  let pending: TimerHandle | null = null
   return (...args: A) => {
     owner.clearTimeout(pending)
     pending = owner.setTimeout(() => {

@@ -7,6 +7,7 @@ import { recycleSearch, type TradeInModel } from '@/domain/catalogue'
 import { AnswerOrder, fillLatest } from '@/shell/answerOrder'
 import { isRecord, listOf, text } from '@/shell/content/read'
 import { formatYuan } from '@/shell/money'
+import { debounceOn } from '@/shell/utils'
 import { recycleFillInfoRoute } from '@/routes/tradeIn'
 
 export const SEARCH_DELAY_MS = 500
@@ -24,7 +25,6 @@ export function resultLine(model: TradeInModel): { name: string; price: string }
 
 export default class RecycleSearchPage extends Page<RecycleSearchData> {
   readonly data = reactive<RecycleSearchData>({ keyWord: '', searchList: [] })
-  private timer: ReturnType<typeof setTimeout> | null = null
   private readonly order = new AnswerOrder()
 
   get showResults(): boolean {
@@ -37,13 +37,7 @@ export default class RecycleSearchPage extends Page<RecycleSearchData> {
   }
 
   /** Every change, the confirm key and the icon start the wait anew; the text is read when it ends. */
-  schedule(): void {
-    this.clearTimeout(this.timer)
-    this.timer = this.setTimeout(() => {
-      this.timer = null
-      this.search()
-    }, SEARCH_DELAY_MS)
-  }
+  readonly schedule = debounceOn(this, SEARCH_DELAY_MS, () => this.search())
 
   /** An empty box is searched too. */
   search(): void {
