@@ -36,20 +36,22 @@ export default class ProtectionModelPickerPage extends Page<PickerData> {
     searchList: [],
   })
   /** the covered brands and the series of the one in force; a tap shows only the new brand's */
-  readonly models: BrandModelSection<RepairBrand, RepairModelSeries> = new BrandModelSection(this, {
-    brands: () => subsidisedBrands(this.ctx),
-    models: (fixbrandId) => subsidisedSeries(this.ctx, fixbrandId ?? 0),
-    idOf: (brand) => brand.fixbrand_id,
-    nameOf: (brand) => text(brand.brandname),
-    noBrand: 0,
-    draw: 'lastSent',
-    tapClearsModels: true,
-    brandChosen: (d) =>
-      this.ctx.$trackSa(this.ctx.appSa, SELECT_BRAND_EVENT, {
-        brand_name: d.brandName,
-        brand_id: Number(d.brandId),
-      }),
-  })
+  readonly models: BrandModelSection<RepairBrand, RepairModelSeries> = this.section(
+    new BrandModelSection(this, {
+      brands: () => subsidisedBrands(this.ctx),
+      models: (fixbrandId) => subsidisedSeries(this.ctx, fixbrandId ?? 0),
+      idOf: (brand) => brand.fixbrand_id,
+      nameOf: (brand) => text(brand.brandname),
+      noBrand: 0,
+      draw: 'lastSent',
+      tapClearsModels: true,
+      brandChosen: (d) =>
+        this.ctx.$trackSa(this.ctx.appSa, SELECT_BRAND_EVENT, {
+          brand_name: d.brandName,
+          brand_id: Number(d.brandId),
+        }),
+    }),
+  )
   private readonly pausedSearch = debounceOn(this, SEARCH_DELAY_MS, () => this.search())
   // number of the latest search: an answer to an earlier one is for a text no longer in force
   private readonly searches = new AnswerOrder()

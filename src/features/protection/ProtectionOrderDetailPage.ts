@@ -22,9 +22,9 @@ export default class ProtectionOrderDetailPage extends Page<DetailData> implemen
     orderList: [],
     status: 0,
   })
-  readonly terms = new TermsSection(this)
-  readonly claims = new ClaimsSection(this)
-  readonly bars = new BottomBars(this)
+  readonly terms = this.section(new TermsSection(this))
+  readonly claims = this.section(new ClaimsSection(this))
+  readonly bars = this.section(new BottomBars(this))
   // a reload on show may overtake the pull-down's: an older answer is not drawn over a newer one
   private readonly orders = new AnswerOrder()
   private readonly permissions = new AnswerOrder()

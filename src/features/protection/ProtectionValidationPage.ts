@@ -59,10 +59,10 @@ export default class ProtectionValidationPage extends Page<ValidationData> imple
     playVideoUrl: '',
   })
   readonly tapOnce = createTapOnce(this.ctx)
-  readonly basic = new BasicSection(this)
-  readonly media = new MediaSection(this)
-  readonly label = new LabelSection(this)
-  readonly submitting = new SubmitSection(this)
+  readonly basic = this.section(new BasicSection(this))
+  readonly media = this.section(new MediaSection(this))
+  readonly label = this.section(new LabelSection(this))
+  readonly submitting = this.section(new SubmitSection(this))
 
   override onLoad(query: PageQuery): void {
     const q = telecomValidateRoute.read(query)

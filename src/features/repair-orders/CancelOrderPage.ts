@@ -57,7 +57,7 @@ export default class CancelOrderPage extends Page<CancelOrderData> {
   })
 
   readonly tapOnce = createTapOnce(this.ctx)
-  readonly sheet = new SlidingSheet(this)
+  readonly sheet = this.section(new SlidingSheet(this))
   readonly service = new ServiceBox(this.ctx)
   private loginkey = ''
 

@@ -57,11 +57,13 @@ export default class EngineerLocationPage extends Page<EngineerLocationData> {
   })
 
   readonly tapOnce = createTapOnce(this.ctx)
-  readonly privateCall = new PrivateCallDialog(this, { confirmText: '确定', split: false })
-  private readonly operations = new OrderOperations(this, 'detail', {
-    reload: () => {},
-    contactEngineer: () => this.contact(),
-  })
+  readonly privateCall = this.section(new PrivateCallDialog(this, { confirmText: '确定', split: false }))
+  private readonly operations = this.section(
+    new OrderOperations(this, 'detail', {
+      reload: () => {},
+      contactEngineer: () => this.contact(),
+    }),
+  )
 
   override async onLoad(query: PageQuery): Promise<void> {
     const q = engnieerLocationRoute.read(query)

@@ -55,20 +55,20 @@ export default class RepairOrderDetailPage extends Page<RepairOrderDetailData> i
   private readonly loads = new AnswerOrder()
   private shown = false
 
-  readonly status = new StatusSection(this)
-  readonly tracking = new TrackingSection(this)
-  readonly map = new MapSection(this)
+  readonly status = this.section(new StatusSection(this))
+  readonly tracking = this.section(new TrackingSection(this))
+  readonly map = this.section(new MapSection(this))
   readonly contact = new ContactSection()
-  readonly model = new ModelSection(this)
-  readonly shop = new ShopOrderSection(this)
+  readonly model = this.section(new ModelSection(this))
+  readonly shop = this.section(new ShopOrderSection(this))
   readonly facts = new FactsSection()
-  readonly shipment = new ShipmentSection(this)
+  readonly shipment = this.section(new ShipmentSection(this))
   readonly recommend = new RecommendSection()
   readonly actions = new ActionsSection()
-  readonly privateCall = new PrivateCallDialog(this, { confirmText: '确定', split: false })
-  readonly draw = new DrawSection(this)
+  readonly privateCall = this.section(new PrivateCallDialog(this, { confirmText: '确定', split: false }))
+  readonly draw = this.section(new DrawSection(this))
   readonly cancelBanner = new CancelBannerSection()
-  readonly cancelFlow = new CancelFlowSection(this)
+  readonly cancelFlow = this.section(new CancelFlowSection(this))
 
   private readonly sections: DetailSection[] = [
     this.status,
@@ -85,12 +85,14 @@ export default class RepairOrderDetailPage extends Page<RepairOrderDetailData> i
     this.cancelBanner,
   ]
 
-  readonly operations = new OrderOperations(this, 'detail', {
-    reload: () => this.getOrderDetail(),
-    contactEngineer: (o) => this.privateCall.open(o.mobileNum, o.orderNo),
-    startCancelFlow: () => this.startCancelFlow(),
-    contactServiceUrl: () => this.status.data.contactServiceUrl,
-  })
+  readonly operations = this.section(
+    new OrderOperations(this, 'detail', {
+      reload: () => this.getOrderDetail(),
+      contactEngineer: (o) => this.privateCall.open(o.mobileNum, o.orderNo),
+      startCancelFlow: () => this.startCancelFlow(),
+      contactServiceUrl: () => this.status.data.contactServiceUrl,
+    }),
+  )
 
   override onLoad(query: PageQuery): void {
     this.observe(ORDER_DETAIL_REFRESH_NOTIFICATION, () => this.getOrderDetail())

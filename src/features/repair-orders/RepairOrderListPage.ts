@@ -65,12 +65,14 @@ export default class RepairOrderListPage extends Page<RepairOrderListData> {
     },
   })
 
-  readonly privateCall = new PrivateCallDialog(this, { confirmText: '立即呼叫', split: true })
+  readonly privateCall = this.section(new PrivateCallDialog(this, { confirmText: '立即呼叫', split: true }))
 
-  readonly operations = new OrderOperations(this, 'list', {
-    reload: () => this.UpdateOrderStaus(),
-    contactEngineer: (o) => this.privateCall.open(o.mobileNum, o.orderNo),
-  })
+  readonly operations = this.section(
+    new OrderOperations(this, 'list', {
+      reload: () => this.UpdateOrderStaus(),
+      contactEngineer: (o) => this.privateCall.open(o.mobileNum, o.orderNo),
+    }),
+  )
 
   override onLoad(query: PageQuery): void {
     this.observe(MY_ORDER_NOTIFICATION, () => this.UpdateOrderStaus())

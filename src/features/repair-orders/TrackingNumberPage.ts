@@ -45,7 +45,7 @@ export default class TrackingNumberPage extends Page<TrackingNumberData> {
   })
 
   readonly tapOnce = createTapOnce(this.ctx)
-  readonly sheet = new SlidingSheet(this)
+  readonly sheet = this.section(new SlidingSheet(this))
 
   override onLoad(query: PageQuery): void {
     const q = fillOrderNumRoute.read(query)

@@ -40,26 +40,28 @@ export default class RecycleModelPickerPage extends Page<PickerData> {
     modelsLoaded: false,
   })
   /** the category's brands (the first comes into force unreported) and the brand's models */
-  readonly models: BrandModelSection<RecycleBrand, RecycleModel> = new BrandModelSection(this, {
-    brands: () => records<RecycleBrand>(api.brands(this.ctx, { cateId: this.data.brandCategoryId })),
-    models: (brandId) =>
-      records<RecycleModel>(api.products(this.ctx, this.data.brandCategoryId, idText(brandId))),
-    idOf: (brand) => idText(brand.id),
-    nameOf: (brand) => text(brand.name),
-    noBrand: '',
-    quietFirst: true,
-    modelsWithoutBrands: true,
-    draw: 'latest',
-    brandChosen: (d) =>
-      this.ctx.$trackSa(this.ctx.appSa, 'RecycleSelectBrand', {
-        brand_id: idText(d.brandId),
-        brand_name: d.brandName,
-      }),
-    modelsShown: () => {
-      this.data.modelsLoaded = true
-      this.data.modelScrollResets += 1
-    },
-  })
+  readonly models: BrandModelSection<RecycleBrand, RecycleModel> = this.section(
+    new BrandModelSection(this, {
+      brands: () => records<RecycleBrand>(api.brands(this.ctx, { cateId: this.data.brandCategoryId })),
+      models: (brandId) =>
+        records<RecycleModel>(api.products(this.ctx, this.data.brandCategoryId, idText(brandId))),
+      idOf: (brand) => idText(brand.id),
+      nameOf: (brand) => text(brand.name),
+      noBrand: '',
+      quietFirst: true,
+      modelsWithoutBrands: true,
+      draw: 'latest',
+      brandChosen: (d) =>
+        this.ctx.$trackSa(this.ctx.appSa, 'RecycleSelectBrand', {
+          brand_id: idText(d.brandId),
+          brand_name: d.brandName,
+        }),
+      modelsShown: () => {
+        this.data.modelsLoaded = true
+        this.data.modelScrollResets += 1
+      },
+    }),
+  )
 
   override onLoad(query: PageQuery): void {
     const q = recycleCategoryRoute.read(query)

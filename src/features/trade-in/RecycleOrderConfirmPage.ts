@@ -72,7 +72,7 @@ export default class RecycleOrderConfirmPage extends Page<ConfirmData> {
   })
   readonly tapOnce = createTapOnce(this.ctx)
   /** the premium window the trade-in tab runs too */
-  readonly countdown = new PremiumCountdown(this)
+  readonly countdown = this.section(new PremiumCountdown(this))
 
   override onLoad(query: PageQuery): void {
     const d = this.data

@@ -29,12 +29,12 @@ export const TASK_TICKER_MS = 5000
 
 export default class RecycleTabPage extends Page<object> implements TabHost {
   readonly data = reactive({})
-  readonly task = new TabTask(this)
-  readonly premium = new PremiumCountdown(this)
-  readonly banners = new BannerSection(this)
-  readonly device = new OwnDeviceSection(this)
-  readonly brands = new HotBrandSection(this)
-  readonly models = new HotModelSection(this)
+  readonly task = this.section(new TabTask(this))
+  readonly premium = this.section(new PremiumCountdown(this))
+  readonly banners = this.section(new BannerSection(this))
+  readonly device = this.section(new OwnDeviceSection(this))
+  readonly brands = this.section(new HotBrandSection(this))
+  readonly models = this.section(new HotModelSection(this))
   readonly questions = new QuestionSection()
 
   /** measures laid-out elements; the in-memory runtime has none, tests script it */

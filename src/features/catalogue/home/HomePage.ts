@@ -77,16 +77,20 @@ export default class HomePage extends Page<HomeData> implements HomeHost {
   })
 
   readonly tapOnce = createTapOnce(this.ctx)
-  readonly task = new TaskSection(this)
-  readonly topBar = new TopBarSection(this, this.task)
-  readonly icons = new IconSection(this)
-  readonly banners = new BannerSection(this)
-  readonly tradeIn: TradeInSection = new TradeInSection(this, () => this.phone.data.phoneInfo)
-  readonly phone: OwnPhoneSection = new OwnPhoneSection(this, () => this.data.params.model, this.tradeIn)
-  readonly hotServices: HotServiceSection = new HotServiceSection(this, () => this.phone.data.phoneInfo)
-  readonly advantages = new AdvantageSection(this)
-  readonly reviews = new ReviewSection(this)
-  readonly popUp = new PopUpSection(this)
+  readonly task = this.section(new TaskSection(this))
+  readonly topBar = this.section(new TopBarSection(this, this.task))
+  readonly icons = this.section(new IconSection(this))
+  readonly banners = this.section(new BannerSection(this))
+  readonly tradeIn: TradeInSection = this.section(new TradeInSection(this, () => this.phone.data.phoneInfo))
+  readonly phone: OwnPhoneSection = this.section(
+    new OwnPhoneSection(this, () => this.data.params.model, this.tradeIn),
+  )
+  readonly hotServices: HotServiceSection = this.section(
+    new HotServiceSection(this, () => this.phone.data.phoneInfo),
+  )
+  readonly advantages = this.section(new AdvantageSection(this))
+  readonly reviews = this.section(new ReviewSection(this))
+  readonly popUp = this.section(new PopUpSection(this))
 
   private skeletonLaidOut = false
 

@@ -77,9 +77,9 @@ export class RepairPickerPage extends Page<PickerData> implements PickerHost {
   protected readonly readsGroupKey: boolean = true
 
   /** the phone mode: brands and their series of models */
-  readonly models = new RepairModelSection(this)
+  readonly models = this.section(new RepairModelSection(this))
   /** the goods mode: sub-categories and their goods */
-  readonly goods = new GoodsSection(this)
+  readonly goods = this.section(new GoodsSection(this))
   private readonly bannerOrder = new AnswerOrder()
   /** the banner box keeps its room until the first banner answer is back */
   readonly answered = reactive({ banners: false })
