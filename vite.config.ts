@@ -287,10 +287,22 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       treeshake: { moduleSideEffects: [{ test: FEATURE_INDEX, sideEffects: false }] },
+      // the entry exports nothing anyone imports; stated, so that small shared chunks can be inlined
+      preserveEntrySignatures: false,
       // the entry lists the files of every page it can open, for preloading them with the page:
       // named by their hash alone, that list is about a third smaller (the manifest still maps
       // every source to its file)
-      output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },
+      output: {
+        chunkFileNames: 'assets/[hash].js',
+        assetFileNames: 'assets/[hash][extname]',
+        // A page opened cold waits for every chunk it imports, and on one connection to the origin
+        // six at a time: the many small chunks shared by a few pages (a Vant component, a shared
+        // reader) cost a round trip each. Below 8 kB of source each is copied into the chunks that
+        // use it instead (bounded by the default cap on copies), which about halves a page's
+        // files at the same bytes. Copies need the modules to run in their source order, which
+        // this turns on.
+        codeSplitting: { inlineChunks: { maxSize: 8192 } },
+      },
       onLog(level, log, handler) {
         // the entry page's route row loads it with import(), and the entry holds it on purpose
         if (
