@@ -191,13 +191,16 @@ function closureOf(
   return into
 }
 
-/** what the opening script does with its table: written out as it runs in the browser (ES2020) */
+/** what the opening script does with its table, written out as it runs in the browser (ES2020):
+ * once the splash has painted (the frame after the next). A file the entry has asked for by then
+ * is not fetched twice: a preload of it finds the one under way. */
 const OPENING_SCRIPT = (files: string[], routes: Record<string, number[]>, base: string) =>
   `const f=${JSON.stringify(files)},r=${JSON.stringify(routes)};` +
+  `requestAnimationFrame(()=>setTimeout(()=>{` +
   `for(const i of r[location.hash.replace(/^#\\/?/,'').split('?')[0]]||[]){` +
   `const l=document.createElement('link'),h=f[i];` +
   `if(h.endsWith('.css')){l.rel='preload';l.as='style'}else l.rel='modulepreload';` +
-  `l.crossOrigin='';l.dataset.vlxOpening='';l.href=${JSON.stringify(base)}+h;document.head.appendChild(l)}`
+  `l.crossOrigin='';l.dataset.vlxOpening='';l.href=${JSON.stringify(base)}+h;document.head.appendChild(l)}}))`
 
 /**
  * A page opened by its address needs its own chunks and styles beyond the entry (and, for a page
@@ -260,7 +263,8 @@ export function openingRoutePreload(): Plugin {
         return [
           {
             tag: 'script',
-            attrs: { type: 'module', async: true, src: `${base}${script.fileName}` },
+            // low: the splash's first paint must not count it among what it waits for
+            attrs: { type: 'module', async: true, fetchpriority: 'low', src: `${base}${script.fileName}` },
             injectTo: 'head',
           },
         ]
