@@ -4,7 +4,8 @@
 // Vant page built here, as the floor any page on this stack starts from, with each route's ratio to
 // it. Each run gets a fresh Chromium (an empty cache); Lighthouse's own storage reset is off so the
 // storage written just before the run stays. After each route's line come its layout shifts, each
-// with the boxes that moved, from one more open in Playwright.
+// with the boxes that moved, from one more open in Playwright, and what holds its largest paint (the
+// run of median LCP: the element, its phases, its picture and the requests before it).
 
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
@@ -16,6 +17,7 @@ import { chromiumPath } from '../e2e/browser'
 import { servingPlugins } from '../vite.config'
 import { addOrderHistory } from '../server/handlers/repair-orders/records'
 import { ROUTE_LIST } from '../src/app/pageTable'
+import { lcpStory } from './lcpStory'
 import { BENCH_ROUTES, DEMO, routeOf, type BenchRoute } from './routes'
 import { buildApp, median, serveBuild, tempDir, type Served } from './serve'
 
@@ -35,6 +37,8 @@ interface Figures {
   cls: number
   si: number
   bytes: number
+  /** printed lines on what holds the largest paint */
+  story: string[]
 }
 
 const FLOOR_HTML = `<!doctype html>
@@ -149,6 +153,7 @@ async function measure(
       cls: value('cumulative-layout-shift'),
       si: value('speed-index'),
       bytes: value('total-byte-weight'),
+      story: lcpStory(lhr),
     }
   } finally {
     await chrome.kill()
@@ -156,11 +161,13 @@ async function measure(
 }
 
 function medians(runs: Figures[]): Figures {
-  const of = (k: keyof Figures) => median(runs.map((r) => r[k]))
+  const of = (k: Exclude<keyof Figures, 'story'>) => median(runs.map((r) => r[k]))
+  const lcp = of('lcp')
   return {
+    story: runs.find((r) => r.lcp === lcp)?.story ?? [],
     score: of('score'),
     fcp: of('fcp'),
-    lcp: of('lcp'),
+    lcp,
     tbt: of('tbt'),
     cls: of('cls'),
     si: of('si'),
@@ -182,6 +189,13 @@ interface Shift {
   value: number
   at: number
   sources: string[]
+}
+
+interface LargestPaint {
+  element: string
+  url: string
+  size: number
+  at: number
 }
 
 // given as text: the bench runs through tsx, whose added helpers would not exist in the page.
@@ -206,11 +220,21 @@ const SHIFT_OBSERVER = `(() => {
       })
     }
   }).observe({ type: 'layout-shift', buffered: true })
+  // the largest paint's element, as the page itself reports it
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.vlxLcp = { element: describe(entry.element), url: entry.url, size: entry.size, at: entry.startTime }
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
 })()`
 
-/** The layout shifts of one cold open at Lighthouse's phone size and 4x CPU, each with the boxes that moved:
+/** The layout shifts of one cold open at Lighthouse's phone size and 4x CPU, each with the boxes that moved
  * which box, and its top and height before and after. */
-async function shiftsOf(browser: Browser, url: string, origin: string, route: BenchRoute): Promise<Shift[]> {
+async function shiftsOf(
+  browser: Browser,
+  url: string,
+  origin: string,
+  route: BenchRoute,
+): Promise<{ shifts: Shift[]; lcp: LargestPaint | null }> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 823 },
     deviceScaleFactor: 1.75,
@@ -228,7 +252,10 @@ async function shiftsOf(browser: Browser, url: string, origin: string, route: Be
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.goto(url, { waitUntil: 'networkidle' })
     await page.waitForTimeout(1000)
-    return (await page.evaluate(() => (window as unknown as { vlxShifts: Shift[] }).vlxShifts)) ?? []
+    return await page.evaluate(() => {
+      const seen = window as unknown as { vlxShifts?: Shift[]; vlxLcp?: LargestPaint }
+      return { shifts: seen.vlxShifts ?? [], lcp: seen.vlxLcp ?? null }
+    })
   } finally {
     await context.close()
   }
@@ -277,9 +304,15 @@ try {
       if (RUNS > 0) {
         console.log(line(`  ${routeOf(route.address)} (scores ${scores(runs)})`, figures))
         console.log(toFloor(figures, f))
+        for (const l of figures.story) console.log(l)
       } else console.log(`  ${routeOf(route.address)}`)
       const printShifts = async (served: Served, label: string) => {
-        const shifts = await shiftsOf(browser, `${served.url}/#/${route.address}`, served.url, route)
+        const { shifts, lcp } = await shiftsOf(browser, `${served.url}/#/${route.address}`, served.url, route)
+        if (lcp)
+          console.log(
+            `    ${label}LCP element (this open): ${lcp.element}${lcp.url ? ` ${lcp.url.replace(served.url, '')}` : ''}, ` +
+              `${Math.round(lcp.size)} px² at ${(lcp.at / 1000).toFixed(2)} s`,
+          )
         for (const shift of shifts)
           console.log(
             `    ${label}shift ${shift.value.toFixed(3)} at ${(shift.at / 1000).toFixed(2)} s: ` +
@@ -289,7 +322,11 @@ try {
       }
       shiftSums.push({ address: route.address, sum: await printShifts(app, '') })
       if (baseline) {
-        if (RUNS > 0) console.log(line(`    baseline (scores ${scores(before)})`, medians(before)))
+        if (RUNS > 0) {
+          const was = medians(before)
+          console.log(line(`    baseline (scores ${scores(before)})`, was))
+          for (const l of was.story) console.log(`  ${l}`)
+        }
         await printShifts(baseline, 'baseline ')
       }
       all.push({ address: route.address, figures, before: baseline ? medians(before) : undefined })

@@ -69,7 +69,8 @@ export const BENCH_ROUTES: BenchRoute[] = [
   { address: 'pages/placesuccess/placesuccess' },
   { address: 'pages/quickorder/quickorder' },
   { address: `pages/pay/pay?orderNo=${order}`, login: true },
-  { address: `pages/pay/paymentOnBehalf?orderNo=${order}`, login: true },
+  // the stand-in's bill to pay on behalf (the demo order has none: the page would go home)
+  { address: 'pages/pay/paymentOnBehalf?fixCouponId=0&orderNo=VXAGENT0001', login: true },
   { address: `pages/pay/payStatus?orderNo=${order}`, login: true },
   { address: `pages/useCoupon/useCoupon?orderNo=${order}`, login: true },
   {
