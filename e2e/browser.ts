@@ -274,14 +274,15 @@ export async function settled(page: Page): Promise<void> {
 export async function stillScreen(page: Page): Promise<void> {
   await settled(page)
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
-  await page.waitForFunction(
-    () =>
-      !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') &&
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  )
+  await page.waitForFunction(SCREEN_STILL)
 }
+
+/** no transition entering or leaving, and no finite animation running (spinners go on for ever) */
+const SCREEN_STILL = () =>
+  !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') &&
+  document
+    .getAnimations()
+    .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity)
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -317,22 +318,30 @@ function productColours(node: NodeResult): boolean {
 export async function expectAccessible(page: Page, options: { allow?: string[] } = {}): Promise<void> {
   // a dialog or sheet fading in is checked once it shows its own colours
   await stillScreen(page)
+  let report = await axeReport(page, options.allow ?? [])
+  // something began to move while axe read the page (a toast after a late answer): read it again
+  // once that has settled, so only what stands still is judged
+  if (report.length > 0 && !(await page.evaluate(SCREEN_STILL))) {
+    await stillScreen(page)
+    report = await axeReport(page, options.allow ?? [])
+  }
+  expect(report, `accessibility violations on ${page.url()}`).toEqual([])
+}
+
+async function axeReport(page: Page, allow: string[]): Promise<string[]> {
   // evaluated, not added as a script tag: the app's origin allows no inline scripts
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE)
   const results = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<unknown> } }).axe
     return (await axe.run(document, { resultTypes: ['violations'] })) as AxeResults
   })
-  const failing = results.violations
+  return results.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .filter((v) => !(options.allow ?? []).includes(v.id))
+    .filter((v) => !allow.includes(v.id))
     .map((v) => ({
       ...v,
       nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !productColours(n)) : v.nodes,
     }))
     .filter((v) => v.nodes.length > 0)
-  const report = failing.map(
-    (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-  )
-  expect(report, `accessibility violations on ${page.url()}`).toEqual([])
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
 }
