@@ -227,8 +227,18 @@ const SHIFT_OBSERVER = `(() => {
   }).observe({ type: 'largest-contentful-paint', buffered: true })
 })()`
 
-/** The layout shifts of one cold open at Lighthouse's phone size and 4x CPU, each with the boxes that moved
- * which box, and its top and height before and after. */
+// Lighthouse's slow 4G as applied throttling (its devtools figures: the request's latency and the
+// line's throughput, in bytes a second). Without it the answers land before the first paint and a
+// box that grows when its answer comes in never shows as a shift here.
+const SLOW_4G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+}
+
+/** The layout shifts of one cold open at Lighthouse's phone size, slow 4G and 4x CPU, each with the
+ * boxes that moved: which box, and its top and height before and after. */
 async function shiftsOf(
   browser: Browser,
   url: string,
@@ -250,6 +260,8 @@ async function shiftsOf(
     await context.addInitScript(SHIFT_OBSERVER)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
     await page.goto(url, { waitUntil: 'networkidle' })
     await page.waitForTimeout(1000)
     return await page.evaluate(() => {
@@ -288,7 +300,7 @@ try {
     if (RUNS > 0) {
       console.log(`Lighthouse mobile, performance only, medians of ${RUNS}, ${routes.length} routes`)
       console.log(line(`  Vue + Vant floor (scores ${scores(floorRuns)})`, f))
-    } else console.log(`layout shifts of a cold open, ${routes.length} routes (412 × 823, 4x CPU)`)
+    } else console.log(`layout shifts of a cold open, ${routes.length} routes (412 × 823, slow 4G, 4x CPU)`)
     const shiftSums: { address: string; sum: number }[] = []
     const all: { address: string; figures: Figures; before?: Figures }[] = []
     for (const route of routes) {
