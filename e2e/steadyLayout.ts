@@ -50,13 +50,16 @@ export async function holdAnswers(page: Page, endpoints: string[]): Promise<Held
   }
 }
 
-/** Marks every shown element of the active page with its place in the layout. */
+/** Marks every shown element of the active page on the screen with its place in the layout (what
+ * sits below the screen may move: no one sees it go). */
 export async function markPlaces(page: Page): Promise<void> {
   await page.evaluate(() => {
     const root = document.querySelector('.vlx-page[data-active="true"]')
     const marked: { el: HTMLElement; top: number; left: number }[] = []
     for (const el of root?.querySelectorAll<HTMLElement>('*') ?? []) {
       if (!el.checkVisibility({ visibilityProperty: true } as CheckVisibilityOptions)) continue
+      const box = el.getBoundingClientRect()
+      if (box.bottom <= 0 || box.top >= innerHeight) continue
       let top = 0
       let left = 0
       for (let at: HTMLElement | null = el; at; at = at.offsetParent as HTMLElement | null) {
