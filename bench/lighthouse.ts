@@ -4,8 +4,9 @@
 // Vant page built here, as the floor any page on this stack starts from, with each route's ratio to
 // it. Each run gets a fresh Chromium (an empty cache); Lighthouse's own storage reset is off so the
 // storage written just before the run stays. After each route's line come its layout shifts, each
-// with the boxes that moved, from one more open in Playwright, and what holds its largest paint (the
-// run of median LCP: the element, its phases, its picture and the requests before it).
+// with the boxes that moved, from one more open in Playwright at the same slow 4G and 4x CPU, and
+// what holds its largest paint (the run of median LCP: the element, its phases, its picture and the
+// requests before it).
 
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
