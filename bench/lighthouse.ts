@@ -4,8 +4,9 @@
 // Vant page built here, as the floor any page on this stack starts from, with each route's ratio to
 // it. Each run gets a fresh Chromium (an empty cache); Lighthouse's own storage reset is off so the
 // storage written just before the run stays. After each route's line come its layout shifts, each
-// with the boxes that moved, from one more open in Playwright, and what holds its largest paint (the
-// run of median LCP: the element, its phases, its picture and the requests before it).
+// with the boxes that moved, from one more open in Playwright at the same slow 4G and 4x CPU, and
+// what holds its largest paint (the run of median LCP: the element, its phases, its picture and the
+// requests before it).
 
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
@@ -227,8 +228,18 @@ const SHIFT_OBSERVER = `(() => {
   }).observe({ type: 'largest-contentful-paint', buffered: true })
 })()`
 
-/** The layout shifts of one cold open at Lighthouse's phone size and 4x CPU, each with the boxes that moved
- * which box, and its top and height before and after. */
+// Lighthouse's slow 4G as applied throttling (its devtools figures: the request's latency and the
+// line's throughput, in bytes a second). Without it the answers land before the first paint and a
+// box that grows when its answer comes in never shows as a shift here.
+const SLOW_4G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+}
+
+/** The layout shifts of one cold open at Lighthouse's phone size, slow 4G and 4x CPU, each with the
+ * boxes that moved: which box, and its top and height before and after. */
 async function shiftsOf(
   browser: Browser,
   url: string,
@@ -250,6 +261,8 @@ async function shiftsOf(
     await context.addInitScript(SHIFT_OBSERVER)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
     await page.goto(url, { waitUntil: 'networkidle' })
     await page.waitForTimeout(1000)
     return await page.evaluate(() => {
@@ -288,7 +301,7 @@ try {
     if (RUNS > 0) {
       console.log(`Lighthouse mobile, performance only, medians of ${RUNS}, ${routes.length} routes`)
       console.log(line(`  Vue + Vant floor (scores ${scores(floorRuns)})`, f))
-    } else console.log(`layout shifts of a cold open, ${routes.length} routes (412 × 823, 4x CPU)`)
+    } else console.log(`layout shifts of a cold open, ${routes.length} routes (412 × 823, slow 4G, 4x CPU)`)
     const shiftSums: { address: string; sum: number }[] = []
     const all: { address: string; figures: Figures; before?: Figures }[] = []
     for (const route of routes) {

@@ -22,6 +22,7 @@ import {
   selectTypeRoute,
   submitOrderRoute,
 } from './routes'
+import { expectSteadyWhenAnswered } from './steadyLayout'
 
 afterAll(async () => {
   await clearScenarios()
@@ -196,6 +197,21 @@ describe('the repair order confirmation', () => {
     await expectThumbFriendly(popup)
     await shot(page, 'confirm-repeat-popup')
     expect(await activeRoute(page)).toBe(submitOrderRoute.route)
+    await ctx.close()
+  })
+
+  it('the cards below stay put when the on-time repair answers land', async () => {
+    const ctx = await openPhone({ at: SHENZHEN, login: true })
+    await seed(ctx, { vqrOrderPlanInfo: JSON.stringify(HANDOFF) })
+    const page = await ctx.newPage()
+    await expectSteadyWhenAnswered(
+      page,
+      ['fix_index/placeOrderPage', 'v3.fix_index/getDesc'],
+      () => page.goto(at(submitOrderRoute.url())).then(() => {}),
+      () => activePage(page).getByTestId('confirm-punctual').waitFor(),
+    )
+    expect(await activePage(page).getByTestId('confirm-punctual').textContent()).toContain('准时修')
+    await shot(page, 'confirm-punctual-landed')
     await ctx.close()
   })
 

@@ -24,6 +24,7 @@ import {
   payRoute,
   submitOrderRoute,
 } from './routes'
+import { expectSteadyWhenAnswered } from './steadyLayout'
 
 afterAll(async () => {
   await clearScenarios()
@@ -48,6 +49,21 @@ async function openListFromCentre(ctx: BrowserContext): Promise<Page> {
 }
 
 describe('the repair orders', () => {
+  it('nothing drawn moves when the first page of orders lands', async () => {
+    const ctx = await openPhone({ login: true })
+    const page = await ctx.newPage()
+    await expectSteadyWhenAnswered(
+      page,
+      ['user_center.user_fix_order/fixOrderList'],
+      () => page.goto(at(myorderRoute.url())).then(() => {}),
+      () => activePage(page).getByTestId('order-unpaid').waitFor(),
+    )
+    const list = activePage(page)
+    expect(await list.getByTestId('order-card').count()).toBeGreaterThan(0)
+    await shot(page, 'orders-first-page-landed')
+    await ctx.close()
+  })
+
   it('mine → list → page two → "更多" → a card\'s detail with the map → "催单"', async () => {
     const ctx = await openPhone()
     const page = await openListFromCentre(ctx)

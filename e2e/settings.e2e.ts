@@ -22,6 +22,7 @@ import {
   otherTechnicianShareGetRedPackRoute,
   settingRoute,
 } from './routes'
+import { expectSteadyWhenAnswered } from './steadyLayout'
 import { DEV_VCODE } from '../server/handlers/secure'
 
 afterAll(async () => {
@@ -148,6 +149,19 @@ describe('settings and the account cancellation', () => {
     await done.getByRole('button', { name: '返回小程序' }).click()
     await expect.poll(() => activeRoute(page)).toBe(homeRoute.route)
     await expectLoggedOutCentre(page)
+    await ctx.close()
+  })
+
+  it('the form stays put when the unfinished-order list lands', async () => {
+    const ctx = await openPhone({ login: true })
+    const page = await ctx.newPage()
+    await expectSteadyWhenAnswered(
+      page,
+      ['user_center/logoutCheckNoFinishOrder'],
+      () => page.goto(at(logoutIndexRoute.url())).then(() => {}),
+      () => expect.poll(() => activePage(page).getByTestId('cancel-order').count()).toBe(3),
+    )
+    await shot(page, 'cancellation-orders-landed')
     await ctx.close()
   })
 

@@ -22,6 +22,7 @@ import {
   recyclePlaceOrderRoute,
   recycleSearchRoute,
 } from './routes'
+import { expectSteadyWhenAnswered } from './steadyLayout'
 import { DEV_VCODE } from '../server/handlers/secure'
 import { TRADE_IN_SCENARIOS } from '../server/handlers/trade-in/tradeIn'
 
@@ -60,6 +61,24 @@ async function answerAll(page: Page): Promise<void> {
 }
 
 describe('the trade-in pages in a phone browser', () => {
+  it('nothing drawn moves when the own device, the deals and the brands land', async () => {
+    const ctx = await openPhone()
+    const page = await ctx.newPage()
+    await expectSteadyWhenAnswered(
+      page,
+      ['v3.index/brandModelInfo', 'v3.recycle/order', 'v3.recycle/hotBrand'],
+      () => openTab(page),
+      async () => {
+        const tab = activePage(page)
+        await tab.getByTestId('recycle-own-device').waitFor()
+        await expect.poll(() => tab.getByTestId('recycle-brands').locator('button').count()).toBe(5)
+        await tab.locator('.own__deal').first().waitFor()
+      },
+    )
+    await shot(page, 'trade-in-tab-landed')
+    await ctx.close()
+  })
+
   it('the tab draws its sections and a running countdown', async () => {
     const ctx = await openPhone()
     const page = await ctx.newPage()

@@ -168,6 +168,13 @@ export default class RepairOrderConfirmPage extends Page<ConfirmData> {
   readonly visitTime = this.section(new VisitTimeSection(this))
   readonly coupons = this.section(new ConfirmCouponSection(this))
   readonly placing = this.section(new PlaceOrderSection(this))
+  /** the on-time repair card keeps its room until the page info, which may show it, is back */
+  readonly answered = reactive({ pageInfo: false })
+
+  /** the on-time repair card's room is kept: an answer that may show it is on its way */
+  get punctualWaiting(): boolean {
+    return !this.answered.pageInfo || this.address.waiting.punctual
+  }
 
   override onLoad(query: PageQuery): void {
     const ctx = this.ctx
@@ -236,7 +243,7 @@ export default class RepairOrderConfirmPage extends Page<ConfirmData> {
       const seconds = Number(timestamp)
       d.nowTime = Number.isFinite(seconds) && text(timestamp) !== '' ? seconds * 1000 : null
       this.coupons.setTimer()
-    })
+    }).then(() => (this.answered.pageInfo = true))
   }
 
   private getTraceNumber(): void {

@@ -71,33 +71,56 @@ describe('address, mode and parts', () => {
   })
 })
 
-describe('the parts block keeps its room until its answer', () => {
+describe('the parts block and the on-time card keep their room until their answers', () => {
   const book = (list: ServiceAddress[]) => ({ kind: 'data', data: { addressList: list } }) as const
+  const shenzhen = ['user_center/userAddress', book([address('深圳市')])] as const
   it.each([
-    ['the parts answered', [['user_center/userAddress', book([address('深圳市')])]], false],
+    ['both answered', [shenzhen], { parts: false, punctual: false }],
     [
       'the parts failed',
-      [
-        ['user_center/userAddress', book([address('深圳市')])],
-        ['v3.fix_index/shopGoods', { kind: 'http', statusCode: 502 }],
-      ],
-      false,
+      [shenzhen, ['v3.fix_index/shopGoods', { kind: 'http', statusCode: 502 }]],
+      { parts: false, punctual: false },
     ],
     [
       'the parts on the way',
-      [
-        ['user_center/userAddress', book([address('深圳市')])],
-        ['v3.fix_index/shopGoods', { kind: 'hang' }],
-      ],
-      true,
+      [shenzhen, ['v3.fix_index/shopGoods', { kind: 'hang' }]],
+      { parts: true, punctual: false },
     ],
-    ['an empty address book', [['user_center/userAddress', book([])]], false],
-    ['the address list on the way', [['user_center/userAddress', { kind: 'hang' }]], true],
-    ['no open cities', [['fix_index/openCityList', { kind: 'http', statusCode: 502 }]], false],
-  ] as const)('%s: room kept %s', async (_, scenarios, kept) => {
+    [
+      'the on-time answer on the way',
+      [shenzhen, ['v3.fix_index/getDesc', { kind: 'hang' }]],
+      { parts: false, punctual: true },
+    ],
+    [
+      'the on-time answer failed',
+      [shenzhen, ['v3.fix_index/getDesc', { kind: 'http', statusCode: 502 }]],
+      { parts: false, punctual: false },
+    ],
+    [
+      'the page info on the way',
+      [shenzhen, ['fix_index/placeOrderPage', { kind: 'hang' }]],
+      { parts: false, punctual: true },
+    ],
+    [
+      'the page info failed',
+      [shenzhen, ['fix_index/placeOrderPage', { kind: 'http', statusCode: 502 }]],
+      { parts: false, punctual: false },
+    ],
+    ['an empty address book', [['user_center/userAddress', book([])]], { parts: false, punctual: false }],
+    [
+      'the address list on the way',
+      [['user_center/userAddress', { kind: 'hang' }]],
+      { parts: true, punctual: true },
+    ],
+    [
+      'no open cities',
+      [['fix_index/openCityList', { kind: 'http', statusCode: 502 }]],
+      { parts: false, punctual: false },
+    ],
+  ] as const)('%s', async (_, scenarios, kept) => {
     const { page } = await openConfirm({
       before: (t) => scenarios.forEach(([path, scenario]) => t.standIn.scenarios.set(path, scenario)),
     })
-    expect(page.address.waiting.parts).toBe(kept)
+    expect({ parts: page.address.waiting.parts, punctual: page.punctualWaiting }).toEqual(kept)
   })
 })

@@ -49,10 +49,12 @@ export type AddressHost = SectionHost<
 >
 
 export class AddressSection {
-  /** the parts block keeps its room until the first address's parts are back, or none will come */
-  readonly waiting = reactive({ parts: true })
+  /** the parts block and the on-time repair card keep their room until the first address's
+   * answers are back, or none will come */
+  readonly waiting = reactive({ parts: true, punctual: true })
   private addressAsked = false
   private partsAsked = false
+  private punctualAsked = false
   constructor(private readonly host: AddressHost) {}
 
   private get ctx(): PageContext {
@@ -80,7 +82,9 @@ export class AddressSection {
         .map((c) => ({ city: text(c.city) }))
       this.getAddressList()
     }).then(() => {
-      if (!this.addressAsked) this.waiting.parts = false
+      if (this.addressAsked) return
+      this.waiting.parts = false
+      this.waiting.punctual = false
     })
   }
 
@@ -95,6 +99,7 @@ export class AddressSection {
       this.host.track('SelectAddress', selectAddressEvent(chosen))
     }).then(() => {
       if (!this.partsAsked) this.waiting.parts = false
+      if (!this.punctualAsked) this.waiting.punctual = false
     })
   }
 
@@ -211,10 +216,11 @@ export class AddressSection {
       district: text(d.params.district),
       fixplan_id: planIdsOf(d.params.additional),
     }
+    this.punctualAsked = true
     void fill(this.ctx.log, 'on-time repair', api.getDesc(this.ctx, this.host.loginkey(), query), (data) => {
       const answer = isRecord(data) ? data : {}
       d.punctualFixHintText = text(answer.desc)
       d.isShowPunctualFix = text(answer.is_end) !== '1'
-    })
+    }).then(() => (this.waiting.punctual = false))
   }
 }

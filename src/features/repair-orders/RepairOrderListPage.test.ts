@@ -100,6 +100,20 @@ describe('paging through the orders', () => {
     expect(page.fixOrderList).toHaveLength(10)
   })
 
+  it.each([
+    ['a page of orders', null, true],
+    ['no orders', { kind: 'data', data: { list: [] } }, true],
+    ['a failed page', { kind: 'code', code: 500, msg: '系统繁忙' }, true],
+    ['the page on its way', { kind: 'hang' }, false],
+  ] as const)('the unpaid link waits for the first page: %s', async (_, scenario, shown) => {
+    const { page } = await openPage<RepairOrderListPage>(myorderRoute.url(), {
+      before: (t) => {
+        if (scenario) t.standIn.scenarios.set('user_center.user_fix_order/fixOrderList', scenario)
+      },
+    })
+    expect(page.firstPageIn).toBe(shown)
+  })
+
   it('no orders at all shows "暂无订单"', async () => {
     const { t, page } = await openList()
     expect(page.isEmpty).toBe(false)

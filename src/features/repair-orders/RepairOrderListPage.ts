@@ -117,6 +117,13 @@ export default class RepairOrderListPage extends Page<RepairOrderListData> {
     return this.pager.view.items
   }
 
+  /** the first page is in (or failed): the link under the list waits for it, so the cards never
+   * push it down past the fold */
+  get firstPageIn(): boolean {
+    const { items, state } = this.pager.view
+    return items.length > 0 || state === 'done' || state === 'error'
+  }
+
   /** "暂无订单" once the first page came back empty */
   get isEmpty(): boolean {
     return this.pager.view.items.length === 0 && this.pager.view.state === 'done'

@@ -63,6 +63,27 @@ describe('loading', () => {
     expect(page.brands.data.hotBrandList.map((b) => b.name)).toEqual(['更多'])
   })
 
+  it.each([
+    ['answered', { kind: 'data', data: [] }, true],
+    ['failed', { kind: 'http', statusCode: 502 }, true],
+    ['on the way', { kind: 'hang' }, false],
+  ] as const)(
+    'the own device, the deals and the brands give up their room once %s',
+    async (_, scenario, done) => {
+      const { page } = await openTab('', {
+        before: (t) => {
+          for (const path of ['v3.index/brandModelInfo', 'v3.recycle/order', 'v3.recycle/hotBrand'])
+            t.standIn.scenarios.set(path, scenario)
+        },
+      })
+      expect([page.device.answered.model, page.banners.answered.deals, page.brands.answered.brands]).toEqual([
+        done,
+        done,
+        done,
+      ])
+    },
+  )
+
   it('measures the first hot-model page 1,000 ms after the first draw, rounding up; 220 without one', async () => {
     const { page } = await openTab()
     const measure = vi.fn(() => Promise.resolve({ top: 0, height: 187.2, width: 360 }))

@@ -63,6 +63,8 @@ export function ownDeviceModel(platform: string, deviceModel: string): string {
 
 export class OwnDeviceSection {
   readonly data = reactive<{ phoneInfo: DeviceModelInfo; max_price: number }>({ phoneInfo: {}, max_price: 0 })
+  /** the card keeps its room until the device's answer is back */
+  readonly answered = reactive({ model: false })
 
   constructor(private readonly host: TabHost) {}
 
@@ -86,7 +88,7 @@ export class OwnDeviceSection {
       this.data.phoneInfo = info
       if (isRecord(info.tembrelModel))
         this.data.max_price = Math.trunc(Number(info.tembrelModel.max_price)) || 0
-    })
+    }).then(() => (this.answered.model = true))
   }
 
   valuate(): void {
@@ -102,6 +104,8 @@ export class BannerSection {
     banner: [],
     recycleUserList: [],
   })
+  /** the deals ticker keeps its line until the deals are back */
+  readonly answered = reactive({ deals: false })
 
   constructor(private readonly host: TabHost) {}
 
@@ -118,7 +122,7 @@ export class BannerSection {
     const { ctx } = this.host
     void fill(ctx.log, 'deals', recycleOrder(ctx, token), (data) => {
       this.data.recycleUserList = listOf<RecentDeal>(data).filter(isRecord)
-    })
+    }).then(() => (this.answered.deals = true))
   }
 }
 
@@ -138,6 +142,8 @@ export function brandGrid(list: unknown): RecycleBrand[] {
 
 export class HotBrandSection {
   readonly data = reactive<{ hotBrandList: RecycleBrand[] }>({ hotBrandList: [] })
+  /** the grid keeps one row's room until the brands are back */
+  readonly answered = reactive({ brands: false })
 
   constructor(private readonly host: TabHost) {}
 
@@ -145,7 +151,7 @@ export class HotBrandSection {
     const { ctx } = this.host
     void fill(ctx.log, 'hot brands', api.hotBrands(ctx, token), (data) => {
       this.data.hotBrandList = brandGrid(data)
-    })
+    }).then(() => (this.answered.brands = true))
   }
 
   openBrand(brand: RecycleBrand): void {

@@ -147,6 +147,18 @@ describe('loading', () => {
       { name: '回收订单', count: 0, path: '' },
     ])
   })
+
+  it.each([
+    ['the list answered', { kind: 'data', data: [] }, true],
+    ['the list failed', { kind: 'http', statusCode: 502 }, true],
+    ['the list refused', { kind: 'code', code: 1001, msg: '系统繁忙' }, true],
+    ['the list on the way', { kind: 'hang' }, false],
+  ] as const)("%s: the rows' room is given up %s", async (_, scenario, answered) => {
+    const { page } = await openCancellation((app) =>
+      app.standIn.scenarios.set('user_center/logoutCheckNoFinishOrder', scenario),
+    )
+    expect(page.answered.orders).toBe(answered)
+  })
 })
 
 describe('the code and the cancellation', () => {

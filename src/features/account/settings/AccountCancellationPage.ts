@@ -73,6 +73,8 @@ export default class AccountCancellationPage extends Page<CancellationData> {
     { show: (text) => (this.data.value = text) },
   )
   private readonly tapOnce = createTapOnce(this.ctx)
+  /** the order list keeps its rows' room until its first answer is back */
+  readonly answered = reactive({ orders: false })
 
   override onShow(): void {
     const key = token(this.ctx)
@@ -98,6 +100,8 @@ export default class AccountCancellationPage extends Page<CancellationData> {
       this.data.orderData = listOf<unknown>(data)
         .map(entryOf)
         .filter((e): e is UnfinishedOrderEntry => e !== null)
+    }).then(() => {
+      this.answered.orders = true
     })
   }
 
