@@ -2,13 +2,15 @@
 // the tap to the next page's main content drawn, 10 times each: home → model picker (its model
 // list), home → in-app web page (its frame), picker → repair plan page (its plan tiles), and back.
 // The first open of a page loads its chunks; the later ones are repeat opens. A tap holds the finger
-// down for TAP_MS, as a thumb does, and is timed from its pointerdown.
+// down for TAP_MS, as a thumb does, and is timed from its pointerdown. One more repeat open of the
+// picker and of the plan page is traced and split into where its time went (switchSplit.ts).
 
 import { rmSync } from 'node:fs'
-import { chromium, type Page } from 'playwright-core'
+import { chromium, type Browser, type Page } from 'playwright-core'
 import homeModels from '../server/fixtures/homeModels.json'
 import { chromiumPath, consentedPhone } from '../e2e/browser'
 import { buildApp, median, serveBuild, tempDir } from './serve'
+import { printSplit, traceSwitch, type Split } from './switchSplit'
 
 const RUNS = 10
 const TAP_MS = 60
@@ -68,6 +70,17 @@ const back = (page: Page) => () =>
   })
 
 const settle = (page: Page) => page.waitForTimeout(400)
+
+/** One more repeat open of `route` from the page shown, traced, and back. */
+async function tracedOpen(browser: Browser, page: Page, tapTarget: string, route: string, content: string) {
+  const target = page.locator(`.vlx-page[data-active="true"] ${tapTarget}`).first()
+  await target.waitFor()
+  const split = await traceSwitch(browser, page, () => target.click({ delay: TAP_MS }), route, content)
+  await settle(page)
+  await page.evaluate(() => history.back())
+  await settle(page)
+  return split
+}
 
 interface Switch {
   open: number[]
@@ -134,6 +147,13 @@ try {
       PICKER,
       '[data-testid="picker-models"] button',
     )
+    const pickerSplit = await tracedOpen(
+      browser,
+      page,
+      'button:has-text("选择其他手机型号")',
+      PICKER,
+      '[data-testid="picker-models"] button',
+    )
     const web = await cycles(page, '[data-testid="icon"][data-type="url"]', WEB_PAGE, 'iframe[src]')
     const pickerButton = page.locator('.vlx-page[data-active="true"] button:has-text("选择其他手机型号")')
     await pickerButton.first().click()
@@ -146,6 +166,13 @@ try {
       '[data-testid="plan-tile"]',
       { route: PICKER, content: '[data-testid="picker-models"] button' },
     )
+    const planSplit: Split = await tracedOpen(
+      browser,
+      page,
+      '[data-testid="picker-models"] button.picker__model',
+      PLAN,
+      '[data-testid="plan-tile"]',
+    )
     console.log(
       `page switch (Chromium, 4x CPU throttling, ${RUNS} runs each, ${TAP_MS} ms taps, tap to content drawn):`,
     )
@@ -155,6 +182,8 @@ try {
     console.log(report('picker → back home ', picker.back))
     console.log(report('web page → back    ', web.back))
     console.log(report('plan → back picker ', plan.back))
+    printSplit('home → model picker', pickerSplit)
+    printSplit('picker → plan page', planSplit)
   } finally {
     await browser.close()
     await served.close()
