@@ -114,7 +114,8 @@ const ms = (n: number) => `${n.toFixed(0)} ms`
 const report = (name: string, runs: number[], longest?: number[]) =>
   `  ${name}: first ${ms(runs[0]!)}, repeat median ${ms(median(runs.slice(1)))}, median of all ${ms(median(runs))}` +
   (longest
-    ? `; longest task before drawn ${longest.length ? ms(Math.max(...longest)) : '–'} (0: none over 50 ms)`
+    ? `; longest task before drawn: first open ${ms(longest[0] ?? 0)}, repeats ` +
+      `${ms(Math.max(0, ...longest.slice(1)))} (0: none over 50 ms)`
     : '')
 
 // PAGE_SWITCH_BUILD=<folder of another build> measures that build instead, for a before/after figure
