@@ -226,13 +226,28 @@ export function openingRoutePreload(): Plugin {
         const bundle = ctx.bundle
         const entry = ctx.chunk
         if (!bundle || !entry) return
-        // a small module may be copied into several chunks: the one it is the face of is where an
-        // import of it goes
+        // a small module may be copied into several chunks: an import of it goes to the chunk it is
+        // the face of, else to a chunk with no face that some import() loads (a page's own chunk may
+        // have none once entry signatures are not kept), rather than to another page's chunk that
+        // holds a copy of it
+        const loadedLater = new Set<string>()
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk') for (const name of chunk.dynamicImports) loadedLater.add(name)
+        const rank = (chunk: Rollup.OutputChunk, id: string) =>
+          chunk.facadeModuleId === id
+            ? 3
+            : !loadedLater.has(chunk.fileName)
+              ? 0
+              : chunk.facadeModuleId === null
+                ? 2
+                : 1
         const chunkOf = new Map<string, Rollup.OutputChunk>()
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk') continue
-          for (const id of chunk.moduleIds)
-            if (chunk.facadeModuleId === id || !chunkOf.has(id)) chunkOf.set(id, chunk)
+          for (const id of chunk.moduleIds) {
+            const held = chunkOf.get(id)
+            if (!held || rank(chunk, id) > rank(held, id)) chunkOf.set(id, chunk)
+          }
         }
         const loaded = closureOf(bundle, entry)
         const restTable = chunkOf.get(join(root, 'src', 'app', 'pageTable.ts'))
