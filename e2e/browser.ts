@@ -319,9 +319,10 @@ export async function expectAccessible(page: Page, options: { allow?: string[] }
   // a dialog or sheet fading in is checked once it shows its own colours
   await stillScreen(page)
   let report = await axeReport(page, options.allow ?? [])
-  // something began to move while axe read the page (a toast after a late answer): read it again
-  // once that has settled, so only what stands still is judged
-  if (report.length > 0 && !(await page.evaluate(SCREEN_STILL))) {
+  // something may have begun to move while axe read the page (a toast after a late answer, come and
+  // gone by the end of the read): read it once more when it stands still, so that only what a
+  // person can look at is judged; a fault of a still screen is found again
+  if (report.length > 0) {
     await stillScreen(page)
     report = await axeReport(page, options.allow ?? [])
   }
