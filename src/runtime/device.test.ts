@@ -58,3 +58,22 @@ describe('the browser device', () => {
     expect(createBrowserDevice({}).systemInfo().deviceModel).toBe('')
   })
 })
+
+describe('the safe-area insets', () => {
+  it('are measured once, and again after the window changes', () => {
+    // earlier cases measured already: start from a changed window
+    window.dispatchEvent(new Event('resize'))
+    const measure = vi.spyOn(window, 'getComputedStyle')
+    const device = createBrowserDevice({})
+    const first = device.systemInfo().safeAreaInsets
+    device.systemInfo()
+    expect(measure).toHaveBeenCalledTimes(1)
+    // a caller's change to its copy is not the next caller's answer
+    first.top = 99
+    expect(device.systemInfo().safeAreaInsets.top).toBe(0)
+    window.dispatchEvent(new Event('resize'))
+    device.systemInfo()
+    expect(measure).toHaveBeenCalledTimes(2)
+    measure.mockRestore()
+  })
+})

@@ -101,10 +101,19 @@ function hardwareModel(): { current: () => string } {
 }
 
 let probe: HTMLElement | null = null
+let measured: SafeAreaInsets | null = null
 
-/** env(safe-area-inset-*) resolves only inside layout, so a hidden probe element measures it. */
+/**
+ * env(safe-area-inset-*) resolves only inside layout, so a hidden probe element measures it. The
+ * insets change only with the window (a rotation, a resize), and every request reads the system
+ * information, so the measure is kept until the window changes: each read would otherwise force a
+ * style recalculation.
+ */
 function readSafeAreaInsets(): SafeAreaInsets {
+  if (measured) return { ...measured }
   if (!probe) {
+    window.addEventListener('resize', () => (measured = null))
+    window.addEventListener('orientationchange', () => (measured = null))
     probe = document.createElement('div')
     probe.setAttribute('aria-hidden', 'true')
     probe.style.cssText =
@@ -112,12 +121,13 @@ function readSafeAreaInsets(): SafeAreaInsets {
     document.body.appendChild(probe)
   }
   const css = getComputedStyle(probe)
-  return {
+  measured = {
     top: parseFloat(css.paddingTop) || 0,
     right: parseFloat(css.paddingRight) || 0,
     bottom: parseFloat(css.paddingBottom) || 0,
     left: parseFloat(css.paddingLeft) || 0,
   }
+  return { ...measured }
 }
 
 export function createBrowserDevice(env: Record<string, unknown>): Device {
