@@ -92,14 +92,6 @@ export const ENTRY_PAGE_SOURCES = [
   'src/features/catalogue/home/HomePage.vue',
 ]
 
-/**
- * A feature's index.ts only passes on what other features may use. Marked free of side effects, an
- * import through it brings only the modules whose exports are used: otherwise the first screen's
- * imports of a few route rows would put the whole of those features' API and record modules in the
- * entry, since a module reached from the entry is placed there with everything any chunk uses.
- */
-const FEATURE_INDEX = /[\\/]src[\\/]features[\\/][^\\/]+[\\/]index\.ts$/
-
 const ENTRY_STYLESHEET = /<link rel="stylesheet"((?: crossorigin)?) href="([^"]+\.css)">/g
 
 /**
@@ -305,7 +297,6 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
-      treeshake: { moduleSideEffects: [{ test: FEATURE_INDEX, sideEffects: false }] },
       // the entry exports nothing anyone imports; stated, so that small shared chunks can be inlined
       preserveEntrySignatures: false,
       // the entry lists the files of every page it can open, for preloading them with the page:
