@@ -81,6 +81,14 @@ describe('loading the model', () => {
     expect(d.placeOrderInfo?.modelImageUrl).toBeTruthy()
   })
 
+  it('keeps the room of the banner and the reviews link until their answers are back', async () => {
+    const { faults } = await open()
+    faults.loadModel()
+    expect(faults.answered).toEqual({ faults: false, orderInfo: false })
+    await settle()
+    expect(faults.answered).toEqual({ faults: true, orderInfo: true })
+  })
+
   it.each([
     ['a plain plan', 1, 10231, 'autoSelectPlanFn', { plain: ['13181'], wrap: [] }],
     ['a wrap variant', 7, 131871, 'autoSelectWarpPlan', { plain: [], wrap: ['13187'] }],

@@ -3,6 +3,7 @@
 // only the latest load's answer is drawn. A load that names a plan preselects it and opens the cart
 // sheet a moment later. The model header's height, measured by the view, spaces the fault list.
 
+import { reactive } from 'vue'
 import type { SectionHost } from '@/runtime/section'
 import { fill } from '@/shell/api/result'
 import { AnswerOrder } from '@/shell/answerOrder'
@@ -76,6 +77,9 @@ function faults(value: unknown): ModelProblem[] {
 
 export class FaultSection {
   private readonly listOrder = new AnswerOrder()
+  /** the faults (with the banner) and the order information are back, or failed: until then their
+   * boxes above the plans keep their room */
+  readonly answered = reactive({ faults: false, orderInfo: false })
 
   constructor(private readonly host: FaultHost) {}
 
@@ -90,10 +94,10 @@ export class FaultSection {
     void fill(ctx.log, 'problemList', api.problemList(ctx, id), (data) => {
       this.d.problemList = faults(isRecord(data) ? data.problemList : undefined)
       this.getfixProblemId()
-    })
+    }).then(() => (this.answered.faults = true))
     void fill(ctx.log, 'placeOrderInfo', api.placeOrderInfo(ctx, id), (data) => {
       this.d.placeOrderInfo = isRecord(data) ? (data as PlaceOrderInfo) : null
-    })
+    }).then(() => (this.answered.orderInfo = true))
     void fill(ctx.log, 'colorOperatorList', api.colorOperatorList(ctx, id), (data) => {
       this.d.operatorList = listOf<ModelOperator>(isRecord(data) ? data.operatorList : undefined)
       this.d.colorList = listOf<ModelColour>(isRecord(data) ? data.colorList : undefined)
