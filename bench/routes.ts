@@ -2,6 +2,8 @@
 // scenarios open them with (a page opened bare where the scenarios give none). `login` opens it as
 // the demo customer; `stored` seeds the phone's storage as the page before it would have left it.
 
+import { PLAN_HANDOFF } from '../e2e/planHandoff'
+
 export interface BenchRoute {
   /** "route?query", as after "#/" */
   address: string
@@ -11,31 +13,6 @@ export interface BenchRoute {
 
 /** the demo customer and the first of the orders seeded for them */
 export const DEMO = { token: 'dev-token-1', userId: 10001, order: 'VS10001001' }
-
-/** what the plan page leaves for the confirmation: iPhone 13, its high-quality screen */
-const PLAN_HANDOFF = {
-  params: {
-    fixBrandID: 1,
-    fixModelID: '1318',
-    modelColorID: 21,
-    modelProblemID: 13181,
-    fixProblemID: 1,
-    modelOperatorsID: 3,
-    fixMalfunctionID: '',
-    modelMalfunctionID: '',
-    placeFixPlanID: 10231,
-    additional: '[{"planId":10231}]',
-  },
-  planInfoList: [
-    { officialPriceText: 699, PriceText: 599, planName: '更换外屏(高品质)', expirationDate: '' },
-  ],
-  typeText: 'iPhone 13',
-  totalPriceText: 599,
-  colorAndoperators: '星光色/联通',
-  channelNo: '',
-  channelParam: '',
-  autoMate: { chooseCouponId: null, chooseCouponNum: 0, canUseNum: 0, markingOutPrice: 0, TotalCouponNum: 0 },
-}
 
 const PLAN_QUERY = `fixBrandId=1&fixModelId=1318&modelProblemID=0&modelName=iPhone%2013&brandName=${encodeURIComponent('苹果')}`
 const order = DEMO.order

@@ -23,6 +23,7 @@ import {
   submitOrderRoute,
 } from './routes'
 import { expectSteadyWhenAnswered } from './steadyLayout'
+import { PLAN_HANDOFF } from './planHandoff'
 
 afterAll(async () => {
   await clearScenarios()
@@ -31,31 +32,6 @@ afterAll(async () => {
 const SHENZHEN = { longitude: 113.938, latitude: 22.543 }
 
 const phone = (): Promise<BrowserContext> => openPhone({ at: SHENZHEN })
-
-/** the hand-over as the plan page leaves it: iPhone 13, its high-quality screen */
-const HANDOFF = {
-  params: {
-    fixBrandID: 1,
-    fixModelID: '1318',
-    modelColorID: 21,
-    modelProblemID: 13181,
-    fixProblemID: 1,
-    modelOperatorsID: 3,
-    fixMalfunctionID: '',
-    modelMalfunctionID: '',
-    placeFixPlanID: 10231,
-    additional: '[{"planId":10231}]',
-  },
-  planInfoList: [
-    { officialPriceText: 699, PriceText: 599, planName: '更换外屏(高品质)', expirationDate: '' },
-  ],
-  typeText: 'iPhone 13',
-  totalPriceText: 599,
-  colorAndoperators: '星光色/联通',
-  channelNo: '',
-  channelParam: '',
-  autoMate: { chooseCouponId: null, chooseCouponNum: 0, canUseNum: 0, markingOutPrice: 0, TotalCouponNum: 0 },
-}
 
 async function seed(ctx: BrowserContext, entries: Record<string, unknown>): Promise<void> {
   await ctx.addInitScript((all) => {
@@ -168,7 +144,7 @@ describe('the repair order confirmation', () => {
 
   it('a second order of the model shows the repeat popup, which stays on a tap outside it', async () => {
     const ctx = await phone()
-    await seed(ctx, { vqrOrderPlanInfo: JSON.stringify(HANDOFF) })
+    await seed(ctx, { vqrOrderPlanInfo: JSON.stringify(PLAN_HANDOFF) })
     const page = await ctx.newPage()
     await demoConfirmation(page)
     let view = await confirmation(page)
@@ -202,7 +178,7 @@ describe('the repair order confirmation', () => {
 
   it('the cards below stay put when the on-time repair answers land', async () => {
     const ctx = await openPhone({ at: SHENZHEN, login: true })
-    await seed(ctx, { vqrOrderPlanInfo: JSON.stringify(HANDOFF) })
+    await seed(ctx, { vqrOrderPlanInfo: JSON.stringify(PLAN_HANDOFF) })
     const page = await ctx.newPage()
     await expectSteadyWhenAnswered(
       page,
@@ -217,7 +193,7 @@ describe('the repair order confirmation', () => {
 
   it('roleId "2" shows the store card', async () => {
     const ctx = await phone()
-    await seed(ctx, { vqrOrderPlanInfo: JSON.stringify(HANDOFF) })
+    await seed(ctx, { vqrOrderPlanInfo: JSON.stringify(PLAN_HANDOFF) })
     const page = await ctx.newPage()
     // a store's code opens the picker with the mark, which belongs to this launch only
     await page.goto(at(selectTypeRoute.url({ roleId: 2 })))
